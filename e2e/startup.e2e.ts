@@ -1,0 +1,84 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, openApp, snap } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function fontsLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return Array.from(document.fonts as unknown as Iterable<FontFace>).filter((f) => f.status === 'loaded').map((f) => f.family);
+  });
+}
+
+describe('first launch and return', () => {
+  it('goes splash → onboarding → shell, and on reload splash → shell', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    await openApp(page);
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    await snap(page, 'startup-1-splash');
+
+    const start = page.getByRole('button', { name: 'ابدأ' });
+    await start.waitFor({ timeout: 5000 });
+    await page.getByText('القرآن الكريم').first().waitFor();
+    await snap(page, 'startup-2-onboarding');
+
+    await start.click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByRole('button', { name: 'الصفحة الرئيسية' }).waitFor();
+    await snap(page, 'startup-3-shell');
+
+    const families = await fontsLoaded(page);
+    for (const face of ['Cairo_400Regular', 'Cairo_700Bold']) expect(families).toContain(face);
+
+    // The onboarding is done once: a reload shows the splash, then the shell directly.
+    await page.reload();
+    await page.getByText('تطبيق زيلار الإيماني').waitFor();
+    await page.getByTestId('home-screen').waitFor({ timeout: 5000 });
+    expect(await page.getByRole('button', { name: 'ابدأ' }).count()).toBe(0);
+    await snap(page, 'startup-4-reload-shell');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps each tab alive while another is shown', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await page.getByRole('button', { name: 'ابدأ' }).click();
+    await page.getByTestId('home-screen').waitFor();
+
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByTestId('tab-settings').waitFor();
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(false);
+    await page.getByRole('button', { name: 'الصفحة الرئيسية' }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await context.close();
+  });
+
+  it('lays the home grid out in two columns below 420 wide and three from 420', async () => {
+    for (const [width, columns] of [
+      [419, 2],
+      [420, 3],
+    ] as const) {
+      const context = await newPhoneContext(browser, { width });
+      const page = await context.newPage();
+      await openApp(page);
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+      await page.getByTestId(`home-grid-${columns}`).waitFor();
+      if (width === 420) await snap(page, 'home-3-columns');
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,98 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const appUrl = () => required('E2E_APP_URL');
+export const emulatorUrl = () => required('E2E_EMULATOR_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with npm run e2e`);
+  return value;
+}
+
+/** The chromium on PATH (or CHROMIUM_PATH); a downloaded browser is never used. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized Arabic context in Riyadh, with location and notification rights. */
+export function newPhoneContext(browser: Browser, options: { width?: number } = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: options.width ?? 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ar-SA',
+    timezoneId: 'Asia/Riyadh',
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    permissions: ['geolocation', 'notifications', 'clipboard-read', 'clipboard-write'],
+    hasTouch: true,
+  });
+}
+
+export const outDir = join(__dirname, '..', 'out');
+
+/** Keeps a screenshot of the run in e2e/out (not committed). */
+export async function snap(page: Page, name: string): Promise<string> {
+  mkdirSync(outDir, { recursive: true });
+  const file = join(outDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Makes one emulated service fail on purpose (see tools/api-emulator). */
+export async function setFault(
+  service: 'aladhan' | 'alquran' | 'mp3quran' | 'audio' | '*',
+  mode: 'refuse' | 'hang' | 'slow' | 'html500' | 'html200' | 'truncated',
+  extra: { delayMs?: number; times?: number } = {},
+): Promise<void> {
+  const res = await fetch(`${emulatorUrl()}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ service, mode, ...extra }),
+  });
+  if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${emulatorUrl()}/__control/reset`, { method: 'POST' });
+}
+
+/** Opens the app and waits until the first screen (the splash) is drawn. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(appUrl() + path);
+  await page.getByText('تطبيق زيلار الإيماني').waitFor();
+}
+
+/** Goes through the splash and, on a first run, onboarding, to the shell's home tab. */
+export async function openToShell(page: Page): Promise<void> {
+  await openApp(page);
+  const start = page.getByRole('button', { name: 'ابدأ' });
+  const home = page.getByTestId('home-screen');
+  await Promise.race([start.waitFor(), home.waitFor()]);
+  if (await start.isVisible()) await start.click();
+  await home.waitFor();
+}

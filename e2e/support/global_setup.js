@@ -1,0 +1,21 @@
+// Exports the web build against the emulator once, then serves both for every journey.
+module.exports = async function globalSetup() {
+  const { startEmulator } = await import('../../tools/api-emulator/server.mjs');
+  const { startStaticServer } = await import('../../tools/static-server.mjs');
+  const { emulatorBases, exportWeb } = await import('../../tools/web-build.mjs');
+  const { existsSync } = await import('node:fs');
+  const { join } = await import('node:path');
+
+  const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 18787);
+  const emulator = await startEmulator({ port: emulatorPort });
+  const outDir = 'dist-e2e';
+  const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(__dirname, '../..', outDir, 'index.html'));
+  if (!reuse) {
+    const { ms } = exportWeb({ outDir, env: emulatorBases(emulator.url) });
+    console.log(`\nweb export for the journeys: ${(ms / 1000).toFixed(1)} s`);
+  }
+  const server = await startStaticServer({ dir: join(__dirname, '../..', outDir) });
+  process.env.E2E_APP_URL = server.url;
+  process.env.E2E_EMULATOR_URL = emulator.url;
+  globalThis.__e2e = { emulator, server };
+};

@@ -1,0 +1,12 @@
+/**
+ * Named moments of start-up (first splash, shell shown) for the benchmark run in a browser.
+ * performance.mark is cheap and does nothing visible; where it is missing this is a no-op.
+ */
+export function markTiming(name: string): void {
+  const perf = (globalThis as { performance?: { mark?: (n: string) => unknown } }).performance;
+  try {
+    perf?.mark?.(`zilar:${name}`);
+  } catch {
+    // A mark is diagnostics only.
+  }
+}

@@ -1,0 +1,25 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+import type { RouteName } from '../../../navigation/routes';
+
+export interface _ActionItem {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** The page the card opens; a card without one is drawn but does nothing yet. */
+  readonly route?: RouteName;
+}
+
+export const homeActions: readonly _ActionItem[] = [
+  { title: 'القرآن الكريم', subtitle: 'الفهرس والسور', icon: 'book-open-page-variant' },
+  { title: 'الأذكار', subtitle: 'صباح / مساء', icon: 'hand-heart' },
+  { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque' },
+  { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle' },
+  { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp' },
+];
+
+/** Three columns from 420 wide, else two. */
+export function gridColumns(width: number): 2 | 3 {
+  return width >= 420 ? 3 : 2;
+}

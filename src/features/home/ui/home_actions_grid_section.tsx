@@ -1,0 +1,125 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../navigation/routes';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { gridColumns, homeActions, type _ActionItem } from './home_actions';
+
+const SPACING = 12;
+const SIDE = 16;
+
+function _GoldDot({ style }: { style: object }) {
+  return <View style={[styles.dot, style]} />;
+}
+
+function _IconRing({ icon }: { icon: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+  return (
+    <View style={styles.ring}>
+      <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+    </View>
+  );
+}
+
+function _PremiumActionCard({
+  item,
+  width,
+  height,
+  onPress,
+}: {
+  item: _ActionItem;
+  width: number;
+  height: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityHint={item.subtitle}
+      onPress={onPress}
+      android_ripple={{ color: withOpacity(AppColors.gold, 0.2) }}
+      style={({ pressed }) => [styles.card, { width, height }, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={['#0A4A3A', AppColors.deepGreen]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.cardFill}
+      >
+        <_GoldDot style={styles.dotTop} />
+        <_GoldDot style={styles.dotBottom} />
+        <_IconRing icon={item.icon} />
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {item.subtitle}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function _ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: _ActionItem) => void }) {
+  const columns = gridColumns(width);
+  const ratio = columns === 3 ? 1.08 : 1.12;
+  const cardWidth = Math.floor((width - SIDE * 2 - SPACING * (columns - 1)) / columns);
+  return (
+    <View style={styles.grid} testID={`home-grid-${columns}`}>
+      {homeActions.map((item) => (
+        <_PremiumActionCard
+          key={item.title}
+          item={item}
+          width={cardWidth}
+          height={cardWidth / ratio}
+          onPress={() => onOpen(item)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function HomeActionsGridSection({ width }: { width: number }) {
+  const navigation = useAppNavigation();
+  const open = (item: _ActionItem) => {
+    if (item.route) navigation.navigate(item.route);
+  };
+  return <_ActionsGrid width={width} onOpen={open} />;
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING,
+    paddingHorizontal: SIDE,
+    paddingTop: 20,
+  },
+  card: {
+    borderRadius: 22,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+  },
+  pressed: { opacity: 0.85 },
+  cardFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  ring: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1.5,
+    borderColor: withOpacity(AppColors.gold, 0.7),
+    backgroundColor: withOpacity(AppColors.gold, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  title: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 28, color: AppColors.white },
+  subtitle: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: withOpacity(AppColors.white, 0.65) },
+  dot: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: AppColors.gold },
+  dotTop: { top: 12, start: 12 },
+  dotBottom: { bottom: 12, end: 12, opacity: 0.6 },
+});

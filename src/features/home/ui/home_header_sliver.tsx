@@ -1,0 +1,85 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../theme/colors';
+import { SadaqahCardHorizontal } from './sadaqah_card_horizontal';
+
+const appIcon = require('../../../../assets/icons/app_icon.png') as number;
+const headerArt = require('../../../../assets/icons/header.png') as number;
+
+export const HEADER_EXPANDED = 320;
+export const HEADER_COLLAPSED = 86;
+export const HEADER_RANGE = HEADER_EXPANDED - HEADER_COLLAPSED;
+const STRETCH = 100;
+
+/** Expansion of the header: 1 fully open, 0 collapsed. */
+export function headerExpansion(height: number, topInset: number): number {
+  const t = (height - (topInset + HEADER_COLLAPSED)) / HEADER_RANGE;
+  return Math.min(1, Math.max(0, t));
+}
+
+/**
+ * The pinned header over the home page. It follows the page's scroll offset: it shrinks from
+ * 320 to 86 (plus the status bar) and stretches when the page is pulled down at the top.
+ */
+export function HomeHeaderSliver({
+  scrollY,
+  topInset,
+  onDedicationPress,
+}: {
+  scrollY: Animated.Value;
+  topInset: number;
+  onDedicationPress?: () => void;
+}) {
+  const height = scrollY.interpolate({
+    inputRange: [-STRETCH, 0, HEADER_RANGE],
+    outputRange: [topInset + HEADER_EXPANDED + STRETCH, topInset + HEADER_EXPANDED, topInset + HEADER_COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  const t = scrollY.interpolate({ inputRange: [0, HEADER_RANGE], outputRange: [1, 0], extrapolate: 'clamp' });
+  const smallOpacity = t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const bigOpacity = t.interpolate({ inputRange: [0, 1], outputRange: [0, 0.9] });
+  const bigScale = t.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
+  const gapTop = t.interpolate({ inputRange: [0, 1], outputRange: [0, 30] });
+  const bigBox = t.interpolate({ inputRange: [0, 1], outputRange: [0, 90] });
+  const gapBottom = t.interpolate({ inputRange: [0, 1], outputRange: [0, 15] });
+
+  return (
+    <Animated.View style={[styles.header, { height }]} testID="home-header">
+      <LinearGradient colors={['#064E3B', AppColors.deepGreen]} style={StyleSheet.absoluteFill} />
+      <Image source={headerArt} resizeMode="cover" style={styles.art} />
+      <View style={[styles.content, { paddingTop: topInset }]}>
+        <View style={styles.row}>
+          <Animated.View style={{ opacity: smallOpacity }}>
+            <Image source={appIcon} style={styles.smallIcon} />
+          </Animated.View>
+          <View style={styles.rowMiddle} />
+          <View style={styles.rowSpacer} />
+        </View>
+        <Animated.View style={{ height: gapTop }} />
+        <Animated.View style={[styles.bigBox, { height: bigBox }]}>
+          <Animated.View style={{ opacity: bigOpacity, transform: [{ scale: bigScale }] }}>
+            <Image source={appIcon} style={styles.bigIcon} accessible accessibilityLabel="شعار التطبيق" />
+          </Animated.View>
+        </Animated.View>
+        <Animated.View style={{ height: gapBottom }} />
+        <View style={styles.cardSlot}>
+          <SadaqahCardHorizontal onPress={onDedicationPress} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden', zIndex: 2 },
+  art: { position: 'absolute', top: 30, bottom: 30, start: 10, end: 10, opacity: 0.7, width: undefined, height: undefined },
+  content: { flex: 1, paddingHorizontal: 16 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  rowMiddle: { flex: 1 },
+  rowSpacer: { width: 42 },
+  smallIcon: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: AppColors.gold },
+  bigBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  bigIcon: { width: 76, height: 76, borderRadius: 38, borderWidth: 2, borderColor: AppColors.gold },
+  cardSlot: { flex: 1, justifyContent: 'flex-start' },
+});

@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../../../theme/colors';
+import { HomeActionsGridSection } from './home_actions_grid_section';
+import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
+
+/** The home tab: the collapsible header over a grid of the main features. */
+export function HomeScreen() {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const scrollY = useState(() => new Animated.Value(0))[0];
+
+  return (
+    <View style={styles.page} testID="home-screen">
+      <Animated.ScrollView
+        bounces
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={{ paddingTop: insets.top + HEADER_EXPANDED, paddingBottom: 110 }}
+      >
+        <HomeActionsGridSection width={width} />
+      </Animated.ScrollView>
+      <HomeHeaderSliver scrollY={scrollY} topInset={insets.top} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.deepGreen },
+});

@@ -1,0 +1,62 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../../config';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+/** The dedication card; it opens the deceased corner once that page exists. */
+export function SadaqahCardHorizontal({ onPress }: { onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`صدقة جارية لروح المرحوم ${config.deceasedFullName}، أدعية`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={['#0B5A46', AppColors.deepGreen]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.fill}
+      >
+        {/* Row order in right-to-left: the chip sits at the right, the lines at the left. */}
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>أدعية</Text>
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.muted} numberOfLines={1}>
+            {' صدقة جارية لروح المرحوم '}
+          </Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {config.deceasedFullName}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {' رحمة الله عليه'}
+          </Text>
+        </View>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.3),
+  },
+  pressed: { opacity: 0.9 },
+  fill: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  lines: { flex: 1 },
+  muted: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: withOpacity(AppColors.white, 0.75) },
+  name: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 20, lineHeight: 34, color: AppColors.gold },
+  chip: {
+    backgroundColor: AppColors.gold,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
+  chipText: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 13, lineHeight: 22, color: AppColors.white },
+});

@@ -1,0 +1,10 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../theme/colors';
+
+/** The duas tab: favorites and personal duas arrive here with their feature. */
+export function MyDuaaScreen() {
+  return <View style={styles.page} testID="tab-duas" />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.cream } });

@@ -1,0 +1,34 @@
+import type { ComponentProps } from 'react';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { config } from '../../../config';
+
+export interface _OnboardingPageData {
+  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly title: string;
+  readonly description: string;
+  readonly gradient: readonly [string, string];
+}
+
+export const onboardingPages: readonly _OnboardingPageData[] = [
+  {
+    icon: 'book-open-page-variant',
+    title: 'القرآن الكريم',
+    description:
+      'اقرأ وردك اليومي من القرآن الكريم بسهولة ويُسر، مع إمكانية التنقل بين السور والآيات بسلاسة.',
+    gradient: ['#0B6B50', '#022C22'],
+  },
+  {
+    icon: 'hand-heart',
+    title: 'الأذكار والأدعية',
+    description:
+      'حافظ على أذكارك اليومية في الصباح والمساء، واستذكر أدعية من السنة النبوية المطهرة.',
+    gradient: ['#D9BC72', '#A8863A'],
+  },
+  {
+    icon: 'mosque',
+    title: 'الصدقة الجارية',
+    description: `اجعل هذا التطبيق صدقة جارية للمرحوم ۞ ${config.deceasedFullName} ۞، وبارك في أعمالك.`,
+    gradient: ['#0F7A5C', '#064E3B'],
+  },
+];

@@ -1,0 +1,92 @@
+import { registerRootComponent } from 'expo';
+import { I18nManager, Platform } from 'react-native';
+
+import { App } from './app';
+import { withTimeout } from './core/async/timeout';
+import { describeError, log } from './core/log';
+import { isLocalZoneReady, markLocalZoneReady, setLocalZone } from './core/time/local_zone';
+import { appStore } from './platform/kv_store';
+import { timeZoneSource, type TimeZoneSource } from './platform/time_zone';
+
+export const STORE_OPEN_LIMIT_MS = 3000;
+export const DEVICE_ZONE_LIMIT_MS = 2000;
+export const REMINDERS_LIMIT_MS = 5000;
+export const AUDIO_HUB_LIMIT_MS = 5000;
+
+/** What start-up prepares; each facility that is not built yet completes at once. */
+export interface StartupDeps {
+  openStore(): Promise<void>;
+  timeZones: TimeZoneSource;
+  initReminders(): Promise<void>;
+  initAudioHub(): Promise<void>;
+  showRoot(): void;
+}
+
+export const productionDeps: StartupDeps = {
+  openStore: () => appStore().open(),
+  timeZones: timeZoneSource,
+  initReminders: async () => {},
+  initAudioHub: async () => {},
+  showRoot: () => registerRootComponent(App),
+};
+
+/** Prepares the time zones once per process; the local zone stays UTC if the device's is unreadable. */
+export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.timeZones): Promise<void> {
+  if (isLocalZoneReady()) return;
+  setLocalZone('UTC');
+  try {
+    const name = await withTimeout(zones.deviceZoneName(), DEVICE_ZONE_LIMIT_MS, 'device zone');
+    setLocalZone(name);
+  } catch {
+    // UTC it is.
+  }
+  markLocalZoneReady();
+}
+
+/** Work that must not hold up the first frame. */
+export async function deferredInit(deps: StartupDeps = productionDeps): Promise<void> {
+  if (!isLocalZoneReady()) {
+    try {
+      await _ensureTimezone(deps.timeZones);
+    } catch {
+      // Ignored: the zone stays UTC.
+    }
+  }
+  try {
+    await withTimeout(deps.initAudioHub(), AUDIO_HUB_LIMIT_MS, 'audio hub');
+  } catch (error) {
+    log(`⚠️ AudioHub init failed: ${describeError(error)}`);
+  }
+}
+
+function forceRightToLeft(): void {
+  if (Platform.OS === 'web') return;
+  // The localization plugin already forces RTL from the first launch; this is the fallback.
+  I18nManager.allowRTL(true);
+  I18nManager.forceRTL(true);
+}
+
+/** The process entry. Nothing that fails here keeps the first screen from showing. */
+export async function main(deps: StartupDeps = productionDeps): Promise<void> {
+  forceRightToLeft();
+  let storeFailure: unknown = null;
+  try {
+    await withTimeout(deps.openStore(), STORE_OPEN_LIMIT_MS, 'store');
+  } catch (error) {
+    // A slow store keeps opening in the background; any other failure is reported below.
+    if (!(error instanceof Error && error.name === 'TimeoutError')) storeFailure = error ?? 'unknown';
+  }
+  if (storeFailure == null) {
+    try {
+      await _ensureTimezone(deps.timeZones);
+      await withTimeout(deps.initReminders(), REMINDERS_LIMIT_MS, 'reminder service');
+    } catch (error) {
+      log(`[ANDROID_NOTIF] Init failed: ${describeError(error)}`);
+    }
+  } else {
+    log(`❌ Error in main() initialization: ${describeError(storeFailure)}`);
+    log(`Stack trace: ${storeFailure instanceof Error ? (storeFailure.stack ?? '') : ''}`);
+  }
+  deps.showRoot();
+  void deferredInit(deps);
+}

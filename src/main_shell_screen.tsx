@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { markTiming } from './core/perf_marks';
+import { HomeScreen } from './features/home/ui/home_screen';
+import { MyDuaaScreen } from './features/myduaa/ui/my_duaa_screen';
+import { SettingsScreen } from './features/settings/ui/settings_screen';
+import { AppColors } from './theme/colors';
+import { Fonts } from './theme/fonts';
+import { appTheme } from './theme/theme';
+
+interface _TabItem {
+  readonly label: string;
+  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly screen: ComponentType;
+}
+
+export const shellTabs: readonly _TabItem[] = [
+  { label: 'الصفحة الرئيسية', icon: 'home-outline', screen: HomeScreen },
+  { label: 'الأدعية', icon: 'book-outline', screen: MyDuaaScreen },
+  { label: 'الإعدادات', icon: 'cog-outline', screen: SettingsScreen },
+];
+
+/**
+ * The three tabs, all built once and kept alive: hidden tabs stay mounted (display none) so they
+ * keep their scroll position and state.
+ */
+export function MainShellScreen() {
+  const [selected, setSelected] = useState(0);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => markTiming('shell-shown'), []);
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body}>
+        {shellTabs.map(({ label, screen: Screen }, index) => (
+          <View
+            key={label}
+            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            aria-hidden={index !== selected}
+          >
+            <Screen />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]}>
+        {shellTabs.map(({ label, icon }, index) => {
+          const active = index === selected;
+          const color = active ? appTheme.bottomBar.selected : appTheme.bottomBar.unselected;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              onPress={() => setSelected(index)}
+              style={styles.item}
+            >
+              <MaterialCommunityIcons name={icon} size={24} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: AppColors.deepGreen },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: appTheme.bottomBar.background,
+    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.25)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20 },
+});

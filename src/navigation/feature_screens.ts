@@ -1,0 +1,4 @@
+import type { ScreenEntry } from './routes';
+
+/** The pages of the features, pushed on top of the shell. One line per feature. */
+export const featureScreens: readonly ScreenEntry[] = [];

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { rtlRootProps } from './rtl';
+
+/**
+ * Around every page: right-to-left, filling the window, with the now-playing bar anchored at the
+ * bottom. Until the audio hub has a handler the overlay slot stays empty.
+ */
+export function PageWrapper({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.page} {...rtlRootProps}>
+      {children ?? <View style={styles.page} />}
+      <View style={styles.overlay} pointerEvents="box-none" testID="now-playing-slot" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlay: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+});

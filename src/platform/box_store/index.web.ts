@@ -1,0 +1,41 @@
+import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+
+import type { Box, BoxStore } from './types';
+
+// One IndexedDB database per box; values are stored by structured clone.
+class IdbBox implements Box {
+  constructor(
+    readonly name: string,
+    private readonly _store: UseStore,
+  ) {}
+
+  get(key: string): Promise<unknown> {
+    return get(key, this._store);
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    return set(key, value, this._store);
+  }
+
+  delete(key: string): Promise<void> {
+    return del(key, this._store);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await keys(this._store)).map(String);
+  }
+
+  clear(): Promise<void> {
+    return clear(this._store);
+  }
+}
+
+export const boxStore: BoxStore = {
+  async openBox(name: string): Promise<Box> {
+    if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+    const store = createStore(`box_${name}`, 'entries');
+    // Touch the database once so that a blocked or broken IndexedDB fails here, not later.
+    await keys(store);
+    return new IdbBox(name, store);
+  },
+};

@@ -1,0 +1,2 @@
+export { timeZoneSource } from './index.web';
+export type { TimeZoneSource } from './types';

@@ -1,0 +1,33 @@
+import { Amiri_400Regular } from '@expo-google-fonts/amiri/400Regular';
+import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
+import { ArefRuqaa_400Regular } from '@expo-google-fonts/aref-ruqaa/400Regular';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { ReemKufi_400Regular } from '@expo-google-fonts/reem-kufi/400Regular';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+/**
+ * The four Arabic faces, each weight its own file (importing a package index would bundle every
+ * weight). The names are the family names the faces are registered under.
+ */
+export const Fonts = {
+  cairo: 'Cairo_400Regular',
+  cairoSemiBold: 'Cairo_600SemiBold',
+  cairoBold: 'Cairo_700Bold',
+  amiri: 'Amiri_400Regular',
+  amiriBold: 'Amiri_700Bold',
+  arefRuqaa: 'ArefRuqaa_400Regular',
+  reemKufi: 'ReemKufi_400Regular',
+} as const;
+
+export const fontAssets = {
+  Cairo_400Regular,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+  Amiri_400Regular,
+  Amiri_700Bold,
+  ArefRuqaa_400Regular,
+  ReemKufi_400Regular,
+  ...MaterialCommunityIcons.font,
+};

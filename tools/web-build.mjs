@@ -1,0 +1,32 @@
+// Exports the web build into dist/, with the service addresses given (or the real ones).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Base addresses of the three services on an emulator at `origin`. */
+export function emulatorBases(origin) {
+  return {
+    EXPO_PUBLIC_PRAYER_API_BASE: `${origin}/aladhan/v1`,
+    EXPO_PUBLIC_QURAN_API_BASE: `${origin}/alquran/v1/`,
+    EXPO_PUBLIC_RECITERS_API_BASE: `${origin}/mp3quran/api/v3`,
+  };
+}
+
+export function exportWeb({ outDir = 'dist', env = {}, clear = false } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  const started = Date.now();
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`expo export failed (${result.status})`);
+  }
+  return { dir: join(projectRoot, outDir), ms: Date.now() - started };
+}
