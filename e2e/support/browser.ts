@@ -3,11 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const appUrl = () => required('E2E_APP_URL');
-export const emulatorUrl = () => required('E2E_EMULATOR_URL');
+export const appUrl = () => required('E2E_APP_URL', process.env.E2E_APP_URL);
+export const emulatorUrl = () => required('E2E_EMULATOR_URL', process.env.E2E_EMULATOR_URL);
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the journeys with npm run e2e`);
   return value;
 }
