@@ -1,0 +1,107 @@
+import { appStore, type KeyValueStore } from '../../../platform/kv_store';
+import { adhanNotifyKey, adhanOffsetKey, readKey, writeKey } from '../../../platform/kv_store/keys';
+import { PrayerName } from '../domain/prayer_name';
+
+const MIN_OFFSET = -10;
+const MAX_OFFSET = 30;
+
+/** A stored number of another type: a number is truncated, a decimal string parsed, anything else absent. */
+function looseInt(raw: unknown): number | undefined {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : undefined;
+  if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) return Number.parseInt(raw, 10);
+  return undefined;
+}
+
+function looseDouble(raw: unknown): number | undefined {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined;
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    const value = Number(raw.trim());
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The adhan settings in the app's key-value store. Every instance sees the same values; readers
+ * never fail on a value of an unexpected type, they fall back to the default.
+ */
+export class AdhanPreferences {
+  constructor(private readonly _store: KeyValueStore = appStore()) {}
+
+  get locationMode(): string {
+    return readKey(this._store, 'adhan_location_mode');
+  }
+  set locationMode(mode: string) {
+    void writeKey(this._store, 'adhan_location_mode', mode);
+  }
+
+  get latitude(): number | undefined {
+    return looseDouble(this._store.getRaw('adhan_latitude'));
+  }
+  set latitude(value: number | undefined) {
+    this._writeDouble('adhan_latitude', value);
+  }
+
+  get longitude(): number | undefined {
+    return looseDouble(this._store.getRaw('adhan_longitude'));
+  }
+  set longitude(value: number | undefined) {
+    this._writeDouble('adhan_longitude', value);
+  }
+
+  get city(): string | undefined {
+    return readKey(this._store, 'adhan_city');
+  }
+  set city(value: string | undefined) {
+    this._writeString('adhan_city', value);
+  }
+
+  get country(): string | undefined {
+    return readKey(this._store, 'adhan_country');
+  }
+  set country(value: string | undefined) {
+    this._writeString('adhan_country', value);
+  }
+
+  get method(): number {
+    return looseInt(this._store.getRaw('adhan_method')) ?? 4;
+  }
+  set method(value: number) {
+    void writeKey(this._store, 'adhan_method', value);
+  }
+
+  get school(): number {
+    return looseInt(this._store.getRaw('adhan_school')) ?? 0;
+  }
+
+  get notificationsEnabled(): boolean {
+    return readKey(this._store, 'adhan_notifications_enabled');
+  }
+  set notificationsEnabled(value: boolean) {
+    void writeKey(this._store, 'adhan_notifications_enabled', value);
+  }
+
+  isPrayerNotifyEnabled(prayer: PrayerName): boolean {
+    return this._store.getBool(adhanNotifyKey(prayer.name)) ?? prayer !== PrayerName.sunrise;
+  }
+
+  setPrayerNotifyEnabled(prayer: PrayerName, enabled: boolean): Promise<void> {
+    return this._store.setBool(adhanNotifyKey(prayer.name), enabled);
+  }
+
+  /** Minutes added to the prayer time, clamped to −10 … 30. */
+  getPrayerOffsetMinutes(prayer: PrayerName): number {
+    const raw = looseInt(this._store.getRaw(adhanOffsetKey(prayer.name))) ?? 0;
+    return Math.min(MAX_OFFSET, Math.max(MIN_OFFSET, raw));
+  }
+
+  private _writeDouble(key: 'adhan_latitude' | 'adhan_longitude', value: number | undefined): void {
+    if (value == null) void this._store.remove(key);
+    else void writeKey(this._store, key, value);
+  }
+
+  private _writeString(key: 'adhan_city' | 'adhan_country', value: string | undefined): void {
+    if (value == null) void this._store.remove(key);
+    else void writeKey(this._store, key, value);
+  }
+}

@@ -1,0 +1,6 @@
+export enum AdhanStatus {
+  idle = 'idle',
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
