@@ -1,0 +1,114 @@
+import { config } from '../../../config';
+import { logNamed } from '../../../core/log';
+import { systemClock, type Clock } from '../../../core/time/clock';
+import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import { AdhanHttpClient } from './adhan_http_client';
+import { isJsonObject, parseCalendarResponse, parseTimingsResponse } from './adhan_response_parser';
+
+const LOG = 'AdhanApiClient';
+
+/** A readable answer whose body is not a JSON object (an HTML page, a bare string, an array). */
+export class AdhanUnexpectedBodyError extends Error {
+  override readonly name = 'AdhanUnexpectedBodyError';
+  constructor(
+    readonly path: string,
+    readonly statusCode: number,
+  ) {
+    super(`${path}: response body is not a JSON object (HTTP ${statusCode})`);
+  }
+}
+
+export interface AdhanApiClientOptions {
+  readonly http?: AdhanHttpClient;
+  readonly clock?: Clock;
+}
+
+const coordinate = (value: number): string => value.toFixed(6);
+
+/** Shown like a map literal in the log: {latitude: 21.422500, method: 4}. */
+const describeQuery = (query: Readonly<Record<string, string>>): string =>
+  `{${Object.entries(query)
+    .map(([k, v]) => `${k}: ${v}`)
+    .join(', ')}}`;
+
+function validMonth(year: number, month: number): boolean {
+  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) && year >= 2000 && year <= 2100;
+}
+
+/** Reads timetables from the Aladhan prayer-times service, version 1. Transport failures are passed on. */
+export class AdhanApiClient {
+  private readonly _http: AdhanHttpClient;
+  private readonly _clock: Clock;
+
+  constructor(options: AdhanApiClientOptions = {}) {
+    this._http = options.http ?? new AdhanHttpClient({ baseUrl: config.prayerApiBase });
+    this._clock = options.clock ?? systemClock;
+  }
+
+  async getTimingsByCoords(
+    method: number,
+    school: number,
+    timestamp: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<PrayerTimesDay | null> {
+    const path = `/timings/${Math.trunc(timestamp)}`;
+    const body = await this._get(path, 'timingsByCoords', {
+      latitude: coordinate(latitude),
+      longitude: coordinate(longitude),
+      method: String(method),
+      school: String(school),
+    });
+    return parseTimingsResponse(body, this._clock);
+  }
+
+  async getCalendarByCoords(
+    method: number,
+    month: number,
+    school: number,
+    year: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<PrayerTimesDay[]> {
+    if (!validMonth(year, month)) {
+      logNamed(LOG, `[ADHAN] Invalid calendar params: year=${year} month=${month}`);
+      return [];
+    }
+    const body = await this._get(`/calendar/${year}/${month}`, 'calendarByCoords', {
+      latitude: coordinate(latitude),
+      longitude: coordinate(longitude),
+      method: String(method),
+      school: String(school),
+    });
+    return parseCalendarResponse(body, this._clock);
+  }
+
+  async getCalendarByCity(
+    city: string,
+    country: string,
+    method: number,
+    month: number,
+    school: number,
+    year: number,
+  ): Promise<PrayerTimesDay[]> {
+    if (!validMonth(year, month)) {
+      logNamed(LOG, `[ADHAN] Invalid calendarByCity params: year=${year} month=${month}`);
+      return [];
+    }
+    const body = await this._get(`/calendarByCity/${year}/${month}`, 'calendarByCity', {
+      city: city.trim(),
+      country: country.trim(),
+      method: String(method),
+      school: String(school),
+    });
+    return parseCalendarResponse(body, this._clock);
+  }
+
+  private async _get(path: string, label: string, query: Record<string, string>): Promise<unknown> {
+    logNamed(LOG, `[ADHAN] GET ${path} query=${describeQuery(query)}`);
+    const response = await this._http.getJson(path, query);
+    logNamed(LOG, `[ADHAN] ${label} status=${response.status}`);
+    if (!isJsonObject(response.data)) throw new AdhanUnexpectedBodyError(path, response.status);
+    return response.data;
+  }
+}

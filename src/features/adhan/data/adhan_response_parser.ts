@@ -1,0 +1,136 @@
+import { DateTime } from 'luxon';
+
+import { logNamed } from '../../../core/log';
+import { systemClock, type Clock } from '../../../core/time/clock';
+import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { sanitizeTiming } from '../domain/timing';
+
+/**
+ * Lenient readers for the prayer-times service's JSON. Numbers may come as strings and strings as
+ * numbers; a malformed day is skipped instead of failing its month; nothing here throws.
+ */
+
+type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Own members only, so a key such as "constructor" never reads something off the prototype. */
+function member(object: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+}
+
+const DECIMAL_INT = /^\s*[+-]?\d+\s*$/;
+
+/** An integer from a number (truncated toward zero) or a decimal string; undefined otherwise. */
+export function safeInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value === 'string' && DECIMAL_INT.test(value)) {
+    const parsed = Number.parseInt(value, 10);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** As safeInt, and the service's month object {number: 3, en: "March"} reads as its number. */
+export function _safeMonth(value: unknown): number | undefined {
+  if (isJsonObject(value)) return safeInt(member(value, 'number'));
+  return safeInt(value);
+}
+
+function checked(date: DateTime, what: string): Date {
+  if (!date.isValid) throw new RangeError(`${what} is out of range`);
+  return date.toJSDate();
+}
+
+const ISO_DATE_START = /^[+-]?\d{4,6}-?\d\d-?\d\d/;
+
+/**
+ * The day's date from its "date" object: the Gregorian day at local midnight (an overflowing day
+ * rolls into the next month), else the Unix timestamp, else an ISO "readable"; undefined when
+ * none reads. Throws only when a present value is outside the representable range.
+ */
+export function parseDateFromDay(dateValue: unknown): Date | undefined {
+  if (!isJsonObject(dateValue)) return undefined;
+  const gregorian = member(dateValue, 'gregorian');
+  if (isJsonObject(gregorian)) {
+    const year = safeInt(member(gregorian, 'year'));
+    const month = _safeMonth(member(gregorian, 'month'));
+    const day = safeInt(member(gregorian, 'day'));
+    if (year !== undefined && month !== undefined && day !== undefined) {
+      if (month >= 1 && month <= 12 && day >= 1 && day <= 31) {
+        const first = DateTime.fromObject({ year, month, day: 1 });
+        return checked(first.plus({ days: day - 1 }), `year ${year}`);
+      }
+    }
+  }
+  const timestamp = safeInt(member(dateValue, 'timestamp'));
+  if (timestamp !== undefined) {
+    return checked(DateTime.fromMillis(timestamp * 1000), `timestamp ${timestamp}`);
+  }
+  const readable = member(dateValue, 'readable');
+  if (typeof readable === 'string' && ISO_DATE_START.test(readable.trim())) {
+    const text = readable.trim();
+    const iso = DateTime.fromISO(text);
+    const parsed = iso.isValid ? iso : DateTime.fromSQL(text);
+    if (parsed.isValid) return parsed.toJSDate();
+  }
+  return undefined;
+}
+
+function textOf(value: unknown): string {
+  if (value == null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Every member of "timings", in the service's order, with its value cleaned like sanitizeTiming. */
+export function parseTimingsMap(timings: unknown): Map<string, string> {
+  const result = new Map<string, string>();
+  if (!isJsonObject(timings)) return result;
+  for (const key of Object.keys(timings)) {
+    if (key === '') continue;
+    result.set(key, sanitizeTiming(textOf(timings[key])));
+  }
+  return result;
+}
+
+/** One day from a day object; throws when its date is present but unrepresentable. */
+export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTimesDay {
+  const dateValue = member(day, 'date');
+  const date = parseDateFromDay(dateValue) ?? clock.now();
+  const timings = parseTimingsMap(member(day, 'timings'));
+  const readable = isJsonObject(dateValue) ? member(dateValue, 'readable') : undefined;
+  return new PrayerTimesDay(date, timings, typeof readable === 'string' ? readable : undefined);
+}
+
+/** The day of a timings response, or null when the body does not hold one. */
+export function parseTimingsResponse(body: unknown, clock: Clock = systemClock): PrayerTimesDay | null {
+  if (!isJsonObject(body)) return null;
+  const data = member(body, 'data');
+  if (!isJsonObject(data)) return null;
+  try {
+    return buildDay(data, clock);
+  } catch {
+    return null;
+  }
+}
+
+/** The days of a calendar response in the service's order; malformed days are logged and skipped. */
+export function parseCalendarResponse(body: unknown, clock: Clock = systemClock): PrayerTimesDay[] {
+  if (!isJsonObject(body)) return [];
+  const data = member(body, 'data');
+  if (!Array.isArray(data)) return [];
+  const days: PrayerTimesDay[] = [];
+  for (const element of data) {
+    if (!isJsonObject(element)) continue;
+    try {
+      days.push(buildDay(element, clock));
+    } catch (error) {
+      logNamed('AdhanCalendar', `[ADHAN_CALENDAR] skip malformed day: ${String(error)}`);
+    }
+  }
+  return days;
+}
