@@ -1,0 +1,294 @@
+import { DateTime, IANAZone } from 'luxon';
+
+import { describeError, logNamed } from '../../../core/log';
+import { systemClock, type Clock } from '../../../core/time/clock';
+import { inLocalZone, isLocalZoneReady, markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
+import { localNotifications, type LocalNotifications, type NotificationChannelSpec, type NotificationContentSpec } from '../../../platform/notifications';
+import { timeZoneSource, type TimeZoneSource } from '../../../platform/time_zone';
+import { AdhanPreferences } from '../data/adhan_preferences';
+import { allPrayerNames, type PrayerName } from '../domain/prayer_name';
+import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import { parseHHmm } from '../domain/timing';
+import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../logic/adhan_ports';
+import { ADHAN_TEST_ID, adhanNotificationId, allAdhanIds, isAdhanId } from './adhan_notification_ids';
+
+export const ADHAN_CHANNEL_ID = 'adhan_channel_v5';
+/** One file serves both platforms: Android finds it as the raw resource "adhan". */
+export const ADHAN_SOUND = 'adhan.wav';
+const MAX_DAYS = 7;
+const MAX_LISTED = 10;
+
+export const PERMISSION_REFUSED_MESSAGE = 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.';
+export const TIMEZONE_MESSAGE = 'تعذر تهيئة التوقيت. جرّب مرة أخرى.';
+const FAILURES_MESSAGE = 'تعذر جدولة إشعارات لبعض الأوقات: ';
+
+const adhanChannel: NotificationChannelSpec = {
+  id: ADHAN_CHANNEL_ID,
+  name: 'Prayer Times (Adhan)',
+  description: 'Prayer Times (Adhan)',
+  importance: 'max',
+  sound: ADHAN_SOUND,
+  vibration: true,
+  lights: false,
+  showBadge: true,
+  audioUsage: 'notification',
+};
+
+const content = (title: string, body: string): NotificationContentSpec => ({
+  title,
+  body,
+  channelId: ADHAN_CHANNEL_ID,
+  sound: ADHAN_SOUND,
+  category: 'alarm',
+});
+
+/** What the scheduler reads from the adhan settings. */
+export type AdhanSchedulePrefs = Pick<
+  AdhanPreferences,
+  'notificationsEnabled' | 'isPrayerNotifyEnabled' | 'getPrayerOffsetMinutes'
+>;
+
+export interface AdhanNotificationsDeps {
+  readonly notifications?: LocalNotifications;
+  readonly prefs?: AdhanSchedulePrefs;
+  readonly clock?: Clock;
+  readonly timeZones?: TimeZoneSource;
+  /** Whether zone rules are available at all (Intl without zone data has none). */
+  readonly zonesAvailable?: () => boolean;
+}
+
+const LOG = 'AdhanNotifications';
+const log = (message: string) => logNamed(LOG, message);
+const adhan = (message: string) => log(`[ADHAN] ${message}`);
+const stamp = (date: Date) => inLocalZone(date).toISO() ?? date.toISOString();
+
+/** The failure text: the first three names, and "..." when there were more. */
+export function schedulingFailureMessage(names: readonly string[]): string | undefined {
+  if (names.length === 0) return undefined;
+  return FAILURES_MESSAGE + names.slice(0, 3).join('، ') + (names.length > 3 ? '...' : '');
+}
+
+/**
+ * Turns a seven-day timetable into one notification per enabled prayer and day, with the adhan
+ * sound on its own channel. Each rescheduling replaces the whole set.
+ */
+export class AdhanNotificationsService implements AdhanNotificationsPort {
+  private _initialized = false;
+  private _permissionGranted = true;
+  private readonly _n: LocalNotifications;
+  private readonly _prefs: AdhanSchedulePrefs;
+  private readonly _clock: Clock;
+  private readonly _zones: TimeZoneSource;
+  private readonly _zonesAvailable: () => boolean;
+
+  constructor(deps: AdhanNotificationsDeps = {}) {
+    this._n = deps.notifications ?? localNotifications;
+    this._prefs = deps.prefs ?? new AdhanPreferences();
+    this._clock = deps.clock ?? systemClock;
+    this._zones = deps.timeZones ?? timeZoneSource;
+    this._zonesAvailable = deps.zonesAvailable ?? (() => IANAZone.isValidZone('Asia/Riyadh'));
+  }
+
+  get initialized(): boolean {
+    return this._initialized;
+  }
+
+  async init(): Promise<void> {
+    if (this._initialized) {
+      adhan('init: already initialized');
+      return;
+    }
+    await this._ensureTimezone();
+    const platform = { android: 'Android', ios: 'iOS', web: 'web' }[this._n.platform];
+    adhan(`init platform=${platform}, iosSound=${ADHAN_SOUND}`);
+    await this._n.init();
+    await this._n.ensureChannel(adhanChannel);
+    this._initialized = true;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const before = await this._n.isPermissionGranted();
+    log(`[ANDROID_NOTIF] permission_before: ${before}`);
+    if (before) {
+      this._permissionGranted = true;
+      return true;
+    }
+    await this._n.requestPermission();
+    const after = await this._n.isPermissionGranted();
+    log(`[ANDROID_NOTIF] permission_after: ${after}`);
+    this._permissionGranted = after;
+    return after;
+  }
+
+  async isPermissionGranted(): Promise<boolean> {
+    if (!this._initialized) await this.init();
+    return this._permissionGranted;
+  }
+
+  async reschedule(days: readonly PrayerTimesDay[]): Promise<AdhanRescheduleResult> {
+    if (!this._initialized) await this.init();
+    if (!(await this.requestPermission())) {
+      // What was scheduled before stays in place.
+      return { error: PERMISSION_REFUSED_MESSAGE, scheduled: 0 };
+    }
+    log(`[ANDROID_NOTIF] reschedule permission=true channel=${ADHAN_CHANNEL_ID}`);
+    if (this._prefs.notificationsEnabled !== true) {
+      await this.cancelAll();
+      return { scheduled: 0 };
+    }
+    await this._ensureTimezone();
+    if (!this._zonesAvailable()) return { error: TIMEZONE_MESSAGE, scheduled: 0 };
+    await this.cancelAll();
+
+    const now = this._clock.now().getTime();
+    const failures: string[] = [];
+    let count = 0;
+    let next: Date | undefined;
+    for (const day of days.slice(0, MAX_DAYS)) {
+      const date = inLocalZone(day.date);
+      for (const prayer of allPrayerNames()) {
+        if (!this._prefs.isPrayerNotifyEnabled(prayer)) continue;
+        const raw = day.timeForPrayer(prayer);
+        const time = parseHHmm(raw);
+        if (!time) {
+          adhan(`skip ${prayer.arabicName} ${date.toISODate()}: invalid time "${raw ?? ''}"`);
+          continue;
+        }
+        const trigger = DateTime.fromObject(
+          { year: date.year, month: date.month, day: date.day, hour: time.hour, minute: time.minute },
+          { zone: date.zone },
+        )
+          .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
+          .toJSDate();
+        if (trigger.getTime() < now) continue;
+        const id = adhanNotificationId(date.month, date.day, prayer.index);
+        if (await this._scheduleOne(id, prayer, trigger)) {
+          count += 1;
+          if (!next || trigger < next) next = trigger;
+        } else {
+          failures.push(prayer.arabicName);
+        }
+      }
+    }
+    adhan(`schedule: count=${count}, failures=${failures.length}, next=${next ? stamp(next) : 'null'}`);
+    return { error: schedulingFailureMessage(failures), nextPrayer: next, scheduled: count };
+  }
+
+  /** Exact first; the inexact mode when the platform refuses it. Whether either worked. */
+  private async _scheduleOne(id: number, prayer: PrayerName, trigger: Date): Promise<boolean> {
+    const when = stamp(trigger);
+    log(`[ANDROID_NOTIF] schedule id=${id} ${prayer.arabicName} trigger=${when} channel=${ADHAN_CHANNEL_ID}`);
+    const request = {
+      id,
+      trigger: { kind: 'at', date: trigger } as const,
+      content: content(prayer.arabicName, `وقت أذان ${prayer.arabicName}`),
+    };
+    try {
+      await this._n.schedule({ ...request, mode: 'exact' });
+      log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when}`);
+      return true;
+    } catch (error) {
+      adhan(`zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`);
+      log(`[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`);
+    }
+    try {
+      await this._n.schedule({ ...request, mode: 'inexact' });
+      log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when} (inexact)`);
+      return true;
+    } catch (error) {
+      log(`[ANDROID_NOTIF] scheduling_error id=${id} time=${when} error=${describeError(error)}`);
+      return false;
+    }
+  }
+
+  async cancelAll(): Promise<void> {
+    let ids: number[];
+    try {
+      ids = (await this._n.pending()).map((p) => p.id).filter(isAdhanId);
+    } catch {
+      // Without the list, cancel the whole set id by id.
+      ids = allAdhanIds();
+    }
+    for (const id of ids) await this._n.cancel(id);
+    adhan('cancelAll done');
+  }
+
+  async getPendingCount(): Promise<number> {
+    try {
+      return (await this._n.pending()).filter((p) => isAdhanId(p.id)).length;
+    } catch (error) {
+      adhan(`getPendingCount: ${describeError(error)}`);
+      return -1;
+    }
+  }
+
+  async scheduleDebugNotification(): Promise<boolean> {
+    if (!this._initialized) await this.init();
+    if (!(await this.requestPermission())) return false;
+    await this._ensureTimezone();
+    const trigger = new Date(this._clock.now().getTime() + 2 * 60_000);
+    try {
+      await this._n.schedule({
+        id: ADHAN_TEST_ID,
+        trigger: { kind: 'at', date: trigger },
+        content: content('تجربة أذان', 'سيظهر بعد 2 دقيقة'),
+        mode: 'exact',
+      });
+      adhan(`Debug notification scheduled for ${stamp(trigger)}`);
+      return true;
+    } catch (error) {
+      adhan(`scheduleDebugNotification failed: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`);
+      return false;
+    }
+  }
+
+  async runDiagnostics(): Promise<string> {
+    if (!this._initialized) await this.init();
+    await this._ensureTimezone();
+    const lines = ['=== Adhan Diagnostics ===', `Permission granted: ${await this.isPermissionGranted()}`];
+    try {
+      const exact = await this._n.exactAlarmStatus();
+      const verdict = exact.allowed == null ? 'unknown' : exact.allowed ? 'allowed' : 'not allowed';
+      lines.push(`Exact alarms: ${verdict} (${exact.note})`);
+    } catch (error) {
+      lines.push(`Exact alarms: unknown (${describeError(error)})`);
+    }
+    let zone = 'unknown';
+    try {
+      zone = await this._zones.deviceZoneName();
+    } catch {
+      // stays "unknown"
+    }
+    lines.push(`Device timezone: ${zone}`);
+    lines.push(`tz.now: ${stamp(this._clock.now())}`);
+    lines.push(`Pending adhan notifications: ${await this.getPendingCount()}`);
+    try {
+      const listed = (await this._n.pending())
+        .filter((p) => isAdhanId(p.id) && p.id !== 2100 && p.id !== ADHAN_TEST_ID)
+        .sort((a, b) => a.id - b.id);
+      const shown = listed.slice(0, MAX_LISTED);
+      lines.push(`Next ${shown.length} pending:`);
+      for (const p of shown) lines.push(`  id=${p.id} title=${p.title ?? ''}`);
+    } catch (error) {
+      lines.push(`Could not list pending: ${describeError(error)}`);
+    }
+    lines.push('========================');
+    const report = lines.join('\n');
+    log(report);
+    return report;
+  }
+
+  /** After start-up the zone is already set; this only matters when start-up could not do it. */
+  private async _ensureTimezone(): Promise<void> {
+    if (isLocalZoneReady()) return;
+    try {
+      const zone = await this._zones.deviceZoneName();
+      if (!setLocalZone(zone)) throw new Error(`unknown zone ${zone}`);
+      adhan(`timezone set: ${zone}`);
+    } catch (error) {
+      setLocalZone('UTC');
+      adhan(`setLocalLocation failed: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`);
+    }
+    markLocalZoneReady();
+  }
+}

@@ -1,0 +1,2 @@
+export { geolocation } from './index.web';
+export type { GeoAccuracy, GeoPosition, Geolocation, LocationPermissionLevel } from './types';

@@ -1,0 +1,139 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import {
+  identifierOf,
+  idOf,
+  type LocalNotifications,
+  type NotificationChannelSpec,
+  type NotificationContentSpec,
+  type NotificationTrigger,
+} from './types';
+
+/**
+ * expo-notifications. On Android its scheduler itself uses an exact alarm when the system allows
+ * one and an inexact one otherwise, so both modes make the same call; Expo offers no way to ask
+ * which it will be on Android 12 and later.
+ */
+const importance = {
+  max: Notifications.AndroidImportance.MAX,
+  high: Notifications.AndroidImportance.HIGH,
+  default: Notifications.AndroidImportance.DEFAULT,
+  low: Notifications.AndroidImportance.LOW,
+} as const;
+
+let handlerInstalled = false;
+
+function content(spec: NotificationContentSpec): Notifications.NotificationContentInput {
+  return {
+    title: spec.title,
+    body: spec.body,
+    sound: spec.sound ?? 'default',
+    priority: Notifications.AndroidNotificationPriority.MAX,
+    autoDismiss: true,
+    sticky: false,
+    interruptionLevel: spec.category === 'alarm' ? 'timeSensitive' : 'active',
+    data: spec.data ? { ...spec.data } : undefined,
+  };
+}
+
+function trigger(spec: NotificationTrigger, channelId: string): Notifications.NotificationTriggerInput {
+  if (spec.kind === 'daily') {
+    return { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: spec.hour, minute: spec.minute, channelId };
+  }
+  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: spec.date, channelId };
+}
+
+async function granted(): Promise<boolean> {
+  const status = await Notifications.getPermissionsAsync();
+  if (status.granted) return true;
+  const ios = status.ios?.status;
+  return ios === Notifications.IosAuthorizationStatus.PROVISIONAL || ios === Notifications.IosAuthorizationStatus.EPHEMERAL;
+}
+
+export const localNotifications: LocalNotifications = {
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+
+  async init() {
+    if (handlerInstalled) return;
+    // Shown in the foreground too; tapping simply opens the app.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+        shouldShowBanner: true,
+        shouldShowList: true,
+      }),
+    });
+    handlerInstalled = true;
+  },
+
+  async ensureChannel(channel: NotificationChannelSpec) {
+    if (Platform.OS !== 'android') return;
+    if (await Notifications.getNotificationChannelAsync(channel.id)) return;
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: importance[channel.importance],
+      sound: channel.sound,
+      enableVibrate: channel.vibration,
+      enableLights: channel.lights,
+      showBadge: channel.showBadge,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      audioAttributes: {
+        usage:
+          channel.audioUsage === 'alarm'
+            ? Notifications.AndroidAudioUsage.ALARM
+            : Notifications.AndroidAudioUsage.NOTIFICATION,
+        contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+      },
+    });
+  },
+
+  isPermissionGranted: granted,
+
+  async requestPermission() {
+    if (await granted()) return true;
+    await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    });
+    return granted();
+  },
+
+  async schedule(request) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: identifierOf(request.id),
+      content: content(request.content),
+      trigger: trigger(request.trigger, request.content.channelId),
+    });
+  },
+
+  async show(id, spec) {
+    await Notifications.scheduleNotificationAsync({
+      identifier: identifierOf(id),
+      content: content(spec),
+      trigger: { channelId: spec.channelId },
+    });
+  },
+
+  cancel: (id) => Notifications.cancelScheduledNotificationAsync(identifierOf(id)),
+
+  async pending() {
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    return requests.flatMap((request) => {
+      const id = idOf(request.identifier);
+      return id == null ? [] : [{ id, title: request.content.title, body: request.content.body }];
+    });
+  },
+
+  async exactAlarmStatus() {
+    if (Platform.OS === 'ios') return { allowed: true, note: 'iOS delivers calendar triggers on time' };
+    if (typeof Platform.Version === 'number' && Platform.Version < 31) {
+      return { allowed: true, note: 'Android before 12 allows exact alarms' };
+    }
+    return {
+      allowed: null,
+      note: 'Android 12+: if "Alarms & reminders" is off for the app, alarms are inexact and may come late',
+    };
+  },
+};

@@ -1,0 +1,184 @@
+import { describeError, log } from '../../core/log';
+import type { NotificationContentSpec, PendingNotification, ScheduleRequest } from './types';
+
+/**
+ * Browsers cannot schedule a notification for later, so the web build keeps its own small
+ * scheduler. Each pending request is stored (IndexedDB), so it survives a reload; while the page
+ * is open it is armed with a timer and posted through the Notification API when due. A request
+ * whose time passed while the page was closed is dropped when the page opens again, never
+ * replayed; so is one whose timer fires far too late (the computer slept). A daily request moves
+ * on to its next occurrence instead. Two open tabs post with the same tag, so the browser shows
+ * one notification.
+ */
+export interface StoredRequest {
+  readonly id: number;
+  /** Epoch milliseconds of the next firing. */
+  at: number;
+  readonly daily?: { readonly hour: number; readonly minute: number };
+  readonly content: NotificationContentSpec;
+}
+
+export interface RequestStore {
+  loadAll(): Promise<StoredRequest[]>;
+  put(request: StoredRequest): Promise<void>;
+  delete(id: number): Promise<void>;
+}
+
+export interface WebSchedulerDeps {
+  readonly store: RequestStore;
+  readonly post: (id: number, content: NotificationContentSpec) => void | Promise<void>;
+  readonly now?: () => number;
+  readonly setTimer?: (fn: () => void, ms: number) => unknown;
+  readonly clearTimer?: (handle: unknown) => void;
+}
+
+/** A prayer call more than this late is worse than none. */
+export const LATE_LIMIT_MS = 10 * 60_000;
+/** setTimeout holds at most about 24.8 days; longer waits are armed in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+const TAG = '[WEB_NOTIF]';
+
+/** The next local wall-clock hour:minute strictly after `now`. */
+export function nextDaily(hour: number, minute: number, now: number): number {
+  const next = new Date(now);
+  next.setHours(hour, minute, 0, 0);
+  if (next.getTime() <= now) next.setDate(next.getDate() + 1);
+  return next.getTime();
+}
+
+export class WebNotificationScheduler {
+  private readonly _records = new Map<number, StoredRequest>();
+  private readonly _timers = new Map<number, unknown>();
+  private _ready: Promise<void> | null = null;
+  private _writes: Promise<void> = Promise.resolve();
+  private readonly _now: () => number;
+  private readonly _setTimer: (fn: () => void, ms: number) => unknown;
+  private readonly _clearTimer: (handle: unknown) => void;
+
+  constructor(private readonly _deps: WebSchedulerDeps) {
+    this._now = _deps.now ?? (() => Date.now());
+    this._setTimer = _deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
+    this._clearTimer = _deps.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+  }
+
+  /** Loads what an earlier visit left, drops what came due meanwhile, and arms the rest. */
+  ready(): Promise<void> {
+    this._ready ??= this._restore();
+    return this._ready;
+  }
+
+  private async _restore(): Promise<void> {
+    let stored: StoredRequest[] = [];
+    try {
+      stored = await this._deps.store.loadAll();
+    } catch (error) {
+      log(`${TAG} could not read pending requests: ${describeError(error)}`);
+    }
+    const now = this._now();
+    for (const record of stored) {
+      if (record.daily) {
+        record.at = nextDaily(record.daily.hour, record.daily.minute, now);
+        this._persist(record);
+      } else if (record.at <= now) {
+        log(`${TAG} dropped id=${record.id}: its time passed while the page was closed`);
+        this._unpersist(record.id);
+        continue;
+      }
+      this._records.set(record.id, record);
+      this._arm(record);
+    }
+  }
+
+  async schedule(request: ScheduleRequest): Promise<void> {
+    await this.ready();
+    const now = this._now();
+    const { trigger } = request;
+    const at = trigger.kind === 'daily' ? nextDaily(trigger.hour, trigger.minute, now) : trigger.date.getTime();
+    if (!Number.isFinite(at)) throw new Error('Invalid trigger date');
+    if (at <= now) throw new Error('The trigger time must be in the future');
+    const record: StoredRequest = {
+      id: request.id,
+      at,
+      daily: trigger.kind === 'daily' ? { hour: trigger.hour, minute: trigger.minute } : undefined,
+      content: request.content,
+    };
+    this._records.set(record.id, record);
+    this._arm(record);
+    await this._persist(record);
+  }
+
+  async cancel(id: number): Promise<void> {
+    await this.ready();
+    this._disarm(id);
+    if (this._records.delete(id)) await this._unpersist(id);
+  }
+
+  async pending(): Promise<PendingNotification[]> {
+    await this.ready();
+    return [...this._records.values()]
+      .sort((a, b) => a.id - b.id)
+      .map((r) => ({ id: r.id, title: r.content.title, body: r.content.body }));
+  }
+
+  /** Resolves when every write so far has been stored. */
+  flush(): Promise<void> {
+    return this._writes;
+  }
+
+  private _arm(record: StoredRequest): void {
+    this._disarm(record.id);
+    const wait = Math.max(0, record.at - this._now());
+    const handle = this._setTimer(() => this._due(record.id), Math.min(wait, MAX_TIMER_MS));
+    this._timers.set(record.id, handle);
+  }
+
+  private _disarm(id: number): void {
+    const handle = this._timers.get(id);
+    if (handle !== undefined) this._clearTimer(handle);
+    this._timers.delete(id);
+  }
+
+  private _due(id: number): void {
+    this._timers.delete(id);
+    const record = this._records.get(id);
+    if (!record) return;
+    const now = this._now();
+    if (now < record.at) {
+      // A long wait armed in steps, or a timer that woke early.
+      this._arm(record);
+      return;
+    }
+    if (now - record.at > LATE_LIMIT_MS) {
+      log(`${TAG} dropped id=${id}: fired ${Math.round((now - record.at) / 60_000)} min late`);
+    } else {
+      void Promise.resolve()
+        .then(() => this._deps.post(id, record.content))
+        .catch((error) => log(`${TAG} post failed id=${id}: ${describeError(error)}`));
+    }
+    if (record.daily) {
+      record.at = nextDaily(record.daily.hour, record.daily.minute, now);
+      this._arm(record);
+      void this._persist(record);
+    } else {
+      this._records.delete(id);
+      void this._unpersist(id);
+    }
+  }
+
+  private _persist(record: StoredRequest): Promise<void> {
+    return this._enqueue(() => this._deps.store.put({ ...record }));
+  }
+
+  private _unpersist(id: number): Promise<void> {
+    return this._enqueue(() => this._deps.store.delete(id));
+  }
+
+  // Writes reach the store in call order; a failed write is logged and does not stop the next.
+  private _enqueue(write: () => Promise<void>): Promise<void> {
+    this._writes = this._writes.then(write).catch((error) => {
+      log(`${TAG} storage write failed: ${describeError(error)}`);
+    });
+    return this._writes;
+  }
+}
