@@ -18,9 +18,9 @@ function assertOpen(res) {
   assert.equal(res.headers.get('cache-control'), 'no-store');
 }
 
-// One address per service; none of the JSON services has routes yet, so their normal answer is the 404.
+// One address per service whose normal answer is the 404 (the prayer-times routes have their own tests).
 const SERVICES = {
-  aladhan: '/aladhan/v1/timings/1709272861?latitude=21.4&longitude=39.8',
+  aladhan: '/aladhan/v1/nope',
   alquran: '/alquran/v1/surah',
   mp3quran: '/mp3quran/api/v3/reciters?language=ar',
   audio: '/audio/mp3quran/afs/001.mp3',
