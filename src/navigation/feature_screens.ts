@@ -1,4 +1,5 @@
+import { adhanScreens } from '../features/adhan/ui/routes';
 import type { ScreenEntry } from './routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */
-export const featureScreens: readonly ScreenEntry[] = [];
+export const featureScreens: readonly ScreenEntry[] = [...adhanScreens];

@@ -20,7 +20,7 @@ export function useCubitSelector<S, T>(cubit: Cubit<S>, select: (state: S) => T)
  * A screen-owned holder: created once on mount, closed on unmount.
  * `create` runs once per mounted screen, never on re-render.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'close'>>(create: () => C): C {
   const [cubit] = useState(create);
   useEffect(() => () => cubit.close(), [cubit]);
   return cubit;

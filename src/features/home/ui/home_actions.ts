@@ -14,7 +14,7 @@ export interface _ActionItem {
 export const homeActions: readonly _ActionItem[] = [
   { title: 'القرآن الكريم', subtitle: 'الفهرس والسور', icon: 'book-open-page-variant' },
   { title: 'الأذكار', subtitle: 'صباح / مساء', icon: 'hand-heart' },
-  { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque' },
+  { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque', route: 'AdhanHome' },
   { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle' },
   { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp' },
 ];

@@ -1,0 +1,60 @@
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { appTheme } from '../../../theme/theme';
+
+const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+/** The scheduler's plain-text report, selectable so it can be copied into a message. */
+export function AdhanDiagnosticsDialog({ report, onClose }: { report: string | null; onClose: () => void }) {
+  return (
+    <Modal visible={report != null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} {...rtlRootProps}>
+        <View style={styles.dialog} accessibilityRole="alert" testID="diagnostics-dialog">
+          <Text style={styles.title}>تشخيص الإشعارات</Text>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <View {...ltrIslandProps} style={ltrIslandStyle}>
+              <Text selectable style={styles.report} testID="diagnostics-report">
+                {report}
+              </Text>
+            </View>
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق"
+            onPress={onClose}
+            style={({ pressed }) => [appTheme.raisedButton.container, styles.close, pressed && { opacity: 0.85 }]}
+          >
+            <Text style={appTheme.raisedButton.label}>إغلاق</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 20 },
+  dialog: {
+    backgroundColor: AppColors.cream,
+    borderRadius: 18,
+    padding: 18,
+    maxHeight: '80%',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.6),
+  },
+  title: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 32,
+    marginBottom: 8,
+  },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingBottom: 8 },
+  report: { fontFamily: mono, fontSize: 12, lineHeight: 18, color: AppColors.deepGreen, writingDirection: 'ltr' },
+  close: { marginTop: 12, alignSelf: 'flex-end' },
+});

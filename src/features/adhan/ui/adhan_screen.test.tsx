@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FixedClock } from '../../../core/time/clock';
+import { markLocalZoneReady } from '../../../core/time/local_zone';
+import { FakeGeolocation } from '../../../platform/geolocation/fake';
+import { createFakeStore } from '../../../platform/kv_store/fake';
+import { FakeLocalNotifications } from '../../../platform/notifications/fake';
+import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { AdhanPreferences } from '../data/adhan_preferences';
+import type { AdhanRepository, NextDaysQuery } from '../domain/adhan_repository';
+import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { AdhanCubit } from '../logic/adhan_cubit';
+import { AdhanLocationService } from '../services/adhan_location_service';
+import { AdhanNotificationsService } from '../services/adhan_notifications_service';
+import { AdhanHomeScreen } from './adhan_home_screen';
+
+const mockGoBack = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ goBack: mockGoBack }),
+}));
+
+const NOW = DateTime.fromISO('2026-03-10T08:00').toJSDate();
+const TIMES = { Fajr: '04:50', Sunrise: '06:10', Dhuhr: '12:05', Asr: '15:20', Maghrib: '17:45', Isha: '19:15' };
+const dayOf = (offset: number, times: Record<string, string> = TIMES) =>
+  new PrayerTimesDay(
+    DateTime.fromISO('2026-03-10').plus({ days: offset }).toJSDate(),
+    new Map(Object.entries(times)),
+    `${10 + offset} Mar 2026`,
+  );
+
+class FakeRepository implements AdhanRepository {
+  calls: string[] = [];
+  failure: Error | null = null;
+  /** Holds every request open until released (to see the spinner). */
+  gate: Promise<void> | null = null;
+  async getTimingsByCoords(method: number) {
+    this.calls.push(`timings ${method}`);
+    await this._wait();
+    return dayOf(0, method === 2 ? { ...TIMES, Fajr: '04:41' } : TIMES);
+  }
+  async getCalendarByCoords() {
+    await this._wait();
+    return [dayOf(0)];
+  }
+  async getCalendarByCity(city: string, country: string) {
+    this.calls.push(`city ${city} ${country}`);
+    await this._wait();
+    return [dayOf(0, { ...TIMES, Fajr: '05:01' })];
+  }
+  async getCalendarForNextDays(query: NextDaysQuery) {
+    this.calls.push(`next ${query.days}`);
+    return Array.from({ length: 7 }, (_, i) => dayOf(i));
+  }
+  private async _wait() {
+    if (this.gate) await this.gate;
+    if (this.failure) throw this.failure;
+  }
+}
+
+async function setup(script: { geo?: (g: FakeGeolocation) => void; notifications?: (n: FakeLocalNotifications) => void } = {}) {
+  markLocalZoneReady();
+  const { store } = await createFakeStore();
+  const geo = new FakeGeolocation();
+  script.geo?.(geo);
+  const notifications = new FakeLocalNotifications();
+  script.notifications?.(notifications);
+  const repository = new FakeRepository();
+  const clock = new FixedClock(NOW);
+  const cubit = new AdhanCubit({
+    repository,
+    preferences: new AdhanPreferences(store),
+    location: new AdhanLocationService(geo),
+    notifications: new AdhanNotificationsService({
+      notifications,
+      prefs: new AdhanPreferences(store),
+      clock,
+      timeZones: new FakeTimeZoneSource('Asia/Riyadh'),
+    }),
+    clock,
+  });
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <AdhanHomeScreen createCubit={() => cubit} />
+    </SafeAreaProvider>,
+  );
+  return { cubit, store, geo, notifications, repository };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('AdhanScreen', () => {
+  it('shows the notice, no timetable and the message pointing to the manual city when location is refused', async () => {
+    await setup({ geo: (g) => (g.level = 'deniedForever') });
+    await screen.findByTestId('location-denied-notice');
+    expect(screen.getByText('لم يتم السماح بالموقع.')).toBeTruthy();
+    expect(screen.queryByTestId('prayer-times-today')).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.');
+    expect(button('مدينة يدوياً')).toBeTruthy();
+  });
+
+  it('draws the six slots of today with the readable date under the current-location title', async () => {
+    await setup();
+    await screen.findByTestId('prayer-times-today');
+    expect(screen.getByText('10 Mar 2026')).toBeTruthy();
+    for (const [name, time] of [
+      ['fajr', '04:50'],
+      ['sunrise', '06:10'],
+      ['isha', '19:15'],
+    ]) {
+      expect(screen.getByTestId(`prayer-row-${name}`)).toHaveTextContent(time!, { exact: false });
+    }
+    expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('الموقع الحالي');
+    expect(screen.queryByTestId('location-denied-notice')).toBeNull();
+  });
+
+  it('keeps the sheet open with a message when only a city is typed, and fetches by city when both are', async () => {
+    const { repository } = await setup({ geo: (g) => (g.level = 'deniedForever') });
+    await screen.findByTestId('location-denied-notice');
+    fireEvent.press(button('مدينة يدوياً'));
+    fireEvent.changeText(screen.getByLabelText('المدينة'), '  Cairo ');
+    fireEvent.press(button('حفظ وجلب المواقيت'));
+    expect(screen.getByTestId('manual-location-sheet')).toBeTruthy();
+    expect(screen.getByText('أدخل المدينة والدولة')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('الدولة'), 'Egypt');
+    fireEvent.press(button('حفظ وجلب المواقيت'));
+    expect(screen.queryByTestId('manual-location-sheet')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('Cairo, Egypt'));
+    expect(repository.calls).toContain('city Cairo Egypt');
+    expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('05:01', { exact: false });
+  });
+
+  it('shows the spinner while a new method loads, then its timetable', async () => {
+    const { repository } = await setup();
+    await screen.findByTestId('prayer-times-today');
+    let release!: () => void;
+    repository.gate = new Promise((resolve) => (release = resolve));
+    fireEvent.press(screen.getByTestId('method-picker'));
+    const menu = await screen.findByTestId('method-menu');
+    fireEvent.press(within(menu).getByRole('button', { name: 'الهيئة المصرية العامة للمساحة' }));
+    await screen.findByTestId('adhan-loading');
+    repository.gate = null;
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('04:41', { exact: false }));
+    expect(repository.calls).toContain('timings 2');
+  });
+
+  it('schedules on the master switch and shows the count and the prayer rows; a row tap flips its prayer', async () => {
+    const { store, notifications } = await setup();
+    await screen.findByTestId('prayer-times-today');
+    expect(screen.queryByText('إعادة الجدولة')).toBeNull();
+    fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
+    // 7 days × 5 prayers, minus today's fajr already past at 08:00.
+    await screen.findByText('34 إشعار مجدول');
+    expect(notifications.scheduled.size).toBe(34);
+
+    fireEvent.press(screen.getByTestId('notify-row-dhuhr'));
+    await screen.findByText('27 إشعار مجدول');
+    expect(store.getBool('adhan_notify_dhuhr')).toBe(false);
+    expect(screen.getByTestId('notify-switch-dhuhr').props.value).toBe(false);
+  });
+
+  it('shows only the permission line and the refusal message when notifications are refused', async () => {
+    await setup({
+      notifications: (n) => {
+        n.granted = false;
+        n.promptAnswer = false;
+      },
+    });
+    await screen.findByTestId('prayer-times-today');
+    fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
+    await screen.findByText('لم يتم السماح بالإشعارات. فعّل من إعدادات الجهاز.');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.');
+    expect(screen.queryByText('إعادة الجدولة')).toBeNull();
+  });
+
+  it('opens the diagnostics on a long press and the test notification on a tap', async () => {
+    const { notifications } = await setup();
+    await screen.findByTestId('prayer-times-today');
+    fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
+    await screen.findByText('34 إشعار مجدول');
+
+    fireEvent(button('إعادة الجدولة'), 'longPress');
+    await screen.findByText('تشخيص الإشعارات');
+    expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('Pending adhan notifications: 34', { exact: false });
+    fireEvent.press(button('إغلاق'));
+    await waitFor(() => expect(screen.queryByText('تشخيص الإشعارات')).toBeNull());
+
+    fireEvent.press(button('تجربة بعد دقيقتين'));
+    await screen.findByText('سيظهر تنبيه تجريبي بعد دقيقتين');
+    expect(notifications.scheduled.has(2101)).toBe(true);
+  });
+
+  it('keeps the last timetable and shows the message when a refresh fails', async () => {
+    const { repository } = await setup();
+    await screen.findByTestId('prayer-times-today');
+    repository.failure = new Error('boom');
+    fireEvent.press(button('تحديث'));
+    await screen.findByText('تعذر تحميل المواقيت. جرّب مرة أخرى.');
+    expect(screen.getByTestId('prayer-times-today')).toBeTruthy();
+  });
+});

@@ -1,0 +1,177 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubitListener, useCubitState } from '../../../core/state/use_cubit';
+import { AppColors } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { CURRENT_LOCATION_LABEL } from '../domain/adhan_location';
+import { AdhanStatus } from '../domain/adhan_status';
+import type { PrayerName } from '../domain/prayer_name';
+import type { AdhanState } from '../logic/adhan_state';
+import { AdhanDiagnosticsDialog } from './adhan_diagnostics_dialog';
+import { useAdhanCubit } from './adhan_cubit_context';
+import { AdhanHeader } from './adhan_header';
+import { SnackBar, useSnackBar } from './adhan_snack_bar';
+import { ManualLocationSheet } from './manual_location_sheet';
+import { MethodSchoolPicker } from './method_school_picker';
+import { NotificationControlsCard } from './notification_controls_card';
+import { PrayerTimesTodayCard } from './prayer_times_today_card';
+
+function _ActionButton({
+  label,
+  icon,
+  onPress,
+  style,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+  style?: object;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, style, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.deepGreen} />
+      <Text style={styles.actionLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Draws the holder's state: spinner while loading, else the timetable and the controls. */
+export function AdhanScreen() {
+  const cubit = useAdhanCubit();
+  const state = useCubitState(cubit);
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const snack = useSnackBar();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [report, setReport] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { show } = snack;
+  useCubitListener(
+    cubit,
+    useCallback((next: AdhanState) => {
+      if (next.errorMessage) show(next.errorMessage);
+    }, [show]),
+  );
+
+  const onTogglePrayer = useCallback((prayer: PrayerName, value: boolean) => void cubit.setPrayerNotifyEnabled(prayer, value), [cubit]);
+  const onToggleAll = useCallback((value: boolean) => void cubit.setNotificationsEnabled(value), [cubit]);
+  const onMethod = useCallback((method: number) => cubit.setMethod(method), [cubit]);
+  const onReschedule = useCallback(() => {
+    if (cubit.state.location) void cubit.rescheduleNotifications();
+  }, [cubit]);
+  const onDiagnostics = useCallback(async () => {
+    const text = await cubit.runDiagnostics();
+    if (mounted.current) setReport(text);
+  }, [cubit]);
+  const onTest = useCallback(async () => {
+    const ok = await cubit.scheduleDebugNotification().catch(() => false);
+    if (mounted.current) show(ok ? 'سيظهر تنبيه تجريبي بعد دقيقتين' : 'تعذر الجدولة');
+  }, [cubit, show]);
+
+  const subtitle = state.location?.displayLabel ?? CURRENT_LOCATION_LABEL;
+
+  return (
+    <LinearGradient colors={['#064E3B', AppColors.deepGreen]} style={styles.page} testID="adhan-screen">
+      <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <AdhanHeader title="مواقيت الصلاة" subtitle={subtitle} onBack={() => navigation.goBack()} />
+        {state.status === AdhanStatus.loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={AppColors.gold} testID="adhan-loading" accessibilityLabel="جار التحميل" />
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>
+            {state.locationPermissionDenied ? (
+              <View style={styles.notice} testID="location-denied-notice">
+                <Text style={styles.noticeText}>لم يتم السماح بالموقع.</Text>
+              </View>
+            ) : null}
+            {state.todayTimings ? <PrayerTimesTodayCard day={state.todayTimings} /> : null}
+            <Text style={styles.section}>الموقع</Text>
+            <View style={styles.actionsRow}>
+              <_ActionButton
+                label="الموقع الحالي"
+                icon="map-marker"
+                style={styles.half}
+                onPress={() => void cubit.useCurrentLocation()}
+              />
+              <_ActionButton label="تحديث" icon="refresh" style={styles.half} onPress={() => void cubit.refresh()} />
+            </View>
+            <_ActionButton label="مدينة يدوياً" icon="map-marker-radius" style={styles.full} onPress={() => setSheetOpen(true)} />
+            <MethodSchoolPicker method={state.method} onChange={onMethod} />
+            <NotificationControlsCard
+              notificationsEnabled={state.notificationsEnabled}
+              permissionGranted={state.notificationPermissionGranted}
+              pendingCount={state.pendingNotificationCount}
+              prayerEnabled={state.prayerNotifyEnabled}
+              today={state.todayTimings}
+              onToggleAll={onToggleAll}
+              onTogglePrayer={onTogglePrayer}
+              onReschedule={onReschedule}
+              onDiagnostics={() => void onDiagnostics()}
+              onTest={() => void onTest()}
+            />
+          </ScrollView>
+        )}
+      </View>
+      <ManualLocationSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onSave={(city, country) => void cubit.setManualCity(city, country)}
+      />
+      <AdhanDiagnosticsDialog report={report} onClose={() => setReport(null)} />
+      <SnackBar message={snack.message} bottom={16 + insets.bottom} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  safe: { flex: 1 },
+  loading: { paddingTop: 48, alignItems: 'center' },
+  content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
+  notice: {
+    borderWidth: 1,
+    borderColor: AppColors.gold,
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginBottom: 14,
+  },
+  noticeText: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  section: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26, marginTop: 18, marginBottom: 8 },
+  actionsRow: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  full: { marginTop: 10 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: AppColors.gold,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  actionLabel: { color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rtlRootProps } from '../../../rtl';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { calculationMethods } from './calculation_methods';
+
+interface Props {
+  readonly method: number;
+  readonly onChange: (method: number) => void;
+}
+
+/**
+ * The calculation method as a drop-down. The school option stays off here: the stored school is
+ * sent as it is. Redrawn only when the method changes.
+ */
+export const MethodSchoolPicker = memo(
+  function MethodSchoolPicker({ method, onChange }: Props) {
+    const [open, setOpen] = useState(false);
+    const insets = useSafeAreaInsets();
+    const selected = calculationMethods.find((m) => m.number === method);
+    const choose = (number: number) => {
+      setOpen(false);
+      if (number !== method) onChange(number);
+    };
+
+    return (
+      <View style={styles.block}>
+        <Text style={styles.label}>طريقة الحساب</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`طريقة الحساب: ${selected?.label ?? method}`}
+          onPress={() => setOpen(true)}
+          style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+          testID="method-picker"
+        >
+          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+            {selected?.label ?? String(method)}
+          </Text>
+          <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.gold} />
+        </Pressable>
+        <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق القائمة"
+          >
+            <View style={[styles.menu, { marginBottom: insets.bottom + 24 }]} {...rtlRootProps} testID="method-menu">
+              <ScrollView>
+                {calculationMethods.map((item) => (
+                  <Pressable
+                    key={item.number}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected: item.number === method }}
+                    onPress={() => choose(item.number)}
+                    style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                  >
+                    <Text style={[styles.itemText, item.number === method && styles.itemSelected]} numberOfLines={1}>
+                      {item.label}
+                    </Text>
+                    {item.number === method ? (
+                      <MaterialCommunityIcons name="check" size={20} color={AppColors.gold} />
+                    ) : null}
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          </Pressable>
+        </Modal>
+      </View>
+    );
+  },
+  (a, b) => a.method === b.method,
+);
+
+const ITEM_HEIGHT = 48;
+
+const styles = StyleSheet.create({
+  block: { marginTop: 16 },
+  label: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26, marginBottom: 6 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.45),
+    backgroundColor: withOpacity('#000000', 0.2),
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  pressed: { opacity: 0.8 },
+  value: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', paddingHorizontal: 24 },
+  menu: {
+    maxHeight: '70%',
+    backgroundColor: AppColors.deepGreen,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.4),
+    paddingVertical: 6,
+  },
+  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  itemText: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
+  itemSelected: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+});

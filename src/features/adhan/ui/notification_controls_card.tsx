@@ -1,0 +1,195 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { allPrayerNames, type PrayerName } from '../domain/prayer_name';
+import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import { EMPTY_TIMING } from '../domain/timing';
+
+export interface NotificationControlsProps {
+  readonly notificationsEnabled: boolean;
+  readonly permissionGranted: boolean;
+  readonly pendingCount: number;
+  /** The per-prayer switches as the state reads them (absent entries take their defaults). */
+  readonly prayerEnabled: ReadonlyMap<PrayerName, boolean>;
+  readonly today?: PrayerTimesDay;
+  readonly onToggleAll: (enabled: boolean) => void;
+  readonly onTogglePrayer: (prayer: PrayerName, enabled: boolean) => void;
+  readonly onReschedule: () => void;
+  readonly onDiagnostics: () => void;
+  readonly onTest: () => void;
+}
+
+const switchColors = {
+  trackColor: { false: withOpacity(AppColors.white, 0.25), true: withOpacity(AppColors.gold, 0.6) },
+  thumbColor: AppColors.gold,
+  activeThumbColor: AppColors.gold,
+};
+
+const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
+  map.get(prayer) ?? prayer.name !== 'sunrise';
+
+/** One prayer: its name, today's time and its switch; a tap anywhere on the row flips it. */
+function _PrayerRow({
+  prayer,
+  time,
+  enabled,
+  onChanged,
+}: {
+  prayer: PrayerName;
+  time: string;
+  enabled: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${prayer.arabicName} ${time}`}
+      accessibilityState={{ checked: enabled }}
+      onPress={() => onChanged(!enabled)}
+      style={({ pressed }) => [styles.prayerRow, pressed && styles.pressed]}
+      testID={`notify-row-${prayer.name}`}
+    >
+      <Text style={styles.prayerName}>{prayer.arabicName}</Text>
+      <Text style={styles.prayerTime}>{time}</Text>
+      <Switch
+        value={enabled}
+        onValueChange={onChanged}
+        accessibilityLabel={`تنبيه ${prayer.arabicName}`}
+        testID={`notify-switch-${prayer.name}`}
+        {...switchColors}
+      />
+    </Pressable>
+  );
+}
+
+function _CardButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+  onLongPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  disabled?: boolean;
+  onPress: () => void;
+  onLongPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={500}
+      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} />
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function NotificationControlsCardView(props: NotificationControlsProps) {
+  const { notificationsEnabled, permissionGranted, pendingCount, prayerEnabled, today } = props;
+  return (
+    <View style={styles.card} testID="notification-controls">
+      <Text style={styles.title}>التنبيهات</Text>
+      <View style={styles.masterRow}>
+        <Text style={styles.masterLabel}>تفعيل التنبيهات</Text>
+        <Switch
+          value={notificationsEnabled}
+          onValueChange={props.onToggleAll}
+          accessibilityLabel="تفعيل التنبيهات"
+          testID="notify-master"
+          {...switchColors}
+        />
+      </View>
+      {notificationsEnabled && !permissionGranted ? (
+        <Text style={styles.warning}>لم يتم السماح بالإشعارات. فعّل من إعدادات الجهاز.</Text>
+      ) : null}
+      {notificationsEnabled && permissionGranted ? (
+        <>
+          {pendingCount > 0 ? (
+            <Text style={styles.count} testID="pending-count">
+              {`${pendingCount} إشعار مجدول`}
+            </Text>
+          ) : null}
+          {allPrayerNames().map((prayer) => (
+            <_PrayerRow
+              key={prayer.name}
+              prayer={prayer}
+              time={today?.timeForPrayer(prayer) ?? EMPTY_TIMING}
+              enabled={isOn(prayerEnabled, prayer)}
+              onChanged={(value) => props.onTogglePrayer(prayer, value)}
+            />
+          ))}
+          <_CardButton
+            label="إعادة الجدولة"
+            icon="clock-outline"
+            onPress={props.onReschedule}
+            onLongPress={props.onDiagnostics}
+          />
+          <_CardButton label="تجربة بعد دقيقتين" icon="bell-ring-outline" disabled={!permissionGranted} onPress={props.onTest} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** Redrawn when the switches, the permission or the count change (and when shown afresh). */
+export const NotificationControlsCard = memo(
+  NotificationControlsCardView,
+  (a, b) =>
+    a.notificationsEnabled === b.notificationsEnabled &&
+    a.prayerEnabled === b.prayerEnabled &&
+    a.permissionGranted === b.permissionGranted &&
+    a.pendingCount === b.pendingCount &&
+    a.today === b.today,
+);
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 18,
+    backgroundColor: withOpacity('#000000', 0.25),
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+    padding: 16,
+  },
+  title: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 17, lineHeight: 30 },
+  masterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
+  masterLabel: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 16, lineHeight: 28 },
+  warning: { color: AppColors.cream, fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, marginTop: 6 },
+  count: { color: AppColors.gold, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 14, lineHeight: 24, marginVertical: 4 },
+  prayerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    gap: 10,
+  },
+  prayerName: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 16, lineHeight: 28 },
+  prayerTime: { color: AppColors.gold, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+    paddingVertical: 10,
+  },
+  buttonLabel: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26 },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+});

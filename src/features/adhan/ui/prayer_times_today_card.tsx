@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { allPrayerNames } from '../domain/prayer_name';
+import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import { EMPTY_TIMING } from '../domain/timing';
+
+/** Today's six slots, sunrise listed like the prayers. */
+export function PrayerTimesTodayCard({ day }: { day: PrayerTimesDay }) {
+  return (
+    <View style={styles.card} testID="prayer-times-today">
+      {day.readableDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
+      {allPrayerNames().map((prayer, i) => (
+        <View key={prayer.name} style={[styles.row, i > 0 && styles.divider]} testID={`prayer-row-${prayer.name}`}>
+          <Text style={styles.name}>{prayer.arabicName}</Text>
+          <Text style={styles.time}>{day.timeForPrayer(prayer) ?? EMPTY_TIMING}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: withOpacity('#000000', 0.25),
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+  },
+  date: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: withOpacity(AppColors.white, 0.15) },
+  name: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 17, lineHeight: 30 },
+  time: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 30,
+    fontVariant: ['tabular-nums'],
+  },
+});
