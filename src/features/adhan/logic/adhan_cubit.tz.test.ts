@@ -1,0 +1,414 @@
+import { DateTime } from 'luxon';
+
+import { HttpFailure } from '../../../core/network/http_failure';
+import { FixedClock } from '../../../core/time/clock';
+import { createFakeStore } from '../../../platform/kv_store/fake';
+import { AdhanUnexpectedBodyError } from '../data/adhan_api_client';
+import { AdhanPreferences } from '../data/adhan_preferences';
+import { AdhanLocation, AdhanLocationMode } from '../domain/adhan_location';
+import type { AdhanRepository, NextDaysQuery } from '../domain/adhan_repository';
+import { AdhanStatus } from '../domain/adhan_status';
+import { PrayerName } from '../domain/prayer_name';
+import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { AdhanCubit, NO_POSITION, SCHEDULING_FAILED } from './adhan_cubit';
+import type { AdhanLocationPort, AdhanNotificationsPort, AdhanPosition, AdhanRescheduleResult } from './adhan_ports';
+import { AdhanState } from './adhan_state';
+
+const local = (y: number, m: number, d: number, h = 0, min = 0) =>
+  DateTime.fromObject({ year: y, month: m, day: d, hour: h, minute: min }).toJSDate();
+const day = (d: number, fajr = '05:00') => new PrayerTimesDay(local(2024, 3, d), new Map([['Fajr', fajr]]));
+const march = () => Array.from({ length: 31 }, (_, i) => day(i + 1));
+const ymd = (date: Date | undefined) => (date ? DateTime.fromJSDate(date).toFormat('yyyy-MM-dd') : undefined);
+
+class FakeRepository implements AdhanRepository {
+  timings: PrayerTimesDay | null = day(10, '04:59');
+  month: PrayerTimesDay[] = march();
+  nextDays: PrayerTimesDay[] = [day(10), day(11)];
+  failure: unknown = null;
+  nextDaysFailure: unknown = null;
+  readonly calls: string[] = [];
+  readonly nextDaysQueries: NextDaysQuery[] = [];
+
+  private _answer<T>(call: string, value: T): Promise<T> {
+    this.calls.push(call);
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(value);
+  }
+  getTimingsByCoords(method: number, school: number, timestamp: number, lat: number, lng: number) {
+    return this._answer(`timings ${method}/${school} ${timestamp} ${lat},${lng}`, this.timings);
+  }
+  getCalendarByCoords(method: number, month: number, school: number, year: number, lat: number, lng: number) {
+    return this._answer(`calendar ${method}/${school} ${year}-${month} ${lat},${lng}`, this.month);
+  }
+  getCalendarByCity(city: string, country: string, method: number, month: number, school: number, year: number) {
+    return this._answer(`city ${method}/${school} ${year}-${month} ${city},${country}`, this.month);
+  }
+  async getCalendarForNextDays(query: NextDaysQuery) {
+    this.nextDaysQueries.push(query);
+    if (this.nextDaysFailure) throw this.nextDaysFailure;
+    return this.nextDays;
+  }
+}
+
+class FakeLocation implements AdhanLocationPort {
+  position: AdhanPosition | null = { latitude: 21.4225, longitude: 39.8262 };
+  failure: Error | null = null;
+  asked = 0;
+  async isLocationServiceEnabled() {
+    return true;
+  }
+  async requestPermission() {
+    return this.position != null;
+  }
+  async getCurrentPosition() {
+    this.asked++;
+    if (this.failure) throw this.failure;
+    return this.position;
+  }
+}
+
+class FakeNotifications implements AdhanNotificationsPort {
+  granted = true;
+  result: AdhanRescheduleResult = { scheduled: 9, nextPrayer: local(2024, 3, 10, 12, 30) };
+  pending = 9;
+  initFailure: Error | null = null;
+  rescheduleFailure: Error | null = null;
+  readonly rescheduled: (readonly PrayerTimesDay[])[] = [];
+  cancelled = 0;
+  async init() {
+    if (this.initFailure) throw this.initFailure;
+  }
+  async requestPermission() {
+    return this.granted;
+  }
+  async isPermissionGranted() {
+    return this.granted;
+  }
+  async reschedule(days: readonly PrayerTimesDay[]) {
+    if (this.rescheduleFailure) throw this.rescheduleFailure;
+    this.rescheduled.push(days);
+    return this.result;
+  }
+  async cancelAll() {
+    this.cancelled++;
+  }
+  async getPendingCount() {
+    return this.pending;
+  }
+  async scheduleDebugNotification() {
+    return true;
+  }
+  async runDiagnostics() {
+    return '=== Adhan Diagnostics ===';
+  }
+}
+
+const NOW = () => local(2024, 3, 10, 9, 15);
+
+async function setup(stored: Record<string, unknown> = {}) {
+  const { store } = await createFakeStore(stored);
+  const prefs = new AdhanPreferences(store);
+  const repository = new FakeRepository();
+  const location = new FakeLocation();
+  const notifications = new FakeNotifications();
+  const clock = new FixedClock(NOW());
+  const cubit = new AdhanCubit({ repository, preferences: prefs, location, notifications, clock });
+  const states: AdhanState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, prefs, repository, location, notifications, clock, states };
+}
+
+describe('init', () => {
+  it('with no stored location and the position refused: error, the manual-city message, no timetable', async () => {
+    const { cubit, location, repository, states } = await setup();
+    location.position = null;
+    await cubit.init();
+    expect(states.some((s) => s.status === AdhanStatus.loading)).toBe(true);
+    expect(cubit.state).toMatchObject({
+      status: AdhanStatus.error,
+      locationPermissionDenied: true,
+      errorMessage: NO_POSITION,
+    });
+    expect(cubit.state.todayTimings).toBeUndefined();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('asks the device again even with stored coordinates, stores the fix and shows the day', async () => {
+    const { cubit, prefs, location, repository } = await setup({
+      adhan_latitude: 1.5,
+      adhan_longitude: 2.5,
+      adhan_city: 'Old',
+      adhan_method: 2,
+    });
+    await cubit.init();
+    expect(location.asked).toBe(1);
+    expect([prefs.latitude, prefs.longitude, prefs.city, prefs.locationMode]).toEqual([21.4225, 39.8262, undefined, 'coords']);
+    const ts = Math.floor(NOW().getTime() / 1000);
+    expect(repository.calls).toEqual([`timings 2/0 ${ts} 21.4225,39.8262`, 'calendar 2/0 2024-3 21.4225,39.8262']);
+    expect(cubit.state.status).toBe(AdhanStatus.success);
+    expect(cubit.state.todayTimings?.timings.get('Fajr')).toBe('04:59');
+    expect(cubit.state.calendarDays).toHaveLength(31);
+    expect(cubit.state.errorMessage).toBeUndefined();
+  });
+
+  it('in city mode without a country: error "اختر المدينة والدولة."', async () => {
+    const { cubit, location } = await setup({ adhan_location_mode: 'city', adhan_city: 'Mecca' });
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ status: AdhanStatus.error, errorMessage: 'اختر المدينة والدولة.' });
+    expect(location.asked).toBe(0);
+  });
+
+  it('in city mode: the month by city, today picked by date, else the month’s first day', async () => {
+    const { cubit, repository } = await setup({ adhan_location_mode: 'city', adhan_city: 'Mecca', adhan_country: 'SA' });
+    await cubit.init();
+    expect(repository.calls).toEqual(['city 4/0 2024-3 Mecca,SA']);
+    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-10');
+    expect(cubit.state.location?.displayLabel).toBe('Mecca, SA');
+
+    repository.month = [day(1), day(2)];
+    await cubit.refresh();
+    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-01');
+  });
+
+  it('takes today from the month when the day’s answer was unreadable', async () => {
+    const { cubit, repository } = await setup();
+    repository.timings = null;
+    await cubit.init();
+    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-10');
+  });
+
+  it('publishes the scheduler’s permission and still loads when the scheduler fails to start', async () => {
+    const { cubit, notifications } = await setup();
+    notifications.granted = false;
+    notifications.initFailure = new Error('channel refused');
+    await cubit.init();
+    expect(cubit.state.status).toBe(AdhanStatus.success);
+
+    const second = await setup();
+    second.notifications.granted = false;
+    await second.cubit.init();
+    expect(second.cubit.state.notificationPermissionGranted).toBe(false);
+  });
+
+  it('turns a location service failure into the fetch message', async () => {
+    const { cubit, location } = await setup();
+    location.failure = new Error('platform exploded');
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ status: AdhanStatus.error, errorMessage: 'تعذر تحميل المواقيت. جرّب مرة أخرى.' });
+  });
+});
+
+describe('the error table', () => {
+  const bad = (status?: number) => new HttpFailure('badResponse', 'bad', status);
+  it.each([
+    ['connection time-out', new HttpFailure('connectionTimeout', 't'), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['receive time-out', new HttpFailure('receiveTimeout', 't'), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['connection error', new HttpFailure('connectionError', 'c'), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['400', bad(400), 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).', 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).'],
+    ['404', bad(404), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
+    ['no status', bad(undefined), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
+    ['500', bad(500), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
+    ['503', bad(503), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
+    ['bad certificate', new HttpFailure('badCertificate', 'b'), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    ['cancelled', new HttpFailure('cancel', 'c'), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    ['unknown', new HttpFailure('unknown', 'u'), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    ['a body that is not JSON', new AdhanUnexpectedBodyError('/calendar/2024/3', 200), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+  ])('%s', async (_what, failure, fetchMessage, refreshMessage) => {
+    const { cubit, repository } = await setup();
+    repository.failure = failure;
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ status: AdhanStatus.error, errorMessage: fetchMessage });
+    // The fetches report their own failures with the fetch message; refresh() words whatever escapes them.
+    const { cubit: other } = await setup();
+    await other.init();
+    jest.spyOn(other as unknown as { _fetchByCoords: () => Promise<void> }, '_fetchByCoords').mockRejectedValue(failure);
+    await other.refresh();
+    expect(other.state).toMatchObject({ status: AdhanStatus.error, errorMessage: refreshMessage });
+  });
+
+  it('keeps the last day and month when a refresh fails', async () => {
+    const { cubit, repository } = await setup();
+    await cubit.init();
+    const shown = cubit.state.todayTimings;
+    repository.failure = new HttpFailure('badResponse', 'down', 500);
+    await cubit.refresh();
+    expect(cubit.state.status).toBe(AdhanStatus.error);
+    expect(cubit.state.todayTimings).toBe(shown);
+    expect(cubit.state.calendarDays).toHaveLength(31);
+  });
+});
+
+describe('AdhanState', () => {
+  it('clears the message on every copy unless a new one is given; other optionals cannot be cleared', () => {
+    const location = new AdhanLocation(AdhanLocationMode.coords, 1, 2);
+    const s = new AdhanState({ errorMessage: 'x', location, nextScheduledPrayer: new Date(5) });
+    const next = s.copyWith({ method: 3 });
+    expect(next.errorMessage).toBeUndefined();
+    expect(next.location).toBe(location);
+    expect(next.copyWith({ location: undefined, errorMessage: 'y' })).toMatchObject({ location, errorMessage: 'y' });
+    expect(next.nextScheduledPrayer?.getTime()).toBe(5);
+  });
+
+  it('compares fourteen fields by value, the month by its length only', () => {
+    const base = new AdhanState({ calendarDays: march(), prayerNotifyEnabled: new Map([[PrayerName.fajr, true]]) });
+    const same = new AdhanState({
+      calendarDays: [...march()].reverse(),
+      prayerNotifyEnabled: new Map([[PrayerName.fajr, true]]),
+      location: undefined,
+    });
+    expect(base.equals(same)).toBe(true);
+    expect(base.equals(base.copyWith({ prayerNotifyEnabled: new Map([[PrayerName.fajr, false]]) }))).toBe(false);
+    expect(base.equals(base.copyWith({ calendarDays: [day(1)] }))).toBe(false);
+    expect(base.equals(base.copyWith({ nextScheduledPrayer: new Date(1) }))).toBe(false);
+    expect(
+      new AdhanState({ nextScheduledPrayer: new Date(1) }).equals(new AdhanState({ nextScheduledPrayer: new Date(1) })),
+    ).toBe(true);
+  });
+
+  it('treats sunrise as off and the prayers as on until the map says otherwise', () => {
+    const s = new AdhanState();
+    expect([s.isPrayerNotifyEnabled(PrayerName.sunrise), s.isPrayerNotifyEnabled(PrayerName.isha)]).toEqual([false, true]);
+  });
+
+  it('does not publish a state equal to the current one', async () => {
+    const { cubit, states } = await setup();
+    await cubit.init();
+    await cubit.setManualCity(' ', 'SA');
+    const after = states.length;
+    await cubit.setManualCity('', '');
+    expect(states.length).toBe(after);
+  });
+});
+
+describe('location changes and method', () => {
+  it('keeps the status and only shows a message when the city or country is empty', async () => {
+    const { cubit, prefs } = await setup();
+    await cubit.init();
+    await cubit.setManualCity('Mecca', '   ');
+    expect(cubit.state).toMatchObject({ status: AdhanStatus.success, errorMessage: 'أدخل المدينة والدولة.' });
+    expect(prefs.locationMode).toBe('coords');
+  });
+
+  it('stores a trimmed city, forgets the coordinates and fetches by city', async () => {
+    const { cubit, prefs, repository } = await setup();
+    await cubit.init();
+    await cubit.setManualCity('  Cairo ', ' EG ');
+    expect([prefs.locationMode, prefs.city, prefs.country, prefs.latitude]).toEqual(['city', 'Cairo', 'EG', undefined]);
+    expect(repository.calls.at(-1)).toBe('city 4/0 2024-3 Cairo,EG');
+    expect(cubit.state.status).toBe(AdhanStatus.success);
+  });
+
+  it('stores the method, publishes it, then reloads with it', async () => {
+    const { cubit, prefs, repository, states } = await setup();
+    await cubit.init();
+    const from = states.length;
+    cubit.setMethod(2);
+    expect(prefs.method).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(states.slice(from).map((s) => [s.method, s.status])).toEqual([
+      [2, AdhanStatus.success],
+      [2, AdhanStatus.loading],
+      [2, AdhanStatus.success],
+    ]);
+    expect(repository.calls.at(-1)).toMatch(/^calendar 2\/0 /);
+  });
+
+  it('leaves the state alone when the location service fails after start', async () => {
+    const { cubit, location } = await setup();
+    await cubit.init();
+    const before = cubit.state;
+    location.failure = new Error('gone');
+    await expect(cubit.useCurrentLocation()).resolves.toBeUndefined();
+    expect(cubit.state).toBe(before);
+  });
+});
+
+describe('notifications', () => {
+  it('reschedules the seven days after a successful fetch when the master switch is stored on', async () => {
+    const { cubit, repository, notifications } = await setup({ adhan_notifications_enabled: true });
+    await cubit.init();
+    expect(repository.nextDaysQueries).toEqual([
+      { days: 7, from: NOW(), method: 4, school: 0, latitude: 21.4225, longitude: 39.8262 },
+    ]);
+    expect(notifications.rescheduled).toEqual([repository.nextDays]);
+    expect(cubit.state).toMatchObject({ pendingNotificationCount: 9, nextScheduledPrayer: notifications.result.nextPrayer });
+  });
+
+  it('skips the scheduler when the window comes back empty or fails', async () => {
+    const { cubit, repository, notifications } = await setup({ adhan_notifications_enabled: true });
+    repository.nextDaysFailure = new HttpFailure('connectionError', 'x');
+    await cubit.init();
+    expect(notifications.rescheduled).toEqual([]);
+    expect(cubit.state.status).toBe(AdhanStatus.success);
+  });
+
+  it('turning the master switch on schedules and shows the count; off cancels and shows 0', async () => {
+    const { cubit, prefs, notifications } = await setup();
+    await cubit.init();
+    await cubit.setNotificationsEnabled(true);
+    expect(prefs.notificationsEnabled).toBe(true);
+    expect(cubit.state).toMatchObject({ notificationsEnabled: true, pendingNotificationCount: 9 });
+    await cubit.setNotificationsEnabled(false);
+    expect(notifications.cancelled).toBe(1);
+    expect(cubit.state).toMatchObject({ notificationsEnabled: false, pendingNotificationCount: 0 });
+  });
+
+  it('shows the scheduler’s refusal and the permission it reports', async () => {
+    const { cubit, notifications } = await setup();
+    await cubit.init();
+    notifications.granted = false;
+    notifications.result = { scheduled: 0, error: 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.' };
+    await cubit.setNotificationsEnabled(true);
+    expect(cubit.state).toMatchObject({
+      notificationPermissionGranted: false,
+      pendingNotificationCount: 0,
+      errorMessage: notifications.result.error,
+      status: AdhanStatus.success,
+    });
+    expect(cubit.state.nextScheduledPrayer).toBeUndefined();
+  });
+
+  it('switching sunrise on when never stored enables it and reschedules', async () => {
+    const { cubit, prefs, notifications } = await setup({ adhan_notifications_enabled: true });
+    await cubit.init();
+    expect(cubit.state.isPrayerNotifyEnabled(PrayerName.sunrise)).toBe(false);
+    await cubit.setPrayerNotifyEnabled(PrayerName.sunrise, true);
+    expect(prefs.isPrayerNotifyEnabled(PrayerName.sunrise)).toBe(true);
+    expect(cubit.state.isPrayerNotifyEnabled(PrayerName.sunrise)).toBe(true);
+    expect(notifications.rescheduled).toHaveLength(2);
+  });
+
+  it('a requested reschedule shows the pending count, or the scheduled one when that cannot be read', async () => {
+    const { cubit, notifications } = await setup({ adhan_notifications_enabled: true });
+    await cubit.init();
+    notifications.pending = 12;
+    await cubit.rescheduleNotifications();
+    expect(cubit.state.pendingNotificationCount).toBe(12);
+    notifications.pending = -1;
+    await cubit.rescheduleNotifications();
+    expect(cubit.state.pendingNotificationCount).toBe(9);
+  });
+
+  it('on resume, reschedules only with the switch stored on', async () => {
+    const { cubit, prefs, notifications } = await setup();
+    await cubit.init();
+    await cubit.onAppResumed();
+    expect(notifications.rescheduled).toHaveLength(0);
+    prefs.notificationsEnabled = true;
+    await cubit.onAppResumed();
+    expect(notifications.rescheduled).toHaveLength(1);
+  });
+
+  it('a scheduler that throws leaves the status and shows a message', async () => {
+    const { cubit, notifications } = await setup();
+    await cubit.init();
+    notifications.rescheduleFailure = new Error('alarm manager died');
+    await expect(cubit.setNotificationsEnabled(true)).resolves.toBeUndefined();
+    expect(cubit.state).toMatchObject({ status: AdhanStatus.success, errorMessage: SCHEDULING_FAILED });
+  });
+
+  it('passes the test notification and the diagnostics straight through', async () => {
+    const { cubit } = await setup();
+    await expect(cubit.scheduleDebugNotification()).resolves.toBe(true);
+    await expect(cubit.runDiagnostics()).resolves.toBe('=== Adhan Diagnostics ===');
+  });
+});
