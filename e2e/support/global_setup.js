@@ -8,7 +8,8 @@ module.exports = async function globalSetup() {
 
   const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 18787);
   const emulator = await startEmulator({ port: emulatorPort });
-  const outDir = 'dist-e2e';
+  // One export per emulator port: worktrees that share a folder can run their journeys at once.
+  const outDir = emulatorPort === 18787 ? 'dist-e2e' : `dist-e2e-${emulatorPort}`;
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(__dirname, '../..', outDir, 'index.html'));
   if (!reuse) {
     const { ms } = exportWeb({ outDir, env: emulatorBases(emulator.url) });
