@@ -23,11 +23,11 @@ export interface NotificationControlsProps {
   readonly onTest: () => void;
 }
 
-const switchColors = {
+// The thumb is grey when off so that the two states differ by more than the track.
+const switchColors = (on: boolean) => ({
   trackColor: { false: withOpacity(AppColors.white, 0.25), true: withOpacity(AppColors.gold, 0.6) },
-  thumbColor: AppColors.gold,
-  activeThumbColor: AppColors.gold,
-};
+  thumbColor: on ? AppColors.gold : '#C9C9C9',
+});
 
 const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
   map.get(prayer) ?? prayer.name !== 'sunrise';
@@ -60,7 +60,7 @@ function _PrayerRow({
         onValueChange={onChanged}
         accessibilityLabel={`تنبيه ${prayer.arabicName}`}
         testID={`notify-switch-${prayer.name}`}
-        {...switchColors}
+        {...switchColors(enabled)}
       />
     </Pressable>
   );
@@ -108,7 +108,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
           onValueChange={props.onToggleAll}
           accessibilityLabel="تفعيل التنبيهات"
           testID="notify-master"
-          {...switchColors}
+          {...switchColors(notificationsEnabled)}
         />
       </View>
       {notificationsEnabled && !permissionGranted ? (

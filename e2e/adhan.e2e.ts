@@ -1,0 +1,135 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, snap } from './support/browser';
+import { adhanContext, chooseCity, openAdhan, snackBar, timetable, todayTimes } from './support/adhan';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+describe('prayer times', () => {
+  it('without location: the notice and the hint to the manual city; then a typed city gives the day', async () => {
+    const context = await adhanContext(browser, { geolocation: false });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await openAdhan(page);
+
+    await page.getByText('لم يتم السماح بالموقع.').waitFor();
+    await snackBar(page).getByText('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.').waitFor();
+    expect(await timetable(page).count()).toBe(0);
+    await snap(page, 'adhan-1-location-refused');
+
+    // Only a city: the sheet stays and says what is missing.
+    await page.getByRole('button', { name: 'مدينة يدوياً' }).click();
+    const sheet = page.getByTestId('manual-location-sheet');
+    await sheet.getByLabel('المدينة').fill('Cairo');
+    await sheet.getByRole('button', { name: 'حفظ وجلب المواقيت' }).click();
+    await page.getByText('أدخل المدينة والدولة', { exact: true }).waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+    await snap(page, 'adhan-2-sheet-city-only');
+
+    await sheet.getByLabel('الدولة').fill('Egypt');
+    await sheet.getByRole('button', { name: 'حفظ وجلب المواقيت' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const times = await todayTimes(page);
+    expect(times).toHaveLength(6);
+    for (const time of times) expect(time).toMatch(/^\d{2}:\d{2}$/);
+    expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo, Egypt');
+    await snap(page, 'adhan-3-city-timetable');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('changing the method shows the spinner, then the timetable of the new method', async () => {
+    const context = await adhanContext(browser);
+    const page = await context.newPage();
+    await openAdhan(page);
+    const before = await todayTimes(page);
+    expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('الموقع الحالي');
+
+    // Hold this page's prayer-times answers a moment so the spinner can be seen.
+    await page.route('**/aladhan/v1/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.getByTestId('method-picker').click();
+    await page.getByTestId('method-menu').getByRole('button', { name: 'الهيئة المصرية العامة للمساحة' }).click();
+    await page.getByTestId('adhan-loading').waitFor();
+    await snap(page, 'adhan-4-method-loading');
+    const after = await todayTimes(page);
+    expect(await page.getByTestId('method-picker').innerText()).toContain('الهيئة المصرية العامة للمساحة');
+    // Egypt's angles (19.5° / 17.5°) differ from the default's (18.2° / 18.2°) at fajr and isha.
+    expect(after[0]).not.toBe(before[0]);
+    await snap(page, 'adhan-5-method-changed');
+
+    // The choice is kept for the next visit.
+    await page.reload();
+    await openAdhan(page);
+    await timetable(page).waitFor();
+    expect(await page.getByTestId('method-picker').innerText()).toContain('الهيئة المصرية العامة للمساحة');
+    await context.close();
+  });
+
+  it('the master switch schedules the coming days; a long press on rescheduling shows the diagnostics', async () => {
+    const context = await adhanContext(browser);
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await openAdhan(page);
+    await timetable(page).waitFor();
+
+    await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+    const count = page.getByTestId('pending-count');
+    await count.waitFor();
+    expect(await count.innerText()).toMatch(/^\d+ إشعار مجدول$/);
+    const scheduled = Number((await count.innerText()).split(' ')[0]);
+    // Seven days of five prayers, less those already past today.
+    expect(scheduled).toBeGreaterThanOrEqual(30);
+    expect(scheduled).toBeLessThanOrEqual(35);
+    await page.getByRole('button', { name: /^الفجر / }).waitFor();
+    await snap(page, 'adhan-6-notifications-on');
+
+    await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
+    const dialog = page.getByTestId('diagnostics-dialog');
+    await dialog.getByText('تشخيص الإشعارات').waitFor();
+    const report = await page.getByTestId('diagnostics-report').innerText();
+    expect(report).toContain('=== Adhan Diagnostics ===');
+    expect(report).toContain('Permission granted: true');
+    expect(report).toContain('Device timezone: Asia/Riyadh');
+    expect(report).toContain(`Pending adhan notifications: ${scheduled}`);
+    expect(report).toContain('Exact alarms: not allowed');
+    await snap(page, 'adhan-7-diagnostics');
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // The pending requests outlive a reload: the web layer keeps them in IndexedDB.
+    const stored = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const open = indexedDB.open('local_notifications');
+          open.onsuccess = () => {
+            const request = open.result.transaction('requests').objectStore('requests').count();
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
+    expect(stored).toBe(scheduled);
+
+    // Off again: everything is cancelled.
+    await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+    await count.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

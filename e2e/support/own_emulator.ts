@@ -1,0 +1,59 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { emulatorUrl } from './browser';
+
+/**
+ * An emulator of this file's own, so that the faults set here never reach journeys running at the
+ * same time against the shared one. The page's requests to the shared emulator's prayer-times
+ * paths are sent here instead.
+ */
+export class OwnEmulator {
+  private constructor(
+    private readonly _child: ChildProcess,
+    readonly url: string,
+  ) {}
+
+  static start(): Promise<OwnEmulator> {
+    const child = spawn(process.execPath, [join(__dirname, '../../tools/api-emulator/server.mjs'), '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    return new Promise((resolve, reject) => {
+      let out = '';
+      child.once('error', reject);
+      child.once('exit', (code) => reject(new Error(`emulator exited (${code})`)));
+      child.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const found = out.match(/listening on (http:\/\/\S+)/);
+        if (found) resolve(new OwnEmulator(child, found[1]!));
+      });
+    });
+  }
+
+  async routePrayerTimes(page: Page): Promise<void> {
+    const shared = `${emulatorUrl()}/aladhan/`;
+    await page.route(
+      (url) => url.href.startsWith(shared),
+      (route) => route.continue({ url: route.request().url().replace(emulatorUrl(), this.url) }),
+    );
+  }
+
+  async fault(mode: 'refuse' | 'hang' | 'html500', times?: number): Promise<void> {
+    const res = await fetch(`${this.url}/__control/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ service: 'aladhan', mode, times }),
+    });
+    if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+  }
+
+  async clear(): Promise<void> {
+    await fetch(`${this.url}/__control/reset`, { method: 'POST' });
+  }
+
+  stop(): void {
+    this._child.removeAllListeners('exit');
+    this._child.kill('SIGTERM');
+  }
+}
