@@ -52,18 +52,31 @@ describe('first launch and return', () => {
     await context.close();
   });
 
-  it('keeps each tab alive while another is shown', async () => {
+  it('collapses the home header on scroll and keeps the tab as it was across tab switches', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await openApp(page);
     await page.getByRole('button', { name: 'ابدأ' }).click();
     await page.getByTestId('home-screen').waitFor();
+    const header = page.getByTestId('home-header');
+    const openHeight = (await header.boundingBox())!.height;
+
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      (h) => (document.querySelector('[data-testid="home-header"]') as HTMLElement).offsetHeight < h,
+      openHeight,
+    );
+    const collapsed = (await header.boundingBox())!.height;
+    expect(collapsed).toBeLessThan(openHeight);
+    await snap(page, 'home-collapsed');
 
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     await page.getByTestId('tab-settings').waitFor();
     expect(await page.getByTestId('home-screen').isVisible()).toBe(false);
     await page.getByRole('button', { name: 'الصفحة الرئيسية' }).click();
     await page.getByTestId('home-screen').waitFor();
+    expect((await header.boundingBox())!.height).toBeCloseTo(collapsed, 0);
     await context.close();
   });
 
