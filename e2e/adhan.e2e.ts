@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, snap } from './support/browser';
-import { adhanContext, chooseCity, openAdhan, snackBar, timetable, todayTimes } from './support/adhan';
+import { adhanContext, openAdhan, snackBar, timetable, todayTimes } from './support/adhan';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
 import { describeError, logNamed } from '../../../core/log';
+import { markTiming } from '../../../core/perf_marks';
 import { systemClock, type Clock } from '../../../core/time/clock';
 import { inLocalZone, isLocalZoneReady, markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
 import { localNotifications, type LocalNotifications, type NotificationChannelSpec, type NotificationContentSpec } from '../../../platform/notifications';
@@ -138,6 +139,7 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     }
     await this._ensureTimezone();
     if (!this._zonesAvailable()) return { error: TIMEZONE_MESSAGE, scheduled: 0 };
+    markTiming('adhan-schedule-start');
     await this.cancelAll();
 
     const now = this._clock.now().getTime();
@@ -170,6 +172,7 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
         }
       }
     }
+    markTiming('adhan-schedule-end');
     adhan(`schedule: count=${count}, failures=${failures.length}, next=${next ? stamp(next) : 'null'}`);
     return { error: schedulingFailureMessage(failures), nextPrayer: next, scheduled: count };
   }
