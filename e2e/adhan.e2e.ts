@@ -132,4 +132,61 @@ describe('prayer times', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the web layer posts the test notification when due, and drops one that came due while the page was closed', async () => {
+    const context = await adhanContext(browser);
+    // Record what the page posts instead of showing system notifications.
+    await context.addInitScript(() => {
+      const posted: { title: string; body?: string; tag?: string }[] = [];
+      class RecordingNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        constructor(title: string, options: NotificationOptions = {}) {
+          posted.push({ title, body: options.body, tag: options.tag });
+        }
+      }
+      Object.assign(window, { Notification: RecordingNotification, __posted: posted });
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await openAdhan(page);
+    await timetable(page).waitFor();
+    await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+    await page.getByTestId('pending-count').waitFor();
+
+    await page.getByRole('button', { name: 'تجربة بعد دقيقتين' }).click();
+    await snackBar(page).getByText('سيظهر تنبيه تجريبي بعد دقيقتين', { exact: true }).waitFor();
+    const posted = () => page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted);
+    await page.clock.runFor(60_000);
+    expect(await posted()).toEqual([]);
+    await page.clock.runFor(65_000);
+    expect(await posted()).toEqual([{ title: 'تجربة أذان', body: 'سيظهر بعد 2 دقيقة', tag: '2101' }]);
+
+    // Schedule it again, close the page, and come back after its time: it is dropped, not shown.
+    await page.getByRole('button', { name: 'تجربة بعد دقيقتين' }).click();
+    await snackBar(page).getByText('سيظهر تنبيه تجريبي بعد دقيقتين', { exact: true }).waitFor();
+    const closedAt = await page.evaluate(() => Date.now());
+    await page.close();
+    const later = await context.newPage();
+    await later.clock.install({ time: closedAt + 5 * 60_000 });
+    await later.goto(page.url());
+    await later.getByTestId('home-screen').waitFor();
+    const has2101 = () =>
+      later.evaluate(
+        () =>
+          new Promise<boolean>((resolve, reject) => {
+            const open = indexedDB.open('local_notifications');
+            open.onsuccess = () => {
+              const request = open.result.transaction('requests').objectStore('requests').getKey(2101);
+              request.onsuccess = () => resolve(request.result !== undefined);
+              request.onerror = () => reject(request.error);
+            };
+            open.onerror = () => reject(open.error);
+          }),
+      );
+    await later.clock.runFor(1000);
+    expect(await has2101()).toBe(false);
+    expect(await later.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)).toEqual([]);
+    await context.close();
+  });
 });
