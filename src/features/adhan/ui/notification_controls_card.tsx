@@ -27,6 +27,8 @@ export interface NotificationControlsProps {
 const switchColors = (on: boolean) => ({
   trackColor: { false: withOpacity(AppColors.white, 0.25), true: withOpacity(AppColors.gold, 0.6) },
   thumbColor: on ? AppColors.gold : '#C9C9C9',
+  // react-native-web paints the thumb of a switch that is on with this one.
+  activeThumbColor: AppColors.gold,
 });
 
 const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
