@@ -98,6 +98,20 @@ describe('prayer times', () => {
     await page.getByRole('button', { name: /^الفجر / }).waitFor();
     await snap(page, 'adhan-6-notifications-on');
 
+    // The switch of one prayer, then a tap on its row (not the switch), each flip it once.
+    const countNow = async () => Number((await count.innerText()).split(' ')[0]);
+    const countBecomes = async (ok: (n: number) => boolean) => {
+      for (let i = 0; i < 50 && !ok(await countNow()); i += 1) await page.waitForTimeout(100);
+      return countNow();
+    };
+    const dhuhr = page.getByRole('switch', { name: 'تنبيه الظهر' });
+    await dhuhr.click();
+    expect(await countBecomes((n) => n < scheduled)).toBeLessThan(scheduled);
+    expect(await dhuhr.isChecked()).toBe(false);
+    await page.getByTestId('notify-row-dhuhr').getByText('الظهر').click();
+    expect(await countBecomes((n) => n === scheduled)).toBe(scheduled);
+    expect(await dhuhr.isChecked()).toBe(true);
+
     await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
     const dialog = page.getByTestId('diagnostics-dialog');
     await dialog.getByText('تشخيص الإشعارات').waitFor();
