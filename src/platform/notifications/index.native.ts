@@ -32,7 +32,6 @@ function content(spec: NotificationContentSpec): Notifications.NotificationConte
     priority: Notifications.AndroidNotificationPriority.MAX,
     autoDismiss: true,
     sticky: false,
-    interruptionLevel: spec.category === 'alarm' ? 'timeSensitive' : 'active',
     data: spec.data ? { ...spec.data } : undefined,
   };
 }
