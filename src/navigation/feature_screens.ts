@@ -1,4 +1,5 @@
+import { quranScreens } from '../features/quran2/ui/routes';
 import type { ScreenEntry } from './routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */
-export const featureScreens: readonly ScreenEntry[] = [];
+export const featureScreens: readonly ScreenEntry[] = [...quranScreens];
