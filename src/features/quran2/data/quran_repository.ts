@@ -1,5 +1,6 @@
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import { DioClient } from '../../../core/network/dio_client';
+import { isHttpFailure } from '../../../core/network/http_failure';
 import { describeError, log } from '../../../core/log';
 import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../../../platform/box_store';
 import { ApiEnvelope } from './models/api_envelope';
@@ -131,7 +132,7 @@ abstract class QuranRepositoryBase implements QuranRepository {
       try {
         const batches: EditionModel[][] = [];
         for (const type of [null, 'versebyverse', 'translation']) {
-          const data = _envelopedData(await this._api.getEditions(type));
+          const data = await this._editionsOrNone(type);
           batches.push(_asListOfMaps(data).map((m) => EditionModel.fromJson(m)).filter(isArabicAudio));
         }
         const byId = new Map<string, EditionModel>();
@@ -149,6 +150,18 @@ abstract class QuranRepositoryBase implements QuranRepository {
       }
     })();
     return this._pendingReciters;
+  }
+
+  // The service answers a filter with no match with 404 "NOT FOUND"; that is an empty list, not a failure
+  // (there may be no Arabic audio edition of a type at all).
+  private async _editionsOrNone(type: string | null): Promise<unknown> {
+    try {
+      return _envelopedData(await this._api.getEditions(type));
+    } catch (error) {
+      const cause = error instanceof AppNetworkException ? error.cause : undefined;
+      if (isHttpFailure(cause) && cause.kind === 'badResponse' && cause.statusCode === 404) return [];
+      throw error;
+    }
   }
 
   protected async _downloadPage(pageNumber: number): Promise<AyahModel[]> {
