@@ -21,7 +21,10 @@ export interface GetOptions {
   signal?: AbortSignal;
 }
 
-export type FetchFn = (url: string, init: { method: string; headers: Record<string, string>; signal: AbortSignal }) => Promise<Response>;
+export type FetchFn = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<Response>;
 
 export interface HttpClientOptions {
   /** Ends with a slash; request paths are relative to it. */
@@ -43,14 +46,18 @@ export class HttpClient implements HttpGetter {
 
   async get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
     const interceptors = this.options.interceptors ?? [];
-    let request: HttpRequest = { url: this._resolve(path, options.query ?? {}), query: { ...options.query } };
+    let request: HttpRequest = {
+      url: this._resolve(path, options.query ?? {}),
+      query: { ...options.query },
+    };
     for (const i of interceptors) request = i.onRequest(request);
     try {
       let response = await this._send(request.url, options);
       for (const i of interceptors) response = i.onResponse(response);
       return response;
     } catch (error) {
-      let failure = error instanceof HttpFailure ? error : new HttpFailure('unknown', { cause: error });
+      let failure =
+        error instanceof HttpFailure ? error : new HttpFailure('unknown', { cause: error });
       for (const i of interceptors) failure = i.onError(failure);
       throw failure;
     }
@@ -71,7 +78,10 @@ export class HttpClient implements HttpGetter {
     options.signal?.addEventListener('abort', onCancel);
 
     // A GET sends no body, so the send time-out only lengthens the wait for the answer to start.
-    const headerWait = Math.max(this.options.connectTimeoutMs, options.sendTimeoutMs ?? this.options.sendTimeoutMs);
+    const headerWait = Math.max(
+      this.options.connectTimeoutMs,
+      options.sendTimeoutMs ?? this.options.sendTimeoutMs,
+    );
     let timer = setTimeout(() => {
       timedOut = 'connectionTimeout';
       controller.abort();
@@ -87,7 +97,11 @@ export class HttpClient implements HttpGetter {
     try {
       let response: Response;
       try {
-        response = await fetchFn(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: controller.signal });
+        response = await fetchFn(url, {
+          method: 'GET',
+          headers: { Accept: 'application/json' },
+          signal: controller.signal,
+        });
       } catch (error) {
         throw failed(error);
       }
@@ -121,7 +135,12 @@ function decodeBody(raw: string, contentType: string, status: number): unknown {
     return JSON.parse(raw) as unknown;
   } catch (error) {
     if (contentType.toLowerCase().includes('json') && status >= 200 && status <= 299) {
-      throw new HttpFailure('unknown', { statusCode: status, body: raw, message: 'body is not valid JSON', cause: error });
+      throw new HttpFailure('unknown', {
+        statusCode: status,
+        body: raw,
+        message: 'body is not valid JSON',
+        cause: error,
+      });
     }
     return raw;
   }

@@ -19,7 +19,10 @@ export class HttpFailure extends Error {
     kind: HttpFailureKind,
     options: { statusCode?: number; body?: unknown; message?: string; cause?: unknown } = {},
   ) {
-    super(options.message ?? kind, options.cause === undefined ? undefined : { cause: options.cause });
+    super(
+      options.message ?? kind,
+      options.cause === undefined ? undefined : { cause: options.cause },
+    );
     this.name = 'HttpFailure';
     this.kind = kind;
     this.statusCode = options.statusCode;

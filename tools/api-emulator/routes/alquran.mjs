@@ -66,7 +66,8 @@ function editionFor(identifier) {
 function audioFields(ayah, edition, origin) {
   if (edition.format !== 'audio') return {};
   const [first, ...rest] = BITRATES[edition.identifier] ?? [128];
-  const url = (rate) => `${origin}/audio/quran/audio/${rate}/${edition.identifier}/${ayah.number}.mp3`;
+  const url = (rate) =>
+    `${origin}/audio/quran/audio/${rate}/${edition.identifier}/${ayah.number}.mp3`;
   return { audio: url(first), audioSecondary: rest.map(url) };
 }
 
@@ -88,7 +89,8 @@ function ayahJson(ayah, edition, origin, withParts) {
 
 const ok = (json, data) => json(200, { code: 200, status: 'OK', data });
 // Validation failures are compact, with "NOT FOUND" spelt with a space.
-const notFoundMessage = (json, message) => json(404, { code: 404, status: 'NOT FOUND', data: message });
+const notFoundMessage = (json, message) =>
+  json(404, { code: 404, status: 'NOT FOUND', data: message });
 
 function integerIn(text, min, max) {
   if (!/^\d+$/.test(text)) return null;
@@ -103,7 +105,9 @@ function surah({ params, json, origin }) {
   const s = SURAHS[number - 1];
   const edition = editionFor(editionId);
   const first = s.firstAyahNumber - 1;
-  const ayahs = AYAHS.slice(first, first + s.numberOfAyahs).map((a) => ayahJson(a, edition, origin));
+  const ayahs = AYAHS.slice(first, first + s.numberOfAyahs).map((a) =>
+    ayahJson(a, edition, origin),
+  );
   return ok(json, { ...surahRef(s), ayahs, edition });
 }
 
@@ -115,7 +119,12 @@ function page({ params, json, origin }) {
   const records = PAGES.get(number);
   const surahs = {};
   for (const a of records) surahs[a.surah] ??= surahRef(SURAHS[a.surah - 1]);
-  return ok(json, { number, ayahs: records.map((a) => ayahJson(a, edition, origin, 'surah')), surahs, edition });
+  return ok(json, {
+    number,
+    ayahs: records.map((a) => ayahJson(a, edition, origin, 'surah')),
+    surahs,
+    edition,
+  });
 }
 
 function ayah({ params, json, origin }) {
@@ -125,8 +134,13 @@ function ayah({ params, json, origin }) {
   if (parts) {
     const s = SURAHS[Number(parts[1]) - 1];
     const inSurah = Number(parts[2]);
-    if (s && inSurah >= 1 && inSurah <= s.numberOfAyahs) record = AYAHS[s.firstAyahNumber - 1 + inSurah - 1];
-    if (!record) return notFoundMessage(json, 'Please specify a valid surah reference in the format Surah:Ayat (2:255).');
+    if (s && inSurah >= 1 && inSurah <= s.numberOfAyahs)
+      record = AYAHS[s.firstAyahNumber - 1 + inSurah - 1];
+    if (!record)
+      return notFoundMessage(
+        json,
+        'Please specify a valid surah reference in the format Surah:Ayat (2:255).',
+      );
   } else {
     const number = integerIn(ref, 1, AYAHS.length);
     if (number === null) return notFoundMessage(json, 'Please specify an Ayah number (1 to 6236).');
@@ -144,7 +158,11 @@ function edition({ query, json }) {
 }
 
 export const routes = [
-  { method: 'GET', pattern: /^\/surah\/?$/, handle: ({ json }) => ok(json, SURAHS.map(indexEntry)) },
+  {
+    method: 'GET',
+    pattern: /^\/surah\/?$/,
+    handle: ({ json }) => ok(json, SURAHS.map(indexEntry)),
+  },
   { method: 'GET', pattern: /^\/surah\/([^/]+)(?:\/([^/]+))?\/?$/, handle: surah },
   { method: 'GET', pattern: /^\/page\/([^/]+)(?:\/([^/]+))?\/?$/, handle: page },
   { method: 'GET', pattern: /^\/ayah\/([^/]+)(?:\/([^/]+))?\/?$/, handle: ayah },

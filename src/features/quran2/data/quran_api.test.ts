@@ -47,12 +47,22 @@ describe('QuranApi', () => {
   it('builds the optional query without null entries, in order', () => {
     expect(QuranApi._optionalQuery()).toEqual({});
     const query = QuranApi._optionalQuery({ b: '1', a: null, c: undefined, d: '' });
-    expect(Object.entries(query)).toEqual([['b', '1'], ['d', '']]);
+    expect(Object.entries(query)).toEqual([
+      ['b', '1'],
+      ['d', ''],
+    ]);
   });
 
   it('returns an envelope that is not OK unchanged: the repository rejects it', async () => {
-    const http = new FakeQuranHttp().on('surah', { status: 200, body: { code: 200, status: 'BUSY', data: [] } });
-    expect(await new QuranApi(http).getSurahIndex()).toEqual({ code: 200, status: 'BUSY', data: [] });
+    const http = new FakeQuranHttp().on('surah', {
+      status: 200,
+      body: { code: 200, status: 'BUSY', data: [] },
+    });
+    expect(await new QuranApi(http).getSurahIndex()).toEqual({
+      code: 200,
+      status: 'BUSY',
+      data: [],
+    });
   });
 
   it.each<[string, unknown, string]>([
@@ -60,17 +70,31 @@ describe('QuranApi', () => {
     ['a plain string body', '<html>Welcome</html>', 'استجابة غير متوقعة من الخادم.'],
   ])('fails on %s', async (_label, body, message) => {
     const http = new FakeQuranHttp().on('surah', { status: 200, body });
-    await expect(new QuranApi(http).getSurahIndex()).rejects.toEqual(new AppNetworkException(message));
+    await expect(new QuranApi(http).getSurahIndex()).rejects.toEqual(
+      new AppNetworkException(message),
+    );
   });
 
   it('turns client failures and any other error into AppNetworkException with the cause kept', async () => {
-    const notFound = new HttpFailure('badResponse', { statusCode: 404, body: { code: 404, status: 'NOT FOUND', data: 'x' } });
+    const notFound = new HttpFailure('badResponse', {
+      statusCode: 404,
+      body: { code: 404, status: 'NOT FOUND', data: 'x' },
+    });
     const broken = new RangeError('boom');
     const http = new FakeQuranHttp().on('page/605/quran-uthmani', notFound).on('surah', broken);
     const api = new QuranApi(http);
-    await expect(api.getPage(605, '')).rejects.toMatchObject({ name: 'AppNetworkException', message: 'NOT FOUND', cause: notFound });
-    await expect(api.getSurahIndex()).rejects.toMatchObject({ message: 'تعذر الاتصال بالخادم.', cause: broken });
+    await expect(api.getPage(605, '')).rejects.toMatchObject({
+      name: 'AppNetworkException',
+      message: 'NOT FOUND',
+      cause: notFound,
+    });
+    await expect(api.getSurahIndex()).rejects.toMatchObject({
+      message: 'تعذر الاتصال بالخادم.',
+      cause: broken,
+    });
     http.offline = true;
-    await expect(api.getSurahIndex()).rejects.toMatchObject({ message: 'لا يوجد اتصال بالإنترنت.' });
+    await expect(api.getSurahIndex()).rejects.toMatchObject({
+      message: 'لا يوجد اتصال بالإنترنت.',
+    });
   });
 });

@@ -16,24 +16,39 @@ export class QuranApi {
   }
 
   getSurah(number: number, edition: string | null | undefined): Promise<JsonMap> {
-    return this._getJson(`surah/${number}/${encodeURIComponent(QuranApi._normalizeEdition(edition))}`, QuranApi._optionalQuery());
+    return this._getJson(
+      `surah/${number}/${encodeURIComponent(QuranApi._normalizeEdition(edition))}`,
+      QuranApi._optionalQuery(),
+    );
   }
 
   getPage(number: number, edition: string | null | undefined): Promise<JsonMap> {
-    return this._getJson(`page/${number}/${encodeURIComponent(QuranApi._normalizeEdition(edition))}`, QuranApi._optionalQuery());
+    return this._getJson(
+      `page/${number}/${encodeURIComponent(QuranApi._normalizeEdition(edition))}`,
+      QuranApi._optionalQuery(),
+    );
   }
 
   /** reference is "surah:ayah", e.g. "2:1". */
   getAyah(reference: string): Promise<JsonMap> {
-    return this._getJson(`ayah/${encodeURIComponent(reference).replace(/%3A/gi, ':')}/${DEFAULT_TEXT_EDITION}`);
+    return this._getJson(
+      `ayah/${encodeURIComponent(reference).replace(/%3A/gi, ':')}/${DEFAULT_TEXT_EDITION}`,
+    );
   }
 
   getEditions(type?: string | null): Promise<JsonMap> {
-    const extra: Record<string, string | null> = { format: 'audio', language: 'ar', type: type?.trim() ? type : null };
+    const extra: Record<string, string | null> = {
+      format: 'audio',
+      language: 'ar',
+      type: type?.trim() ? type : null,
+    };
     return this._getJson('edition', QuranApi._optionalQuery(extra));
   }
 
-  private async _getJson(path: string, queryParameters: Record<string, string> = {}): Promise<JsonMap> {
+  private async _getJson(
+    path: string,
+    queryParameters: Record<string, string> = {},
+  ): Promise<JsonMap> {
     try {
       const response = await this._client.get(path, {
         query: queryParameters,
@@ -50,7 +65,9 @@ export class QuranApi {
   }
 
   /** A fresh query holding the entries of extra whose value is not null, in order. */
-  static _optionalQuery(extra?: Readonly<Record<string, string | null | undefined>>): Record<string, string> {
+  static _optionalQuery(
+    extra?: Readonly<Record<string, string | null | undefined>>,
+  ): Record<string, string> {
     const query: Record<string, string> = {};
     if (!extra) return query;
     for (const [key, value] of Object.entries(extra)) {

@@ -5,16 +5,26 @@ import { AyahModel } from './models/ayah_model';
 import { PageModel } from './models/page_model';
 import { QuranApi } from './quran_api';
 import { realFirstAyahResponse, realPageResponse, realSurahIndex } from './quran_fixtures';
-import { _FallbackRepository, QURAN_PAGES_BOX, QuranRepositoryImpl, type QuranRepository } from './quran_repository';
+import {
+  _FallbackRepository,
+  QURAN_PAGES_BOX,
+  QuranRepositoryImpl,
+  type QuranRepository,
+} from './quran_repository';
 
 const PAGE_3 = 'page_3_quran-uthmani';
 
 async function setup(seed: Record<string, unknown> = {}, store = new FakeBoxStore()) {
   for (const [key, value] of Object.entries(seed)) store.seed(QURAN_PAGES_BOX, key, value);
   const http = new FakeQuranHttp()
-    .on(/^page\/\d+\/quran-uthmani$/, (path) => ok(realPageResponse(Number(path.split('/')[1])).data))
+    .on(/^page\/\d+\/quran-uthmani$/, (path) =>
+      ok(realPageResponse(Number(path.split('/')[1])).data),
+    )
     .on('surah', { status: 200, body: realSurahIndex() })
-    .on(/^ayah\/\d+:1\/quran-uthmani$/, (path) => ({ status: 200, body: realFirstAyahResponse(Number(path.split('/')[1]!.split(':')[0])) }));
+    .on(/^ayah\/\d+:1\/quran-uthmani$/, (path) => ({
+      status: 200,
+      body: realFirstAyahResponse(Number(path.split('/')[1]!.split(':')[0])),
+    }));
   QuranRepositoryImpl.resetForTests();
   const repo = await QuranRepositoryImpl.create({ api: new QuranApi(http), boxStore: store });
   const stored = (key: string) => {
@@ -31,7 +41,10 @@ describe('creation', () => {
     QuranRepositoryImpl.resetForTests();
     const store = new FakeBoxStore();
     const deps = { api: new QuranApi(new FakeQuranHttp()), boxStore: store };
-    const [a, b] = await Promise.all([QuranRepositoryImpl.create(deps), QuranRepositoryImpl.create(deps)]);
+    const [a, b] = await Promise.all([
+      QuranRepositoryImpl.create(deps),
+      QuranRepositoryImpl.create(deps),
+    ]);
     expect(a).toBe(b);
     expect(await QuranRepositoryImpl.create()).toBe(a);
     expect(store.opened).toEqual([QURAN_PAGES_BOX]);
@@ -48,12 +61,17 @@ describe('creation', () => {
     expect(await repo.getSurahStartPage(2)).toBe(2);
     expect(http.callsTo('ayah/2:1/quran-uthmani')).toBe(2);
     http.offline = true;
-    await expect(repo.getPageAyahs(4)).rejects.toMatchObject({ message: 'لا يوجد اتصال بالإنترنت.' });
+    await expect(repo.getPageAyahs(4)).rejects.toMatchObject({
+      message: 'لا يوجد اتصال بالإنترنت.',
+    });
   });
 });
 
 describe('page cache', () => {
-  const cachedPage3 = () => new PageModel(3, [new AyahModel({ number: 30, numberInSurah: 23, page: 3, text: 'نص' })]).toJson();
+  const cachedPage3 = () =>
+    new PageModel(3, [
+      new AyahModel({ number: 30, numberInSurah: 23, page: 3, text: 'نص' }),
+    ]).toJson();
 
   it('answers a cached page with no request, also offline', async () => {
     const { repo, http } = await setup({ [PAGE_3]: cachedPage3() });
@@ -75,7 +93,9 @@ describe('page cache', () => {
   it('fails with the client message with no network and no cached copy', async () => {
     const { repo, http } = await setup();
     http.offline = true;
-    await expect(repo.getPageAyahs(3)).rejects.toEqual(new AppNetworkException('لا يوجد اتصال بالإنترنت.'));
+    await expect(repo.getPageAyahs(3)).rejects.toEqual(
+      new AppNetworkException('لا يوجد اتصال بالإنترنت.'),
+    );
   });
 
   it.each([
@@ -103,9 +123,15 @@ describe('page cache', () => {
   it('wraps a rejected envelope or a failed write as "تعذر تحميل الصفحة."', async () => {
     const { repo, http, store } = await setup();
     http.on('page/9/quran-uthmani', { status: 200, body: { code: 200, status: 'BUSY', data: {} } });
-    await expect(repo.getPageAyahs(9)).rejects.toMatchObject({ message: 'تعذر تحميل الصفحة.', cause: expect.objectContaining({ name: 'FormatError' }) });
+    await expect(repo.getPageAyahs(9)).rejects.toMatchObject({
+      message: 'تعذر تحميل الصفحة.',
+      cause: expect.objectContaining({ name: 'FormatError' }),
+    });
     store.failWrites = true;
-    await expect(repo.getPageAyahs(3)).rejects.toMatchObject({ message: 'تعذر تحميل الصفحة.', cause: expect.objectContaining({ message: 'disk full' }) });
+    await expect(repo.getPageAyahs(3)).rejects.toMatchObject({
+      message: 'تعذر تحميل الصفحة.',
+      cause: expect.objectContaining({ message: 'disk full' }),
+    });
   });
 
   it('caches an empty page like any other', async () => {
@@ -143,7 +169,13 @@ describe('surah start pages', () => {
 describe('surah index', () => {
   it('shares one pending request and keeps the sorted list', async () => {
     const { repo, http } = await setup();
-    http.on('surah', ok([{ number: 2, name: 'ب' }, { number: 1, name: 'أ' }]));
+    http.on(
+      'surah',
+      ok([
+        { number: 2, name: 'ب' },
+        { number: 1, name: 'أ' },
+      ]),
+    );
     const [a, b] = await Promise.all([repo.getSurahIndex(), repo.getSurahIndex()]);
     expect(a).toBe(b);
     expect(a.map((s) => s.number)).toEqual([1, 2]);
@@ -154,7 +186,9 @@ describe('surah index', () => {
   it('tries again after a failure, and after an empty list', async () => {
     const { repo, http } = await setup();
     http.offline = true;
-    await expect(Promise.all([repo.getSurahIndex(), repo.getSurahIndex()])).rejects.toBeInstanceOf(AppNetworkException);
+    await expect(Promise.all([repo.getSurahIndex(), repo.getSurahIndex()])).rejects.toBeInstanceOf(
+      AppNetworkException,
+    );
     expect(http.callsTo('surah')).toBe(1);
     http.offline = false;
     http.on('surah', ok([]));
@@ -166,7 +200,11 @@ describe('surah index', () => {
 });
 
 describe('reciter editions', () => {
-  const edition = (identifier: string, name: string | null, extra: Record<string, unknown> = {}) => ({
+  const edition = (
+    identifier: string,
+    name: string | null,
+    extra: Record<string, unknown> = {},
+  ) => ({
     identifier,
     language: 'ar',
     name,
@@ -186,14 +224,27 @@ describe('reciter editions', () => {
   it('joins three fetches, filters, de-duplicates in first position and sorts by name', async () => {
     const { repo, http } = await setup();
     withEditions(http, {
-      none: [edition('ar.b', 'ب'), edition('ar.dup', 'ث', { type: 'old' }), edition('en.x', 'x', { language: 'en' }), edition('  ', 'فارغ')],
-      versebyverse: [edition('ar.dup', 'أ'), edition('ar.case', 'ت', { language: 'AR', format: 'Audio' }), edition('ar.text', 'ج', { format: 'text' })],
+      none: [
+        edition('ar.b', 'ب'),
+        edition('ar.dup', 'ث', { type: 'old' }),
+        edition('en.x', 'x', { language: 'en' }),
+        edition('  ', 'فارغ'),
+      ],
+      versebyverse: [
+        edition('ar.dup', 'أ'),
+        edition('ar.case', 'ت', { language: 'AR', format: 'Audio' }),
+        edition('ar.text', 'ج', { format: 'text' }),
+      ],
       translation: [edition('ar.noname', null)],
     });
     const list = await repo.getArabicRecitersAudioEditions();
     expect(list.map((e) => e.identifier)).toEqual(['ar.noname', 'ar.dup', 'ar.b', 'ar.case']);
     expect(list.find((e) => e.identifier === 'ar.dup')?.name).toBe('أ');
-    expect(http.calls.map((c) => c.query.type ?? null)).toEqual([null, 'versebyverse', 'translation']);
+    expect(http.calls.map((c) => c.query.type ?? null)).toEqual([
+      null,
+      'versebyverse',
+      'translation',
+    ]);
     expect(await repo.getArabicRecitersAudioEditions()).toBe(list);
   });
 
@@ -204,11 +255,17 @@ describe('reciter editions', () => {
         ? { status: 404, body: { code: 404, status: 'NOT FOUND', data: 'Invalid format.' } }
         : ok([edition('ar.a', 'أ')]),
     );
-    expect((await repo.getArabicRecitersAudioEditions()).map((e) => e.identifier)).toEqual(['ar.a']);
+    expect((await repo.getArabicRecitersAudioEditions()).map((e) => e.identifier)).toEqual([
+      'ar.a',
+    ]);
 
     const second = await setup();
-    second.http.on('edition', (_path, query) => (query.type === 'versebyverse' ? { status: 500, body: '' } : ok([edition('ar.a', 'أ')])));
-    await expect(second.repo.getArabicRecitersAudioEditions()).rejects.toMatchObject({ message: 'فشل الطلب (HTTP 500).' });
+    second.http.on('edition', (_path, query) =>
+      query.type === 'versebyverse' ? { status: 500, body: '' } : ok([edition('ar.a', 'أ')]),
+    );
+    await expect(second.repo.getArabicRecitersAudioEditions()).rejects.toMatchObject({
+      message: 'فشل الطلب (HTTP 500).',
+    });
   });
 });
 
@@ -225,7 +282,9 @@ describe('surah ayahs', () => {
 
   it('gives the thirty juz without a request', async () => {
     const { repo, http } = await setup();
-    expect((await repo.getJuzList()).map((j) => j.number)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect((await repo.getJuzList()).map((j) => j.number)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
     expect(http.calls).toEqual([]);
   });
 });

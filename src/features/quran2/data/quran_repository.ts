@@ -51,7 +51,9 @@ function _asListOfMaps(value: unknown): JsonMap[] {
 }
 
 function _parseAyahsFromDataMap(map: JsonMap): AyahModel[] {
-  return Array.isArray(map.ayahs) ? map.ayahs.filter(isJsonMap).map((a) => AyahModel.fromJson(a)) : [];
+  return Array.isArray(map.ayahs)
+    ? map.ayahs.filter(isJsonMap).map((a) => AyahModel.fromJson(a))
+    : [];
 }
 
 function _normalizeEdition(edition: string | null | undefined): string {
@@ -133,7 +135,11 @@ abstract class QuranRepositoryBase implements QuranRepository {
         const batches: EditionModel[][] = [];
         for (const type of [null, 'versebyverse', 'translation']) {
           const data = await this._editionsOrNone(type);
-          batches.push(_asListOfMaps(data).map((m) => EditionModel.fromJson(m)).filter(isArabicAudio));
+          batches.push(
+            _asListOfMaps(data)
+              .map((m) => EditionModel.fromJson(m))
+              .filter(isArabicAudio),
+          );
         }
         const byId = new Map<string, EditionModel>();
         for (const edition of batches.flat()) byId.set(edition.identifier, edition);
@@ -159,7 +165,8 @@ abstract class QuranRepositoryBase implements QuranRepository {
       return _envelopedData(await this._api.getEditions(type));
     } catch (error) {
       const cause = error instanceof AppNetworkException ? error.cause : undefined;
-      if (isHttpFailure(cause) && cause.kind === 'badResponse' && cause.statusCode === 404) return [];
+      if (isHttpFailure(cause) && cause.kind === 'badResponse' && cause.statusCode === 404)
+        return [];
       throw error;
     }
   }
@@ -278,7 +285,8 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
 
 function startPageOf(stored: unknown): number | undefined {
   if (typeof stored === 'number' && Number.isFinite(stored)) return clampPage(stored);
-  if (typeof stored === 'string' && /^\s*[+-]?\d+\s*$/.test(stored)) return clampPage(Number.parseInt(stored, 10));
+  if (typeof stored === 'string' && /^\s*[+-]?\d+\s*$/.test(stored))
+    return clampPage(Number.parseInt(stored, 10));
   return undefined;
 }
 

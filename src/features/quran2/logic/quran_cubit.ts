@@ -3,7 +3,13 @@ import { describeError, log } from '../../../core/log';
 import { AppNetworkException } from '../../../core/network/app_network_exception';
 import type { EditionModel } from '../data/models/edition_model';
 import { PageModel } from '../data/models/page_model';
-import { clampPage, FIRST_PAGE, LAST_PAGE, QuranRepositoryImpl, type QuranRepository } from '../data/quran_repository';
+import {
+  clampPage,
+  FIRST_PAGE,
+  LAST_PAGE,
+  QuranRepositoryImpl,
+  type QuranRepository,
+} from '../data/quran_repository';
 import { QuranState, type PageEntry } from './quran_state';
 
 const PAGE_FAILED = 'تعذر تحميل الصفحة.';
@@ -26,7 +32,9 @@ export class QuranCubit extends Cubit<QuranState> {
     super(QuranState.initial(initialPage));
   }
 
-  static async create(options: { initialPage?: number; repository?: QuranRepository } = {}): Promise<QuranCubit> {
+  static async create(
+    options: { initialPage?: number; repository?: QuranRepository } = {},
+  ): Promise<QuranCubit> {
     const repository = options.repository ?? (await QuranRepositoryImpl.create());
     return new QuranCubit(repository, options.initialPage ?? FIRST_PAGE);
   }
@@ -77,7 +85,8 @@ export class QuranCubit extends Cubit<QuranState> {
   /** Records the page on screen and lets go of pages more than three away. */
   setCurrentPage(page: number): void {
     const number = clampPage(page);
-    if (number !== this.state.currentPageNumber) this.emit(this.state.copyWith({ currentPageNumber: number }));
+    if (number !== this.state.currentPageNumber)
+      this.emit(this.state.copyWith({ currentPageNumber: number }));
     this._prunePages(number);
   }
 

@@ -10,7 +10,9 @@ export class PageModel {
 
   static fromJson(json: JsonMap): PageModel {
     const number = readNumber(json, 'number', null) ?? readNumber(json, 'pageNumber', 0);
-    const ayahs = Array.isArray(json.ayahs) ? json.ayahs.filter(isJsonMap).map((a) => AyahModel.fromJson(a)) : [];
+    const ayahs = Array.isArray(json.ayahs)
+      ? json.ayahs.filter(isJsonMap).map((a) => AyahModel.fromJson(a))
+      : [];
     return new PageModel(number, ayahs);
   }
 
