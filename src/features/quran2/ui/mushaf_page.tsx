@@ -111,7 +111,7 @@ function _paragraph(key: string, parts: PageSegment[], content: PageContent): Re
   const first = parts[0];
   const body = first?.kind === 'text' && first.text === '\n' ? parts.slice(1) : parts;
   return (
-    <Text key={key} style={[content.style, styles.justified]}>
+    <Text key={key} style={[content.style, styles.justified]} testID="ayah-text">
       {body.map((part) =>
         part.kind === 'rosette' ? (
           <View key={part.key} style={styles.inlineMarker}>
@@ -191,7 +191,7 @@ export function MushafFrameLayout({
 }) {
   const side = Math.max(22, 0.055 * screenWidth);
   return (
-    <ImageBackground source={pageBackground} resizeMode="stretch" style={styles.frame}>
+    <ImageBackground source={pageBackground} resizeMode="stretch" style={styles.frame} imageStyle={styles.fill}>
       <View style={[styles.frameInner, { paddingHorizontal: side }]}>
         <_MushafMetadata juz={juz} hizb={hizb} />
         <View style={styles.gap8} />
@@ -274,6 +274,7 @@ export const _MushafPage = memo(_MushafPageView, sameMushafPage);
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   frame: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   frameInner: { flex: 1, paddingTop: 10, paddingBottom: 8 },
   body: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: 8 },

@@ -34,12 +34,12 @@ export function stepZoom(zoom: number, direction: 1 | -1): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
 }
 
-// The pager runs left to right with the pages reversed, so page n + 1 lies to the right of page n
-// and every scroll offset stays positive (a horizontal list in a right-to-left context breaks
-// virtualization and jumps on the web).
-const PAGES_REVERSED = Array.from({ length: LAST_MUSHAF_PAGE }, (_, i) => LAST_MUSHAF_PAGE - i);
-const indexOfPage = (page: number) => LAST_MUSHAF_PAGE - page;
-const pageOfIndex = (index: number) => LAST_MUSHAF_PAGE - index;
+// Page n + 1 lies to the right of page n, so a finger moving left turns forward. The pager is a
+// left-to-right island inside the right-to-left app (the reverse of the app's direction): a
+// horizontal list in a right-to-left context breaks virtualization and jumps on the web.
+const PAGES = Array.from({ length: LAST_MUSHAF_PAGE }, (_, i) => i + 1);
+const indexOfPage = (page: number) => page - 1;
+const pageOfIndex = (index: number) => index + 1;
 
 const pageDirection = isWeb ? {} : { direction: 'rtl' as const };
 
@@ -161,7 +161,7 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
         {size != null && (
           <FlatList
             ref={list}
-            data={PAGES_REVERSED}
+            data={PAGES}
             extraData={state.pages}
             keyExtractor={(page) => String(page)}
             renderItem={renderPage}
