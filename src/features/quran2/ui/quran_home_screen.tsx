@@ -56,7 +56,7 @@ export function _GatewayCard({
             <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
           </View>
           <View style={styles.gatewayTexts}>
-            <Text style={styles.gatewayTitle} numberOfLines={1}>
+            <Text style={styles.gatewayTitle} numberOfLines={2}>
               {title}
             </Text>
             <Text style={styles.gatewaySubtitle} numberOfLines={2}>
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gatewayTexts: { flex: 1 },
-  gatewayTitle: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 18, lineHeight: 32, color: AppColors.white },
+  gatewayTitle: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 17, lineHeight: 30, color: AppColors.white },
   gatewaySubtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: withOpacity(AppColors.white, 0.7) },
   quickRow: { flexDirection: 'row', gap: 10 },
   quickCell: { flex: 1 },
