@@ -20,6 +20,14 @@ const nativeModules = [
   '@react-native-async-storage/async-storage',
 ];
 
+const restrictedPaths = [
+  ...nativeModules.map((name) => ({ name, message: 'Use the adapter in src/platform/.' })),
+  {
+    name: '@expo/vector-icons',
+    message: "The index bundles every icon family: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+];
+
 module.exports = defineConfig([
   require('eslint-config-expo/flat'),
   require('eslint-config-prettier/flat'),
@@ -27,7 +35,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: nativeModules.map((name) => ({ name, message: 'Use the adapter in src/platform/.' })) }],
+      'no-restricted-imports': ['error', { paths: restrictedPaths }],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use the key-value store in src/platform/kv_store.' },
@@ -42,7 +50,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeModules.map((name) => ({ name, message: 'Use the adapter in src/platform/.' })),
+          paths: restrictedPaths,
           patterns: [{ group: ['**/data/*', '**/data'], message: 'Screens read state holders, never data/.' }],
         },
       ],

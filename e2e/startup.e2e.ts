@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, snap } from './support/browser';
+import { launchBrowser, newPhoneContext, openApp, snap, touchDrag } from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,18 +52,59 @@ describe('first launch and return', () => {
     await context.close();
   });
 
-  it('keeps each tab alive while another is shown', async () => {
+  it('collapses the home header on scroll and keeps the tab as it was across tab switches', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await openApp(page);
     await page.getByRole('button', { name: 'ابدأ' }).click();
     await page.getByTestId('home-screen').waitFor();
+    const header = page.getByTestId('home-header');
+    const openHeight = (await header.boundingBox())!.height;
+
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(
+      (h) => (document.querySelector('[data-testid="home-header"]') as HTMLElement).offsetHeight < h,
+      openHeight,
+    );
+    const collapsed = (await header.boundingBox())!.height;
+    expect(collapsed).toBeLessThan(openHeight);
+    await snap(page, 'home-collapsed');
 
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     await page.getByTestId('tab-settings').waitFor();
     expect(await page.getByTestId('home-screen').isVisible()).toBe(false);
     await page.getByRole('button', { name: 'الصفحة الرئيسية' }).click();
     await page.getByTestId('home-screen').waitFor();
+    expect((await header.boundingBox())!.height).toBeCloseTo(collapsed, 0);
+    await context.close();
+  });
+
+  it('swipes the onboarding pages right to left, the dots following', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openApp(page);
+    await page.getByRole('button', { name: 'ابدأ' }).waitFor();
+    const activeDot = () =>
+      page.evaluate(() => {
+        const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dots"] > div'));
+        return dots.findIndex((d) => (d as HTMLElement).offsetWidth === 32);
+      });
+    expect(await activeDot()).toBe(0);
+    // The next page lies to the left: a finger moving right brings it in.
+    await touchDrag(page, { x: 60, y: 450 }, { x: 340, y: 450 });
+    await page.getByText('الأذكار والأدعية').waitFor();
+    await page.waitForFunction(() => {
+      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dots"] > div'));
+      return (dots[1] as HTMLElement | undefined)?.offsetWidth === 32;
+    });
+    await touchDrag(page, { x: 60, y: 450 }, { x: 340, y: 450 });
+    await page.waitForFunction(() => {
+      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dots"] > div'));
+      return (dots[2] as HTMLElement | undefined)?.offsetWidth === 32;
+    });
+    await page.waitForTimeout(1500); // let the snap and the entrance settle for the picture
+    await snap(page, 'onboarding-3-dedication');
     await context.close();
   });
 

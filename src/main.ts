@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager, Platform } from 'react-native';
 
-import { App } from './app';
 import { withTimeout } from './core/async/timeout';
 import { describeError, log } from './core/log';
 import { isLocalZoneReady, markLocalZoneReady, setLocalZone } from './core/time/local_zone';
@@ -27,7 +26,9 @@ export const productionDeps: StartupDeps = {
   timeZones: timeZoneSource,
   initReminders: async () => {},
   initAudioHub: async () => {},
-  showRoot: () => registerRootComponent(App),
+  // The root is required here, not imported, so that start-up logic loads without the UI tree.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  showRoot: () => registerRootComponent((require('./app') as typeof import('./app')).App),
 };
 
 /** Prepares the time zones once per process; the local zone stays UTC if the device's is unreadable. */

@@ -1,8 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { TextWithMarks } from '../../../core/widgets/text_with_marks';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { _OnboardingPageData } from './onboarding_pages';
@@ -53,7 +54,7 @@ export function OnboardingPage({
           <Animated.View pointerEvents="none" style={[styles.shimmer, { opacity: shimmer }]} />
         </Animated.View>
         <Text style={styles.title}>{page.title}</Text>
-        <Text style={styles.description}>{page.description}</Text>
+        <TextWithMarks style={styles.description} text={page.description} />
       </Animated.View>
     </View>
   );

@@ -37,7 +37,8 @@ export function OnboardingScreen() {
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
-  const onScrollEnd = useCallback(
+  // Like a page view, the current page changes as soon as a swipe passes half a page.
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
       const index = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -66,8 +67,8 @@ export function OnboardingScreen() {
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={count - 1}
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
             renderItem={({ item, index }) => (
               <OnboardingPage page={item} width={width} active={pageAt(index) === currentPage} />
             )}

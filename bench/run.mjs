@@ -1,0 +1,95 @@
+// npm run bench: figures for the web build in Chromium with 4x CPU throttling. Printed, never asserted.
+// Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }.
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { startEmulator } from '../tools/api-emulator/server.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
+import { emulatorBases, exportWeb, projectRoot } from '../tools/web-build.mjs';
+
+const THROTTLE = 4;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+function folderBytes(dir) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    total += entry.isDirectory() ? folderBytes(path) : statSync(path).size;
+  }
+  return total;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+const emulator = await startEmulator({ port: Number(process.env.BENCH_EMULATOR_PORT ?? 18790) });
+const { dir, ms: exportMs } = exportWeb({ outDir: 'dist-bench', env: emulatorBases(emulator.url) });
+const server = await startStaticServer({ dir });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+});
+
+/** A phone page with the CPU slowed down 4x, and a CDP session for heap figures. */
+async function newPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'ar-SA',
+    timezoneId: 'Asia/Riyadh',
+    geolocation: { latitude: 21.4225, longitude: 39.8262 },
+    permissions: ['geolocation', 'notifications'],
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  page.heapMB = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return Number((usedSize / 1024 / 1024).toFixed(1));
+  };
+  page.cdp = cdp;
+  return page;
+}
+
+const results = [];
+const jsDir = join(dir, '_expo/static/js/web');
+const mainBundle = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(jsDir, f)));
+results.push([
+  'bundle',
+  {
+    'web export (s)': (exportMs / 1000).toFixed(1),
+    'JS (raw)': kb(mainBundle.reduce((n, b) => n + b.length, 0)),
+    'JS (gzip)': kb(mainBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
+    'dist total': kb(folderBytes(dir)),
+  },
+]);
+
+const scenarioDir = join(projectRoot, 'bench/scenarios');
+for (const file of readdirSync(scenarioDir).filter((f) => f.endsWith('.mjs')).sort()) {
+  const scenario = await import(pathToFileURL(join(scenarioDir, file)).href);
+  try {
+    const figures = await scenario.run({ browser, newPage, appUrl: server.url, emulatorUrl: emulator.url, throttle: THROTTLE });
+    results.push([scenario.name ?? file, figures]);
+  } catch (error) {
+    results.push([scenario.name ?? file, { error: String(error?.message ?? error) }]);
+  }
+}
+
+console.log(`\nFigures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
+for (const [name, figures] of results) {
+  console.log(`\n${name}`);
+  for (const [label, value] of Object.entries(figures)) console.log(`  ${label.padEnd(42)} ${value}`);
+}
+
+await browser.close();
+await server.close();
+await emulator.close();

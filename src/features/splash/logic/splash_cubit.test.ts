@@ -1,0 +1,43 @@
+import { createFakeStore } from '../../../platform/kv_store/fake';
+import { SplashCubit } from './splash_cubit';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SplashCubit', () => {
+  it.each([
+    ['absent', {}, 'SplashToOnboarding'],
+    ['false', { onboarding_completed: false }, 'SplashToOnboarding'],
+    ['not a boolean', { onboarding_completed: 'true' }, 'SplashToOnboarding'],
+    ['true', { onboarding_completed: true }, 'SplashToHome'],
+  ])('decides one second after start when the flag is %s', async (_label, stored, expected) => {
+    const { store } = await createFakeStore(stored);
+    const cubit = new SplashCubit(store);
+    cubit.start();
+    expect(cubit.state.kind).toBe('SplashLoading');
+    jest.advanceTimersByTime(999);
+    expect(cubit.state.kind).toBe('SplashLoading');
+    jest.advanceTimersByTime(1);
+    expect(cubit.state.kind).toBe(expected);
+  });
+
+  it('ignores a second start while waiting: the timer is not restarted', async () => {
+    const { store } = await createFakeStore({ onboarding_completed: true });
+    const cubit = new SplashCubit(store);
+    cubit.start();
+    jest.advanceTimersByTime(600);
+    cubit.start();
+    jest.advanceTimersByTime(400);
+    expect(cubit.state.kind).toBe('SplashToHome');
+  });
+
+  it('publishes nothing once closed', async () => {
+    const { store } = await createFakeStore();
+    const cubit = new SplashCubit(store);
+    cubit.start();
+    cubit.close();
+    jest.advanceTimersByTime(2000);
+    expect(cubit.state.kind).toBe('SplashLoading');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
