@@ -22,6 +22,7 @@ async function swipeNext(page) {
   await page.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
   for (let i = 1; i <= 8; i += 1) {
     await page.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - 32 * i, y }] });
+    await page.waitForTimeout(16);
   }
   await page.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -55,9 +56,10 @@ export async function run({ newPage, appUrl }) {
   const times = [];
   for (let n = 2; n <= 6; n += 1) {
     await textDrawn(page, n);
-    const started = Date.now();
     await swipeNext(page);
+    const started = Date.now();
     await titleEndsWith(page, n);
+    await textDrawn(page, n);
     times.push(Date.now() - started);
     await textDrawn(page, n + 1);
   }
@@ -81,8 +83,8 @@ export async function run({ newPage, appUrl }) {
   );
   await page.context().close();
   return {
-    'swipe to a cached page until it is settled, median of 5 (ms)': median(times),
-    'swipe to a cached page, slowest of 5 (ms)': Math.max(...times),
+    'cached page settled and drawn after touch end, median of 5 (ms)': median(times),
+    'cached page settled and drawn after touch end, slowest of 5 (ms)': Math.max(...times),
     'JS heap after 10 page turns (MB)': heap10,
     'JS heap after 100 page turns (MB)': heap100,
     'page nodes in the document after 100 turns': pagesInDom,
