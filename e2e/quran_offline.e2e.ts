@@ -1,18 +1,20 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { clearFaults, launchBrowser, newPhoneContext, setFault, snap } from './support/browser';
+import { launchBrowser, newPhoneContext, snap } from './support/browser';
 import { openReaderAtStart, readerTitle, swipe, waitForPageText } from './support/quran_helpers';
 
-// Faults are global to the emulator: these journeys run one after another and clear them after each.
+// The Quran service goes down for this browser only: a fault set on the emulator would also refuse
+// the journeys of other files that run at the same time against the same emulator.
+const QURAN_SERVICE = /\/alquran\/v1\//;
+const serviceDown = (context: BrowserContext) => context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
   await browser.close();
-});
-afterEach(async () => {
-  await clearFaults();
 });
 
 const onPage = (n: number) => (title: string | null) => title?.endsWith(`ص ${n}`) ?? false;
@@ -27,7 +29,7 @@ describe('Quran reader without the service', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'));
     await waitForPageText(page, 3);
 
-    await setFault('alquran', 'refuse');
+    await serviceDown(context);
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await page.getByRole('button', { name: 'القرآن الكريم' }).click();
@@ -50,7 +52,7 @@ describe('Quran reader without the service', () => {
   it('shows a failed page with its message and a retry that loads it once the service is back', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
-    await setFault('alquran', 'refuse');
+    await serviceDown(context);
     await openReaderAtStart(page);
     const sheet = page.getByTestId('mushaf-page-1');
     const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
@@ -63,7 +65,7 @@ describe('Quran reader without the service', () => {
     await retry.click();
     await retry.waitFor();
 
-    await clearFaults();
+    await serviceUp(context);
     await retry.click();
     await waitForPageText(page, 1);
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
