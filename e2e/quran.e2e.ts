@@ -122,6 +122,7 @@ describe('Quran reader', () => {
     await search.fill('2');
     await page.getByTestId('drawer-surah-2').waitFor();
     expect(await page.locator('[data-testid^="drawer-surah-"]').count()).toBe(1);
+    await snap(page, 'quran-drawer-search');
 
     await search.fill('9');
     await page.getByTestId('drawer-surah-9').click();
@@ -169,5 +170,15 @@ describe('Quran reader', () => {
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 604');
     await page.evaluate(() => document.fonts.ready);
     await snap(page, 'quran-page-604');
+
+    // And all the way back: a jump to a lower offset must not fight the scroll snapping.
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    await page.getByTestId('drawer-search').fill('1');
+    await page.getByTestId('drawer-surah-1').click();
+    await waitForPageText(page, 1);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    await page.waitForTimeout(300);
+    const box = await page.getByTestId('mushaf-page-1').boundingBox();
+    expect(Math.round(box!.x)).toBe(0);
   });
 });

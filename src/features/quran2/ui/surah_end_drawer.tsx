@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
+import { isWeb } from '../../../rtl';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
@@ -115,7 +116,7 @@ export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJum
           placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
           returnKeyType="search"
           accessibilityLabel="ابحث عن سورة بالاسم أو الرقم"
-          style={styles.search}
+          style={[styles.search, isWeb && styles.searchWeb]}
           testID="drawer-search"
         />
         {surahs.length === 0 ? (
@@ -156,6 +157,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: AppColors.deepGreen,
   },
+  // A typed number would turn the browser's automatic direction to the left; the field stays right-aligned.
+  searchWeb: { textAlign: 'right' },
   note: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.deepGreen, textAlign: 'center', marginTop: 24 },
   list: { paddingHorizontal: 8, paddingBottom: 24 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
