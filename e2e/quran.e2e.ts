@@ -158,6 +158,30 @@ describe('Quran reader', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 1'));
   });
 
+  it('opens the juz list and the page list and reads from the page they name', async () => {
+    await openQuranHub(page);
+    await page.getByRole('button', { name: 'الأجزاء' }).click();
+    const juz30 = page.getByTestId('juz-row-30');
+    await page.getByTestId('juz-row-1').waitFor();
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 20 && !(await juz30.count()); i += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await juz30.scrollIntoViewIfNeeded();
+    await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 581');
+    await juz30.click();
+    await waitForPageText(page, 581);
+    // The list's rule puts juz n at page (n − 1) × 20 + 1; in this mushaf page 581 still ends juz 29.
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء التاسع والعشرون · ص 581');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'الصفحات' }).click();
+    await page.getByRole('button', { name: 'صفحة 3', exact: true }).click();
+    await waitForPageText(page, 3);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 3');
+  });
+
   it('draws page 604 with the banners of its two last surahs', async () => {
     await openReaderAtStart(page);
     await waitForPageText(page, 1);

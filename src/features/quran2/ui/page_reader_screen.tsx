@@ -119,6 +119,7 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
     else list.current?.scrollToIndex({ index, animated: false });
   };
 
+  const closeDrawer = useCallback(() => setDrawer(null), []);
   const retry = useCallback((page: number) => void cubit.ensurePageLoaded(page), [cubit]);
 
   const current = state.currentPageNumber;
@@ -185,7 +186,7 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
           currentSurahNumber={state.pageFor(current)?.ayahs[0]?.surahNumber}
           openForSearch={drawer.forSearch}
           onJump={jumpTo}
-          onClose={() => setDrawer(null)}
+          onClose={closeDrawer}
         />
       )}
     </View>

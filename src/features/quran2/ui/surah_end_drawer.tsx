@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
 import { isWeb } from '../../../rtl';
@@ -89,6 +89,15 @@ export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJum
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [cubit, openForSearch]);
+
+  // The system back gesture closes the drawer before it leaves the reader.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
 
   const pick = async (surah: Surah) => {
     const page = await cubit.getSurahStartPage(surah.number);
