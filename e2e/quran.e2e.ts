@@ -163,6 +163,7 @@ describe('Quran reader', () => {
     await page.getByRole('button', { name: 'الأجزاء' }).click();
     const juz30 = page.getByTestId('juz-row-30');
     await page.getByTestId('juz-row-1').waitFor();
+    await snap(page, 'quran-juz-list');
     await page.mouse.move(195, 500);
     for (let i = 0; i < 20 && !(await juz30.count()); i += 1) {
       await page.mouse.wheel(0, 800);
@@ -176,6 +177,8 @@ describe('Quran reader', () => {
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء التاسع والعشرون · ص 581');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForTimeout(500);
+    await snap(page, 'quran-hub');
     await page.getByRole('button', { name: 'الصفحات' }).click();
     await page.getByRole('button', { name: 'صفحة 3', exact: true }).click();
     await waitForPageText(page, 3);
