@@ -1,5 +1,6 @@
 import { adhanScreens } from '../features/adhan/ui/routes';
+import { quranScreens } from '../features/quran2/ui/routes';
 import type { ScreenEntry } from './routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */
-export const featureScreens: readonly ScreenEntry[] = [...adhanScreens];
+export const featureScreens: readonly ScreenEntry[] = [...adhanScreens, ...quranScreens];

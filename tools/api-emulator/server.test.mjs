@@ -18,7 +18,7 @@ function assertOpen(res) {
   assert.equal(res.headers.get('cache-control'), 'no-store');
 }
 
-// One address per service whose normal answer is the 404 (the prayer-times routes have their own tests).
+// One address per service; a fault must change whatever each normally answers.
 const SERVICES = {
   aladhan: '/aladhan/v1/nope',
   alquran: '/alquran/v1/surah',
@@ -152,7 +152,7 @@ test('every fault mode works on every service', async (t) => {
         await check(path, service);
         // Other services are untouched.
         const other = service === 'aladhan' ? 'alquran' : 'aladhan';
-        assert.equal((await get(SERVICES[other])).status, 404);
+        assert.equal((await get(SERVICES[other])).status, normal[other].status);
       });
     }
   }

@@ -1,4 +1,4 @@
-/** How a request failed, in the order the app's error tables list them. */
+/** What went wrong with one HTTP request, in the order the error messages are chosen. */
 export type HttpFailureKind =
   | 'connectionTimeout'
   | 'sendTimeout'
@@ -9,25 +9,28 @@ export type HttpFailureKind =
   | 'connectionError'
   | 'unknown';
 
-/**
- * A failed HTTP request. A bad response carries its status and its body, decoded as JSON when it
- * is JSON and as text otherwise.
- */
+/** A failed request. `badResponse` carries the status and the decoded body. */
 export class HttpFailure extends Error {
-  override readonly name = 'HttpFailure';
+  readonly kind: HttpFailureKind;
+  readonly statusCode?: number;
+  readonly body?: unknown;
 
   constructor(
-    readonly kind: HttpFailureKind,
-    message: string,
-    readonly statusCode?: number,
-    readonly body?: unknown,
-    options?: { cause?: unknown },
+    kind: HttpFailureKind,
+    options: { statusCode?: number; body?: unknown; message?: string; cause?: unknown } = {},
   ) {
-    super(message, options);
+    super(
+      options.message ?? kind,
+      options.cause === undefined ? undefined : { cause: options.cause },
+    );
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.statusCode = options.statusCode;
+    this.body = options.body;
   }
 
   static badResponse(statusCode: number, body: unknown): HttpFailure {
-    return new HttpFailure('badResponse', `HTTP ${statusCode}`, statusCode, body);
+    return new HttpFailure('badResponse', { statusCode, body, message: `HTTP ${statusCode}` });
   }
 }
 

@@ -1,4 +1,4 @@
-import { HttpFailure } from '../../../core/network/http_failure';
+import { HttpClient } from '../../../core/network/http_client';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -18,27 +18,26 @@ export interface AdhanHttpClientOptions {
 
 const CONNECT_TIMEOUT_MS = 15_000;
 
-function decodeBody(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
-
 /**
- * The prayer-times service's own small client over fetch. fetch follows the service's redirects
- * (it answers /timings/{unix} with a 302 to the dated path). Every failure surfaces as an HttpFailure.
+ * The prayer-times service's own client: the shared fetch client with this service's address and
+ * time-out. fetch follows the service's redirects (it answers /timings/{unix} with a 302 to the
+ * dated path). Every failure surfaces as an HttpFailure; a body that is not JSON comes back as text
+ * so that the reader decides what it means.
  */
 export class AdhanHttpClient {
   private readonly _baseUrl: string;
-  private readonly _connectTimeoutMs: number;
-  private readonly _fetch: FetchFn;
+  private readonly _client: HttpClient;
 
   constructor(options: AdhanHttpClientOptions) {
     this._baseUrl = options.baseUrl.replace(/\/+$/, '');
-    this._connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
-    this._fetch = options.fetchFn ?? ((input, init) => fetch(input, init));
+    this._client = new HttpClient({
+      baseUrl: `${this._baseUrl}/`,
+      connectTimeoutMs: options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      sendTimeoutMs: 0,
+      receiveTimeoutMs: Number.POSITIVE_INFINITY,
+      fetchFn: options.fetchFn,
+      lenientJson: true,
+    });
   }
 
   urlFor(path: string, query: Readonly<Record<string, string>>): string {
@@ -51,56 +50,7 @@ export class AdhanHttpClient {
     query: Readonly<Record<string, string>>,
     signal?: AbortSignal,
   ): Promise<HttpJsonResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this._connectTimeoutMs);
-    const onCallerAbort = () => controller.abort();
-    if (signal?.aborted) controller.abort();
-    signal?.addEventListener('abort', onCallerAbort);
-
-    let response: Response;
-    try {
-      response = await this._fetch(this.urlFor(path, query), {
-        method: 'GET',
-        headers: { Accept: 'application/json' },
-        redirect: 'follow',
-        signal: controller.signal,
-      });
-    } catch (error) {
-      throw toFailure(error, timedOut, signal?.aborted === true);
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', onCallerAbort);
-    }
-
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      throw toFailure(error, false, signal?.aborted === true);
-    }
-    const data = decodeBody(text);
-    if (response.status < 200 || response.status > 299) {
-      throw HttpFailure.badResponse(response.status, data);
-    }
-    return { status: response.status, data };
+    const response = await this._client.get(path, { query, signal });
+    return { status: response.statusCode, data: response.data };
   }
-}
-
-function toFailure(error: unknown, timedOut: boolean, cancelled: boolean): HttpFailure {
-  if (error instanceof HttpFailure) return error;
-  const message = error instanceof Error ? error.message : String(error);
-  if (timedOut) return new HttpFailure('connectionTimeout', 'connection timed out', undefined, undefined, { cause: error });
-  if (cancelled) return new HttpFailure('cancel', 'request cancelled', undefined, undefined, { cause: error });
-  if (/certificate|ssl|tls/i.test(message)) {
-    return new HttpFailure('badCertificate', message, undefined, undefined, { cause: error });
-  }
-  // fetch reports every network-level problem (refused, reset, offline, DNS) as a TypeError.
-  if (error instanceof TypeError) {
-    return new HttpFailure('connectionError', message, undefined, undefined, { cause: error });
-  }
-  return new HttpFailure('unknown', message, undefined, undefined, { cause: error });
 }

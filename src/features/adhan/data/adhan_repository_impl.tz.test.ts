@@ -110,7 +110,7 @@ describe('forwarded reads', () => {
     ['getCalendarByCoords', (r: AdhanRepositoryImpl) => r.getCalendarByCoords(4, 3, 0, 2024, 21.4, 39.8)],
     ['getCalendarByCity', (r: AdhanRepositoryImpl) => r.getCalendarByCity('Mecca', 'SA', 4, 3, 0, 2024)],
   ] as const)('%s logs a failure with its stack and passes the same failure on', async (name, read) => {
-    const failure = new HttpFailure('connectionError', 'offline');
+    const failure = new HttpFailure('connectionError', { message: 'offline' });
     const throwing = jest.fn(async () => {
       throw failure;
     });

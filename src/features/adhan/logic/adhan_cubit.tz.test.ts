@@ -198,19 +198,19 @@ describe('init', () => {
 });
 
 describe('the error table', () => {
-  const bad = (status?: number) => new HttpFailure('badResponse', 'bad', status);
+  const bad = (status?: number) => new HttpFailure('badResponse', { message: 'bad', statusCode: status });
   it.each([
-    ['connection time-out', new HttpFailure('connectionTimeout', 't'), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-    ['receive time-out', new HttpFailure('receiveTimeout', 't'), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-    ['connection error', new HttpFailure('connectionError', 'c'), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['connection time-out', new HttpFailure('connectionTimeout', { message: 't' }), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['receive time-out', new HttpFailure('receiveTimeout', { message: 't' }), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['connection error', new HttpFailure('connectionError', { message: 'c' }), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
     ['400', bad(400), 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).', 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).'],
     ['404', bad(404), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
     ['no status', bad(undefined), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
     ['500', bad(500), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
     ['503', bad(503), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
-    ['bad certificate', new HttpFailure('badCertificate', 'b'), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
-    ['cancelled', new HttpFailure('cancel', 'c'), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
-    ['unknown', new HttpFailure('unknown', 'u'), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    ['bad certificate', new HttpFailure('badCertificate', { message: 'b' }), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    ['cancelled', new HttpFailure('cancel', { message: 'c' }), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    ['unknown', new HttpFailure('unknown', { message: 'u' }), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
     ['a body that is not JSON', new AdhanUnexpectedBodyError('/calendar/2024/3', 200), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
   ])('%s', async (_what, failure, fetchMessage, refreshMessage) => {
     const { cubit, repository } = await setup();
@@ -229,7 +229,7 @@ describe('the error table', () => {
     const { cubit, repository } = await setup();
     await cubit.init();
     const shown = cubit.state.todayTimings;
-    repository.failure = new HttpFailure('badResponse', 'down', 500);
+    repository.failure = new HttpFailure('badResponse', { message: 'down', statusCode: 500 });
     await cubit.refresh();
     expect(cubit.state.status).toBe(AdhanStatus.error);
     expect(cubit.state.todayTimings).toBe(shown);
@@ -335,7 +335,7 @@ describe('notifications', () => {
 
   it('skips the scheduler when the window comes back empty or fails', async () => {
     const { cubit, repository, notifications } = await setup({ adhan_notifications_enabled: true });
-    repository.nextDaysFailure = new HttpFailure('connectionError', 'x');
+    repository.nextDaysFailure = new HttpFailure('connectionError', { message: 'x' });
     await cubit.init();
     expect(notifications.rescheduled).toEqual([]);
     expect(cubit.state.status).toBe(AdhanStatus.success);

@@ -1,0 +1,211 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import {
+  ayahRecords,
+  openQuranHub,
+  openReaderAtStart,
+  readerTitle,
+  serviceBismillah,
+  swipe,
+  waitForPageText,
+} from './support/quran_helpers';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+afterEach(async () => {
+  await context.close();
+  expect(errors).toEqual([]);
+});
+
+async function openSurahIndex(): Promise<void> {
+  await openQuranHub(page);
+  await page.getByRole('button', { name: 'فهرس السور كامل' }).click();
+  await page.getByTestId('surah-tile-1').waitFor();
+}
+
+/** Every tile the list draws while it is scrolled from top to bottom. */
+async function collectSurahTiles(): Promise<Set<string>> {
+  const seen = new Set<string>();
+  for (let step = 0; step < 60; step += 1) {
+    const ids = await page.locator('[data-testid^="surah-tile-"]').evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+    );
+    ids.forEach((id) => seen.add(id));
+    const atEnd = await page.locator('[data-testid="surah-tile-1"]').evaluate((node) => {
+      let el: HTMLElement | null = node as HTMLElement;
+      while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+      if (!el) return true;
+      el.scrollTop += 500;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }).catch(() => false);
+    if (atEnd && seen.has('surah-tile-114')) break;
+    if (!(await page.locator('[data-testid="surah-tile-1"]').count())) {
+      // The first tile left the window: scroll through any tile still drawn.
+      await page.locator('[data-testid^="surah-tile-"]').last().evaluate((node) => {
+        let el: HTMLElement | null = node as HTMLElement;
+        while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+        if (el) el.scrollTop += 500;
+      });
+    }
+    await page.waitForTimeout(60);
+  }
+  return seen;
+}
+
+describe('Quran reader', () => {
+  it('lists the 114 surahs in the surah index', async () => {
+    await openSurahIndex();
+    await snap(page, 'quran-surah-index');
+    const seen = await collectSurahTiles();
+    expect(seen.size).toBe(114);
+  });
+
+  it('opens the second surah on page 2 with its banner and the bismillah once', async () => {
+    await openSurahIndex();
+    await page.getByTestId('surah-tile-2').click();
+    await waitForPageText(page, 2);
+    const sheet = page.getByTestId('mushaf-page-2');
+    expect(await sheet.getByTestId('surah-banner').count()).toBe(1);
+    const bismillah = serviceBismillah();
+    expect(await sheet.getByTestId('banner-bismillah').textContent()).toBe(bismillah);
+    // The first ayah lost its own copy: the bismillah is on the page once, in the banner.
+    const text = (await sheet.textContent()) ?? '';
+    expect(text.split(bismillah).length - 1).toBe(1);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 2');
+    await page.evaluate(() => document.fonts.ready);
+    await snap(page, 'quran-page-2');
+  });
+
+  it('shows page 1 under the first juz, and zooms in no further than 1.35', async () => {
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    const fontSize = () =>
+      page
+        .getByTestId('mushaf-page-1')
+        .getByTestId('ayah-text')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontSize);
+    expect(await fontSize()).toBe('19px');
+    const zoomIn = page.getByRole('button', { name: 'تكبير' });
+    for (let i = 0; i < 7; i += 1) await zoomIn.click();
+    expect(parseFloat(await fontSize())).toBeCloseTo(19 * 1.35, 2);
+    await zoomIn.click();
+    expect(parseFloat(await fontSize())).toBeCloseTo(19 * 1.35, 2);
+    await snap(page, 'quran-page-1-zoomed');
+  });
+
+  it('finds one surah for the search "2" and jumps to the ninth surah without a bismillah', async () => {
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await page.getByRole('button', { name: 'بحث' }).click();
+    const search = page.getByTestId('drawer-search');
+    await search.waitFor();
+    await expect(search.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await page.getByTestId('drawer-surah-1').waitFor();
+    await search.fill('2');
+    await page.getByTestId('drawer-surah-2').waitFor();
+    expect(await page.locator('[data-testid^="drawer-surah-"]').count()).toBe(1);
+    await snap(page, 'quran-drawer-search');
+
+    await search.fill('9');
+    await page.getByTestId('drawer-surah-9').click();
+    await waitForPageText(page, 187);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء العاشر · ص 187');
+    const sheet = page.getByTestId('mushaf-page-187');
+    expect(await sheet.getByTestId('surah-banner').count()).toBe(1);
+    expect(await sheet.getByTestId('banner-bismillah').count()).toBe(0);
+    const first = ayahRecords().find((a) => a.surah === 9 && a.numberInSurah === 1)!;
+    expect((await sheet.textContent()) ?? '').toContain(first.text);
+    await snap(page, 'quran-page-187');
+  });
+
+  it('turns to the next page with a swipe and fetches the one after it', async () => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const match = /\/page\/(\d+)\//.exec(request.url());
+      if (match) fetched.push(match[1]!);
+    });
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await waitForPageText(page, 2);
+    expect(fetched.sort()).toEqual(['1', '2']);
+
+    await swipe(page, -260);
+    await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'));
+    await waitForPageText(page, 3);
+    expect(fetched).toContain('3');
+    const box = await page.getByTestId('mushaf-page-2').boundingBox();
+    expect(Math.round(box!.x)).toBe(0);
+    // Back again with the opposite swipe.
+    await swipe(page, 260);
+    await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 1'));
+  });
+
+  it('opens the juz list and the page list and reads from the page they name', async () => {
+    await openQuranHub(page);
+    await page.getByRole('button', { name: 'الأجزاء' }).click();
+    const juz30 = page.getByTestId('juz-row-30');
+    await page.getByTestId('juz-row-1').waitFor();
+    await snap(page, 'quran-juz-list');
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 20 && !(await juz30.count()); i += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(100);
+    }
+    await juz30.scrollIntoViewIfNeeded();
+    await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 581');
+    await juz30.click();
+    await waitForPageText(page, 581);
+    // The list's rule puts juz n at page (n − 1) × 20 + 1; in this mushaf page 581 still ends juz 29.
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء التاسع والعشرون · ص 581');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.waitForTimeout(500);
+    await snap(page, 'quran-hub');
+    await page.getByRole('button', { name: 'الصفحات' }).click();
+    await page.getByRole('button', { name: 'صفحة 3', exact: true }).click();
+    await waitForPageText(page, 3);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 3');
+  });
+
+  it('draws page 604 with the banners of its two last surahs', async () => {
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    await page.getByTestId('drawer-search').fill('114');
+    await page.getByTestId('drawer-surah-114').click();
+    await waitForPageText(page, 604);
+    const sheet = page.getByTestId('mushaf-page-604');
+    expect(await sheet.getByTestId('surah-banner').count()).toBe(3);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 604');
+    await page.evaluate(() => document.fonts.ready);
+    await snap(page, 'quran-page-604');
+
+    // And all the way back: a jump to a lower offset must not fight the scroll snapping.
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    await page.getByTestId('drawer-search').fill('1');
+    await page.getByTestId('drawer-surah-1').click();
+    await waitForPageText(page, 1);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    await page.waitForTimeout(300);
+    const box = await page.getByTestId('mushaf-page-1').boundingBox();
+    expect(Math.round(box!.x)).toBe(0);
+  });
+});

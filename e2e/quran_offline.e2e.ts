@@ -1,0 +1,74 @@
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { openReaderAtStart, readerTitle, swipe, waitForPageText } from './support/quran_helpers';
+
+// The Quran service goes down for this browser only: a fault set on the emulator would also refuse
+// the journeys of other files that run at the same time against the same emulator.
+const QURAN_SERVICE = /\/alquran\/v1\//;
+const serviceDown = (context: BrowserContext) => context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const onPage = (n: number) => (title: string | null) => title?.endsWith(`ص ${n}`) ?? false;
+
+describe('Quran reader without the service', () => {
+  it('opens pages 1 to 3 again from the cache after the service goes down and a reload', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await swipe(page, -260);
+    await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'));
+    await waitForPageText(page, 3);
+
+    await serviceDown(context);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+    await waitForPageText(page, 1);
+    for (const next of [2, 3]) {
+      await swipe(page, -260);
+      await page.waitForFunction(
+        (n) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+        next,
+      );
+      await waitForPageText(page, next);
+    }
+    expect(onPage(3)(await readerTitle(page).textContent())).toBe(true);
+    // Page 4 was never read: it cannot come without the service.
+    await page.getByTestId('mushaf-page-4').getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+    await context.close();
+  });
+
+  it('shows a failed page with its message and a retry that loads it once the service is back', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await serviceDown(context);
+    await openReaderAtStart(page);
+    const sheet = page.getByTestId('mushaf-page-1');
+    const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
+    await retry.waitFor();
+    expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
+    await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 1');
+    await snap(page, 'quran-page-error');
+
+    // Still down: the retry shows the error again.
+    await retry.click();
+    await retry.waitFor();
+
+    await serviceUp(context);
+    await retry.click();
+    await waitForPageText(page, 1);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    await context.close();
+  });
+});

@@ -1,0 +1,189 @@
+import { AppNetworkException } from './app_network_exception';
+import { DioClient } from './dio_client';
+import { HttpClient, type FetchFn } from './http_client';
+import { HttpFailure, type HttpFailureKind } from './http_failure';
+
+describe('AppNetworkException.fromDio', () => {
+  it.each<[string, HttpFailure, string]>([
+    [
+      '404 with a status text',
+      new HttpFailure('badResponse', {
+        statusCode: 404,
+        body: { code: 404, status: 'NOT FOUND', data: 'Page number should be between 1 and 604' },
+      }),
+      'NOT FOUND',
+    ],
+    [
+      '404 with an empty status and a data text',
+      new HttpFailure('badResponse', {
+        statusCode: 404,
+        body: { status: '', data: 'Invalid format.' },
+      }),
+      'Invalid format.',
+    ],
+    [
+      '500 with an HTML body',
+      new HttpFailure('badResponse', {
+        statusCode: 500,
+        body: '<html><h1>Internal Server Error</h1></html>',
+      }),
+      'فشل الطلب (HTTP 500).',
+    ],
+    [
+      'a JSON array body',
+      new HttpFailure('badResponse', { statusCode: 502, body: ['x'] }),
+      'فشل الطلب (HTTP 502).',
+    ],
+    [
+      'a nested object is no message',
+      new HttpFailure('badResponse', { statusCode: 400, body: { data: { a: 1 } } }),
+      'فشل الطلب (HTTP 400).',
+    ],
+    [
+      'unknown with a server message',
+      new HttpFailure('unknown', { body: { status: 'SERVER_ERROR' } }),
+      'SERVER_ERROR',
+    ],
+    ['unknown without one', new HttpFailure('unknown'), 'حدث خطأ غير متوقع في الشبكة.'],
+  ])('%s', (_label, failure, message) => {
+    const error = AppNetworkException.fromDio(failure);
+    expect(error.message).toBe(message);
+    expect(error.cause).toBe(failure);
+  });
+
+  it.each<[HttpFailureKind, string]>([
+    ['connectionTimeout', 'انتهت مهلة الاتصال. حاول مرة أخرى.'],
+    ['sendTimeout', 'انتهت مهلة الاتصال. حاول مرة أخرى.'],
+    ['receiveTimeout', 'انتهت مهلة الاتصال. حاول مرة أخرى.'],
+    ['badCertificate', 'تعذر التحقق من شهادة الأمان.'],
+    ['cancel', 'تم إلغاء الطلب.'],
+    ['connectionError', 'لا يوجد اتصال بالإنترنت.'],
+  ])('%s → its fixed message, whatever the body says', (kind, message) => {
+    expect(
+      AppNetworkException.fromDio(new HttpFailure(kind, { body: { status: 'NOT FOUND' } })).message,
+    ).toBe(message);
+  });
+});
+
+function response(status: number, body: string, type = 'application/json'): Response {
+  return new Response(body, { status, headers: { 'Content-Type': type } });
+}
+
+function client(fetchFn: FetchFn, timeouts = 1000): HttpClient {
+  return new HttpClient({
+    baseUrl: 'https://q.test/v1/',
+    connectTimeoutMs: timeouts,
+    sendTimeoutMs: timeouts,
+    receiveTimeoutMs: timeouts,
+    fetchFn,
+  });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof HttpFailure) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('HttpClient', () => {
+  it('resolves paths under the base, sends the query and decodes JSON', async () => {
+    const urls: string[] = [];
+    const http = client(async (url) => {
+      urls.push(url);
+      return response(200, '{"code":200,"status":"OK","data":[1]}');
+    });
+    const res = await http.get('edition', { query: { format: 'audio', language: 'ar' } });
+    await http.get('surah', { query: {} });
+    expect(urls).toEqual([
+      'https://q.test/v1/edition?format=audio&language=ar',
+      'https://q.test/v1/surah',
+    ]);
+    expect(res.data).toEqual({ code: 200, status: 'OK', data: [1] });
+  });
+
+  it('turns a status outside 2xx into badResponse with the decoded body', async () => {
+    const failure = await failureOf(
+      client(async () => response(404, '{"code":404,"status":"NOT FOUND","data":"x"}')).get(
+        'page/605/q',
+      ),
+    );
+    expect(failure).toMatchObject({
+      kind: 'badResponse',
+      statusCode: 404,
+      body: { status: 'NOT FOUND' },
+    });
+    const html = await failureOf(
+      client(async () => response(500, '<html></html>', 'text/html')).get('surah'),
+    );
+    expect(html).toMatchObject({ kind: 'badResponse', statusCode: 500, body: '<html></html>' });
+  });
+
+  it('hands a 200 HTML page through as text, but a cut JSON body is a failure', async () => {
+    expect(
+      (await client(async () => response(200, '<html>Welcome</html>', 'text/html')).get('surah'))
+        .data,
+    ).toBe('<html>Welcome</html>');
+    expect(
+      (await failureOf(client(async () => response(200, '{"code":200,"sta')).get('surah'))).kind,
+    ).toBe('unknown');
+  });
+
+  it('maps a refused connection, a cancel and a wait past the time-out', async () => {
+    expect(
+      (
+        await failureOf(
+          client(async () => Promise.reject(new TypeError('Network request failed'))).get('x'),
+        )
+      ).kind,
+    ).toBe('connectionError');
+
+    const hanging: FetchFn = (_url, init) =>
+      new Promise((_resolve, reject) =>
+        init.signal.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        ),
+      );
+    expect((await failureOf(client(hanging, 20).get('x'))).kind).toBe('connectionTimeout');
+
+    const controller = new AbortController();
+    const pending = client(hanging).get('x', { signal: controller.signal });
+    controller.abort();
+    expect((await failureOf(pending)).kind).toBe('cancel');
+  });
+
+  it('times out a body that stops arriving', async () => {
+    const stalled: FetchFn = async (_url, init) =>
+      ({
+        status: 200,
+        headers: new Headers({ 'Content-Type': 'application/json' }),
+        text: () =>
+          new Promise((_r, reject) =>
+            init.signal.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            ),
+          ),
+      }) as unknown as Response;
+    const http = new HttpClient({
+      baseUrl: 'https://q.test/',
+      connectTimeoutMs: 1000,
+      sendTimeoutMs: 1000,
+      receiveTimeoutMs: 1000,
+      fetchFn: stalled,
+    });
+    expect((await failureOf(http.get('x', { receiveTimeoutMs: 20 }))).kind).toBe('receiveTimeout');
+  });
+
+  it('DioClient.instance is one client on the Quran service base with 30 s time-outs', () => {
+    expect(DioClient.instance).toBe(DioClient.instance);
+    expect(DioClient.instance.client.options).toMatchObject({
+      baseUrl: 'https://api.alquran.cloud/v1/',
+      connectTimeoutMs: 30_000,
+      sendTimeoutMs: 30_000,
+      receiveTimeoutMs: 30_000,
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { QuranHomeScreen } from './quran_home_screen';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+describe('QuranHomeScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['فهرس السور كامل', 'QuranSurahIndex', undefined],
+    ['المصحف الشريف من البداية', 'QuranPageReader', { startPage: 1 }],
+    ['الأجزاء', 'QuranJuzList', undefined],
+    ['الصفحات', 'QuranPageList', undefined],
+  ])('"%s" opens %s', (label, route, params) => {
+    mockNavigation.navigate.mockClear();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QuranHomeScreen />
+      </SafeAreaProvider>,
+    );
+    act(() => jest.advanceTimersByTime(700));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    if (params) expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
+    else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('draws the audio library and listening cards, which open nothing until their pages exist', () => {
+    mockNavigation.navigate.mockClear();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QuranHomeScreen />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'المكتبة الصوتية' }));
+    fireEvent.press(screen.getByRole('button', { name: 'الاستماع' }));
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+});
