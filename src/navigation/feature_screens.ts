@@ -1,4 +1,9 @@
+import { azkarScreens } from '../features/azkar/ui/routes';
+import { hadithScreens } from '../features/hadith/ui/routes';
 import type { ScreenEntry } from './routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */
-export const featureScreens: readonly ScreenEntry[] = [];
+export const featureScreens: readonly ScreenEntry[] = [
+  ...azkarScreens,
+  ...hadithScreens,
+];
