@@ -19,6 +19,7 @@ describe('_safeRepetition', () => {
     [{ count: 2.7 }, 2],
     [{ count: 0.5 }, 1],
     [{ count: -2.5 }, 1],
+    [{ count: Infinity }, 9999], // what JSON.parse makes of 1e400
     [{ count: '3' }, 1],
     [{ count: '3', repeat: 7 }, 1], // the first non-null key decides, even when it is unusable
     [{ count: true }, 1],

@@ -87,8 +87,8 @@ export class AzkarJsonRepository {
     const raw = [object['count'], object['repeat'], object['number']].find(
       (value) => value !== undefined && value !== null,
     );
-    if (typeof raw !== 'number' || !Number.isFinite(raw)) return 1;
-    const whole = Math.trunc(raw);
-    return Math.min(MAX_REPETITION, Math.max(1, whole));
+    if (typeof raw !== 'number' || Number.isNaN(raw)) return 1;
+    // Truncation keeps an overflowing 1e400 (Infinity) huge, so it clamps to the top like 12000.
+    return Math.min(MAX_REPETITION, Math.max(1, Math.trunc(raw)));
   }
 }
