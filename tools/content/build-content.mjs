@@ -70,8 +70,10 @@ export const categoryPlan = [
   // Items 23 to 29 of the general file name times when a dua is answered; they are prose, not
   // something to repeat and count, so the category stops before them.
   { out: 'dua_and_zaker.json', from: [{ file: 'azkar/general', end: 23 }] },
-  { out: 'sonan_and_rwteb.json', from: [{ file: 'azkar/sunan-rawatib' }] },
-  { out: 'sonan_friday.json', from: [{ file: 'azkar/friday-sunan' }] },
+  // Two hadiths are left out until they are checked against a printed edition: the scraped
+  // Mishkat text has visible typos in them (see their "note"), and text is never corrected here.
+  { out: 'sonan_and_rwteb.json', from: [{ file: 'azkar/sunan-rawatib', skip: [0] }] },
+  { out: 'sonan_friday.json', from: [{ file: 'azkar/friday-sunan', skip: [4] }] },
   { out: 'ruqyah_with_quran.json', from: [{ file: 'azkar/ruqyah' }] },
   { out: 'hamed_and_thana.json', from: [{ file: 'azkar/praise' }] },
   { out: 'ramadn_dua.json', from: [{ file: 'azkar/ramadan' }] },
@@ -91,7 +93,12 @@ function assetItem(item) {
 export function buildCategories() {
   return categoryPlan.map(({ out, from }) => ({
     out,
-    items: from.flatMap(({ file, end }) => readJson(`${file}.json`).slice(0, end).map(assetItem)),
+    items: from.flatMap(({ file, end, skip = [] }) =>
+      readJson(`${file}.json`)
+        .slice(0, end)
+        .filter((_item, i) => !skip.includes(i))
+        .map(assetItem),
+    ),
   }));
 }
 

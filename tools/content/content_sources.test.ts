@@ -192,7 +192,7 @@ describe('shipped content against its sources', () => {
 describe('the loaders over the shipped files', () => {
   it('read every asset through the registry', async () => {
     const categories = await new AzkarJsonRepository(textAssets).loadJsonCategories();
-    expect(categories.map((c) => c.items.length)).toEqual([26, 24, 8, 22, 23, 6, 8, 33, 19, 9]);
+    expect(categories.map((c) => c.items.length)).toEqual([26, 24, 8, 22, 23, 5, 7, 33, 19, 9]);
     expect(categories.flatMap((c) => c.items).every((i) => i.content !== '')).toBe(true);
     expect(await new AllahNamesRepository(textAssets).loadNames()).toHaveLength(99);
     expect(await new NawawiRepository(textAssets).loadHadiths()).toHaveLength(42);
