@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { normalizeArabicContent } from './arabic_text_normalization';
 
 describe('normalizeArabicContent', () => {
@@ -18,5 +20,21 @@ describe('normalizeArabicContent', () => {
     ['blank lines inside keep one paragraph break', 'أ\n  \nب', 'أ\n\nب'],
   ])('%s', (_name, input, expected) => {
     expect(normalizeArabicContent(input)).toBe(expected);
+  });
+});
+
+describe('normalizeArabicContent on any text', () => {
+  // Letters, the paragraph marks and every kind of white space the sources hold.
+  const pieces = ['أ', 'ب', 'ج', '.', '،', ',', '؟', ' ', '  ', '\t', '\n', '\r\n', '\r', '\u00A0', '\uFEFF'];
+  const text = fc.array(fc.constantFrom(...pieces), { maxLength: 60 }).map((p) => p.join(''));
+
+  it('leaves no carriage returns, no triple breaks, no outer white space, and is stable', () => {
+    fc.assert(
+      fc.property(text, (input) => {
+        const once = normalizeArabicContent(input);
+        expect(once).not.toMatch(/\r|\n{3,}|^\s|\s$| {2}/);
+        expect(normalizeArabicContent(once)).toBe(once);
+      }),
+    );
   });
 });
