@@ -48,7 +48,8 @@ export function selectText(row) {
   if (Number.isInteger(row.quote)) {
     const quotes = [...content.matchAll(/\(\(([\s\S]*?)\)\)/g)].map((m) => m[1]);
     const picked = quotes[row.quote - 1];
-    if (picked === undefined) throw new Error(`${row.file}[${row.index}] has no quotation ${row.quote}`);
+    if (picked === undefined)
+      throw new Error(`${row.file}[${row.index}] has no quotation ${row.quote}`);
     return picked;
   }
   if (Array.isArray(row.slice)) {
@@ -146,7 +147,8 @@ export function buildNawawi() {
 export function buildAll() {
   const files = new Map();
   const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
-  for (const { out, items } of buildCategories()) files.set(`assets/json/azkar/${out}`, json(items));
+  for (const { out, items } of buildCategories())
+    files.set(`assets/json/azkar/${out}`, json(items));
   files.set('src/core/data/builtin_azkar.json', json(buildBuiltIn()));
   files.set('assets/json/names_of_allah.json', json(buildNames()));
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { normalizeArabicContent } from './arabic_text_normalization';
 
@@ -25,7 +25,23 @@ describe('normalizeArabicContent', () => {
 
 describe('normalizeArabicContent on any text', () => {
   // Letters, the paragraph marks and every kind of white space the sources hold.
-  const pieces = ['أ', 'ب', 'ج', '.', '،', ',', '؟', ' ', '  ', '\t', '\n', '\r\n', '\r', '\u00A0', '\uFEFF'];
+  const pieces = [
+    'أ',
+    'ب',
+    'ج',
+    '.',
+    '،',
+    ',',
+    '؟',
+    ' ',
+    '  ',
+    '\t',
+    '\n',
+    '\r\n',
+    '\r',
+    '\u00A0',
+    '\uFEFF',
+  ];
   const text = fc.array(fc.constantFrom(...pieces), { maxLength: 60 }).map((p) => p.join(''));
 
   it('leaves no carriage returns, no triple breaks, no outer white space, and is stable', () => {

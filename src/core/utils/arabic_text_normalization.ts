@@ -5,7 +5,10 @@ const PARAGRAPH_END = new Set(['.', '\u06D4', '\u060C', '\u061B', '\u061F', '!']
 /** Tidies a zikr for display: one blank line between paragraphs, wrapped lines joined. */
 export function normalizeArabicContent(text: string): string {
   if (text === '') return text;
-  const unified = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n').replace(/\n{3,}/g, '\n\n');
+  const unified = text
+    .replace(/\r\n/g, '\n')
+    .replace(/\r/g, '\n')
+    .replace(/\n{3,}/g, '\n\n');
   const paragraphs: string[] = [];
   let current = '';
   for (const rawLine of unified.split('\n')) {

@@ -15,7 +15,8 @@ export class AllahNameModel {
       throw new TypeError('a name is not an object');
     }
     const { id, name, definition } = json as Record<string, unknown>;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"id" is not an integer');
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new TypeError('"id" is not an integer');
     if (typeof name !== 'string') throw new TypeError('"name" is not a string');
     if (typeof definition !== 'string') throw new TypeError('"definition" is not a string');
     return new AllahNameModel(id, name, definition);
@@ -50,4 +51,3 @@ export class AllahNamesRepository {
     }
   }
 }
-

@@ -91,7 +91,10 @@ describe('AzkarCubit categories', () => {
   });
   it('falls back to the shipped built-in lists by title', async () => {
     const { store } = await createFakeStore();
-    const cubit = new AzkarCubit({ loadJsonCategories: () => Promise.reject(new Error('x')) }, store);
+    const cubit = new AzkarCubit(
+      { loadJsonCategories: () => Promise.reject(new Error('x')) },
+      store,
+    );
     await cubit.ready;
     expect(cubit.state.categories.map((c) => [c.categoryTitle, c.items.length])).toEqual([
       ['التسبيح', 13],

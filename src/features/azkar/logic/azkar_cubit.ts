@@ -40,7 +40,10 @@ export class AzkarCubit extends Cubit<AzkarState> {
       const categories = order.filter((c): c is AzkarCategory => c !== undefined);
       this.emit(this.state.copyWith({ categories, isLoading: false, clearLoadError: true }));
     } catch (error) {
-      logNamed('AzkarCubit', `❌ azkar load failed, built-in categories only: ${describeError(error)}`);
+      logNamed(
+        'AzkarCubit',
+        `❌ azkar load failed, built-in categories only: ${describeError(error)}`,
+      );
       this.emit(
         this.state.copyWith({
           categories: [...this._builtIn],

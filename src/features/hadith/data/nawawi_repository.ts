@@ -26,13 +26,20 @@ export class NawawiHadithModel {
     }
     const object = json as Record<string, unknown>;
     const { id } = object;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"id" is not an integer');
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new TypeError('"id" is not an integer');
     const text = (key: keyof NawawiHadithJson): string => {
       const value = object[key];
       if (typeof value !== 'string') throw new TypeError(`"${key}" is not a string`);
       return value;
     };
-    return new NawawiHadithModel(id, text('title'), text('hadith'), text('explanation'), text('narrator'));
+    return new NawawiHadithModel(
+      id,
+      text('title'),
+      text('hadith'),
+      text('explanation'),
+      text('narrator'),
+    );
   }
 
   toJson(): NawawiHadithJson {
