@@ -33,6 +33,7 @@ import { _currentDisplayText, type AzkarCategoryView, type AzkarItemView } from 
 type Props = NativeStackScreenProps<RootRoutes, 'AzkarDetail'>;
 
 const COPIED_MS = 2000;
+const MOVE_MS = 280;
 const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
 const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
 const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
@@ -87,19 +88,52 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     shareImage.attach(() => pageViews.current.get(azkar.state.currentAzkarIndex ?? 0) ?? null);
   }, [shareImage, azkar]);
 
+  // While the reader moves on by itself, scroll events from where it was must not pull the
+  // index back; the move ends when the pager reaches its target (or after a while, whatever).
+  const moving = useRef<{ slot: number; until: number } | null>(null);
+
+  const offset = useRef(0);
+  const frame = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
   const scrollToItem = useCallback(
     (k: number) => {
-      const offset = (n - 1 - k) * pageWidth;
+      const slot = n - 1 - k;
+      const target = slot * pageWidth;
+      moving.current = { slot, until: Date.now() + 900 };
       if (!isWeb) {
-        listRef.current?.scrollToOffset({ offset, animated: true });
+        listRef.current?.scrollToOffset({ offset: target, animated: true });
         return;
       }
-      // CSS snapping fights a programmatic scroll to a lower offset: lift it for the move.
+      // On the web the browser's smooth scroll fights CSS snapping (and a second tap during the
+      // move stops it half-way), so the move is drawn here: snapping off, 280 ms ease-in-out,
+      // snapping back on once the pager rests on the page.
+      // From where a move in flight has got to, else from the page before the target.
+      const from = frame.current !== null ? offset.current : (slot + 1) * pageWidth;
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
       setSnapping(false);
-      requestAnimationFrame(() => {
-        listRef.current?.scrollToOffset({ offset, animated: true });
-        setTimeout(() => setSnapping(true), 450);
-      });
+      let start: number | null = null;
+      const step = (time: number) => {
+        start ??= time;
+        const p = Math.min(1, (time - start) / MOVE_MS);
+        const eased = p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2;
+        offset.current = from + (target - from) * eased;
+        listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+        if (p < 1) {
+          frame.current = requestAnimationFrame(step);
+          return;
+        }
+        frame.current = requestAnimationFrame(() => {
+          frame.current = null;
+          setSnapping(true);
+        });
+      };
+      frame.current = requestAnimationFrame(step);
     },
     [n, pageWidth],
   );
@@ -128,9 +162,15 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (n === 0 || pageWidth <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
     const slot = Math.round(x / pageWidth);
     // Only a pager at rest on a page boundary reports its page.
     if (Math.abs(x - slot * pageWidth) > 1) return;
+    const move = moving.current;
+    if (move) {
+      if (slot === move.slot || Date.now() > move.until) moving.current = null;
+      return;
+    }
     const k = n - 1 - slot;
     if (k !== azkar.state.currentAzkarIndex) azkar.setCurrentAzkarIndex(k);
   };
