@@ -46,6 +46,24 @@ async function tapCard(page: Page): Promise<void> {
   await page.mouse.click(195, 360);
 }
 
+/** A real touch drag across the pager (the headless browser ignores synthetic scroll gestures). */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 360;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let k = 1; k <= steps; k += 1) {
+    const x = fromX + ((toX - fromX) * k) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('azkar', () => {
   it('lists the twelve categories in order under the featured card', async () => {
     const context = await newPhoneContext(browser);
@@ -81,11 +99,17 @@ describe('azkar', () => {
     await snap(page, 'azkar-2-morning-item3');
 
     await tapCard(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '2');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '2',
+    );
     await expect(header(page).textContent()).resolves.toBe('3/26');
-    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe('المتبقي 2 من 3');
+    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+      'المتبقي 2 من 3',
+    );
     await tapCard(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
+    );
     await expect(header(page).textContent()).resolves.toBe('3/26');
     await tapCard(page);
     await page.getByText('4/26', { exact: true }).waitFor();
@@ -105,13 +129,17 @@ describe('azkar', () => {
       await page.getByText(`${k}/8`, { exact: true }).waitFor();
     }
     await tapCard(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '0');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '0',
+    );
     await tapCard(page);
     await tapCard(page);
     await page.waitForTimeout(400);
     await expect(header(page).textContent()).resolves.toBe('8/8');
     await expect(remaining(page).textContent()).resolves.toBe('0');
-    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe('المتبقي 0 من 1');
+    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+      'المتبقي 0 من 1',
+    );
     await snap(page, 'azkar-4-last-item-done');
     await context.close();
   });
@@ -127,11 +155,15 @@ describe('azkar', () => {
     await page.getByText('3/26', { exact: true }).waitFor();
     await tapCard(page);
     await tapCard(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
+    );
     await page.waitForTimeout(400);
     await snap(page, 'azkar-5-ring-two-thirds');
     await page.getByRole('button', { name: 'إعادة العد' }).click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '3');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '3',
+    );
     await expect(header(page).textContent()).resolves.toBe('3/26');
     await context.close();
   });
@@ -181,9 +213,12 @@ describe('azkar', () => {
     await page.getByText('تم النسخ', { exact: true }).waitFor();
     await snap(page, 'azkar-6-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    const expected = JSON.parse(readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'))[1];
+    const expected = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
+    )[1];
     expect(copied.startsWith(expected.content)).toBe(true);
-    if (expected.benefit) expect(copied.endsWith(`\n\nفائدة: ${String(expected.benefit).trim()}`)).toBe(true);
+    if (expected.benefit)
+      expect(copied.endsWith(`\n\nفائدة: ${String(expected.benefit).trim()}`)).toBe(true);
     // The snack bar goes after two seconds.
     await page.getByText('تم النسخ', { exact: true }).waitFor({ state: 'detached', timeout: 4000 });
     await context.close();
@@ -217,7 +252,10 @@ describe('azkar', () => {
     expect(height).toBeGreaterThan(800);
     expect(statSync(file).size).toBeGreaterThan(20000);
     await page.getByText('تم حفظ الصورة في التنزيلات').waitFor();
-    await page.getByRole('button', { name: 'مشاركة كصورة' }).and(page.locator(':not([aria-disabled="true"])')).waitFor();
+    await page
+      .getByRole('button', { name: 'مشاركة كصورة' })
+      .and(page.locator(':not([aria-disabled="true"])'))
+      .waitFor();
     await context.close();
   });
 
@@ -225,12 +263,17 @@ describe('azkar', () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await openAzkarList(page);
-    await page.getByTestId('azkar-grid').getByRole('button', { name: 'أذكار النوم' }).scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('azkar-grid')
+      .getByRole('button', { name: 'أذكار النوم' })
+      .scrollIntoViewIfNeeded();
     await openCategory(page, 'أذكار النوم');
     await page.waitForTimeout(500);
     await snap(page, 'azkar-7-long-zikr-top');
     const scrolled = await page.evaluate(() => {
-      const cards = Array.from(document.querySelectorAll('[data-testid="azkar-content-scroll"]')) as HTMLElement[];
+      const cards = Array.from(
+        document.querySelectorAll('[data-testid="azkar-content-scroll"]'),
+      ) as HTMLElement[];
       const visible = cards.find((c) => {
         const r = c.getBoundingClientRect();
         return r.left >= 0 && r.right <= window.innerWidth + 1;
@@ -258,7 +301,9 @@ describe('azkar', () => {
     await page.getByTestId('name-card-1').waitFor();
     await page.waitForTimeout(900);
     await snap(page, 'azkar-9-names-grid');
-    const names = JSON.parse(readFileSync(join(__dirname, '..', 'assets/json/names_of_allah.json'), 'utf8'));
+    const names = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets/json/names_of_allah.json'), 'utf8'),
+    );
     await expect(page.getByTestId('name-card-2').textContent()).resolves.toContain(names[1].name);
     await page.getByRole('button', { name: 'رجوع' }).click();
 
@@ -271,6 +316,46 @@ describe('azkar', () => {
     await page.getByText('الشرح', { exact: true }).waitFor();
     await snap(page, 'azkar-11-hadith-detail');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows a swipe: the next zikr lies to the left, and a finished one shows 0 when swiped back to', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    // The finger moves right to bring in the next page, as in a right-to-left book.
+    await swipe(page, 80, 320);
+    await page.getByText('3/26', { exact: true }).waitFor();
+    await expect(remaining(page).textContent()).resolves.toBe('3');
+    await page.waitForTimeout(600);
+    await swipe(page, 320, 80);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await swipe(page, 320, 80);
+    await page.getByText('1/26', { exact: true }).waitFor();
+    await expect(remaining(page).textContent()).resolves.toBe('0');
+    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+      'المتبقي 0 من 1',
+    );
+    // A tap on a finished item moves on again without counting.
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('shares the text where the browser has no share sheet by copying it', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'التسبيح');
+    await page.getByRole('button', { name: 'مشاركة', exact: true }).click();
+    await page.getByText('تم النسخ', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.length).toBeGreaterThan(10);
     await context.close();
   });
 });

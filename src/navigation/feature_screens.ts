@@ -3,7 +3,4 @@ import { hadithScreens } from '../features/hadith/ui/routes';
 import type { ScreenEntry } from './routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */
-export const featureScreens: readonly ScreenEntry[] = [
-  ...azkarScreens,
-  ...hadithScreens,
-];
+export const featureScreens: readonly ScreenEntry[] = [...azkarScreens, ...hadithScreens];

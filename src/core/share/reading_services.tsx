@@ -23,8 +23,16 @@ export const defaultReadingServices: ReadingServices = {
 const ReadingServicesContext = createContext<ReadingServices>(defaultReadingServices);
 
 /** Tests hand the screens fakes through this. */
-export function ReadingServicesProvider({ services, children }: { services: ReadingServices; children: ReactNode }) {
-  return <ReadingServicesContext.Provider value={services}>{children}</ReadingServicesContext.Provider>;
+export function ReadingServicesProvider({
+  services,
+  children,
+}: {
+  services: ReadingServices;
+  children: ReactNode;
+}) {
+  return (
+    <ReadingServicesContext.Provider value={services}>{children}</ReadingServicesContext.Provider>
+  );
 }
 
 export function useReadingServices(): ReadingServices {

@@ -57,8 +57,14 @@ describe('ShareImageController', () => {
 
   it.each([
     ['the capture', (s: ReturnType<typeof setUp>) => (s.capture.answer = new Error('draw failed'))],
-    ['the file write', (s: ReturnType<typeof setUp>) => (s.files.failWrites = new Error('disk full'))],
-    ['the share sheet', (s: ReturnType<typeof setUp>) => (s.sheet.answer = new Error('no activity'))],
+    [
+      'the file write',
+      (s: ReturnType<typeof setUp>) => (s.files.failWrites = new Error('disk full')),
+    ],
+    [
+      'the share sheet',
+      (s: ReturnType<typeof setUp>) => (s.sheet.answer = new Error('no activity')),
+    ],
   ])('reports a failure of %s and clears the busy flag', async (_name, breakIt) => {
     const setup = setUp();
     breakIt(setup);

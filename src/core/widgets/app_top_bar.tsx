@@ -20,7 +20,12 @@ export function AppTopBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onBack} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="رجوع"
+        onPress={onBack}
+        style={styles.back}
+      >
         <MaterialCommunityIcons name="arrow-right" size={26} color={backColor ?? color} />
       </Pressable>
       <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="header">
@@ -34,5 +39,12 @@ export function AppTopBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 20, lineHeight: 34 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 20,
+    lineHeight: 34,
+  },
 });

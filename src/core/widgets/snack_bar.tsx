@@ -21,19 +21,29 @@ export function useSnackBar(): {
 } {
   const [snack, setSnack] = useState<Snack | null>(null);
 
-  const show = useCallback((text: string, durationMs: number, background: string = AppColors.deepGreen) => {
-    setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs, background }));
-  }, []);
+  const show = useCallback(
+    (text: string, durationMs: number, background: string = AppColors.deepGreen) => {
+      setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs, background }));
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!snack) return;
-    const timer = setTimeout(() => setSnack((s) => (s?.id === snack.id ? null : s)), snack.durationMs);
+    const timer = setTimeout(
+      () => setSnack((s) => (s?.id === snack.id ? null : s)),
+      snack.durationMs,
+    );
     return () => clearTimeout(timer);
   }, [snack]);
 
   const element = snack ? (
     <View style={styles.wrap} pointerEvents="none">
-      <View style={[styles.bar, { backgroundColor: snack.background }]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View
+        style={[styles.bar, { backgroundColor: snack.background }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         <Text style={styles.text}>{snack.text}</Text>
       </View>
     </View>
@@ -52,5 +62,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
     maxWidth: 420,
   },
-  text: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26, textAlign: 'center' },
+  text: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
 });

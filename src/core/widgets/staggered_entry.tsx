@@ -33,5 +33,7 @@ export function StaggeredEntry({
     fromScale === undefined
       ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [18, 0] }) }]
       : [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [fromScale, 1] }) }];
-  return <Animated.View style={[style, { opacity: progress, transform }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: progress, transform }]}>{children}</Animated.View>
+  );
 }

@@ -41,7 +41,13 @@ export function TapScale({
 
   return (
     <Animated.View style={[style, { transform: [{ scale }] }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={press} style={{ flex: 1 }} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={press}
+        style={{ flex: 1 }}
+        testID={testID}
+      >
         {children}
       </Pressable>
     </Animated.View>

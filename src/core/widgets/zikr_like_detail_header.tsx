@@ -13,10 +13,20 @@ export interface ZikrLikeDetailHeaderProps {
 }
 
 /** Back, the title (one line), then the position text and the optional reset. Right to left. */
-export function ZikrLikeDetailHeader({ title, counterText, onBack, onReset }: ZikrLikeDetailHeaderProps) {
+export function ZikrLikeDetailHeader({
+  title,
+  counterText,
+  onBack,
+  onReset,
+}: ZikrLikeDetailHeaderProps) {
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={onBack} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="رجوع"
+        onPress={onBack}
+        style={styles.button}
+      >
         <MaterialCommunityIcons name="arrow-right" size={24} color={AppColors.white} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
@@ -26,7 +36,12 @@ export function ZikrLikeDetailHeader({ title, counterText, onBack, onReset }: Zi
         {counterText}
       </Text>
       {onReset && (
-        <Pressable accessibilityRole="button" accessibilityLabel="إعادة العد" onPress={onReset} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة العد"
+          onPress={onReset}
+          style={styles.button}
+        >
           <MaterialCommunityIcons name="refresh" size={24} color={AppColors.white} />
         </Pressable>
       )}

@@ -17,11 +17,24 @@ export interface ZikrLikeDetailScaffoldProps {
 }
 
 /** The dark green reading page: header, the body taking the free height, the footer. */
-export function ZikrLikeDetailScaffold({ title, counterText, onBack, onReset, body, footer, overlay }: ZikrLikeDetailScaffoldProps) {
+export function ZikrLikeDetailScaffold({
+  title,
+  counterText,
+  onBack,
+  onReset,
+  body,
+  footer,
+  overlay,
+}: ZikrLikeDetailScaffoldProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ZikrLikeDetailHeader title={title} counterText={counterText} onBack={onBack} onReset={onReset} />
+      <ZikrLikeDetailHeader
+        title={title}
+        counterText={counterText}
+        onBack={onBack}
+        onReset={onReset}
+      />
       <View style={styles.body}>{body}</View>
       <View style={styles.footer}>{footer}</View>
       {overlay}

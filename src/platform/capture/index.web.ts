@@ -9,7 +9,8 @@ const HEADER = /^data:image\/png;base64,/;
  */
 export const screenCapture: ScreenCapture = {
   async capturePng(view: unknown, options: CaptureOptions): Promise<PngImage | null> {
-    if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement) || !view.isConnected) return null;
+    if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement) || !view.isConnected)
+      return null;
     const { toPng } = await import('html-to-image');
     const pixelRatio = Math.max(options.pixelRatio, 2);
     const dataUrl = await toPng(view, { pixelRatio, cacheBust: false });

@@ -34,7 +34,11 @@ export function NawawiHadithDetailScreen({ route, navigation }: Props) {
         </View>
         <View style={styles.explainCard}>
           <View style={styles.cardHead}>
-            <MaterialCommunityIcons name="lightbulb-outline" size={22} color={AppColors.deepGreen} />
+            <MaterialCommunityIcons
+              name="lightbulb-outline"
+              size={22}
+              color={AppColors.deepGreen}
+            />
             <Text style={styles.cardHeadGreen}>الشرح</Text>
           </View>
           <Text style={styles.explanation}>{hadith.explanation}</Text>
@@ -53,7 +57,14 @@ export function NawawiHadithDetailScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
-  column: { padding: 16, gap: 16, paddingBottom: 48, alignSelf: 'center', width: '100%', maxWidth: 720 },
+  column: {
+    padding: 16,
+    gap: 16,
+    paddingBottom: 48,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 720,
+  },
   badge: {
     alignSelf: 'center',
     backgroundColor: AppColors.deepGreen,
@@ -61,7 +72,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  badgeText: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 14, lineHeight: 24 },
+  badgeText: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 24,
+  },
   title: {
     fontFamily: Fonts.amiriBold,
     fontWeight: '700',
@@ -73,9 +90,28 @@ const styles = StyleSheet.create({
   },
   textCard: { backgroundColor: AppColors.deepGreen, borderRadius: 20, padding: 16, gap: 8 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardHeadGold: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 28 },
-  cardHeadGreen: { color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 28 },
-  hadith: { fontFamily: Fonts.amiri, fontSize: 20, lineHeight: 40, color: AppColors.white, textAlign: 'right', writingDirection: 'rtl' },
+  cardHeadGold: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  cardHeadGreen: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  hadith: {
+    fontFamily: Fonts.amiri,
+    fontSize: 20,
+    lineHeight: 40,
+    color: AppColors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   explainCard: {
     backgroundColor: withOpacity(AppColors.gold, 0.18),
     borderRadius: 20,
@@ -84,7 +120,21 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.gold, 0.5),
   },
-  explanation: { fontFamily: Fonts.cairo, fontSize: 16, lineHeight: 16 * 1.8, color: AppColors.deepGreen, textAlign: 'right', writingDirection: 'rtl' },
+  explanation: {
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    lineHeight: 16 * 1.8,
+    color: AppColors.deepGreen,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   narratorCard: { backgroundColor: AppColors.white, borderRadius: 20, padding: 16, gap: 6 },
-  narrator: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 16 * 1.6, color: AppColors.deepGreen, textAlign: 'right' },
+  narrator: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 16 * 1.6,
+    color: AppColors.deepGreen,
+    textAlign: 'right',
+  },
 });

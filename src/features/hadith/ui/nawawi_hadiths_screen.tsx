@@ -7,11 +7,21 @@ import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { useAppNavigation } from '../../../navigation/routes';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { createNawawiRepository, type NawawiHadithView, type NawawiSource } from '../logic/nawawi_source';
+import {
+  createNawawiRepository,
+  type NawawiHadithView,
+  type NawawiSource,
+} from '../logic/nawawi_source';
 import { narratorPreview } from './hadith_texts';
 
 // Route parameters stay plain data.
-const plain = ({ id, title, hadith, explanation, narrator }: NawawiHadithView): NawawiHadithView => ({
+const plain = ({
+  id,
+  title,
+  hadith,
+  explanation,
+  narrator,
+}: NawawiHadithView): NawawiHadithView => ({
   id,
   title,
   hadith,
@@ -102,7 +112,10 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
         renderItem={({ item, index }) => (
           // Only the first screenful staggers; cards further down appear as they scroll in.
           <StaggeredEntry delayMs={Math.min(index, 8) * 50}>
-            <_HadithCard hadith={item} onOpen={() => navigation.navigate('NawawiHadithDetail', { hadith: plain(item) })} />
+            <_HadithCard
+              hadith={item}
+              onOpen={() => navigation.navigate('NawawiHadithDetail', { hadith: plain(item) })}
+            />
           </StaggeredEntry>
         )}
         testID="hadith-list"
@@ -112,7 +125,12 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
 
   return (
     <View style={styles.page} testID="nawawi-hadiths-screen">
-      <AppTopBar title="الأربعين النووية" onBack={() => navigation.goBack()} color={AppColors.deepGreen} backColor={AppColors.gold} />
+      <AppTopBar
+        title="الأربعين النووية"
+        onBack={() => navigation.goBack()}
+        color={AppColors.deepGreen}
+        backColor={AppColors.gold}
+      />
       {body}
     </View>
   );
@@ -121,8 +139,21 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#C62828', fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, textAlign: 'center' },
-  list: { padding: 16, gap: 14, paddingBottom: 40, alignSelf: 'center', width: '100%', maxWidth: 720 },
+  error: {
+    color: '#C62828',
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  list: {
+    padding: 16,
+    gap: 14,
+    paddingBottom: 40,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 720,
+  },
   card: {
     borderRadius: 20,
     backgroundColor: AppColors.deepGreen,
@@ -142,8 +173,21 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.gold,
     paddingHorizontal: 6,
   },
-  badgeText: { color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 14, lineHeight: 22 },
-  title: { flex: 1, fontFamily: Fonts.amiriBold, fontWeight: '700', fontSize: 20, lineHeight: 36, color: AppColors.gold },
+  badgeText: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    fontSize: 20,
+    lineHeight: 36,
+    color: AppColors.gold,
+  },
   narratorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -153,8 +197,27 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  narrator: { flex: 1, fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 24, color: AppColors.cream },
-  hadith: { fontFamily: Fonts.amiri, fontSize: 16, lineHeight: 16 * 1.8, color: AppColors.white, textAlign: 'right', writingDirection: 'rtl' },
+  narrator: {
+    flex: 1,
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 24,
+    color: AppColors.cream,
+  },
+  hadith: {
+    fontFamily: Fonts.amiri,
+    fontSize: 16,
+    lineHeight: 16 * 1.8,
+    color: AppColors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  more: { fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 14, lineHeight: 24, color: AppColors.gold },
+  more: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    color: AppColors.gold,
+  },
 });
