@@ -236,8 +236,10 @@ describe('azkar', () => {
     await page.waitForTimeout(700);
 
     const downloading = page.waitForEvent('download', { timeout: 15000 });
+    const started = Date.now();
     await page.getByRole('button', { name: 'مشاركة كصورة' }).click();
     const download = await downloading;
+    const tookMs = Date.now() - started;
     expect(download.suggestedFilename()).toMatch(/^azkar_share_\d{13}\.png$/);
     mkdirSync(outDir, { recursive: true });
     const file = join(outDir, 'azkar-share-image.png');
@@ -251,6 +253,9 @@ describe('azkar', () => {
     expect(width).toBe((390 - 32) * 2);
     expect(height).toBeGreaterThan(800);
     expect(statSync(file).size).toBeGreaterThan(20000);
+    console.log(
+      `share as image: ${tookMs} ms from the tap to the download, ${width}x${height}, ${statSync(file).size} bytes`,
+    );
     await page.getByText('تم حفظ الصورة في التنزيلات').waitFor();
     await page
       .getByRole('button', { name: 'مشاركة كصورة' })

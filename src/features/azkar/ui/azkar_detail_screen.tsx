@@ -270,6 +270,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
           windowSize={3}
           maxToRenderPerBatch={2}
           onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
           scrollEventThrottle={32}
         />
       </View>

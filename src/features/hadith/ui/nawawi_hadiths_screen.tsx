@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   hadith: {
     fontFamily: Fonts.amiri,
     fontSize: 16,
-    lineHeight: 16 * 1.8,
+    // 1.8 clips the marks of the cut third line; 2 keeps them whole.
+    lineHeight: 16 * 2,
     color: AppColors.white,
     textAlign: 'right',
     writingDirection: 'rtl',
