@@ -38,9 +38,8 @@ export function AzkarFeaturedCard({
   second: Half;
   glow: Animated.Value;
 }) {
-  const shadowOpacity = glow.interpolate({ inputRange: [0, 1], outputRange: [0.15, 0.45] });
   return (
-    <Animated.View style={[styles.card, { shadowOpacity }]}>
+    <View style={styles.card}>
       <LinearGradient
         colors={['#0B5443', '#04382B']}
         start={{ x: 0, y: 0 }}
@@ -51,7 +50,8 @@ export function AzkarFeaturedCard({
         <View style={styles.divider} />
         <_FeaturedHalf half={second} />
       </LinearGradient>
-    </Animated.View>
+      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
+    </View>
   );
 }
 
@@ -60,10 +60,17 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.gold, 0.5),
-    shadowColor: AppColors.gold,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 0 },
     overflow: 'hidden',
+  },
+  glow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: 24,
+    borderWidth: 2,
+    borderColor: withOpacity(AppColors.gold, 0.8),
   },
   fill: { flexDirection: 'row', alignItems: 'stretch', minHeight: 130 },
   half: { flex: 1 },

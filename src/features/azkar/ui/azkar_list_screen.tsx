@@ -17,6 +17,7 @@ import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { TapScale } from '../../../core/widgets/tap_scale';
 import { useAppNavigation } from '../../../navigation/routes';
+import { isWeb } from '../../../rtl';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
@@ -37,13 +38,13 @@ function useGlow(halfCycleMs: number): Animated.Value {
           toValue: 1,
           duration: halfCycleMs,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: false,
+          useNativeDriver: !isWeb,
         }),
         Animated.timing(glow, {
           toValue: 0,
           duration: halfCycleMs,
           easing: Easing.inOut(Easing.sin),
-          useNativeDriver: false,
+          useNativeDriver: !isWeb,
         }),
       ]),
     );
@@ -64,12 +65,10 @@ function _CategoryCard({
   glow: Animated.Value;
   onOpen: () => void;
 }) {
-  const borderColor = glow.interpolate({
-    inputRange: [0, 1],
-    outputRange: [withOpacity(AppColors.gold, 0.25), withOpacity(AppColors.gold, 0.6)],
-  });
   return (
-    <Animated.View style={[styles.card, { width, height: width / CARD_RATIO, borderColor }]}>
+    <View style={[styles.card, { width, height: width / CARD_RATIO }]}>
+      {/* The glow is a gold rim whose opacity pulses (opacity runs on the native driver). */}
+      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
       <TapScale
         label={category.categoryTitle}
         onPress={onOpen}
@@ -89,7 +88,7 @@ function _CategoryCard({
           </Text>
         </View>
       </TapScale>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -185,8 +184,19 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 22,
     borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.25),
     backgroundColor: '#053A2D',
     overflow: 'hidden',
+  },
+  glow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: withOpacity(AppColors.gold, 0.55),
   },
   cardTap: { flex: 1 },
   cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, gap: 8 },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NamesOfAllahScreen } from './names_of_allah_screen';
+import { nameCardDelayMs, NamesOfAllahScreen } from './names_of_allah_screen';
 
 jest.mock('../../../navigation/routes', () => ({
   useAppNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
@@ -43,5 +43,16 @@ describe('NamesOfAllahScreen', () => {
     expect(screen.getByText('7')).toBeTruthy();
     expect(screen.getByText('الاسم')).toBeTruthy();
     expect(screen.getByText('شرح قصير')).toBeTruthy();
+  });
+});
+
+describe('nameCardDelayMs', () => {
+  it.each([
+    [0, 0],
+    [9, 450],
+    [10, 0],
+    [98, 400],
+  ])('card %i enters after %i ms', (index, delay) => {
+    expect(nameCardDelayMs(index)).toBe(delay);
   });
 });

@@ -30,10 +30,14 @@ interface _State {
   readonly error?: string;
 }
 
+/** Each run of ten cards ripples in; the delays do not grow down the list. */
+export function nameCardDelayMs(index: number): number {
+  return (index % 10) * 50;
+}
+
 function _NameCard({ name, width, index }: { name: AllahNameView; width: number; index: number }) {
   return (
-    // Each run of ten cards ripples in; the delays do not grow down the list.
-    <StaggeredEntry delayMs={(index % 10) * 50} durationMs={400} fromScale={0.8}>
+    <StaggeredEntry delayMs={nameCardDelayMs(index)} durationMs={400} fromScale={0.8}>
       <View
         style={[styles.card, { width, height: width / CARD_RATIO }]}
         testID={`name-card-${name.id}`}
