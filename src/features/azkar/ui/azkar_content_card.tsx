@@ -72,7 +72,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 27,
     color: AppColors.gold,
-    textAlign: 'right',
     writingDirection: 'rtl',
   },
   label: {

@@ -32,6 +32,9 @@ import { _currentDisplayText, type AzkarCategoryView, type AzkarItemView } from 
 
 type Props = NativeStackScreenProps<RootRoutes, 'AzkarDetail'>;
 
+// Each page turns right-to-left again inside the pager's left-to-right island.
+const rtlPageStyle = isWeb ? {} : ({ direction: 'rtl' } as const);
+
 const COPIED_MS = 2000;
 const MOVE_MS = 280;
 const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
@@ -221,7 +224,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const renderPage = ({ item: page }: ListRenderItemInfo<_Page>) => (
     <View style={[styles.page, { width: pageWidth, height: pageHeight || undefined }]}>
       <View
-        style={styles.capture}
+        style={[styles.capture, rtlPageStyle]}
         collapsable={false}
         ref={(view) => {
           if (view) pageViews.current.set(page.index, view);

@@ -109,7 +109,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 40,
     color: AppColors.white,
-    textAlign: 'right',
     writingDirection: 'rtl',
   },
   explainCard: {
@@ -125,7 +124,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 16 * 1.8,
     color: AppColors.deepGreen,
-    textAlign: 'right',
     writingDirection: 'rtl',
   },
   narratorCard: { backgroundColor: AppColors.white, borderRadius: 20, padding: 16, gap: 6 },
@@ -135,6 +133,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 16 * 1.6,
     color: AppColors.deepGreen,
-    textAlign: 'right',
+    writingDirection: 'rtl',
   },
 });

@@ -210,7 +210,6 @@ const styles = StyleSheet.create({
     // 1.8 clips the marks of the cut third line; 2 keeps them whole.
     lineHeight: 16 * 2,
     color: AppColors.white,
-    textAlign: 'right',
     writingDirection: 'rtl',
   },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
