@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -35,6 +35,7 @@ export function FooterCounterRing({ remaining, total }: { remaining: number; tot
   const progress = useState(() => new Animated.Value(target))[0];
   const pulse = useState(() => new Animated.Value(1))[0];
   const [shown, setShown] = useState(target);
+  const last = useRef({ remaining, total });
 
   useEffect(() => {
     const id = progress.addListener(({ value }) => setShown(value));
@@ -42,6 +43,9 @@ export function FooterCounterRing({ remaining, total }: { remaining: number; tot
   }, [progress]);
 
   useEffect(() => {
+    // Only a change moves the arc and beats the number, not the first drawing.
+    if (last.current.remaining === remaining && last.current.total === total) return;
+    last.current = { remaining, total };
     const move = Animated.timing(progress, {
       toValue: ringProgress(remaining, total),
       duration: 280,
