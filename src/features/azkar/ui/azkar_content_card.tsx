@@ -40,8 +40,9 @@ export function AzkarContentCard({
         onPress={tap}
         style={styles.press}
         accessibilityRole="button"
-        accessibilityLabel="عدّ مرة"
-        accessibilityHint={_arabicRepetitionLabel(total)}
+        // A screen reader reads the zikr itself; the hint says what a tap does.
+        accessibilityLabel={`${text}، ${_arabicRepetitionLabel(total)}`}
+        accessibilityHint="اضغط لعدّ مرة"
         testID="azkar-content-card"
       >
         <ScrollView contentContainerStyle={styles.inner} testID="azkar-content-scroll">
