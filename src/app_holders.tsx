@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { Cubit } from './core/state/cubit';
+import { AzkarCubit } from './features/azkar/logic/azkar_cubit';
 import { OnboardingCubit } from './features/onboarding/logic/onboarding_cubit';
 import { SplashCubit } from './features/splash/logic/splash_cubit';
 
@@ -11,6 +12,7 @@ import { SplashCubit } from './features/splash/logic/splash_cubit';
 const factories = {
   splash: () => new SplashCubit(),
   onboarding: () => new OnboardingCubit(),
+  azkar: () => new AzkarCubit(),
 };
 
 type Factories = typeof factories;

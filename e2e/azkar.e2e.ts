@@ -1,0 +1,366 @@
+import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, openToShell, outDir, snap } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const TITLES = [
+  'التسبيح',
+  'أذكار الصباح',
+  'أذكار المساء',
+  'أذكار النوم',
+  'أذكار بعد الصلاة',
+  'أدعية أحوال القلوب',
+  'الدعاء والذكر',
+  'السنن والرواتب',
+  'سنن يوم الجمعة',
+  'الرقية بالقرآن',
+  'الحمد والثناء',
+  'أدعية رمضان',
+];
+
+async function openAzkarList(page: Page): Promise<void> {
+  await openToShell(page);
+  await page.getByRole('button', { name: 'الأذكار' }).first().click();
+  await page.getByTestId('azkar-grid').waitFor();
+}
+
+async function openCategory(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId('azkar-content-card').first().waitFor();
+}
+
+const header = (page: Page) => page.getByTestId('detail-counter-text');
+const remaining = (page: Page) => page.getByTestId('azkar-counter-remaining');
+
+/** Taps the card on show (the pager keeps neighbours mounted; the visible one is in the viewport). */
+async function tapCard(page: Page): Promise<void> {
+  await page.mouse.click(195, 360);
+}
+
+/** A real touch drag across the pager (the headless browser ignores synthetic scroll gestures). */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 360;
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let k = 1; k <= steps; k += 1) {
+    const x = fromX + ((toX - fromX) * k) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('azkar', () => {
+  it('lists the twelve categories in order under the featured card', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openAzkarList(page);
+    const labels = await page
+      .getByTestId('azkar-grid')
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    expect(labels).toEqual(TITLES);
+    await page.getByRole('button', { name: 'أسماء الله الحسنى' }).waitFor();
+    await page.getByRole('button', { name: 'الأربعون النووية' }).waitFor();
+    await page.waitForTimeout(900);
+    await snap(page, 'azkar-1-list');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('counts a zikr of three down in two taps and moves on at the third, the ring and header following', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await expect(header(page).textContent()).resolves.toBe('1/26');
+    // Items 1 and 2 are said once each: one tap finishes each and moves on.
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await tapCard(page);
+    await page.getByText('3/26', { exact: true }).waitFor();
+    await expect(remaining(page).textContent()).resolves.toBe('3');
+    await snap(page, 'azkar-2-morning-item3');
+
+    await tapCard(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '2',
+    );
+    await expect(header(page).textContent()).resolves.toBe('3/26');
+    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+      'المتبقي 2 من 3',
+    );
+    await tapCard(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
+    );
+    await expect(header(page).textContent()).resolves.toBe('3/26');
+    await tapCard(page);
+    await page.getByText('4/26', { exact: true }).waitFor();
+    await expect(remaining(page).textContent()).resolves.toBe('3');
+    await page.waitForTimeout(600);
+    await snap(page, 'azkar-3-morning-item4');
+    await context.close();
+  });
+
+  it('keeps the last item on show once it is done, with a full ring at 0', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار بعد الصلاة');
+    for (let k = 2; k <= 8; k += 1) {
+      await tapCard(page);
+      await page.getByText(`${k}/8`, { exact: true }).waitFor();
+    }
+    await tapCard(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '0',
+    );
+    await tapCard(page);
+    await tapCard(page);
+    await page.waitForTimeout(400);
+    await expect(header(page).textContent()).resolves.toBe('8/8');
+    await expect(remaining(page).textContent()).resolves.toBe('0');
+    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+      'المتبقي 0 من 1',
+    );
+    await snap(page, 'azkar-4-last-item-done');
+    await context.close();
+  });
+
+  it('resets the item on show to its count without changing the page', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await tapCard(page);
+    await page.getByText('3/26', { exact: true }).waitFor();
+    await tapCard(page);
+    await tapCard(page);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
+    );
+    await page.waitForTimeout(400);
+    await snap(page, 'azkar-5-ring-two-thirds');
+    await page.getByRole('button', { name: 'إعادة العد' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '3',
+    );
+    await expect(header(page).textContent()).resolves.toBe('3/26');
+    await context.close();
+  });
+
+  it('keeps a favorite through a reload, in its own category only', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
+    await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('favorite_azkar'));
+    expect(stored).toMatch(/^\["morning\|0\|\d+"\]$/);
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByRole('button', { name: 'الأذكار' }).first().click();
+    await page.getByTestId('azkar-grid').waitFor();
+    await openCategory(page, 'أذكار الصباح');
+    await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    for (const title of ['أذكار المساء', 'التسبيح', 'أذكار النوم']) {
+      await openCategory(page, title);
+      await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).waitFor();
+      expect(await page.getByRole('button', { name: 'إزالة من المفضلة' }).count()).toBe(0);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+    }
+
+    // Toggling it off again leaves nothing stored.
+    await openCategory(page, 'أذكار الصباح');
+    await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
+    await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).waitFor();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => localStorage.getItem('favorite_azkar'))).toBe('[]');
+    await context.close();
+  });
+
+  it('copies the zikr on show and says so', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'نسخ' }).click();
+    await page.getByText('تم النسخ', { exact: true }).waitFor();
+    await snap(page, 'azkar-6-copied');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const expected = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
+    )[1];
+    expect(copied.startsWith(expected.content)).toBe(true);
+    if (expected.benefit)
+      expect(copied.endsWith(`\n\nفائدة: ${String(expected.benefit).trim()}`)).toBe(true);
+    // The snack bar goes after two seconds.
+    await page.getByText('تم النسخ', { exact: true }).waitFor({ state: 'detached', timeout: 4000 });
+    await context.close();
+  });
+
+  it('shares the item on show as a PNG (downloaded where the browser cannot share files)', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await tapCard(page);
+    await page.getByText('3/26', { exact: true }).waitFor();
+    await page.waitForTimeout(700);
+
+    const downloading = page.waitForEvent('download', { timeout: 15000 });
+    const started = Date.now();
+    await page.getByRole('button', { name: 'مشاركة كصورة' }).click();
+    const download = await downloading;
+    const tookMs = Date.now() - started;
+    expect(download.suggestedFilename()).toMatch(/^azkar_share_\d{13}\.png$/);
+    mkdirSync(outDir, { recursive: true });
+    const file = join(outDir, 'azkar-share-image.png');
+    await download.saveAs(file);
+    const bytes = readFileSync(file);
+    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    // Width and height from the IHDR chunk: the page at twice its CSS size.
+    const width = bytes.readUInt32BE(16);
+    const height = bytes.readUInt32BE(20);
+    // The page less its 16 px margins, at twice its CSS size.
+    expect(width).toBe((390 - 32) * 2);
+    expect(height).toBeGreaterThan(800);
+    expect(statSync(file).size).toBeGreaterThan(20000);
+    console.log(
+      `share as image: ${tookMs} ms from the tap to the download, ${width}x${height}, ${statSync(file).size} bytes`,
+    );
+    await page.getByText('تم حفظ الصورة في التنزيلات').waitFor();
+    await page
+      .getByRole('button', { name: 'مشاركة كصورة' })
+      .and(page.locator(':not([aria-disabled="true"])'))
+      .waitFor();
+    await context.close();
+  });
+
+  it('shows a long zikr whole by scrolling inside its card', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await page
+      .getByTestId('azkar-grid')
+      .getByRole('button', { name: 'أذكار النوم' })
+      .scrollIntoViewIfNeeded();
+    await openCategory(page, 'أذكار النوم');
+    await page.waitForTimeout(500);
+    await snap(page, 'azkar-7-long-zikr-top');
+    const scrolled = await page.evaluate(() => {
+      const cards = Array.from(
+        document.querySelectorAll('[data-testid="azkar-content-scroll"]'),
+      ) as HTMLElement[];
+      const visible = cards.find((c) => {
+        const r = c.getBoundingClientRect();
+        return r.left >= 0 && r.right <= window.innerWidth + 1;
+      });
+      if (!visible) return null;
+      const before = visible.scrollHeight > visible.clientHeight;
+      visible.scrollTop = visible.scrollHeight;
+      return { overflows: before, top: visible.scrollTop };
+    });
+    expect(scrolled?.overflows).toBe(true);
+    expect(scrolled?.top).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await snap(page, 'azkar-8-long-zikr-end');
+    await context.close();
+  });
+
+  it('opens the names grid and a hadith with its explanation', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openAzkarList(page);
+    await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
+    await page.getByTestId('names-grid').waitFor();
+    await page.getByTestId('name-card-1').waitFor();
+    await page.waitForTimeout(900);
+    await snap(page, 'azkar-9-names-grid');
+    const names = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets/json/names_of_allah.json'), 'utf8'),
+    );
+    await expect(page.getByTestId('name-card-2').textContent()).resolves.toContain(names[1].name);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    await page.getByRole('button', { name: 'الأربعون النووية' }).click();
+    await page.getByTestId('hadith-card-1').waitFor();
+    await page.waitForTimeout(700);
+    await snap(page, 'azkar-10-hadith-list');
+    await page.getByTestId('hadith-card-1').click();
+    await page.getByText('الحديث رقم 1', { exact: true }).waitFor();
+    await page.getByText('الشرح', { exact: true }).waitFor();
+    await snap(page, 'azkar-11-hadith-detail');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('follows a swipe: the next zikr lies to the left, and a finished one shows 0 when swiped back to', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    // The finger moves right to bring in the next page, as in a right-to-left book.
+    await swipe(page, 80, 320);
+    await page.getByText('3/26', { exact: true }).waitFor();
+    await expect(remaining(page).textContent()).resolves.toBe('3');
+    await page.waitForTimeout(600);
+    await swipe(page, 320, 80);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await swipe(page, 320, 80);
+    await page.getByText('1/26', { exact: true }).waitFor();
+    await expect(remaining(page).textContent()).resolves.toBe('0');
+    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+      'المتبقي 0 من 1',
+    );
+    // A tap on a finished item moves on again without counting.
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('shares the text where the browser has no share sheet by copying it', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'التسبيح');
+    await page.getByRole('button', { name: 'مشاركة', exact: true }).click();
+    await page.getByText('تم النسخ', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.length).toBeGreaterThan(10);
+    await context.close();
+  });
+});

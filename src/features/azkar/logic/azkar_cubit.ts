@@ -1,0 +1,149 @@
+import { baseAzkarCategories } from '../../../core/data/app_data';
+import { describeError, logNamed } from '../../../core/log';
+import { Cubit } from '../../../core/state/cubit';
+import { textHashDecimal } from '../../../core/utils/text_hash';
+import { appStore, type KeyValueStore } from '../../../platform/kv_store';
+import { readKey, writeKey } from '../../../platform/kv_store/keys';
+import type { AzkarCategory, AzkarItem } from '../data/azkar_models';
+import { AzkarJsonRepository } from '../data/azkar_json_repository';
+import { AzkarState, type AzkarFavoriteEntry } from './azkar_state';
+
+interface CategorySource {
+  loadJsonCategories(): Promise<readonly AzkarCategory[]>;
+}
+
+/**
+ * The azkar of the app: the twelve categories, the category open in the reader with its counters
+ * (memory only), and the favorites, persisted under "favorite_azkar".
+ */
+export class AzkarCubit extends Cubit<AzkarState> {
+  /** Settles when the category load has finished, either way (tests and journeys wait on it). */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly _repository: CategorySource = new AzkarJsonRepository(),
+    private readonly _store: KeyValueStore = appStore(),
+    private readonly _builtIn: readonly AzkarCategory[] = baseAzkarCategories,
+  ) {
+    super(new AzkarState());
+    this._loadFavorites();
+    this.ready = this._loadCategories();
+  }
+
+  private async _loadCategories(): Promise<void> {
+    const [b0, b1] = this._builtIn;
+    try {
+      const j = await this._repository.loadJsonCategories();
+      if (j.length !== 10) throw new Error(`expected 10 azkar categories, got ${j.length}`);
+      // Sleep before after-prayer: the list reads in the order of a day, not of the files.
+      const order = [b0, j[0], j[1], j[3], j[2], b1, j[4], j[5], j[6], j[7], j[8], j[9]];
+      const categories = order.filter((c): c is AzkarCategory => c !== undefined);
+      this.emit(this.state.copyWith({ categories, isLoading: false, clearLoadError: true }));
+    } catch (error) {
+      logNamed(
+        'AzkarCubit',
+        `❌ azkar load failed, built-in categories only: ${describeError(error)}`,
+      );
+      this.emit(
+        this.state.copyWith({
+          categories: [...this._builtIn],
+          isLoading: false,
+          loadError: String(error),
+        }),
+      );
+    }
+  }
+
+  private _loadFavorites(): void {
+    const stored = readKey(this._store, 'favorite_azkar');
+    this.emit(this.state.copyWith({ favorites: new Set(stored.map((key) => String(key))) }));
+  }
+
+  _getFavoriteKey(categoryId: string, index: number, content: string): string {
+    return `${categoryId}|${index}|${textHashDecimal(content)}`;
+  }
+
+  /** Opens a category at its first item with every counter afresh. */
+  selectCategory(category: AzkarCategory): void {
+    const fresh = new Map<number, number>();
+    category.items.forEach((item, i) => fresh.set(i, item.initialCount));
+    const counters = new Map(this.state.counters);
+    counters.set(category.categoryId, fresh);
+    this.emit(this.state.copyWith({ selectedCategory: category, currentAzkarIndex: 0, counters }));
+  }
+
+  /** One repetition done; a counter never goes below 0. Publishes even when nothing changed. */
+  decrementAzkarCount(categoryId: string, index: number): void {
+    const map = new Map(this.state.counters.get(categoryId) ?? []);
+    const value = map.get(index) ?? 0;
+    if (value > 0) map.set(index, value - 1);
+    this._putCounters(categoryId, map);
+  }
+
+  resetSingleAzkarCount(categoryId: string, index: number, value: number): void {
+    const map = new Map(this.state.counters.get(categoryId) ?? []);
+    map.set(index, value);
+    this._putCounters(categoryId, map);
+  }
+
+  private _putCounters(categoryId: string, map: Map<number, number>): void {
+    const counters = new Map(this.state.counters);
+    counters.set(categoryId, map);
+    this.emit(this.state.copyWith({ counters }));
+  }
+
+  /** One item forward; never wraps. */
+  goToNextAzkar(): void {
+    const { selectedCategory, currentAzkarIndex } = this.state;
+    if (!selectedCategory || currentAzkarIndex === undefined) return;
+    if (currentAzkarIndex >= selectedCategory.items.length - 1) return;
+    this.emit(this.state.copyWith({ currentAzkarIndex: currentAzkarIndex + 1 }));
+  }
+
+  /** The page the reader settled on, clamped to the selected category. */
+  setCurrentAzkarIndex(index: number): void {
+    const { selectedCategory } = this.state;
+    if (!selectedCategory) return;
+    const last = Math.max(0, selectedCategory.items.length - 1);
+    this.emit(this.state.copyWith({ currentAzkarIndex: Math.min(last, Math.max(0, index)) }));
+  }
+
+  toggleFavorite(categoryId: string, index: number, item: AzkarItem): void {
+    const key = this._getFavoriteKey(categoryId, index, item.content);
+    const favorites = new Set(this.state.favorites);
+    if (favorites.has(key)) favorites.delete(key);
+    else favorites.add(key);
+    // Visible to reads at once; persisting runs in the background.
+    writeKey(this._store, 'favorite_azkar', [...favorites]).catch((error: unknown) =>
+      logNamed('AzkarCubit', `❌ could not save favorites: ${describeError(error)}`),
+    );
+    this.emit(this.state.copyWith({ favorites }));
+  }
+
+  isFavorite(categoryId: string, index: number, content: string): boolean {
+    return this.state.favorites.has(this._getFavoriteKey(categoryId, index, content));
+  }
+
+  /**
+   * The favorites that match an item of the current categories, in category and item order.
+   * Stored keys that match nothing are skipped here but stay stored.
+   */
+  getFavorites(): AzkarFavoriteEntry[] {
+    const { categories, favorites } = this.state;
+    const found: AzkarFavoriteEntry[] = [];
+    if (favorites.size === 0) return found;
+    for (const category of categories) {
+      category.items.forEach((item, itemIndex) => {
+        if (favorites.has(this._getFavoriteKey(category.categoryId, itemIndex, item.content))) {
+          found.push({
+            categoryId: category.categoryId,
+            categoryTitle: category.categoryTitle,
+            itemIndex,
+            item,
+          });
+        }
+      });
+    }
+    return found;
+  }
+}

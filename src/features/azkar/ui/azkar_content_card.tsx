@@ -1,0 +1,86 @@
+import { useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { normalizeArabicContent } from '../../../core/utils/arabic_text_normalization';
+import { contentCardStyles } from '../../../core/widgets/zikr_like_content_card';
+import { AppColors } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { _arabicRepetitionLabel, type AzkarItemView } from './azkar_texts';
+
+/**
+ * One zikr on its page. The whole card counts a repetition when tapped, blank areas included;
+ * a long text scrolls inside the card.
+ */
+export function AzkarContentCard({
+  content,
+  item,
+  total,
+  onTap,
+}: {
+  content: string;
+  item: AzkarItemView;
+  total: number;
+  onTap: () => void;
+}) {
+  const scale = useState(() => new Animated.Value(1))[0];
+  const text = useMemo(() => normalizeArabicContent(content), [content]);
+  const benefit = item.benefit?.trim();
+
+  const tap = () => {
+    onTap();
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 0.985, duration: 70, useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: 70, useNativeDriver: false }),
+    ]).start();
+  };
+
+  return (
+    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+      <Pressable
+        onPress={tap}
+        style={styles.press}
+        accessibilityRole="button"
+        // A screen reader reads the zikr itself; the hint says what a tap does.
+        accessibilityLabel={`${text}، ${_arabicRepetitionLabel(total)}`}
+        accessibilityHint="اضغط لعدّ مرة"
+        testID="azkar-content-card"
+      >
+        <ScrollView contentContainerStyle={styles.inner} testID="azkar-content-scroll">
+          <Text style={styles.text}>{text}</Text>
+          {!!benefit && <Text style={styles.benefit}>{benefit}</Text>}
+          <Text style={styles.label}>{_arabicRepetitionLabel(total)}</Text>
+        </ScrollView>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { ...contentCardStyles.card, flex: 1 },
+  press: { flex: 1 },
+  inner: { padding: 20, flexGrow: 1, justifyContent: 'center', gap: 14 },
+  text: {
+    fontFamily: Fonts.amiri,
+    fontSize: 28,
+    lineHeight: 28 * 2.2,
+    color: AppColors.white,
+    textAlign: 'justify',
+    writingDirection: 'rtl',
+  },
+  // Cairo has no glyph for the honorifics (ﷺ); on the web the browser may fall back to Amiri.
+  benefit: {
+    fontFamily: Platform.OS === 'web' ? `${Fonts.cairo}, ${Fonts.amiri}` : Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 27,
+    color: AppColors.gold,
+    writingDirection: 'rtl',
+  },
+  label: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.cream,
+    textAlign: 'center',
+  },
+});

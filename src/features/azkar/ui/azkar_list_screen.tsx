@@ -1,0 +1,221 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppHolder } from '../../../app_holders';
+import { useCubitState } from '../../../core/state/use_cubit';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
+import { TapScale } from '../../../core/widgets/tap_scale';
+import { useAppNavigation } from '../../../navigation/routes';
+import { isWeb } from '../../../rtl';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { AzkarFeaturedCard } from './azkar_featured_card';
+import { _iconForCategory, _splitFeaturedAndRemaining } from './azkar_list_rules';
+import type { AzkarCategoryView } from './azkar_texts';
+
+const SIDE = 16;
+const SPACING = 12;
+const CARD_RATIO = 1.08;
+
+/** One glow value shared by every card of the page, pulsing back and forth. */
+function useGlow(halfCycleMs: number): Animated.Value {
+  const glow = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, {
+          toValue: 1,
+          duration: halfCycleMs,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: !isWeb,
+        }),
+        Animated.timing(glow, {
+          toValue: 0,
+          duration: halfCycleMs,
+          easing: Easing.inOut(Easing.sin),
+          useNativeDriver: !isWeb,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [glow, halfCycleMs]);
+  return glow;
+}
+
+function _CategoryCard({
+  category,
+  width,
+  glow,
+  onOpen,
+}: {
+  category: AzkarCategoryView;
+  width: number;
+  glow: Animated.Value;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={[styles.card, { width, height: width / CARD_RATIO }]}>
+      {/* The glow is a gold rim whose opacity pulses (opacity runs on the native driver). */}
+      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
+      <TapScale
+        label={category.categoryTitle}
+        onPress={onOpen}
+        style={styles.cardTap}
+        testID={`azkar-category-${category.categoryId}`}
+      >
+        <View style={styles.cardInner}>
+          <View style={styles.cardIcon}>
+            <MaterialCommunityIcons
+              name={_iconForCategory(category)}
+              size={30}
+              color={AppColors.gold}
+            />
+          </View>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {category.categoryTitle}
+          </Text>
+        </View>
+      </TapScale>
+    </View>
+  );
+}
+
+/** The azkar categories under the featured card of the names of Allah and the forty hadith. */
+export function AzkarListScreen() {
+  const azkar = useAppHolder('azkar');
+  const state = useCubitState(azkar);
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const featuredGlow = useGlow(2400);
+  const gridGlow = useGlow(2200);
+
+  const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
+  const openCategory = (category: AzkarCategoryView) =>
+    navigation.navigate('AzkarDetail', { categoryId: category.categoryId });
+
+  let body;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  } else if (state.loadError !== undefined) {
+    body = (
+      <View style={styles.center}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={48} color="#E57373" />
+        <Text style={styles.error}>{state.loadError}</Text>
+      </View>
+    );
+  } else {
+    const { names, forty, remaining } = _splitFeaturedAndRemaining(state.categories);
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <StaggeredEntry delayMs={0}>
+          <AzkarFeaturedCard
+            glow={featuredGlow}
+            first={{
+              title: names?.categoryTitle ?? 'أسماء الله الحسنى',
+              icon: 'star-four-points-outline',
+              onPress: () => (names ? openCategory(names) : navigation.navigate('NamesOfAllah')),
+            }}
+            second={{
+              title: forty?.categoryTitle ?? 'الأربعون النووية',
+              icon: 'book-open-page-variant-outline',
+              onPress: () => (forty ? openCategory(forty) : navigation.navigate('NawawiHadiths')),
+            }}
+          />
+        </StaggeredEntry>
+        <View style={styles.grid} testID="azkar-grid">
+          {remaining.map((category, n) => (
+            <StaggeredEntry key={category.categoryId} delayMs={80 + 50 * n}>
+              <_CategoryCard
+                category={category}
+                width={cardWidth}
+                glow={gridGlow}
+                onOpen={() => openCategory(category)}
+              />
+            </StaggeredEntry>
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="azkar-list-screen">
+      <AppTopBar title="الأذكار" onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.deepGreen },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  error: {
+    color: '#E57373',
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  scroll: {
+    padding: SIDE,
+    paddingBottom: 40,
+    gap: 18,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 720,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
+  card: {
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.25),
+    backgroundColor: '#053A2D',
+    overflow: 'hidden',
+  },
+  glow: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: withOpacity(AppColors.gold, 0.55),
+  },
+  cardTap: { flex: 1 },
+  cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, gap: 8 },
+  cardIcon: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.gold, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.45),
+  },
+  cardTitle: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+});

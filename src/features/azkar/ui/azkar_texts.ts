@@ -1,0 +1,36 @@
+import type { AzkarState } from '../logic/azkar_state';
+
+/** The model types as the screens see them (screens never import data/). */
+export type AzkarCategoryView = AzkarState['categories'][number];
+export type AzkarItemView = AzkarCategoryView['items'][number];
+
+const SMALL_COUNTS: Record<number, string> = {
+  2: 'مرتان',
+  3: 'ثلاث مرات',
+  4: 'أربع مرات',
+  5: 'خمس مرات',
+  6: 'ست مرات',
+  7: 'سبع مرات',
+  8: 'ثماني مرات',
+  9: 'تسع مرات',
+  10: 'عشر مرات',
+};
+
+/** How many times a zikr is said, in words up to ten and in digits from eleven. */
+export function _arabicRepetitionLabel(n: number): string {
+  if (n <= 1) return 'مرة واحدة';
+  return SMALL_COUNTS[n] ?? `${n} مرة`;
+}
+
+/**
+ * What copy and share hand on for the item on show: its title, its text as stored, and its
+ * benefit; empty when the index is past the end.
+ */
+export function _currentDisplayText(state: AzkarState, category: AzkarCategoryView): string {
+  const item = category.items[state.currentAzkarIndex ?? 0];
+  if (!item) return '';
+  let text = item.title ? `${item.title}\n\n${item.content}` : item.content;
+  const benefit = item.benefit?.trim();
+  if (benefit) text += `\n\nفائدة: ${benefit}`;
+  return text;
+}

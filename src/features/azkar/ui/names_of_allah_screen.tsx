@@ -1,0 +1,190 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { useAppNavigation } from '../../../navigation/routes';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import {
+  createAllahNamesRepository,
+  type AllahNameView,
+  type AllahNamesSource,
+} from '../logic/names_of_allah_source';
+
+const SIDE = 16;
+const SPACING = 16;
+const CARD_RATIO = 0.65;
+
+interface _State {
+  readonly names: readonly AllahNameView[];
+  readonly isLoading: boolean;
+  readonly error?: string;
+}
+
+/** Each run of ten cards ripples in; the delays do not grow down the list. */
+export function nameCardDelayMs(index: number): number {
+  return (index % 10) * 50;
+}
+
+function _NameCard({ name, width, index }: { name: AllahNameView; width: number; index: number }) {
+  return (
+    <StaggeredEntry delayMs={nameCardDelayMs(index)} durationMs={400} fromScale={0.8}>
+      <View
+        style={[styles.card, { width, height: width / CARD_RATIO }]}
+        testID={`name-card-${name.id}`}
+      >
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{String(name.id)}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {name.name}
+        </Text>
+        <View style={styles.divider} />
+        <ScrollView
+          style={styles.definitionScroll}
+          contentContainerStyle={styles.definitionInner}
+          nestedScrollEnabled
+        >
+          <Text style={styles.definition}>{name.definition}</Text>
+        </ScrollView>
+      </View>
+    </StaggeredEntry>
+  );
+}
+
+/** The names of Allah, each with its number and a short explanation, in a two-column grid. */
+export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {}) {
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const [repository] = useState(() => source ?? createAllahNamesRepository());
+  const [state, setState] = useState<_State>({ names: [], isLoading: true });
+
+  useEffect(() => {
+    let alive = true;
+    const _loadNames = async () => {
+      try {
+        const names = await repository.loadNames();
+        if (alive) setState({ names, isLoading: false });
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        if (alive) setState({ names: [], isLoading: false, error: `فشل تحميل الأسماء: ${text}` });
+      }
+    };
+    void _loadNames();
+    return () => {
+      alive = false;
+    };
+  }, [repository]);
+
+  const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
+  let body;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{state.error}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.names}
+        keyExtractor={(name) => String(name.id)}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item, index }) => <_NameCard name={item} width={cardWidth} index={index} />}
+        initialNumToRender={10}
+        testID="names-grid"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="names-of-allah-screen">
+      <AppTopBar title="أسماء الله الحسنى" onBack={() => navigation.goBack()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.deepGreen },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: {
+    color: '#E57373',
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  grid: {
+    padding: SIDE,
+    gap: SPACING,
+    paddingBottom: 40,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 720,
+  },
+  row: { gap: SPACING },
+  card: {
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.45),
+    backgroundColor: '#053A2D',
+    padding: 12,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  badge: {
+    minWidth: 34,
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.gold, 0.18),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.6),
+  },
+  badgeText: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  name: {
+    marginTop: 10,
+    fontFamily: Fonts.amiri,
+    fontSize: 28,
+    // The tall marks of Amiri need more room than 1.3 on the web; the card is tall enough.
+    lineHeight: 28 * 1.6,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  divider: { width: 40, height: 1, backgroundColor: AppColors.gold, marginVertical: 10 },
+  definitionScroll: { flex: 1, alignSelf: 'stretch' },
+  definitionInner: { flexGrow: 1 },
+  definition: {
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 13 * 1.5 + 2,
+    color: AppColors.cream,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import type { RootRoutes } from '../../../navigation/routes';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+type Props = NativeStackScreenProps<RootRoutes, 'NawawiHadithDetail'>;
+
+/** One hadith whole: its text, the explanation and the narrator. */
+export function NawawiHadithDetailScreen({ route, navigation }: Props) {
+  const { hadith } = route.params;
+  return (
+    <View style={styles.page} testID="hadith-detail-screen">
+      <AppTopBar
+        title={`الحديث ${hadith.id}`}
+        onBack={() => navigation.goBack()}
+        color={AppColors.deepGreen}
+        backColor={AppColors.gold}
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`الحديث رقم ${hadith.id}`}</Text>
+        </View>
+        <Text style={styles.title}>{hadith.title}</Text>
+        <View style={styles.textCard}>
+          <View style={styles.cardHead}>
+            <MaterialCommunityIcons name="format-quote-open" size={22} color={AppColors.gold} />
+            <Text style={styles.cardHeadGold}>نص الحديث</Text>
+          </View>
+          <Text style={styles.hadith}>{hadith.hadith}</Text>
+        </View>
+        <View style={styles.explainCard}>
+          <View style={styles.cardHead}>
+            <MaterialCommunityIcons
+              name="lightbulb-outline"
+              size={22}
+              color={AppColors.deepGreen}
+            />
+            <Text style={styles.cardHeadGreen}>الشرح</Text>
+          </View>
+          <Text style={styles.explanation}>{hadith.explanation}</Text>
+        </View>
+        <View style={styles.narratorCard}>
+          <View style={styles.cardHead}>
+            <MaterialCommunityIcons name="account-outline" size={22} color={AppColors.deepGreen} />
+            <Text style={styles.cardHeadGreen}>الراوي</Text>
+          </View>
+          <Text style={styles.narrator}>{hadith.narrator}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  column: {
+    padding: 16,
+    gap: 16,
+    paddingBottom: 48,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 720,
+  },
+  badge: {
+    alignSelf: 'center',
+    backgroundColor: AppColors.deepGreen,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
+  badgeText: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 24,
+  },
+  title: {
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    fontSize: 26,
+    // 1.4 clips Amiri's marks on the web; a little more room keeps them whole.
+    lineHeight: 26 * 1.6,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
+  textCard: { backgroundColor: AppColors.deepGreen, borderRadius: 20, padding: 16, gap: 8 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardHeadGold: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  cardHeadGreen: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  hadith: {
+    fontFamily: Fonts.amiri,
+    fontSize: 20,
+    lineHeight: 40,
+    color: AppColors.white,
+    writingDirection: 'rtl',
+  },
+  explainCard: {
+    backgroundColor: withOpacity(AppColors.gold, 0.18),
+    borderRadius: 20,
+    padding: 16,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+  },
+  explanation: {
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    lineHeight: 16 * 1.8,
+    color: AppColors.deepGreen,
+    writingDirection: 'rtl',
+  },
+  narratorCard: { backgroundColor: AppColors.white, borderRadius: 20, padding: 16, gap: 6 },
+  narrator: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 16 * 1.6,
+    color: AppColors.deepGreen,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,223 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
+import { useAppNavigation } from '../../../navigation/routes';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import {
+  createNawawiRepository,
+  type NawawiHadithView,
+  type NawawiSource,
+} from '../logic/nawawi_source';
+import { narratorPreview } from './hadith_texts';
+
+// Route parameters stay plain data.
+const plain = ({
+  id,
+  title,
+  hadith,
+  explanation,
+  narrator,
+}: NawawiHadithView): NawawiHadithView => ({
+  id,
+  title,
+  hadith,
+  explanation,
+  narrator,
+});
+
+interface _State {
+  readonly hadiths: readonly NawawiHadithView[];
+  readonly loading: boolean;
+  readonly error?: string;
+}
+
+function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadithView; onOpen: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`الحديث ${hadith.id}: ${hadith.title}`}
+      onPress={onOpen}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`hadith-card-${hadith.id}`}
+    >
+      <View style={styles.headRow}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{String(hadith.id)}</Text>
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {hadith.title}
+        </Text>
+      </View>
+      <View style={styles.narratorBox}>
+        <MaterialCommunityIcons name="account-outline" size={18} color={AppColors.gold} />
+        <Text style={styles.narrator} numberOfLines={1}>
+          {`الراوي: ${narratorPreview(hadith.narrator)}`}
+        </Text>
+      </View>
+      <Text style={styles.hadith} numberOfLines={3} ellipsizeMode="tail">
+        {hadith.hadith}
+      </Text>
+      <View style={styles.moreRow}>
+        <Text style={styles.more}>اقرأ المزيد</Text>
+        <MaterialCommunityIcons name="arrow-left" size={18} color={AppColors.gold} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The forty hadith as cards; a card opens its hadith whole. */
+export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) {
+  const navigation = useAppNavigation();
+  const [repository] = useState(() => source ?? createNawawiRepository());
+  const [state, setState] = useState<_State>({ hadiths: [], loading: true });
+
+  useEffect(() => {
+    let alive = true;
+    repository.loadHadiths().then(
+      (hadiths) => alive && setState({ hadiths, loading: false }),
+      (error: unknown) => {
+        const text = error instanceof Error ? error.message : String(error);
+        if (alive) setState({ hadiths: [], loading: false, error: `فشل تحميل الأحاديث: ${text}` });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [repository]);
+
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.error}>{state.error}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.hadiths}
+        keyExtractor={(h) => String(h.id)}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        renderItem={({ item, index }) => (
+          // Only the first screenful staggers; cards further down appear as they scroll in.
+          <StaggeredEntry delayMs={Math.min(index, 8) * 50}>
+            <_HadithCard
+              hadith={item}
+              onOpen={() => navigation.navigate('NawawiHadithDetail', { hadith: plain(item) })}
+            />
+          </StaggeredEntry>
+        )}
+        testID="hadith-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="nawawi-hadiths-screen">
+      <AppTopBar
+        title="الأربعين النووية"
+        onBack={() => navigation.goBack()}
+        color={AppColors.deepGreen}
+        backColor={AppColors.gold}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: {
+    color: '#C62828',
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  list: {
+    padding: 16,
+    gap: 14,
+    paddingBottom: 40,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 720,
+  },
+  card: {
+    borderRadius: 20,
+    backgroundColor: AppColors.deepGreen,
+    padding: 16,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.4),
+  },
+  pressed: { opacity: 0.9 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    minWidth: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.gold,
+    paddingHorizontal: 6,
+  },
+  badgeText: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 22,
+  },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    fontSize: 20,
+    lineHeight: 36,
+    color: AppColors.gold,
+  },
+  narratorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: withOpacity(AppColors.white, 0.07),
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  narrator: {
+    flex: 1,
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 24,
+    color: AppColors.cream,
+  },
+  hadith: {
+    fontFamily: Fonts.amiri,
+    fontSize: 16,
+    // 1.8 clips the marks of the cut third line; 2 keeps them whole.
+    lineHeight: 16 * 2,
+    color: AppColors.white,
+    writingDirection: 'rtl',
+  },
+  moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+  more: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    color: AppColors.gold,
+  },
+});

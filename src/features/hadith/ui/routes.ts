@@ -1,0 +1,16 @@
+import type { ScreenEntry } from '../../../navigation/routes';
+import type { NawawiHadithView } from '../logic/nawawi_source';
+import { NawawiHadithDetailScreen } from './nawawi_hadith_detail_screen';
+import { NawawiHadithsScreen } from './nawawi_hadiths_screen';
+
+declare module '../../../navigation/routes' {
+  interface RootRoutes {
+    NawawiHadiths: undefined;
+    NawawiHadithDetail: { hadith: NawawiHadithView };
+  }
+}
+
+export const hadithScreens: readonly ScreenEntry[] = [
+  { name: 'NawawiHadiths', component: NawawiHadithsScreen },
+  { name: 'NawawiHadithDetail', component: NawawiHadithDetailScreen },
+];

@@ -1,0 +1,182 @@
+#!/usr/bin/env node
+// Writes the shipped content (azkar categories, built-in azkar, names of Allah, forty hadith)
+// from the sourced files in tools/content/sources/. Religious text is only ever copied from
+// those files, never typed: every text is a whole source item or a part of one picked by
+// position (a "((...))" quotation or a character range), as authored.mjs lists them.
+// What the sources lack (titles, definitions, explanations) comes from authored.mjs.
+//
+//   node tools/content/build-content.mjs          write the files
+//   node tools/content/build-content.mjs --check  fail when a written file is out of date
+
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { heartStatesPlan, nameDefinitions, nawawiAuthored, tasbeehPlan } from './authored.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const sources = join(here, 'sources');
+
+const readJson = (path) => JSON.parse(readFileSync(join(sources, path), 'utf8'));
+
+/** The source item a plan row points at: an app-format file by index, or a raw Hisn al-Muslim row. */
+export function sourceItem(file, index) {
+  if (file === 'hisn') {
+    const row = readJson('azkar/source/hisn-almuslim.osamayy.azkar_obj.json')[index - 1];
+    if (!row) throw new Error(`hisn row ${index} missing`);
+    return { content: row.zekr, title: row.category };
+  }
+  const item = readJson(`${file}.json`)[index];
+  if (!item) throw new Error(`${file}[${index}] missing`);
+  return item;
+}
+
+const QUOTED = /^\(\(([\s\S]*)\)\)\.?$/;
+
+/** The text a plan row selects from its source item. */
+export function selectText(row) {
+  const { content } = sourceItem(row.file, row.index);
+  if (row.take === 'whole') return content;
+  if (row.take === 'unwrap') {
+    const inner = QUOTED.exec(content)?.[1];
+    if (inner === undefined || inner.includes('((')) {
+      throw new Error(`${row.file}[${row.index}] is not one "((...))" quotation`);
+    }
+    return inner;
+  }
+  if (Number.isInteger(row.quote)) {
+    const quotes = [...content.matchAll(/\(\(([\s\S]*?)\)\)/g)].map((m) => m[1]);
+    const picked = quotes[row.quote - 1];
+    if (picked === undefined)
+      throw new Error(`${row.file}[${row.index}] has no quotation ${row.quote}`);
+    return picked;
+  }
+  if (Array.isArray(row.slice)) {
+    const [start, end] = row.slice;
+    if (!(start >= 0 && end > start && end <= content.length)) {
+      throw new Error(`${row.file}[${row.index}]: slice ${start}..${end} outside the text`);
+    }
+    return content.slice(start, end);
+  }
+  throw new Error(`bad plan row ${JSON.stringify(row)}`);
+}
+
+// The ten asset categories: which source files feed each, in order, and which items are left out.
+export const categoryPlan = [
+  { out: 'morning_azkar.json', from: [{ file: 'azkar/morning' }] },
+  { out: 'evening_azkar.json', from: [{ file: 'azkar/evening' }] },
+  { out: 'after_pary.json', from: [{ file: 'azkar/after-prayer' }] },
+  { out: 'sleep.json', from: [{ file: 'azkar/sleep' }, { file: 'azkar/waking' }] },
+  // Items 23 to 29 of the general file name times when a dua is answered; they are prose, not
+  // something to repeat and count, so the category stops before them.
+  { out: 'dua_and_zaker.json', from: [{ file: 'azkar/general', end: 23 }] },
+  // Two hadiths are left out until they are checked against a printed edition: the scraped
+  // Mishkat text has visible typos in them (see their "note"), and text is never corrected here.
+  { out: 'sonan_and_rwteb.json', from: [{ file: 'azkar/sunan-rawatib', skip: [0] }] },
+  { out: 'sonan_friday.json', from: [{ file: 'azkar/friday-sunan', skip: [4] }] },
+  { out: 'ruqyah_with_quran.json', from: [{ file: 'azkar/ruqyah' }] },
+  { out: 'hamed_and_thana.json', from: [{ file: 'azkar/praise' }] },
+  { out: 'ramadn_dua.json', from: [{ file: 'azkar/ramadan' }] },
+];
+
+/** One asset item: the source's own fields, copied as they are. */
+function assetItem(item) {
+  const out = {};
+  if (typeof item.title === 'string' && item.title.trim() !== '') out.title = item.title;
+  out.content = item.content;
+  out.count = item.count;
+  if (typeof item.benefit === 'string' && item.benefit.trim() !== '') out.benefit = item.benefit;
+  if (typeof item.source === 'string' && item.source.trim() !== '') out.source = item.source;
+  return out;
+}
+
+export function buildCategories() {
+  return categoryPlan.map(({ out, from }) => ({
+    out,
+    items: from.flatMap(({ file, end, skip = [] }) =>
+      readJson(`${file}.json`)
+        .slice(0, end)
+        .filter((_item, i) => !skip.includes(i))
+        .map(assetItem),
+    ),
+  }));
+}
+
+export function buildBuiltIn() {
+  const rows = (plan) =>
+    plan.map((row) => ({ content: row.own ?? selectText(row), count: row.count ?? 1 }));
+  return { tasbeeh: rows(tasbeehPlan), heartStates: rows(heartStatesPlan) };
+}
+
+export function buildNames() {
+  const source = readJson('names/asma-ul-husna.tirmidhi.json');
+  // The hadith's ninety-nine count the name Allah itself, then the 98 names that follow it.
+  const names = [source.allahName, ...source.namesAfterAllah.map((entry) => entry.name)];
+  if (names.length !== 99 || nameDefinitions.length !== 99) {
+    throw new Error(`names: ${names.length} names, ${nameDefinitions.length} definitions`);
+  }
+  return names.map((name, i) => ({ id: i + 1, name, definition: nameDefinitions[i] }));
+}
+
+export function buildNawawi() {
+  const source = readJson('nawawi/nawawi40.json');
+  if (source.length !== 42 || nawawiAuthored.length !== 42) {
+    throw new Error(`nawawi: ${source.length} hadiths, ${nawawiAuthored.length} authored rows`);
+  }
+  return source.map((entry, i) => {
+    const authored = nawawiAuthored[i];
+    // Two entries have no separate narrator clause: it is the opening of their text, cut where
+    // authored.mjs says (checked to be a verbatim prefix).
+    let narrator = entry.narratorArabic;
+    if (narrator == null) {
+      const cut = entry.text.indexOf(authored.narratorEndsBefore ?? '\u0000');
+      if (cut <= 0) throw new Error(`nawawi ${entry.number}: no narrator clause`);
+      narrator = entry.text.slice(0, cut);
+    }
+    return {
+      id: entry.number,
+      title: authored.title,
+      hadith: entry.text,
+      explanation: authored.explanation,
+      narrator,
+    };
+  });
+}
+
+export function buildAll() {
+  const files = new Map();
+  const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+  for (const { out, items } of buildCategories())
+    files.set(`assets/json/azkar/${out}`, json(items));
+  files.set('src/core/data/builtin_azkar.json', json(buildBuiltIn()));
+  files.set('assets/json/names_of_allah.json', json(buildNames()));
+  files.set('assets/json/nawawi_40.json', json(buildNawawi()));
+  return files;
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) {
+  const check = process.argv.includes('--check');
+  let stale = 0;
+  for (const [path, text] of buildAll()) {
+    const target = join(root, path);
+    if (check) {
+      let current = null;
+      try {
+        current = readFileSync(target, 'utf8');
+      } catch {
+        current = null;
+      }
+      if (current !== text) {
+        console.error(`out of date: ${path}`);
+        stale++;
+      }
+    } else {
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, text);
+      console.log(`wrote ${path}`);
+    }
+  }
+  if (stale > 0) process.exit(1);
+}

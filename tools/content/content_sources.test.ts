@@ -1,0 +1,200 @@
+/**
+ * The shipped religious text must be the sourced text, byte for byte. These checks read the
+ * shipped files and the copies of the sources in tools/content/sources/ and compare them
+ * directly, without going through the build script's own plan.
+ */
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AllahNamesRepository } from '../../src/features/azkar/data/allah_names_repository';
+import { AzkarJsonRepository } from '../../src/features/azkar/data/azkar_json_repository';
+import { NawawiRepository } from '../../src/features/hadith/data/nawawi_repository';
+import { textAssets } from '../../src/platform/assets';
+import { assetRegistry } from '../../src/platform/assets/asset_registry';
+
+const root = join(__dirname, '..', '..');
+const sources = join(__dirname, 'sources');
+const readJson = <T = unknown>(path: string): T => JSON.parse(readFileSync(path, 'utf8'));
+const source = <T = unknown>(path: string): T => readJson<T>(join(sources, path));
+
+/** A record's fields in a fixed order, so two records compare whatever their key order. */
+const canon = (o: object) => JSON.stringify(Object.entries(o).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+interface SourceItem {
+  content: string;
+  count: number;
+  countSpecified?: boolean;
+  title?: string;
+  benefit?: string;
+  source?: string;
+  ref: { dataset: string; row?: number; order?: number };
+}
+
+const appFormatFiles = readdirSync(join(sources, 'azkar')).filter((f) => f.endsWith('.json'));
+const sourceItems: SourceItem[] = appFormatFiles.flatMap((f) => source<SourceItem[]>(`azkar/${f}`));
+const deceased = source<SourceItem[]>('duas/deceased.json');
+const hisn = source<
+  { zekr: string; category: string; count: number | ''; description: string; reference: string }[]
+>('azkar/source/hisn-almuslim.osamayy.azkar_obj.json');
+const seen = source<
+  { order: number; content: string; count: number; fadl: string; source: string }[]
+>('azkar/source/morning-evening.seen-arabic.ar.json');
+
+const shippedCategories = readdirSync(join(root, 'assets/json/azkar')).map((file) => ({
+  file,
+  items: readJson<Record<string, unknown>[]>(join(root, 'assets/json/azkar', file)),
+}));
+
+describe('shipped content against its sources', () => {
+  it('is exactly what the build script writes from the sources', () => {
+    expect(() =>
+      execFileSync(process.execPath, [join(__dirname, 'build-content.mjs'), '--check'], {
+        stdio: 'pipe',
+      }),
+    ).not.toThrow();
+  });
+
+  it('has the ten category files, each registered and not empty', () => {
+    expect(shippedCategories.map((c) => c.file).sort()).toEqual(
+      [
+        'after_pary.json',
+        'dua_and_zaker.json',
+        'evening_azkar.json',
+        'hamed_and_thana.json',
+        'morning_azkar.json',
+        'ramadn_dua.json',
+        'ruqyah_with_quran.json',
+        'sleep.json',
+        'sonan_and_rwteb.json',
+        'sonan_friday.json',
+      ].sort(),
+    );
+    for (const { file, items } of shippedCategories) {
+      expect(assetRegistry[`assets/json/azkar/${file}`]).toBeDefined();
+      expect(items.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('ships every azkar item as one source item, every field unchanged', () => {
+    for (const { file, items } of shippedCategories) {
+      for (const item of items) {
+        const asShipped = (match: SourceItem) => ({
+          content: match.content,
+          count: match.count,
+          ...(match.title?.trim() ? { title: match.title } : {}),
+          ...(match.benefit?.trim() ? { benefit: match.benefit } : {}),
+          ...(match.source?.trim() ? { source: match.source } : {}),
+        });
+        // The same text can stand in two chapters: one of them must match in every field.
+        const candidates = sourceItems.filter((s) => s.content === item.content).map(asShipped);
+        const label = `${file}: ${String(item.content).slice(0, 40)}`;
+        expect([label, candidates.some((c) => canon(c) === canon(item))]).toEqual([label, true]);
+      }
+    }
+  });
+
+  it('keeps the prepared source files identical to the upstream data sets they cite', () => {
+    for (const item of [...sourceItems, ...deceased]) {
+      if (item.ref.dataset === 'osamayy/azkar-db') {
+        const row = hisn[item.ref.row! - 1]!;
+        expect(row.zekr).toBe(item.content);
+        expect(row.category).toBe(item.title);
+        if (item.countSpecified) expect(row.count).toBe(item.count);
+      } else if (item.ref.dataset === 'Seen-Arabic/Morning-And-Evening-Adhkar-DB') {
+        const row = seen.find((s) => s.order === item.ref.order)!;
+        expect([row.content, row.count, row.fadl || undefined, row.source]).toEqual([
+          item.content,
+          item.count,
+          item.benefit,
+          item.source,
+        ]);
+      }
+    }
+  });
+
+  it('takes every built-in text from a source item, save the three fixed tasbeeh rows', () => {
+    const builtIn = readJson<{
+      tasbeeh: { content: string; count: number }[];
+      heartStates: { content: string; count: number }[];
+    }>(join(root, 'src/core/data/builtin_azkar.json'));
+    expect(builtIn.tasbeeh.map((r) => r.count)).toEqual([
+      33, 1, 1, 1, 100, 1, 100, 1, 1, 1, 1, 10, 33,
+    ]);
+    const own = new Map([
+      [4, 'سُبْحَانَ اللهِ وَبِحَمْدِهِ.'],
+      [10, 'لا حَوْلَ وَلا قُوَّةَ إِلاَّ بِاللهِ.'],
+      [12, 'سُبْحَانَ اللهِ، وَالْحَمْدُ لِلَّهِ، وَاللهُ أَكْبَرُ.'],
+    ]);
+    const haystack = [
+      ...sourceItems.map((s) => s.content),
+      ...deceased.map((s) => s.content),
+      ...hisn.map((r) => r.zekr),
+    ];
+    const sourced = (text: string) => text.length > 0 && haystack.some((s) => s.includes(text));
+    builtIn.tasbeeh.forEach((row, i) => {
+      if (own.has(i)) expect(row.content).toBe(own.get(i));
+      else expect([i, sourced(row.content)]).toEqual([i, true]);
+    });
+    expect(builtIn.tasbeeh[1]?.content).toBe(builtIn.tasbeeh[11]?.content);
+    expect(builtIn.heartStates).toHaveLength(26);
+    builtIn.heartStates.forEach((row, i) => {
+      expect([i, row.count, sourced(row.content)]).toEqual([i, 1, true]);
+    });
+  });
+
+  it('ships the 99 names as the Tirmidhi narration has them, numbered from the name Allah', () => {
+    const names = readJson<{ id: number; name: string; definition: string }[]>(
+      join(root, 'assets/json/names_of_allah.json'),
+    );
+    const tirmidhi = source<{
+      allahName: string;
+      namesAfterAllah: { name: string }[];
+      hadith: { arabic: string };
+    }>('names/asma-ul-husna.tirmidhi.json');
+    expect(names.map((n) => n.id)).toEqual(Array.from({ length: 99 }, (_, i) => i + 1));
+    expect(names.map((n) => n.name)).toEqual([
+      tirmidhi.allahName,
+      ...tirmidhi.namesAfterAllah.map((n) => n.name),
+    ]);
+    for (const { name, definition } of names) {
+      expect(tirmidhi.hadith.arabic).toContain(name);
+      expect(definition.trim().length).toBeGreaterThan(5);
+    }
+  });
+
+  it('ships the 42 hadiths as the source has them, with a narrator taken from each text', () => {
+    const shipped = readJson<
+      { id: number; title: string; hadith: string; explanation: string; narrator: string }[]
+    >(join(root, 'assets/json/nawawi_40.json'));
+    const prepared =
+      source<{ number: number; text: string; narratorArabic: string | null }[]>(
+        'nawawi/nawawi40.json',
+      );
+    const upstream = source<{ hadiths: { arabic: string }[] }>(
+      'nawawi/source-nawawi40.hadith-json.json',
+    ).hadiths;
+    expect(shipped).toHaveLength(42);
+    shipped.forEach((h, i) => {
+      expect(h.id).toBe(i + 1);
+      expect(h.hadith).toBe(prepared[i]!.text);
+      expect(h.hadith).toBe(upstream[i]!.arabic);
+      expect(h.hadith.startsWith(h.narrator)).toBe(true);
+      if (prepared[i]!.narratorArabic !== null)
+        expect(h.narrator).toBe(prepared[i]!.narratorArabic);
+      expect(h.narrator.trim().split(' ').length).toBeGreaterThan(2);
+      expect(h.title.trim()).not.toBe('');
+      expect(h.explanation.trim()).not.toBe('');
+    });
+  });
+});
+
+describe('the loaders over the shipped files', () => {
+  it('read every asset through the registry', async () => {
+    const categories = await new AzkarJsonRepository(textAssets).loadJsonCategories();
+    expect(categories.map((c) => c.items.length)).toEqual([26, 24, 8, 22, 23, 5, 7, 33, 19, 9]);
+    expect(categories.flatMap((c) => c.items).every((i) => i.content !== '')).toBe(true);
+    expect(await new AllahNamesRepository(textAssets).loadNames()).toHaveLength(99);
+    expect(await new NawawiRepository(textAssets).loadHadiths()).toHaveLength(42);
+  });
+});
