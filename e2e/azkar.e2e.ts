@@ -36,6 +36,9 @@ async function openAzkarList(page: Page): Promise<void> {
 async function openCategory(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
   await page.getByTestId('azkar-content-card').first().waitFor();
+  await page.getByTestId('detail-counter-text').waitFor();
+  // The page's entrance runs for a moment; a tap during it may land on a moving card.
+  await page.waitForTimeout(600);
 }
 
 const header = (page: Page) => page.getByTestId('detail-counter-text');
