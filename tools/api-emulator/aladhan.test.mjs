@@ -10,7 +10,7 @@ before(async () => {
 after(() => emu.close());
 
 const get = (path, init = {}) => fetch(emu.url + '/aladhan/v1' + path, { signal: AbortSignal.timeout(2000), ...init });
-const sample = (name) => JSON.parse(readFileSync(new URL(`../../../shared/api/samples/${name}`, import.meta.url), 'utf8'));
+const sample = (name) => JSON.parse(readFileSync(new URL(`./data/samples/${name}`, import.meta.url), 'utf8'));
 const MECCA = 'latitude=21.422500&longitude=39.826200&method=4&school=0';
 
 /** The keys of a value, recursively, so shapes can be compared without the times. */

@@ -16,7 +16,7 @@ const get = async (path) => {
 const sample = (name) =>
   JSON.parse(
     readFileSync(
-      new URL(`../../../shared/api/samples/alquran-${name}.json`, import.meta.url),
+      new URL(`./data/samples/alquran-${name}.json`, import.meta.url),
       'utf8',
     ),
   );

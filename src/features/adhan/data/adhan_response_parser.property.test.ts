@@ -11,7 +11,7 @@ import { parseCalendarResponse, parseTimingsResponse } from './adhan_response_pa
 // Thousands of bodies, generated and mutated from real answers: the readers always give a
 // value of the right type, and the client fails only the way it says it does.
 
-const SAMPLES = join(__dirname, '../../../../../shared/api/samples');
+const SAMPLES = join(__dirname, '../../../../tools/api-emulator/data/samples');
 const REAL: unknown[] = [
   'aladhan-timings-brussels-2022-01-02.json',
   'aladhan-calendar-mecca-2024-03.json',

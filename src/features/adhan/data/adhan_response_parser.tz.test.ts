@@ -13,7 +13,7 @@ import {
   safeInt,
 } from './adhan_response_parser';
 
-const SAMPLES = join(__dirname, '../../../../../shared/api/samples');
+const SAMPLES = join(__dirname, '../../../../tools/api-emulator/data/samples');
 const sample = (name: string): unknown => JSON.parse(readFileSync(join(SAMPLES, name), 'utf8'));
 const clock = new FixedClock(new Date('2024-03-10T12:34:56Z'));
 
