@@ -18,29 +18,29 @@ interface KeySpec<K extends Kind, D> {
   readonly fallback: D;
 }
 
-const spec = <K extends Kind, D extends ValueOf<K> | undefined>(kind: K, fallback: D) =>
+const entry = <K extends Kind, D extends ValueOf<K> | undefined>(kind: K, fallback: D) =>
   ({ kind, fallback }) as KeySpec<K, D>;
 
 export const STORE_KEYS = {
-  onboarding_completed: spec('bool', false),
-  adhan_location_mode: spec('string', 'coords'),
-  adhan_latitude: spec('double', undefined),
-  adhan_longitude: spec('double', undefined),
-  adhan_city: spec('string', undefined),
-  adhan_country: spec('string', undefined),
-  adhan_method: spec('int', 4),
-  adhan_school: spec('int', 0),
-  adhan_notifications_enabled: spec('bool', false),
-  sebha_count: spec('int', 0),
-  sebha_item_index: spec('int', 0),
-  sebha_dhikr: spec('string', undefined),
-  saved_latitude: spec('double', undefined),
-  saved_longitude: spec('double', undefined),
-  notifications_enabled: spec('bool', false),
-  is_adhan_enabled: spec('bool', false),
-  favorite_azkar: spec('stringList', [] as string[]),
-  dua_detail_favorites: spec('stringList', [] as string[]),
-  personal_duaas: spec('stringList', [] as string[]),
+  onboarding_completed: entry('bool', false),
+  adhan_location_mode: entry('string', 'coords'),
+  adhan_latitude: entry('double', undefined),
+  adhan_longitude: entry('double', undefined),
+  adhan_city: entry('string', undefined),
+  adhan_country: entry('string', undefined),
+  adhan_method: entry('int', 4),
+  adhan_school: entry('int', 0),
+  adhan_notifications_enabled: entry('bool', false),
+  sebha_count: entry('int', 0),
+  sebha_item_index: entry('int', 0),
+  sebha_dhikr: entry('string', undefined),
+  saved_latitude: entry('double', undefined),
+  saved_longitude: entry('double', undefined),
+  notifications_enabled: entry('bool', false),
+  is_adhan_enabled: entry('bool', false),
+  favorite_azkar: entry('stringList', [] as string[]),
+  dua_detail_favorites: entry('stringList', [] as string[]),
+  personal_duaas: entry('stringList', [] as string[]),
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

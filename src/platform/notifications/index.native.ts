@@ -24,23 +24,23 @@ const importance = {
 
 let handlerInstalled = false;
 
-function content(spec: NotificationContentSpec): Notifications.NotificationContentInput {
+function content(note: NotificationContentSpec): Notifications.NotificationContentInput {
   return {
-    title: spec.title,
-    body: spec.body,
-    sound: spec.sound ?? 'default',
+    title: note.title,
+    body: note.body,
+    sound: note.sound ?? 'default',
     priority: Notifications.AndroidNotificationPriority.MAX,
     autoDismiss: true,
     sticky: false,
-    data: spec.data ? { ...spec.data } : undefined,
+    data: note.data ? { ...note.data } : undefined,
   };
 }
 
-function trigger(spec: NotificationTrigger, channelId: string): Notifications.NotificationTriggerInput {
-  if (spec.kind === 'daily') {
-    return { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: spec.hour, minute: spec.minute, channelId };
+function trigger(note: NotificationTrigger, channelId: string): Notifications.NotificationTriggerInput {
+  if (note.kind === 'daily') {
+    return { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: note.hour, minute: note.minute, channelId };
   }
-  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: spec.date, channelId };
+  return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: note.date, channelId };
 }
 
 async function granted(): Promise<boolean> {
@@ -107,11 +107,11 @@ export const localNotifications: LocalNotifications = {
     });
   },
 
-  async show(id, spec) {
+  async show(id, note) {
     await Notifications.scheduleNotificationAsync({
       identifier: identifierOf(id),
-      content: content(spec),
-      trigger: { channelId: spec.channelId },
+      content: content(note),
+      trigger: { channelId: note.channelId },
     });
   },
 
