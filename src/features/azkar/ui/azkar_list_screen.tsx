@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { useAppHolder } from '../../../app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -107,18 +107,9 @@ export function AzkarListScreen() {
 
   let body;
   if (state.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (state.loadError !== undefined) {
-    body = (
-      <View style={styles.center}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={48} color="#E57373" />
-        <Text style={styles.error}>{state.loadError}</Text>
-      </View>
-    );
+    body = <ErrorState message={state.loadError} withIcon />;
   } else {
     const { names, forty, remaining } = _splitFeaturedAndRemaining(state.categories);
     body = (
@@ -164,14 +155,6 @@ export function AzkarListScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: {
-    color: '#E57373',
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
   scroll: {
     padding: SIDE,
     paddingBottom: 40,

@@ -1,14 +1,7 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { useAppNavigation } from '../../../navigation/routes';
@@ -88,17 +81,9 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
   let body;
   if (state.isLoading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (state.error !== undefined) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{state.error}</Text>
-      </View>
-    );
+    body = <ErrorState message={state.error} />;
   } else {
     body = (
       <FlatList
@@ -124,14 +109,6 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: {
-    color: '#E57373',
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
   grid: {
     padding: SIDE,
     gap: SPACING,

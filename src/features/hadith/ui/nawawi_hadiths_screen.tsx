@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { useAppNavigation } from '../../../navigation/routes';
@@ -91,17 +92,9 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
 
   let body;
   if (state.loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
-      </View>
-    );
+    body = <LoadingState />;
   } else if (state.error !== undefined) {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.error}>{state.error}</Text>
-      </View>
-    );
+    body = <ErrorState message={state.error} />;
   } else {
     body = (
       <FlatList
@@ -138,14 +131,6 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: {
-    color: '#C62828',
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
   list: {
     padding: 16,
     gap: 14,

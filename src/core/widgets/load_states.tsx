@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+
+/** The spinner a list shows while its content loads. */
+export function LoadingState() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+    </View>
+  );
+}
+
+/** The message a list shows in place of content that could not be loaded. */
+export function ErrorState({ message, withIcon = false }: { message: string; withIcon?: boolean }) {
+  return (
+    <View style={styles.center}>
+      {withIcon && (
+        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_RED} />
+      )}
+      <Text style={styles.error}>{message}</Text>
+    </View>
+  );
+}
+
+// Light enough to read on the deep green pages.
+const ERROR_RED = '#E57373';
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  error: {
+    color: ERROR_RED,
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+});
