@@ -1,17 +1,8 @@
 import { HttpFailure } from './http_failure';
+import type { HttpRequest, HttpResponse } from './http_types';
 import type { LoggingInterceptor } from './logging_interceptor';
 
-export interface HttpRequest {
-  readonly url: string;
-  readonly query: Readonly<Record<string, string>>;
-}
-
-export interface HttpResponse {
-  readonly url: string;
-  readonly statusCode: number;
-  /** The decoded JSON body; a body that is not JSON comes as its text. */
-  readonly data: unknown;
-}
+export type { HttpRequest, HttpResponse } from './http_types';
 
 export interface GetOptions {
   query?: Readonly<Record<string, string>>;

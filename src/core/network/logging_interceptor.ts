@@ -1,6 +1,6 @@
 import { logNamed } from '../log';
 import type { HttpFailure } from './http_failure';
-import type { HttpRequest, HttpResponse } from './http_client';
+import type { HttpRequest, HttpResponse } from './http_types';
 
 /** Passes requests, responses and errors on unchanged; writes a line for each only when switched on. */
 export class LoggingInterceptor {
