@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScreenLoad } from '../../../core/state/use_screen_load';
 import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
@@ -16,12 +17,6 @@ import {
 const SIDE = 16;
 const SPACING = 16;
 const CARD_RATIO = 0.65;
-
-interface _State {
-  readonly names: readonly AllahNameView[];
-  readonly isLoading: boolean;
-  readonly error?: string;
-}
 
 /** Each run of ten cards ripples in; the delays do not grow down the list. */
 export function nameCardDelayMs(index: number): number {
@@ -59,35 +54,21 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [repository] = useState(() => source ?? createAllahNamesRepository());
-  const [state, setState] = useState<_State>({ names: [], isLoading: true });
-
-  useEffect(() => {
-    let alive = true;
-    const _loadNames = async () => {
-      try {
-        const names = await repository.loadNames();
-        if (alive) setState({ names, isLoading: false });
-      } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        if (alive) setState({ names: [], isLoading: false, error: `فشل تحميل الأسماء: ${text}` });
-      }
-    };
-    void _loadNames();
-    return () => {
-      alive = false;
-    };
-  }, [repository]);
+  const state = useScreenLoad(
+    useCallback(() => repository.loadNames(), [repository]),
+    'فشل تحميل الأسماء: ',
+  );
 
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
   let body;
-  if (state.isLoading) {
+  if (state.loading) {
     body = <LoadingState />;
   } else if (state.error !== undefined) {
     body = <ErrorState message={state.error} />;
   } else {
     body = (
       <FlatList
-        data={state.names}
+        data={state.value}
         keyExtractor={(name) => String(name.id)}
         numColumns={2}
         columnWrapperStyle={styles.row}

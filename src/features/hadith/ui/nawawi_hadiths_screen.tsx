@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenLoad } from '../../../core/state/use_screen_load';
 import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
@@ -29,12 +30,6 @@ const plain = ({
   explanation,
   narrator,
 });
-
-interface _State {
-  readonly hadiths: readonly NawawiHadithView[];
-  readonly loading: boolean;
-  readonly error?: string;
-}
 
 function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadithView; onOpen: () => void }) {
   return (
@@ -74,21 +69,10 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadithView; onOpen: () 
 export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) {
   const navigation = useAppNavigation();
   const [repository] = useState(() => source ?? createNawawiRepository());
-  const [state, setState] = useState<_State>({ hadiths: [], loading: true });
-
-  useEffect(() => {
-    let alive = true;
-    repository.loadHadiths().then(
-      (hadiths) => alive && setState({ hadiths, loading: false }),
-      (error: unknown) => {
-        const text = error instanceof Error ? error.message : String(error);
-        if (alive) setState({ hadiths: [], loading: false, error: `فشل تحميل الأحاديث: ${text}` });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [repository]);
+  const state = useScreenLoad(
+    useCallback(() => repository.loadHadiths(), [repository]),
+    'فشل تحميل الأحاديث: ',
+  );
 
   let body;
   if (state.loading) {
@@ -98,7 +82,7 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
   } else {
     body = (
       <FlatList
-        data={state.hadiths}
+        data={state.value}
         keyExtractor={(h) => String(h.id)}
         contentContainerStyle={styles.list}
         initialNumToRender={6}
