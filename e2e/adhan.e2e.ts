@@ -125,13 +125,13 @@ describe('prayer times', () => {
     await dialog.getByRole('button', { name: 'إغلاق' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // The pending requests outlive a reload: the web layer keeps them in IndexedDB.
+    // The pending requests outlive a reload: the web layer keeps them in a box (IndexedDB).
     const stored = await page.evaluate(
       () =>
         new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('local_notifications');
+          const open = indexedDB.open('box_local_notifications');
           open.onsuccess = () => {
-            const request = open.result.transaction('requests').objectStore('requests').count();
+            const request = open.result.transaction('entries').objectStore('entries').count();
             request.onsuccess = () => resolve(request.result);
             request.onerror = () => reject(request.error);
           };
@@ -189,9 +189,9 @@ describe('prayer times', () => {
       later.evaluate(
         () =>
           new Promise<boolean>((resolve, reject) => {
-            const open = indexedDB.open('local_notifications');
+            const open = indexedDB.open('box_local_notifications');
             open.onsuccess = () => {
-              const request = open.result.transaction('requests').objectStore('requests').getKey(2101);
+              const request = open.result.transaction('entries').objectStore('entries').getKey('2101');
               request.onsuccess = () => resolve(request.result !== undefined);
               request.onerror = () => reject(request.error);
             };

@@ -35,7 +35,8 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   /** Fail every attempt in the given mode (both when omitted). */
   failScheduling(mode?: ScheduleMode): void {
-    this.failWhen = (request) => (mode == null || request.mode === mode ? new Error(`${request.mode} refused`) : null);
+    this.failWhen = (request) =>
+      mode == null || request.mode === mode ? new Error(`${request.mode} refused`) : null;
   }
 
   async init(): Promise<void> {
@@ -76,7 +77,11 @@ export class FakeLocalNotifications implements LocalNotifications {
 
   async pending(): Promise<PendingNotification[]> {
     if (this.pendingError) throw this.pendingError;
-    return [...this.scheduled.values()].map((r) => ({ id: r.id, title: r.content.title, body: r.content.body }));
+    return [...this.scheduled.values()].map((r) => ({
+      id: r.id,
+      title: r.content.title,
+      body: r.content.body,
+    }));
   }
 
   async exactAlarmStatus(): Promise<ExactAlarmStatus> {

@@ -36,9 +36,17 @@ function content(note: NotificationContentSpec): Notifications.NotificationConte
   };
 }
 
-function trigger(note: NotificationTrigger, channelId: string): Notifications.NotificationTriggerInput {
+function trigger(
+  note: NotificationTrigger,
+  channelId: string,
+): Notifications.NotificationTriggerInput {
   if (note.kind === 'daily') {
-    return { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: note.hour, minute: note.minute, channelId };
+    return {
+      type: Notifications.SchedulableTriggerInputTypes.DAILY,
+      hour: note.hour,
+      minute: note.minute,
+      channelId,
+    };
   }
   return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: note.date, channelId };
 }
@@ -47,7 +55,10 @@ async function granted(): Promise<boolean> {
   const status = await Notifications.getPermissionsAsync();
   if (status.granted) return true;
   const ios = status.ios?.status;
-  return ios === Notifications.IosAuthorizationStatus.PROVISIONAL || ios === Notifications.IosAuthorizationStatus.EPHEMERAL;
+  return (
+    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
+  );
 }
 
 export const localNotifications: LocalNotifications = {
@@ -126,7 +137,8 @@ export const localNotifications: LocalNotifications = {
   },
 
   async exactAlarmStatus() {
-    if (Platform.OS === 'ios') return { allowed: true, note: 'iOS delivers calendar triggers on time' };
+    if (Platform.OS === 'ios')
+      return { allowed: true, note: 'iOS delivers calendar triggers on time' };
     if (typeof Platform.Version === 'number' && Platform.Version < 31) {
       return { allowed: true, note: 'Android before 12 allows exact alarms' };
     }

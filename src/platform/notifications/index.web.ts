@@ -1,5 +1,5 @@
 import { describeError, log } from '../../core/log';
-import { idbRequestStore } from './idb_request_store';
+import { boxRequestStore } from './box_request_store';
 import type { LocalNotifications, NotificationContentSpec } from './types';
 import { WebNotificationScheduler } from './web_scheduler';
 
@@ -15,7 +15,12 @@ async function post(id: number, content: NotificationContentSpec): Promise<void>
     log(`[WEB_NOTIF] not posted id=${id}: no notification permission`);
     return;
   }
-  const options: NotificationOptions = { body: content.body, tag: String(id), lang: 'ar', dir: 'rtl' };
+  const options: NotificationOptions = {
+    body: content.body,
+    tag: String(id),
+    lang: 'ar',
+    dir: 'rtl',
+  };
   // Mobile browsers only post through a service worker; desktop ones also allow the constructor.
   const registration = await navigator.serviceWorker?.getRegistration?.().catch(() => undefined);
   if (registration) await registration.showNotification(content.title, options);
@@ -23,7 +28,7 @@ async function post(id: number, content: NotificationContentSpec): Promise<void>
   log(`[WEB_NOTIF] posted id=${id} ${content.title}`);
 }
 
-const scheduler = new WebNotificationScheduler({ store: idbRequestStore(), post });
+const scheduler = new WebNotificationScheduler({ store: boxRequestStore(), post });
 
 // Arm what an earlier visit scheduled as soon as the app loads, whichever screen opens first.
 if (typeof window !== 'undefined') {
@@ -48,6 +53,9 @@ export const localNotifications: LocalNotifications = {
   cancel: (id) => scheduler.cancel(id),
   pending: () => scheduler.pending(),
   async exactAlarmStatus() {
-    return { allowed: false, note: 'web: fires only while the page is open; times missed while it is closed are dropped' };
+    return {
+      allowed: false,
+      note: 'web: fires only while the page is open; times missed while it is closed are dropped',
+    };
   },
 };

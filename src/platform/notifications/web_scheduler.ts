@@ -3,7 +3,7 @@ import type { NotificationContentSpec, PendingNotification, ScheduleRequest } fr
 
 /**
  * Browsers cannot schedule a notification for later, so the web build keeps its own small
- * scheduler. Each pending request is stored (IndexedDB), so it survives a reload; while the page
+ * scheduler. Each pending request is stored (a box of the box store, IndexedDB), so it survives a reload; while the page
  * is open it is armed with a timer and posted through the Notification API when due. A request
  * whose time passed while the page was closed is dropped when the page opens again, never
  * replayed; so is one whose timer fires far too late (the computer slept). A daily request moves
@@ -59,7 +59,8 @@ export class WebNotificationScheduler {
   constructor(private readonly _deps: WebSchedulerDeps) {
     this._now = _deps.now ?? (() => Date.now());
     this._setTimer = _deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms));
-    this._clearTimer = _deps.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    this._clearTimer =
+      _deps.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
   }
 
   /** Loads what an earlier visit left, drops what came due meanwhile, and arms the rest. */
@@ -94,7 +95,10 @@ export class WebNotificationScheduler {
     await this.ready();
     const now = this._now();
     const { trigger } = request;
-    const at = trigger.kind === 'daily' ? nextDaily(trigger.hour, trigger.minute, now) : trigger.date.getTime();
+    const at =
+      trigger.kind === 'daily'
+        ? nextDaily(trigger.hour, trigger.minute, now)
+        : trigger.date.getTime();
     if (!Number.isFinite(at)) throw new Error('Invalid trigger date');
     if (at <= now) throw new Error('The trigger time must be in the future');
     const record: StoredRequest = {

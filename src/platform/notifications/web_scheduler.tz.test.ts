@@ -1,4 +1,4 @@
-import { idbRequestStore } from './idb_request_store';
+import { boxRequestStore } from './box_request_store';
 import type { NotificationContentSpec, ScheduleRequest } from './types';
 import { LATE_LIMIT_MS, WebNotificationScheduler, nextDaily } from './web_scheduler';
 
@@ -7,7 +7,12 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'q
 afterEach(() => jest.useRealTimers());
 
 const T0 = new Date('2026-03-10T09:00:00Z').getTime();
-const content = (title: string): NotificationContentSpec => ({ title, body: `وقت أذان ${title}`, channelId: 'c', sound: null });
+const content = (title: string): NotificationContentSpec => ({
+  title,
+  body: `وقت أذان ${title}`,
+  channelId: 'c',
+  sound: null,
+});
 const at = (id: number, minutes: number, title = 'الظهر'): ScheduleRequest => ({
   id,
   trigger: { kind: 'at', date: new Date(T0 + minutes * 60_000) },
@@ -20,7 +25,7 @@ let dbCount = 0;
 function visit(dbName: string) {
   const posted: { id: number; title: string }[] = [];
   const scheduler = new WebNotificationScheduler({
-    store: idbRequestStore(dbName),
+    store: boxRequestStore(dbName),
     post: (id, c) => void posted.push({ id, title: c.title }),
     now: () => Date.now(),
   });
@@ -129,6 +134,8 @@ describe('WebNotificationScheduler', () => {
     jest.setSystemTime(T0 + 3 * 24 * 3600_000);
     const second = visit(db);
     expect((await second.scheduler.pending()).map((p) => p.id)).toEqual([1001]);
-    expect(nextDaily(when.getHours(), when.getMinutes(), Date.now())).toBe(when.getTime() + 3 * 24 * 3600_000);
+    expect(nextDaily(when.getHours(), when.getMinutes(), Date.now())).toBe(
+      when.getTime() + 3 * 24 * 3600_000,
+    );
   });
 });

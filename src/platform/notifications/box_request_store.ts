@@ -1,0 +1,28 @@
+import { boxStore as webBoxStore } from '../box_store/index.web';
+import type { BoxStore } from '../box_store/types';
+import type { RequestStore, StoredRequest } from './web_scheduler';
+
+/**
+ * The web scheduler's pending requests, one box entry per id. Without storage (IndexedDB blocked)
+ * the scheduler still works for the open page; nothing survives a reload then.
+ */
+export function boxRequestStore(
+  boxName = 'local_notifications',
+  boxes: BoxStore = webBoxStore,
+): RequestStore {
+  const box = boxes.openBox(boxName).catch(() => null);
+  return {
+    async loadAll() {
+      const open = await box;
+      if (!open) return [];
+      const values = await Promise.all((await open.keys()).map((key) => open.get(key)));
+      return values.filter((value): value is StoredRequest => value != null);
+    },
+    async put(request) {
+      await (await box)?.put(String(request.id), request);
+    },
+    async delete(id) {
+      await (await box)?.delete(String(id));
+    },
+  };
+}
