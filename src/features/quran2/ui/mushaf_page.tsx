@@ -1,11 +1,25 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { SERVICE_BISMILLAH } from './bismillah_text';
-import { QuranTextComposer, type ComposerAyah, type PageContent, type PageSegment } from './quran_text_composer';
+import { RetryButton } from './retry_button';
+import {
+  QuranTextComposer,
+  type ComposerAyah,
+  type PageContent,
+  type PageSegment,
+} from './quran_text_composer';
 
 const pageBackground = require('../../../../assets/images/quran_page_bg.png');
 const bannerBackground = require('../../../../assets/images/surah_bg.png');
@@ -44,7 +58,14 @@ export function _RosettePainter({ size }: { size: number }) {
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
       {petals}
       <Circle cx={c} cy={c} r={0.78 * r} fill={fill} stroke={stroke} strokeWidth={1} />
-      <Circle cx={c} cy={c} r={0.56 * r} fill="none" stroke={withOpacity(AppColors.deepGreen, 115 / 255)} strokeWidth={0.8} />
+      <Circle
+        cx={c}
+        cy={c}
+        r={0.56 * r}
+        fill="none"
+        stroke={withOpacity(AppColors.deepGreen, 115 / 255)}
+        strokeWidth={0.8}
+      />
     </Svg>
   );
 }
@@ -88,8 +109,15 @@ export function _SurahBannerWidget({
   const size = bannerNameSize(name);
   return (
     <View style={[styles.banner, { marginTop: isFirstOnPage ? 8 : 10 }]} testID="surah-banner">
-      <ImageBackground source={bannerBackground} resizeMode="stretch" style={[styles.plate, { width, height: 0.24 * width }]}>
-        <Text style={[styles.bannerName, { fontSize: size, lineHeight: size * 1.6 }]} numberOfLines={1}>
+      <ImageBackground
+        source={bannerBackground}
+        resizeMode="stretch"
+        style={[styles.plate, { width, height: 0.24 * width }]}
+      >
+        <Text
+          style={[styles.bannerName, { fontSize: size, lineHeight: size * 1.6 }]}
+          numberOfLines={1}
+        >
           {name.length > 0 ? name : ' '}
         </Text>
       </ImageBackground>
@@ -126,7 +154,13 @@ function _paragraph(key: string, parts: PageSegment[], content: PageContent): Re
 }
 
 /** Draws the composer's run: each banner as its own block, the text between as justified paragraphs. */
-export function _MushafText({ content, screenWidth }: { content: PageContent; screenWidth: number }) {
+export function _MushafText({
+  content,
+  screenWidth,
+}: {
+  content: PageContent;
+  screenWidth: number;
+}) {
   const blocks: ReactNode[] = [];
   let run: PageSegment[] = [];
   const flush = () => {
@@ -191,7 +225,12 @@ export function MushafFrameLayout({
 }) {
   const side = Math.max(22, 0.055 * screenWidth);
   return (
-    <ImageBackground source={pageBackground} resizeMode="stretch" style={styles.frame} imageStyle={styles.fill}>
+    <ImageBackground
+      source={pageBackground}
+      resizeMode="stretch"
+      style={styles.frame}
+      imageStyle={styles.fill}
+    >
       <View style={[styles.frameInner, { paddingHorizontal: side }]}>
         <_MushafMetadata juz={juz} hizb={hizb} />
         <View style={styles.gap8} />
@@ -219,7 +258,12 @@ function _body({ pageNumber, zoom, entry, width, onRetry }: MushafPageProps): Re
   if (status === 'success' && entry?.page) {
     const content = QuranTextComposer.buildPageContent(entry.page.ayahs, zoom);
     return (
-      <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+      >
         <_MushafText content={content} screenWidth={width} />
       </ScrollView>
     );
@@ -228,14 +272,7 @@ function _body({ pageNumber, zoom, entry, width, onRetry }: MushafPageProps): Re
     return (
       <View style={styles.center}>
         <Text style={styles.error}>{entry?.errorMessage || PAGE_ERROR}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
-          onPress={() => onRetry(pageNumber)}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
-        </Pressable>
+        <RetryButton onPress={() => onRetry(pageNumber)} />
       </View>
     );
   }
@@ -250,7 +287,13 @@ function _MushafPageView(props: MushafPageProps) {
   const { pageNumber, juz, hizb, width, height } = props;
   return (
     <View style={[styles.page, { width, height }]} testID={`mushaf-page-${pageNumber}`}>
-      <MushafFrameLayout body={_body(props)} juz={juz} hizb={hizb} pageNumber={pageNumber} screenWidth={width} />
+      <MushafFrameLayout
+        body={_body(props)}
+        juz={juz}
+        hizb={hizb}
+        pageNumber={pageNumber}
+        screenWidth={width}
+      />
     </View>
   );
 }
@@ -280,18 +323,19 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingBottom: 8 },
   justified: { textAlign: 'justify', writingDirection: 'rtl' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  error: { fontFamily: Fonts.amiri, fontSize: 17, lineHeight: 32, color: AppColors.deepGreen, textAlign: 'center' },
-  retry: {
-    marginTop: 14,
-    borderWidth: 1.2,
-    borderColor: AppColors.deepGreen,
-    borderRadius: 22,
-    paddingHorizontal: 22,
-    paddingVertical: 6,
+  error: {
+    fontFamily: Fonts.amiri,
+    fontSize: 17,
+    lineHeight: 32,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
   },
-  pressed: { opacity: 0.7 },
-  retryLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.deepGreen },
-  rosette: { width: ROSETTE_BOX, height: ROSETTE_BOX, alignItems: 'center', justifyContent: 'center' },
+  rosette: {
+    width: ROSETTE_BOX,
+    height: ROSETTE_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inlineMarker: { verticalAlign: 'middle' } as unknown as ViewStyle,
   rosetteNumber: {
     fontFamily: Fonts.amiriBold,
@@ -304,8 +348,19 @@ const styles = StyleSheet.create({
   },
   banner: { alignItems: 'center', alignSelf: 'stretch' },
   plate: { alignItems: 'center', justifyContent: 'center' },
-  bannerName: { fontFamily: Fonts.amiriBold, fontWeight: '700', color: AppColors.deepGreen, textAlign: 'center' },
-  bismillah: { fontFamily: Fonts.amiri, fontSize: 20, lineHeight: 40, color: AppColors.deepGreen, textAlign: 'center' },
+  bannerName: {
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
+  bismillah: {
+    fontFamily: Fonts.amiri,
+    fontSize: 20,
+    lineHeight: 40,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
   gap2: { height: 2 },
   gap6: { height: 6 },
   gap8: { height: 8 },
@@ -324,5 +379,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  pageNumber: { fontFamily: Fonts.amiriBold, fontWeight: '700', fontSize: 14, lineHeight: 20, color: AppColors.deepGreen, textAlign: 'center' },
+  pageNumber: {
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 20,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
 });

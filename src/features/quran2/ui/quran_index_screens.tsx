@@ -9,6 +9,7 @@ import { Fonts } from '../../../theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { clampMushafPage, LAST_MUSHAF_PAGE } from './page_numbers';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
+import { RetryButton } from './retry_button';
 import { SurahTile, type Surah } from './surah_tile';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
@@ -96,7 +97,11 @@ function JuzListBody({ cubit }: { cubit: QuranCubit }) {
   );
 }
 
-export function JuzListScreen({ createCubit = defaultQuranCubitFactory }: { createCubit?: QuranCubitFactory }) {
+export function JuzListScreen({
+  createCubit = defaultQuranCubitFactory,
+}: {
+  createCubit?: QuranCubitFactory;
+}) {
   const cubit = useQuranCubit(1, createCubit);
   return (
     <QuranBackground>
@@ -122,6 +127,7 @@ function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
       return (
         <View style={styles.center}>
           <Text style={styles.message}>{state.errorMessage || 'تعذر تحميل قائمة السور.'}</Text>
+          <RetryButton onPress={() => void cubit.loadSurahs()} />
         </View>
       );
     }
@@ -138,7 +144,11 @@ function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
   );
 }
 
-export function SurahIndexScreen({ createCubit = defaultQuranCubitFactory }: { createCubit?: QuranCubitFactory }) {
+export function SurahIndexScreen({
+  createCubit = defaultQuranCubitFactory,
+}: {
+  createCubit?: QuranCubitFactory;
+}) {
   const cubit = useQuranCubit(1, createCubit);
   return (
     <QuranBackground>
@@ -152,7 +162,13 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: ROW_GAP, paddingBottom: 40 },
   pressed: { opacity: 0.8 },
-  message: { fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, color: AppColors.deepGreen, textAlign: 'center' },
+  message: {
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
   texts: { flex: 1 },
   lightRow: {
     flexDirection: 'row',
@@ -173,8 +189,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxNumber: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 24, color: AppColors.deepGreen },
-  lightTitle: { flex: 1, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 28, color: AppColors.deepGreen },
+  boxNumber: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 24,
+    color: AppColors.deepGreen,
+  },
+  lightTitle: {
+    flex: 1,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+    color: AppColors.deepGreen,
+  },
   darkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,6 +215,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  darkTitle: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 28, color: AppColors.white },
+  darkTitle: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+    color: AppColors.white,
+  },
   darkSubtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: AppColors.gold },
 });

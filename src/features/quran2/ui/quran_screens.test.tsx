@@ -17,8 +17,10 @@ import { juzStartPage, SurahIndexScreen } from './quran_index_screens';
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
 
-const realAyahs = (n: number) => PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data).ayahs;
-const realSurahs = () => (realSurahIndex() as { data: Record<string, unknown>[] }).data.map((s) => SurahModel.fromJson(s));
+const realAyahs = (n: number) =>
+  PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data).ayahs;
+const realSurahs = () =>
+  (realSurahIndex() as { data: Record<string, unknown>[] }).data.map((s) => SurahModel.fromJson(s));
 const offline = () => new AppNetworkException('لا يوجد اتصال بالإنترنت.');
 
 class StubRepository implements QuranRepository {
@@ -39,9 +41,14 @@ class StubRepository implements QuranRepository {
   getArabicRecitersAudioEditions = async () => [];
 }
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const inApp = (ui: ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
-const factoryOver = (repository: QuranRepository) => (initialPage: number) => QuranCubit.create({ initialPage, repository });
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inApp = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+const factoryOver = (repository: QuranRepository) => (initialPage: number) =>
+  QuranCubit.create({ initialPage, repository });
 
 beforeEach(() => mockNavigation.navigate.mockClear());
 
@@ -58,7 +65,14 @@ describe('_MushafPage', () => {
 
   it('shows the error and a retry that asks for the page again', () => {
     const onRetry = jest.fn();
-    inApp(<_MushafPage {...props({ entry: { status: 'error', errorMessage: 'لا يوجد اتصال بالإنترنت.' }, onRetry })} />);
+    inApp(
+      <_MushafPage
+        {...props({
+          entry: { status: 'error', errorMessage: 'لا يوجد اتصال بالإنترنت.' },
+          onRetry,
+        })}
+      />,
+    );
     expect(screen.getByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(onRetry).toHaveBeenCalledWith(5);
@@ -72,7 +86,15 @@ describe('_MushafPage', () => {
 
   it('draws the ayah number in ASCII digits and the juz and hizb line', () => {
     const ayah = new AyahModel({ number: 293, numberInSurah: 286, surahNumber: 2, text: 'x' });
-    inApp(<_MushafPage {...props({ entry: { status: 'success', page: new PageModel(49, [ayah]) }, juz: 3, hizb: 5 })} />);
+    inApp(
+      <_MushafPage
+        {...props({
+          entry: { status: 'success', page: new PageModel(49, [ayah]) },
+          juz: 3,
+          hizb: 5,
+        })}
+      />,
+    );
     expect(screen.getByTestId('ayah-rosette')).toHaveTextContent('286');
     expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء 3  ·  الحزب 5');
   });
@@ -107,13 +129,17 @@ describe('zoom and juz pages', () => {
 });
 
 describe('SurahIndexScreen', () => {
-  it('shows the client message when the index cannot be fetched', async () => {
+  it('shows the client message when the index cannot be fetched, and a retry that fetches it again', async () => {
     const repository = new StubRepository();
     repository.surahIndex = async () => {
       throw offline();
     };
     inApp(<SurahIndexScreen createCubit={factoryOver(repository)} />);
     expect(await screen.findByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
+
+    repository.surahIndex = async () => realSurahs();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('surah-tile-1')).toBeTruthy();
   });
 
   it('opens the reader on the start page of the tapped surah', async () => {
@@ -121,15 +147,21 @@ describe('SurahIndexScreen', () => {
     repository.startPage = async (n) => (n === 2 ? 2 : 1);
     inApp(<SurahIndexScreen createCubit={factoryOver(repository)} />);
     fireEvent.press(await screen.findByTestId('surah-tile-2'));
-    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranPageReader', { startPage: 2 }));
+    await waitFor(() =>
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranPageReader', { startPage: 2 }),
+    );
   });
 });
 
 describe('PageReaderScreen', () => {
   const open = async (startPage: number, repository = new StubRepository()) => {
-    inApp(<PageReaderScreen route={{ params: { startPage } }} createCubit={factoryOver(repository)} />);
+    inApp(
+      <PageReaderScreen route={{ params: { startPage } }} createCubit={factoryOver(repository)} />,
+    );
     const pager = await screen.findByTestId('mushaf-pager');
-    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
     return repository;
   };
 
@@ -137,11 +169,14 @@ describe('PageReaderScreen', () => {
     [0, 'الجزء الأول · ص 1', [1, 2]],
     [605, 'الجزء الثلاثون · ص 604', [604, 603]],
     [10, 'الجزء الأول · ص 10', [10, 9, 11]],
-  ])('opened at page %p reads "%s" and fetches the page and its neighbours', async (start, title, fetched) => {
-    const repository = await open(start);
-    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(title));
-    expect(repository.pageCalls).toEqual(fetched);
-  });
+  ])(
+    'opened at page %p reads "%s" and fetches the page and its neighbours',
+    async (start, title, fetched) => {
+      const repository = await open(start);
+      await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(title));
+      expect(repository.pageCalls).toEqual(fetched);
+    },
+  );
 
   it('reads "—" for the juz while the page is not loaded', async () => {
     const repository = new StubRepository();
@@ -160,7 +195,9 @@ describe('PageReaderScreen', () => {
     await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/ص 50$/));
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     fireEvent.press(await screen.findByTestId('drawer-surah-3'));
-    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · ص 1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · ص 1'),
+    );
     expect(screen.queryByTestId('surah-drawer')).toBeNull();
   });
 
@@ -169,7 +206,9 @@ describe('PageReaderScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
     await screen.findByTestId('drawer-surah-1');
     fireEvent.changeText(screen.getByTestId('drawer-search'), '2');
-    expect(screen.getAllByTestId(/^drawer-surah-/).map((n) => n.props.testID)).toEqual(['drawer-surah-2']);
+    expect(screen.getAllByTestId(/^drawer-surah-/).map((n) => n.props.testID)).toEqual([
+      'drawer-surah-2',
+    ]);
     fireEvent.changeText(screen.getByTestId('drawer-search'), 'zzz');
     expect(screen.getByText('لا توجد نتائج')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إغلاق' })));
