@@ -1,27 +1,34 @@
 import { config } from '../../config';
-import { HttpClient } from './http_client';
+import { singleton } from '../singleton';
+import { HttpClient, type FetchFn } from './http_client';
 import { LoggingInterceptor } from './logging_interceptor';
 
 const THIRTY_SECONDS = 30_000;
 
+export interface DioClientDeps {
+  readonly baseUrl: string;
+  readonly fetchFn: FetchFn;
+}
+
 /** The one shared HTTP client of the Quran service. */
 export class DioClient {
-  private static _instance: DioClient | undefined;
+  /** Made on first use; `DioClient.shared.configure` before that replaces its collaborators. */
+  static readonly shared = singleton<DioClient, DioClientDeps>((deps) => new DioClient(deps));
 
   static get instance(): DioClient {
-    DioClient._instance ??= new DioClient();
-    return DioClient._instance;
+    return DioClient.shared.instance();
   }
 
   readonly client: HttpClient;
 
-  private constructor() {
+  private constructor(deps: Partial<DioClientDeps>) {
     this.client = new HttpClient({
-      baseUrl: config.quranApiBase,
+      baseUrl: deps.baseUrl ?? config.quranApiBase,
       connectTimeoutMs: THIRTY_SECONDS,
       sendTimeoutMs: THIRTY_SECONDS,
       receiveTimeoutMs: THIRTY_SECONDS,
       interceptors: [new LoggingInterceptor(false)],
+      fetchFn: deps.fetchFn,
     });
   }
 }

@@ -178,6 +178,7 @@ describe('HttpClient', () => {
   });
 
   it('DioClient.instance is one client on the Quran service base with 30 s time-outs', () => {
+    DioClient.shared.resetForTests();
     expect(DioClient.instance).toBe(DioClient.instance);
     expect(DioClient.instance.client.options).toMatchObject({
       baseUrl: 'https://api.alquran.cloud/v1/',
@@ -185,5 +186,19 @@ describe('HttpClient', () => {
       sendTimeoutMs: 30_000,
       receiveTimeoutMs: 30_000,
     });
+  });
+
+  it('DioClient takes its collaborators before first use only', async () => {
+    DioClient.shared.resetForTests();
+    const fetchFn = jest.fn(async () => response(200, '{"ok":true}'));
+    DioClient.shared.configure({ baseUrl: 'https://q.test/', fetchFn });
+    const client = DioClient.instance.client;
+    expect((await client.get('surah')).data).toEqual({ ok: true });
+    expect(fetchFn).toHaveBeenCalledWith('https://q.test/surah', expect.anything());
+    expect(() => DioClient.shared.configure({ baseUrl: 'https://other.test/' })).toThrow();
+    expect(DioClient.instance.client).toBe(client);
+    DioClient.shared.resetForTests();
+    expect(DioClient.instance.client.options.baseUrl).toBe('https://api.alquran.cloud/v1/');
+    DioClient.shared.resetForTests();
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { singleton } from '../../core/singleton';
 import { KeyValueStore } from './key_value_store';
 import type { KvBackend } from './types';
 
@@ -11,17 +12,14 @@ const asyncStorageBackend: KvBackend = {
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
 
-let shared: KeyValueStore | null = null;
+/** The process's store; main() opens it. `sharedAppStore.configure({ backend })` before first use swaps the backend. */
+export const sharedAppStore = singleton<KeyValueStore, { backend: KvBackend }>(
+  (deps) => new KeyValueStore(deps.backend ?? asyncStorageBackend),
+);
 
-/** The process's store. main() opens it; holders read it through their constructor default. */
+/** Holders read the process's store through their constructor default. */
 export function appStore(): KeyValueStore {
-  shared ??= new KeyValueStore(asyncStorageBackend);
-  return shared;
-}
-
-/** Tests swap the process store for a fake one. */
-export function setAppStoreForTesting(store: KeyValueStore | null): void {
-  shared = store;
+  return sharedAppStore.instance();
 }
 
 export { KeyValueStore } from './key_value_store';

@@ -1,7 +1,8 @@
 import { describeError, log } from '../../core/log';
+import { singleton } from '../../core/singleton';
 import { boxRequestStore } from './box_request_store';
 import type { LocalNotifications, NotificationContentSpec } from './types';
-import { WebNotificationScheduler } from './web_scheduler';
+import { WebNotificationScheduler, type WebSchedulerDeps } from './web_scheduler';
 
 /**
  * The web build's notifications: permission and posting through the browser's Notification API,
@@ -28,16 +29,27 @@ async function post(id: number, content: NotificationContentSpec): Promise<void>
   log(`[WEB_NOTIF] posted id=${id} ${content.title}`);
 }
 
-const scheduler = new WebNotificationScheduler({ store: boxRequestStore(), post });
+/** The page's one scheduler; `sharedWebScheduler.configure` before first use swaps its store or poster. */
+export const sharedWebScheduler = singleton<WebNotificationScheduler, WebSchedulerDeps>(
+  (deps) =>
+    new WebNotificationScheduler({
+      ...deps,
+      store: deps.store ?? boxRequestStore(),
+      post: deps.post ?? post,
+    }),
+);
+const scheduler = () => sharedWebScheduler.instance();
 
 // Arm what an earlier visit scheduled as soon as the app loads, whichever screen opens first.
 if (typeof window !== 'undefined') {
-  scheduler.ready().catch((error) => log(`[WEB_NOTIF] restore failed: ${describeError(error)}`));
+  scheduler()
+    .ready()
+    .catch((error) => log(`[WEB_NOTIF] restore failed: ${describeError(error)}`));
 }
 
 export const localNotifications: LocalNotifications = {
   platform: 'web',
-  init: () => scheduler.ready(),
+  init: () => scheduler().ready(),
   async ensureChannel() {},
   async isPermissionGranted() {
     return supported() && Notification.permission === 'granted';
@@ -48,10 +60,10 @@ export const localNotifications: LocalNotifications = {
     if (Notification.permission === 'denied') return false;
     return (await Notification.requestPermission()) === 'granted';
   },
-  schedule: (request) => scheduler.schedule(request),
+  schedule: (request) => scheduler().schedule(request),
   show: (id, content) => post(id, content),
-  cancel: (id) => scheduler.cancel(id),
-  pending: () => scheduler.pending(),
+  cancel: (id) => scheduler().cancel(id),
+  pending: () => scheduler().pending(),
   async exactAlarmStatus() {
     return {
       allowed: false,

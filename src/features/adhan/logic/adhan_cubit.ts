@@ -50,10 +50,10 @@ export class AdhanCubit extends Cubit<AdhanState> {
   constructor(deps: AdhanCubitDeps = {}) {
     super(AdhanState.initial(), (a, b) => a.equals(b));
     this._repository = deps.repository ?? new AdhanRepositoryImpl();
+    // One set of adhan preferences over the store, shared with the scheduler it feeds.
     this._prefs = deps.preferences ?? new AdhanPreferences(appStore());
     this._location = deps.location ?? new AdhanLocationService();
-    this._notifications =
-      deps.notifications ?? new AdhanNotificationsService({ prefs: new AdhanPreferences(appStore()) });
+    this._notifications = deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
     this._clock = deps.clock ?? systemClock;
   }
 

@@ -25,8 +25,9 @@ async function setup(seed: Record<string, unknown> = {}, store = new FakeBoxStor
       status: 200,
       body: realFirstAyahResponse(Number(path.split('/')[1]!.split(':')[0])),
     }));
-  QuranRepositoryImpl.resetForTests();
-  const repo = await QuranRepositoryImpl.create({ api: new QuranApi(http), boxStore: store });
+  QuranRepositoryImpl.shared.resetForTests();
+  QuranRepositoryImpl.shared.configure({ api: new QuranApi(http), boxStore: store });
+  const repo = await QuranRepositoryImpl.create();
   const stored = (key: string) => {
     const raw = store.boxes.get(QURAN_PAGES_BOX)?.get(key);
     return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
@@ -34,17 +35,16 @@ async function setup(seed: Record<string, unknown> = {}, store = new FakeBoxStor
   return { http, repo, store, stored };
 }
 
-afterEach(() => QuranRepositoryImpl.resetForTests());
+afterEach(() => QuranRepositoryImpl.shared.resetForTests());
 
 describe('creation', () => {
   it('makes one repository per process, sharing the pending creation', async () => {
-    QuranRepositoryImpl.resetForTests();
     const store = new FakeBoxStore();
-    const deps = { api: new QuranApi(new FakeQuranHttp()), boxStore: store };
-    const [a, b] = await Promise.all([
-      QuranRepositoryImpl.create(deps),
-      QuranRepositoryImpl.create(deps),
-    ]);
+    QuranRepositoryImpl.shared.configure({
+      api: new QuranApi(new FakeQuranHttp()),
+      boxStore: store,
+    });
+    const [a, b] = await Promise.all([QuranRepositoryImpl.create(), QuranRepositoryImpl.create()]);
     expect(a).toBe(b);
     expect(await QuranRepositoryImpl.create()).toBe(a);
     expect(store.opened).toEqual([QURAN_PAGES_BOX]);

@@ -2,6 +2,7 @@ import { AppNetworkException } from '../../../core/network/app_network_exception
 import { DioClient } from '../../../core/network/dio_client';
 import { isHttpFailure } from '../../../core/network/http_failure';
 import { describeError, log } from '../../../core/log';
+import { singleton } from '../../../core/singleton';
 import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../../../platform/box_store';
 import { ApiEnvelope } from './models/api_envelope';
 import { AyahModel } from './models/ayah_model';
@@ -34,8 +35,8 @@ export interface QuranRepository {
 }
 
 export interface QuranRepositoryDeps {
-  api?: QuranApi;
-  boxStore?: BoxStore;
+  readonly api: QuranApi;
+  readonly boxStore: BoxStore;
 }
 
 function _envelopedData(json: JsonMap): unknown {
@@ -191,8 +192,13 @@ abstract class QuranRepositoryBase implements QuranRepository {
 
 /** The normal repository: pages and start pages are kept in the box so that read pages open offline. */
 export class QuranRepositoryImpl extends QuranRepositoryBase {
-  private static _instance: QuranRepository | null = null;
-  private static _pending: Promise<QuranRepository> | null = null;
+  /**
+   * The process's repository, as a pending creation shared by every caller. The creation never
+   * fails (without a box it reads uncached), so keeping the promise keeps the result.
+   */
+  static readonly shared = singleton<Promise<QuranRepository>, QuranRepositoryDeps>((deps) =>
+    QuranRepositoryImpl._createInternal(deps),
+  );
 
   constructor(
     api: QuranApi,
@@ -201,24 +207,14 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     super(api);
   }
 
-  /** The process's repository; deps are used only by the first call. */
-  static create(deps: QuranRepositoryDeps = {}): Promise<QuranRepository> {
-    if (QuranRepositoryImpl._instance) return Promise.resolve(QuranRepositoryImpl._instance);
-    QuranRepositoryImpl._pending ??= QuranRepositoryImpl._createInternal(deps).then((repo) => {
-      QuranRepositoryImpl._instance = repo;
-      QuranRepositoryImpl._pending = null;
-      return repo;
-    });
-    return QuranRepositoryImpl._pending;
+  /** The process's repository; `QuranRepositoryImpl.shared.configure` before it replaces its collaborators. */
+  static create(): Promise<QuranRepository> {
+    return QuranRepositoryImpl.shared.instance();
   }
 
-  /** Tests only: forget the process's repository. */
-  static resetForTests(): void {
-    QuranRepositoryImpl._instance = null;
-    QuranRepositoryImpl._pending = null;
-  }
-
-  private static async _createInternal(deps: QuranRepositoryDeps): Promise<QuranRepository> {
+  private static async _createInternal(
+    deps: Partial<QuranRepositoryDeps>,
+  ): Promise<QuranRepository> {
     const api = deps.api ?? new QuranApi(DioClient.instance.client);
     try {
       const box = await (deps.boxStore ?? defaultBoxStore).openBox(QURAN_PAGES_BOX);
