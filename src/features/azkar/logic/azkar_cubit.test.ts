@@ -166,6 +166,56 @@ describe('AzkarCubit counters', () => {
   });
 });
 
+describe('AzkarCubit taps on the reader', () => {
+  // Morning: three times, once, three times.
+  it.each([
+    ['a repetition of three stays on the item', [], { counted: 'repetition' }, 0, 2],
+    [
+      'the last repetition finishes the item and moves on',
+      [0, 0],
+      { counted: 'completion', movedTo: 1 },
+      1,
+      0,
+    ],
+    [
+      'a finished item moves on without counting',
+      [0, 0, 0],
+      { counted: 'nothing', movedTo: 1 },
+      1,
+      0,
+    ],
+  ])('%s', async (_, decrements, result, index, left) => {
+    const { cubit } = await makeCubit();
+    cubit.selectCategory(byId(cubit, 'morning'));
+    for (const i of decrements) cubit.decrementAzkarCount('morning', i);
+    expect(cubit.tapCounter('morning')).toEqual(result);
+    expect(cubit.state.currentAzkarIndex).toBe(index);
+    expect(cubit.state.getRemainingCount('morning', 0)).toBe(left);
+  });
+
+  it('finishes the last item in place, then does nothing', async () => {
+    const { cubit } = await makeCubit();
+    cubit.selectCategory(byId(cubit, 'morning'));
+    cubit.setCurrentAzkarIndex(2);
+    expect([1, 2, 3, 4].map(() => cubit.tapCounter('morning'))).toEqual([
+      { counted: 'repetition' },
+      { counted: 'repetition' },
+      { counted: 'completion' },
+      { counted: 'nothing' },
+    ]);
+    expect(cubit.state.currentAzkarIndex).toBe(2);
+    expect(cubit.state.getRemainingCount('morning', 2)).toBe(0);
+  });
+
+  it('ignores taps while nothing, or another category, is open', async () => {
+    const { cubit } = await makeCubit();
+    expect(cubit.tapCounter('morning')).toEqual({ counted: 'nothing' });
+    cubit.selectCategory(byId(cubit, 'evening'));
+    expect(cubit.tapCounter('morning')).toEqual({ counted: 'nothing' });
+    expect(cubit.state.getRemainingCount('evening', 0)).toBe(2);
+  });
+});
+
 describe('AzkarCubit favorites', () => {
   it('keys the same text at two indices apart and toggles each on its own', async () => {
     const { cubit, store } = await makeCubit();

@@ -8,6 +8,15 @@ import type { AzkarCategory, AzkarItem } from '../data/azkar_models';
 import { AzkarJsonRepository } from '../data/azkar_json_repository';
 import { AzkarState, type AzkarFavoriteEntry } from './azkar_state';
 
+/** What a tap on the reader's card did. */
+export interface AzkarTapResult {
+  readonly counted: 'repetition' | 'completion' | 'nothing';
+  /** The item the reader moved on to. */
+  readonly movedTo?: number;
+}
+
+const NOTHING: AzkarTapResult = { counted: 'nothing' };
+
 interface CategorySource {
   loadJsonCategories(): Promise<readonly AzkarCategory[]>;
 }
@@ -98,6 +107,26 @@ export class AzkarCubit extends Cubit<AzkarState> {
     if (!selectedCategory || currentAzkarIndex === undefined) return;
     if (currentAzkarIndex >= selectedCategory.items.length - 1) return;
     this.emit(this.state.copyWith({ currentAzkarIndex: currentAzkarIndex + 1 }));
+  }
+
+  /**
+   * One tap on the item on show: a repetition counted, the last one that finishes the item, or
+   * nothing for an item already done. A finished item (just now or before) moves the reader on,
+   * unless it is the last. The reader plays the feedback and the page move the result names.
+   */
+  tapCounter(categoryId: string): AzkarTapResult {
+    const { selectedCategory, currentAzkarIndex: index } = this.state;
+    if (index === undefined || selectedCategory?.categoryId !== categoryId) return NOTHING;
+    const remaining = this.state.getRemainingCount(categoryId, index);
+    if (remaining >= 2) {
+      this.decrementAzkarCount(categoryId, index);
+      return { counted: 'repetition' };
+    }
+    const counted = remaining === 1 ? 'completion' : 'nothing';
+    if (remaining === 1) this.decrementAzkarCount(categoryId, index);
+    if (index >= selectedCategory.items.length - 1) return { counted };
+    this.goToNextAzkar();
+    return { counted, movedTo: index + 1 };
   }
 
   /** The page the reader settled on, clamped to the selected category. */

@@ -79,6 +79,13 @@ async function setUp(categoryId = 'morning') {
       </AppHoldersProvider>
     </SafeAreaProvider>,
   );
+  // The pager draws its pages once it knows its size.
+  const pager = screen.queryByTestId('azkar-pager');
+  if (pager) {
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
+  }
   return { azkar, haptics, clipboard, sheet, capture, files, navigation };
 }
 

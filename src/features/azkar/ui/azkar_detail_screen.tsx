@@ -1,16 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../../app_holders';
 import { useReadingServices } from '../../../core/share/reading_services';
@@ -23,7 +14,8 @@ import { useCubitState } from '../../../core/state/use_cubit';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { ZikrLikeDetailScaffold } from '../../../core/widgets/zikr_like_detail_scaffold';
 import type { RootRoutes } from '../../../navigation/routes';
-import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
+import { rtlRootProps } from '../../../rtl';
+import { RtlPager, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
@@ -32,24 +24,14 @@ import { _currentDisplayText, type AzkarCategoryView, type AzkarItemView } from 
 
 type Props = NativeStackScreenProps<RootRoutes, 'AzkarDetail'>;
 
-// Each page turns right-to-left again inside the pager's left-to-right island.
-const rtlPageStyle = isWeb ? {} : ({ direction: 'rtl' } as const);
-
 const COPIED_MS = 2000;
-const MOVE_MS = 280;
 const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
 const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
 const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
 
-interface _Page {
-  readonly index: number;
-  readonly item: AzkarItemView;
-}
-
 /**
- * The azkar reader of one category: a page per zikr, a tap on the card counts one repetition, and
- * the reader moves on by itself when an item is done. The pager lies in a left-to-right island
- * with its pages reversed, so the first zikr sits at the right end and the next one to its left.
+ * The azkar reader of one category: a page per zikr, the first at the right end; a tap on the card
+ * counts one repetition, and the reader moves on by itself when an item is done.
  */
 export function AzkarDetailScreen({ route, navigation }: Props) {
   const azkar = useAppHolder('azkar');
@@ -62,11 +44,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   useEffect(() => () => shareImage.close(), [shareImage]);
   const { busy: isSharingImage } = useCubitState(shareImage);
   const snack = useSnackBar();
-  const { width: windowWidth } = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(windowWidth);
-  const [pageHeight, setPageHeight] = useState(0);
-  const [snapping, setSnapping] = useState(true);
-  const listRef = useRef<FlatList<_Page>>(null);
+  const pager = useRef<RtlPagerHandle>(null);
   const pageViews = useRef(new Map<number, View>());
 
   const categoryId = route.params.categoryId;
@@ -91,91 +69,11 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     shareImage.attach(() => pageViews.current.get(azkar.state.currentAzkarIndex ?? 0) ?? null);
   }, [shareImage, azkar]);
 
-  // While the reader moves on by itself, scroll events from where it was must not pull the
-  // index back; the move ends when the pager reaches its target (or after a while, whatever).
-  const moving = useRef<{ slot: number; until: number } | null>(null);
-
-  const offset = useRef(0);
-  const frame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-
-  const scrollToItem = useCallback(
-    (k: number) => {
-      const slot = n - 1 - k;
-      const target = slot * pageWidth;
-      moving.current = { slot, until: Date.now() + 900 };
-      if (!isWeb) {
-        listRef.current?.scrollToOffset({ offset: target, animated: true });
-        return;
-      }
-      // On the web the browser's smooth scroll fights CSS snapping (and a second tap during the
-      // move stops it half-way), so the move is drawn here: snapping off, 280 ms ease-in-out,
-      // snapping back on once the pager rests on the page.
-      // From where a move in flight has got to, else from the page before the target.
-      const from = frame.current !== null ? offset.current : (slot + 1) * pageWidth;
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      setSnapping(false);
-      let start: number | null = null;
-      const step = (time: number) => {
-        start ??= time;
-        const p = Math.min(1, (time - start) / MOVE_MS);
-        const eased = p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2;
-        offset.current = from + (target - from) * eased;
-        listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
-        if (p < 1) {
-          frame.current = requestAnimationFrame(step);
-          return;
-        }
-        frame.current = requestAnimationFrame(() => {
-          frame.current = null;
-          setSnapping(true);
-        });
-      };
-      frame.current = requestAnimationFrame(step);
-    },
-    [n, pageWidth],
-  );
-
   const onTapCounter = () => {
-    const now = azkar.state;
-    const index = now.currentAzkarIndex;
-    if (index === undefined || !selected) return;
-    const remaining = now.getRemainingCount(categoryId, index);
-    const isLast = index >= n - 1;
-    if (remaining >= 2) {
-      services.haptics.lightTick();
-      azkar.decrementAzkarCount(categoryId, index);
-      return;
-    }
-    if (remaining === 1) {
-      services.haptics.mediumImpact();
-      azkar.decrementAzkarCount(categoryId, index);
-    }
-    if (!isLast) {
-      scrollToItem(index + 1);
-      azkar.goToNextAzkar();
-    }
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (n === 0 || pageWidth <= 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    offset.current = x;
-    const slot = Math.round(x / pageWidth);
-    // Only a pager at rest on a page boundary reports its page.
-    if (Math.abs(x - slot * pageWidth) > 1) return;
-    const move = moving.current;
-    if (move) {
-      if (slot === move.slot || Date.now() > move.until) moving.current = null;
-      return;
-    }
-    const k = n - 1 - slot;
-    if (k !== azkar.state.currentAzkarIndex) azkar.setCurrentAzkarIndex(k);
+    const tap = azkar.tapCounter(categoryId);
+    if (tap.counted === 'repetition') services.haptics.lightTick();
+    else if (tap.counted === 'completion') services.haptics.mediumImpact();
+    if (tap.movedTo !== undefined) pager.current?.glideTo(tap.movedTo);
   };
 
   const sharedText = selected ? _currentDisplayText(state, selected) : '';
@@ -219,23 +117,21 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     if (current) azkar.resetSingleAzkarCount(categoryId, i, current.initialCount);
   };
 
-  const pages: _Page[] = items.map((item, index) => ({ index, item })).reverse();
-
-  const renderPage = ({ item: page }: ListRenderItemInfo<_Page>) => (
-    <View style={[styles.page, { width: pageWidth, height: pageHeight || undefined }]}>
+  const renderPage = (item: AzkarItemView, index: number) => (
+    <View style={styles.page}>
       <View
-        style={[styles.capture, rtlPageStyle]}
+        style={styles.capture}
         collapsable={false}
         ref={(view) => {
-          if (view) pageViews.current.set(page.index, view);
-          else pageViews.current.delete(page.index);
+          if (view) pageViews.current.set(index, view);
+          else pageViews.current.delete(index);
         }}
         {...rtlRootProps}
       >
         <AzkarContentCard
-          content={page.item.content}
-          item={page.item}
-          total={page.item.initialCount}
+          content={item.content}
+          item={item}
+          total={item.initialCount}
           onTap={onTapCounter}
         />
       </View>
@@ -249,34 +145,15 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     body = <_Message text="لا توجد أذكار في هذا القسم بعد" icon />;
   } else if (selected) {
     body = (
-      <View
-        style={[styles.island, ltrIslandStyle]}
-        {...ltrIslandProps}
-        onLayout={(e) => {
-          setPageWidth(e.nativeEvent.layout.width);
-          setPageHeight(e.nativeEvent.layout.height);
-        }}
-      >
-        <FlatList
-          key={`${categoryId}-${pageWidth}`}
-          ref={listRef}
-          data={pages}
-          keyExtractor={(page) => String(page.index)}
-          renderItem={renderPage}
-          extraData={state}
-          horizontal
-          pagingEnabled={snapping}
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={n - 1}
-          getItemLayout={(_, j) => ({ length: pageWidth, offset: pageWidth * j, index: j })}
-          initialNumToRender={1}
-          windowSize={3}
-          maxToRenderPerBatch={2}
-          onScroll={onScroll}
-          onMomentumScrollEnd={onScroll}
-          scrollEventThrottle={32}
-        />
-      </View>
+      <RtlPager
+        ref={pager}
+        pages={items}
+        keyOf={(_, index) => String(index)}
+        renderPage={renderPage}
+        extraData={state}
+        onSettle={(index) => azkar.setCurrentAzkarIndex(index)}
+        testID="azkar-pager"
+      />
     );
   }
 
@@ -317,8 +194,7 @@ function _Message({ text, icon = false }: { text: string; icon?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  island: { flex: 1 },
-  page: { paddingHorizontal: 16, paddingVertical: 8 },
+  page: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   capture: { flex: 1, backgroundColor: AppColors.deepGreen, borderRadius: 24 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   messageText: {

@@ -1,0 +1,236 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../rtl';
+
+export interface PagerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface RtlPagerHandle {
+  /** Slides to a page (280 ms, ease-in-out); where the pager passes on the way is not reported. */
+  glideTo(index: number): void;
+  /** Shows a page at once. */
+  jumpTo(index: number): void;
+}
+
+export interface RtlPagerProps<T> {
+  readonly pages: readonly T[];
+  readonly keyOf: (page: T, index: number) => string;
+  readonly renderPage: (page: T, index: number, size: PagerSize) => ReactElement;
+  readonly initialIndex?: number;
+  /**
+   * Page 0 sits at the right edge and the next page to its left, as in an Arabic book. Reversed,
+   * page 0 sits at the left edge (the mushaf reader's order: a finger moving left turns forward).
+   */
+  readonly reversed?: boolean;
+  /** The page nearest the middle, as soon as a swipe passes half a page. */
+  readonly onPageChange?: (index: number) => void;
+  /** The page the pager came to rest on, once per page reached. */
+  readonly onSettle?: (index: number) => void;
+  /** Redraws the pages when it changes. */
+  readonly extraData?: unknown;
+  readonly testID?: string;
+  readonly ref?: Ref<RtlPagerHandle>;
+}
+
+const GLIDE_MS = 280;
+// A glide that has not arrived by then (the user caught it) lets reports through again.
+const GLIDE_GUARD_MS = 900;
+
+const easeInOutCubic = (p: number) => (p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2);
+
+// Each page turns right-to-left again inside the pager's left-to-right island.
+const pageDirection = isWeb ? {} : ({ direction: 'rtl' } as const);
+
+/**
+ * The app's one horizontal pager. A horizontal list in a right-to-left context breaks
+ * virtualization and jumps on the web, so the list lies in a left-to-right island and the page
+ * order is turned here instead. Pages are drawn once the pager knows its size.
+ */
+export function RtlPager<T>({
+  pages,
+  keyOf,
+  renderPage,
+  initialIndex = 0,
+  reversed = false,
+  onPageChange,
+  onSettle,
+  extraData,
+  testID,
+  ref,
+}: RtlPagerProps<T>) {
+  const n = pages.length;
+  const slotOf = useCallback((index: number) => (reversed ? index : n - 1 - index), [n, reversed]);
+  const [size, setSize] = useState<PagerSize | null>(null);
+  const list = useRef<FlatList<number>>(null);
+  const settled = useRef(initialIndex);
+  const near = useRef(initialIndex);
+  const offset = useRef(0);
+  const frame = useRef<number | null>(null);
+  const glide = useRef<{ slot: number; until: number } | null>(null);
+  // Snapping fights a scroll made by code on the web; it is off while one runs.
+  const [snapping, setSnapping] = useState(true);
+  const [jumpSlot, setJumpSlot] = useState<number | null>(null);
+  const width = size?.width ?? 0;
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (jumpSlot == null || width <= 0) return;
+    list.current?.scrollToOffset({ offset: jumpSlot * width, animated: false });
+    let second: number | undefined;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setJumpSlot(null));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      if (second !== undefined) cancelAnimationFrame(second);
+    };
+  }, [jumpSlot, width]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      glideTo(index) {
+        if (width <= 0) return;
+        const slot = slotOf(index);
+        const target = slot * width;
+        const resting = slotOf(settled.current) * width;
+        settled.current = index;
+        glide.current = { slot, until: Date.now() + GLIDE_GUARD_MS };
+        if (!isWeb) {
+          list.current?.scrollToOffset({ offset: target, animated: true });
+          return;
+        }
+        // The browser's smooth scroll fights snapping (and a second tap stops it half-way), so
+        // the glide is drawn here, from the page at rest or from where a glide in flight has got to.
+        const from = frame.current !== null ? offset.current : resting;
+        if (frame.current !== null) cancelAnimationFrame(frame.current);
+        setSnapping(false);
+        let start: number | null = null;
+        const step = (time: number) => {
+          start ??= time;
+          const p = Math.min(1, (time - start) / GLIDE_MS);
+          offset.current = from + (target - from) * easeInOutCubic(p);
+          list.current?.scrollToOffset({ offset: offset.current, animated: false });
+          if (p < 1) {
+            frame.current = requestAnimationFrame(step);
+            return;
+          }
+          frame.current = requestAnimationFrame(() => {
+            frame.current = null;
+            setSnapping(true);
+          });
+        };
+        frame.current = requestAnimationFrame(step);
+      },
+      jumpTo(index) {
+        const slot = slotOf(index);
+        settled.current = index;
+        near.current = index;
+        offset.current = slot * width;
+        if (isWeb) setJumpSlot(slot);
+        else list.current?.scrollToIndex({ index: slot, animated: false });
+      },
+    }),
+    [slotOf, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && h > 0 && (w !== size?.width || h !== size?.height))
+      setSize({ width: w, height: h });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (n === 0 || width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    const slot = Math.min(n - 1, Math.max(0, Math.round(x / width)));
+    const index = slotOf(slot);
+    if (glide.current == null && index !== near.current) {
+      near.current = index;
+      onPageChange?.(index);
+    }
+    // Only a pager at rest on a page boundary has settled.
+    if (Math.abs(x - slot * width) > 1) return;
+    const moving = glide.current;
+    if (moving) {
+      if (slot === moving.slot || Date.now() > moving.until) glide.current = null;
+      near.current = settled.current;
+      return;
+    }
+    if (index === settled.current) return;
+    settled.current = index;
+    onSettle?.(index);
+  };
+
+  const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
+    const index = slotOf(slot);
+    return (
+      <View style={[size, pageDirection]} {...rtlRootProps}>
+        {renderPage(pages[index]!, index, size!)}
+      </View>
+    );
+  };
+
+  const slots = Array.from({ length: n }, (_, slot) => slot);
+  return (
+    <View
+      style={[styles.island, ltrIslandStyle]}
+      {...ltrIslandProps}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      {size != null && n > 0 && (
+        <FlatList
+          // A new width starts a new list at the page on show: the old offsets no longer fit.
+          key={String(width)}
+          ref={list}
+          data={slots}
+          extraData={extraData}
+          keyExtractor={(slot) => keyOf(pages[slotOf(slot)]!, slotOf(slot))}
+          renderItem={renderSlot}
+          horizontal
+          pagingEnabled={snapping && jumpSlot == null}
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_, slot) => ({ length: width, offset: width * slot, index: slot })}
+          initialScrollIndex={slotOf(settled.current)}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          onScroll={onScroll}
+          onMomentumScrollEnd={onScroll}
+          scrollEventThrottle={16}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  island: { flex: 1 },
+});
