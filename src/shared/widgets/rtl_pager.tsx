@@ -34,6 +34,7 @@ export interface RtlPagerHandle {
 export interface RtlPagerProps<T> {
   readonly pages: readonly T[];
   readonly keyOf: (page: T, index: number) => string;
+  /** Each page is as wide as the pager; one that should fill its height takes `size.height`. */
   readonly renderPage: (page: T, index: number, size: PagerSize) => ReactElement;
   readonly initialIndex?: number;
   /**
@@ -191,7 +192,7 @@ export function RtlPager<T>({
   const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
     const index = slotOf(slot);
     return (
-      <View style={[size, pageDirection]} {...rtlRootProps}>
+      <View style={[{ width: size!.width }, pageDirection]} {...rtlRootProps}>
         {renderPage(pages[index]!, index, size!)}
       </View>
     );

@@ -15,7 +15,7 @@ import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { ZikrLikeDetailScaffold } from '../../../core/widgets/zikr_like_detail_scaffold';
 import type { RootRoutes } from '../../../navigation/routes';
 import { rtlRootProps } from '../../../rtl';
-import { RtlPager, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
+import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
@@ -117,8 +117,8 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     if (current) azkar.resetSingleAzkarCount(categoryId, i, current.initialCount);
   };
 
-  const renderPage = (item: AzkarItemView, index: number) => (
-    <View style={styles.page}>
+  const renderPage = (item: AzkarItemView, index: number, size: PagerSize) => (
+    <View style={[styles.page, { height: size.height }]}>
       <View
         style={styles.capture}
         collapsable={false}
@@ -194,7 +194,7 @@ function _Message({ text, icon = false }: { text: string; icon?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  page: { paddingHorizontal: 16, paddingVertical: 8 },
   capture: { flex: 1, backgroundColor: AppColors.deepGreen, borderRadius: 24 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   messageText: {

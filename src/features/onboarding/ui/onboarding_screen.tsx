@@ -1,52 +1,21 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppHolder } from '../../../app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
-import { ltrIslandProps, ltrIslandStyle } from '../../../rtl';
+import { RtlPager } from '../../../shared/widgets/rtl_pager';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { appTheme } from '../../../theme/theme';
 import { GoldenArcHeader } from '../../../widgets/golden_arc_header';
 import { OnboardingPage } from './onboarding_page';
-import { onboardingPages, type _OnboardingPageData } from './onboarding_pages';
-
-const count = onboardingPages.length;
-// The pager runs left-to-right with the pages reversed, so that the next page lies to the left
-// and a finger moving right reveals it, as in an Arabic book.
-const reversedPages = [...onboardingPages].reverse();
-const pageAt = (index: number) => count - 1 - index;
+import { onboardingPages } from './onboarding_pages';
 
 export function OnboardingScreen() {
   const cubit = useAppHolder('onboarding');
   const { currentPage } = useCubitState(cubit);
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const [width, setWidth] = useState(0);
-  const listRef = useRef<FlatList<_OnboardingPageData>>(null);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
-  // Like a page view, the current page changes as soon as a swipe passes half a page.
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      const index = Math.round(event.nativeEvent.contentOffset.x / width);
-      const page = pageAt(Math.min(count - 1, Math.max(0, index)));
-      cubit.changePage(page);
-    },
-    [cubit, width],
-  );
 
   const start = () => {
     cubit.completeOnboarding();
@@ -56,25 +25,17 @@ export function OnboardingScreen() {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + 20 }]}>
       <GoldenArcHeader />
-      <View style={[styles.pager, ltrIslandStyle]} {...ltrIslandProps} onLayout={onLayout}>
-        {width > 0 && (
-          <FlatList
-            ref={listRef}
-            data={reversedPages}
-            keyExtractor={(item) => item.title}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            initialScrollIndex={count - 1}
-            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
-            renderItem={({ item, index }) => (
-              <OnboardingPage page={item} width={width} active={pageAt(index) === currentPage} />
-            )}
-          />
+      {/* Like a page view, the current page changes as soon as a swipe passes half a page. */}
+      <RtlPager
+        pages={onboardingPages}
+        keyOf={(page) => page.title}
+        renderPage={(page, index, size) => (
+          <OnboardingPage page={page} width={size.width} active={index === currentPage} />
         )}
-      </View>
+        extraData={currentPage}
+        initialIndex={currentPage}
+        onPageChange={(index) => cubit.changePage(index)}
+      />
       <View style={styles.dots} testID="onboarding-dots">
         {onboardingPages.map((page, index) => (
           <View
@@ -97,7 +58,6 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
-  pager: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginVertical: 20 },
   dot: { height: 8, borderRadius: 4 },
   dotActive: { width: 32, backgroundColor: AppColors.deepGreen },

@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../core/log';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
-import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
+import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { AppColors } from '../../../theme/colors';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { _MushafPage } from './mushaf_page';
@@ -34,14 +24,11 @@ export function stepZoom(zoom: number, direction: 1 | -1): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
 }
 
-// Page n + 1 lies to the right of page n, so a finger moving left turns forward. The pager is a
-// left-to-right island inside the right-to-left app (the reverse of the app's direction): a
-// horizontal list in a right-to-left context breaks virtualization and jumps on the web.
+// Page n + 1 lies to the right of page n (the pager runs reversed), so a finger moving left turns
+// forward.
 const PAGES = Array.from({ length: LAST_MUSHAF_PAGE }, (_, i) => i + 1);
 const indexOfPage = (page: number) => page - 1;
 const pageOfIndex = (index: number) => index + 1;
-
-const pageDirection = isWeb ? {} : { direction: 'rtl' as const };
 
 /** Loads the page on screen and both neighbours. */
 function _loadAround(cubit: QuranCubit, page: number): void {
@@ -54,15 +41,9 @@ function _loadAround(cubit: QuranCubit, page: number): void {
 function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage: number; onBack: () => void }) {
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
   const [zoom, setZoom] = useState(1);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [drawer, setDrawer] = useState<{ forSearch: boolean } | null>(null);
-  // A jump on the web turns scroll snapping off for two frames: snapping fights a programmatic
-  // scroll to a lower offset.
-  const [jumpIndex, setJumpIndex] = useState<number | null>(null);
-  const list = useRef<FlatList<number>>(null);
-  const settled = useRef(indexOfPage(startPage));
+  const pager = useRef<RtlPagerHandle>(null);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -71,71 +52,32 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
     return () => cancelAnimationFrame(frame);
   }, [cubit, startPage]);
 
-  useEffect(() => {
-    if (jumpIndex == null || size == null) return;
-    list.current?.scrollToOffset({ offset: jumpIndex * size.width, animated: false });
-    let second: number | undefined;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setJumpIndex(null));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      if (second !== undefined) cancelAnimationFrame(second);
-    };
-  }, [jumpIndex, size]);
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) setSize({ width, height });
-  };
-
   const onSettle = useCallback(
-    (index: number) => {
-      if (index === settled.current) return;
-      settled.current = index;
-      _loadAround(cubit, clampMushafPage(pageOfIndex(index)));
-    },
+    (index: number) => _loadAround(cubit, clampMushafPage(pageOfIndex(index))),
     [cubit],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size == null) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / size.width);
-    // A page boundary reached means the pager has come to rest on that page.
-    if (Math.abs(x - index * size.width) < 1) onSettle(index);
-  };
-
-  const onMomentumEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (size != null) onSettle(Math.round(event.nativeEvent.contentOffset.x / size.width));
-  };
-
   const jumpTo = (target: number) => {
     const page = clampMushafPage(target);
-    const index = indexOfPage(page);
-    settled.current = index;
     _loadAround(cubit, page);
-    if (isWeb) setJumpIndex(index);
-    else list.current?.scrollToIndex({ index, animated: false });
+    pager.current?.jumpTo(indexOfPage(page));
   };
 
   const closeDrawer = useCallback(() => setDrawer(null), []);
   const retry = useCallback((page: number) => void cubit.ensurePageLoaded(page), [cubit]);
 
   const current = state.currentPageNumber;
-  const renderPage = ({ item: page }: ListRenderItemInfo<number>) => (
-    <View style={pageDirection} {...rtlRootProps}>
-      <_MushafPage
-        pageNumber={page}
-        zoom={zoom}
-        entry={state.pages.get(page)}
-        juz={state.juzForPage(page)}
-        hizb={state.hizbForPage(page)}
-        width={size?.width ?? window.width}
-        height={size?.height ?? 0}
-        onRetry={retry}
-      />
-    </View>
+  const renderPage = (page: number, _: number, size: PagerSize) => (
+    <_MushafPage
+      pageNumber={page}
+      zoom={zoom}
+      entry={state.pages.get(page)}
+      juz={state.juzForPage(page)}
+      hizb={state.hizbForPage(page)}
+      width={size.width}
+      height={size.height}
+      onRetry={retry}
+    />
   );
 
   const headerHeight = readerHeaderHeight(insets.top);
@@ -158,28 +100,17 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
           setDrawer({ forSearch: true });
         }}
       />
-      <View style={[styles.pager, ltrIslandStyle]} {...ltrIslandProps} onLayout={onLayout} testID="mushaf-pager">
-        {size != null && (
-          <FlatList
-            ref={list}
-            data={PAGES}
-            extraData={state.pages}
-            keyExtractor={(page) => String(page)}
-            renderItem={renderPage}
-            horizontal
-            pagingEnabled={jumpIndex == null}
-            showsHorizontalScrollIndicator={false}
-            getItemLayout={(_, index) => ({ length: size.width, offset: size.width * index, index })}
-            initialScrollIndex={indexOfPage(startPage)}
-            initialNumToRender={1}
-            maxToRenderPerBatch={2}
-            windowSize={3}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onMomentumScrollEnd={onMomentumEnd}
-          />
-        )}
-      </View>
+      <RtlPager
+        ref={pager}
+        pages={PAGES}
+        keyOf={(page) => String(page)}
+        renderPage={renderPage}
+        extraData={state.pages}
+        initialIndex={indexOfPage(startPage)}
+        reversed
+        onSettle={onSettle}
+        testID="mushaf-pager"
+      />
       {drawer && (
         <SurahEndDrawer
           cubit={cubit}
@@ -219,5 +150,4 @@ export function PageReaderScreen({ route, createCubit = defaultQuranCubitFactory
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FBF7EC' },
-  pager: { flex: 1 },
 });
