@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, withOpacity } from '../../theme/colors';
+import { TopBar, TopBarButton } from '../../shared/widgets/top_bar';
+import { AppColors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 
 export interface ZikrLikeDetailHeaderProps {
@@ -20,54 +20,26 @@ export function ZikrLikeDetailHeader({
   onReset,
 }: ZikrLikeDetailHeaderProps) {
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="رجوع"
-        onPress={onBack}
-        style={styles.button}
-      >
-        <MaterialCommunityIcons name="arrow-right" size={24} color={AppColors.white} />
-      </Pressable>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.counter} testID="detail-counter-text">
-        {counterText}
-      </Text>
-      {onReset && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إعادة العد"
-          onPress={onReset}
-          style={styles.button}
-        >
-          <MaterialCommunityIcons name="refresh" size={24} color={AppColors.white} />
-        </Pressable>
-      )}
-    </View>
+    <TopBar
+      title={title}
+      onBack={onBack}
+      safeTop={false}
+      filled
+      titleStyle={styles.title}
+      actions={
+        <>
+          <Text style={styles.counter} testID="detail-counter-text">
+            {counterText}
+          </Text>
+          {onReset && <TopBarButton icon="refresh" label="إعادة العد" onPress={onReset} />}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 6 },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.white, 0.08),
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 32,
-  },
+  title: { fontSize: 18, lineHeight: 32 },
   counter: {
     color: AppColors.gold,
     fontFamily: Fonts.cairoSemiBold,

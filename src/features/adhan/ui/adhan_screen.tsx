@@ -7,6 +7,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState } from '../../../core/state/use_cubit';
+import { TopBar } from '../../../shared/widgets/top_bar';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { CURRENT_LOCATION_LABEL } from '../domain/adhan_location';
@@ -15,8 +17,6 @@ import type { PrayerName } from '../domain/prayer_name';
 import type { AdhanState } from '../logic/adhan_state';
 import { AdhanDiagnosticsDialog } from './adhan_diagnostics_dialog';
 import { useAdhanCubit } from './adhan_cubit_context';
-import { AdhanHeader } from './adhan_header';
-import { SnackBar, useSnackBar } from './adhan_snack_bar';
 import { ManualLocationSheet } from './manual_location_sheet';
 import { MethodSchoolPicker } from './method_school_picker';
 import { NotificationControlsCard } from './notification_controls_card';
@@ -54,7 +54,7 @@ export function AdhanScreen() {
   const state = useCubitState(cubit);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const snack = useSnackBar();
+  const snack = useSnackBar({ bottom: 16 + insets.bottom });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [report, setReport] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -93,7 +93,14 @@ export function AdhanScreen() {
   return (
     <LinearGradient colors={['#064E3B', AppColors.deepGreen]} style={styles.page} testID="adhan-screen">
       <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <AdhanHeader title="مواقيت الصلاة" subtitle={subtitle} onBack={() => navigation.goBack()} />
+        <TopBar
+          title="مواقيت الصلاة"
+          subtitle={subtitle}
+          subtitleTestID="adhan-subtitle"
+          onBack={() => navigation.goBack()}
+          safeTop={false}
+          style={styles.header}
+        />
         {state.status === AdhanStatus.loading ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={AppColors.gold} testID="adhan-loading" accessibilityLabel="جار التحميل" />
@@ -139,7 +146,7 @@ export function AdhanScreen() {
         onSave={(city, country) => void cubit.setManualCity(city, country)}
       />
       <AdhanDiagnosticsDialog report={report} onClose={() => setReport(null)} />
-      <SnackBar message={snack.message} bottom={16 + insets.bottom} />
+      {snack.element}
     </LinearGradient>
   );
 }
@@ -147,6 +154,7 @@ export function AdhanScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   safe: { flex: 1 },
+  header: { paddingVertical: 8 },
   loading: { paddingTop: 48, alignItems: 'center' },
   content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
   notice: {

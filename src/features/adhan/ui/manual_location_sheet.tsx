@@ -3,10 +3,10 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { appTheme } from '../../../theme/theme';
-import { SnackBar, useSnackBar } from './adhan_snack_bar';
 
 export const ENTER_CITY_AND_COUNTRY_SNACK = 'أدخل المدينة والدولة';
 
@@ -63,7 +63,7 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
   const insets = useSafeAreaInsets();
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
-  const snack = useSnackBar();
+  const snack = useSnackBar({ bottom: 16 + insets.bottom });
 
   const save = () => {
     const c = city.trim();
@@ -92,7 +92,7 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
           <Text style={appTheme.raisedButton.label}>حفظ وجلب المواقيت</Text>
         </Pressable>
       </View>
-      <SnackBar message={snack.message} bottom={16 + insets.bottom} />
+      {snack.element}
     </KeyboardAvoidingView>
   );
 }

@@ -11,11 +11,11 @@ import {
 } from '../../../core/share/share_image_controller';
 import { describeError, log } from '../../../core/log';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { ZikrLikeDetailScaffold } from '../../../core/widgets/zikr_like_detail_scaffold';
 import type { RootRoutes } from '../../../navigation/routes';
 import { rtlRootProps } from '../../../rtl';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';

@@ -13,11 +13,11 @@ import {
 import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { useAppHolder } from '../../../app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { TapScale } from '../../../core/widgets/tap_scale';
 import { useAppNavigation } from '../../../navigation/routes';
 import { isWeb } from '../../../rtl';
+import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
@@ -147,7 +147,7 @@ export function AzkarListScreen() {
 
   return (
     <View style={styles.page} testID="azkar-list-screen">
-      <AppTopBar title="الأذكار" onBack={() => navigation.goBack()} />
+      <TopBar title="الأذكار" onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

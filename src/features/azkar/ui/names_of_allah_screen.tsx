@@ -4,8 +4,8 @@ import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { useScreenLoad } from '../../../core/state/use_screen_load';
 import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { useAppNavigation } from '../../../navigation/routes';
+import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import {
@@ -82,7 +82,7 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
 
   return (
     <View style={styles.page} testID="names-of-allah-screen">
-      <AppTopBar title="أسماء الله الحسنى" onBack={() => navigation.goBack()} />
+      <TopBar title="أسماء الله الحسنى" onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

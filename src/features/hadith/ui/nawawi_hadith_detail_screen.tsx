@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import type { RootRoutes } from '../../../navigation/routes';
+import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 
@@ -14,10 +14,10 @@ export function NawawiHadithDetailScreen({ route, navigation }: Props) {
   const { hadith } = route.params;
   return (
     <View style={styles.page} testID="hadith-detail-screen">
-      <AppTopBar
+      <TopBar
         title={`الحديث ${hadith.id}`}
         onBack={() => navigation.goBack()}
-        color={AppColors.deepGreen}
+        tone="light"
         backColor={AppColors.gold}
       />
       <ScrollView contentContainerStyle={styles.column}>

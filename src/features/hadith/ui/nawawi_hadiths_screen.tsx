@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenLoad } from '../../../core/state/use_screen_load';
 import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
 import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
 import { useAppNavigation } from '../../../navigation/routes';
+import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import {
@@ -102,10 +102,10 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
 
   return (
     <View style={styles.page} testID="nawawi-hadiths-screen">
-      <AppTopBar
+      <TopBar
         title="الأربعين النووية"
         onBack={() => navigation.goBack()}
-        color={AppColors.deepGreen}
+        tone="light"
         backColor={AppColors.gold}
       />
       {body}

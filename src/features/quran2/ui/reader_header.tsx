@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { TopBar, TopBarButton } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { juzName } from './juz_names';
@@ -13,21 +12,6 @@ export function readerHeaderHeight(topInset: number): number {
 
 export function readerTitle(juz: number | undefined, page: number): string {
   return `${juzName(juz)} · ص ${page}`;
-}
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function _HeaderButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={AppColors.deepGreen} />
-    </Pressable>
-  );
 }
 
 export interface ReaderHeaderProps {
@@ -46,17 +30,24 @@ export interface ReaderHeaderProps {
 export function ReaderHeader(props: ReaderHeaderProps) {
   return (
     <View style={[styles.header, { height: props.height, paddingTop: props.topInset }]} testID="reader-header">
-      <View style={styles.row}>
-        {/* Right to left: back sits at the start and points right. */}
-        <_HeaderButton icon="arrow-right" label="رجوع" onPress={props.onBack} />
-        <Text style={styles.title} numberOfLines={1} testID="reader-title">
-          {readerTitle(props.juz, props.page)}
-        </Text>
-        <_HeaderButton icon="magnify-minus-outline" label="تصغير" onPress={props.onZoomOut} />
-        <_HeaderButton icon="magnify-plus-outline" label="تكبير" onPress={props.onZoomIn} />
-        <_HeaderButton icon="format-list-bulleted" label="قائمة السور" onPress={props.onSurahList} />
-        <_HeaderButton icon="magnify" label="بحث" onPress={props.onSearch} />
-      </View>
+      <TopBar
+        title={readerTitle(props.juz, props.page)}
+        titleTestID="reader-title"
+        onBack={props.onBack}
+        tone="light"
+        dense
+        safeTop={false}
+        titleStyle={styles.title}
+        style={styles.row}
+        actions={
+          <>
+            <TopBarButton icon="magnify-minus-outline" label="تصغير" onPress={props.onZoomOut} />
+            <TopBarButton icon="magnify-plus-outline" label="تكبير" onPress={props.onZoomIn} />
+            <TopBarButton icon="format-list-bulleted" label="قائمة السور" onPress={props.onSurahList} />
+            <TopBarButton icon="magnify" label="بحث" onPress={props.onSearch} />
+          </>
+        }
+      />
       <View style={styles.divider} />
     </View>
   );
@@ -64,17 +55,7 @@ export function ReaderHeader(props: ReaderHeaderProps) {
 
 const styles = StyleSheet.create({
   header: { backgroundColor: '#FFFDF7' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  button: { padding: 8, minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 30,
-    color: AppColors.deepGreen,
-  },
+  row: { flex: 1 },
+  title: { fontFamily: Fonts.amiriBold, fontSize: 16, lineHeight: 30 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.gold, 0.6) },
 });

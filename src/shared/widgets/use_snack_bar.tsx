@@ -1,32 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+
+const DEFAULT_MS = 4000;
 
 interface Snack {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
-  readonly background: string;
 }
 
-/**
- * A screen's snack bar: `show` replaces whatever is on show; the bar hides itself after its time.
- * Render `element` last in the page so it floats over the content.
- */
-export function useSnackBar(): {
-  element: React.ReactNode;
-  show: (text: string, durationMs: number, background?: string) => void;
-} {
+export interface SnackBar {
+  /** Render it last in the page, so that it floats over the content. */
+  readonly element: ReactNode;
+  /** Replaces whatever is on show; the bar hides itself after its time. */
+  readonly show: (text: string, durationMs?: number) => void;
+}
+
+/** The app's one snack bar: one message at a time, `bottom` above the page's lower edge. */
+export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar {
   const [snack, setSnack] = useState<Snack | null>(null);
 
-  const show = useCallback(
-    (text: string, durationMs: number, background: string = AppColors.deepGreen) => {
-      setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs, background }));
-    },
-    [],
-  );
+  const show = useCallback((text: string, durationMs = DEFAULT_MS) => {
+    setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs }));
+  }, []);
 
   useEffect(() => {
     if (!snack) return;
@@ -38,11 +37,12 @@ export function useSnackBar(): {
   }, [snack]);
 
   const element = snack ? (
-    <View style={styles.wrap} pointerEvents="none">
+    <View style={[styles.wrap, { bottom }]} pointerEvents="none">
       <View
-        style={[styles.bar, { backgroundColor: snack.background }]}
+        style={styles.bar}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        testID="snack-bar"
       >
         <Text style={styles.text}>{snack.text}</Text>
       </View>
@@ -52,13 +52,14 @@ export function useSnackBar(): {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', start: 16, end: 16, bottom: 96, alignItems: 'center' },
+  wrap: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
   bar: {
+    backgroundColor: AppColors.deepGreen,
     borderRadius: 12,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: 'rgba(200, 166, 82, 0.5)',
+    borderColor: withOpacity(AppColors.gold, 0.5),
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
     maxWidth: 420,
   },

@@ -1,0 +1,172 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors, withOpacity } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface BarLook {
+  /** 'dark': white on the green pages; 'light': deep green on the reader's paper. */
+  readonly tone: 'dark' | 'light';
+  /** Round-cornered buttons on a faint fill, as on the reading pages. */
+  readonly filled: boolean;
+  /** Smaller buttons, for a bar with many of them. */
+  readonly dense: boolean;
+}
+
+const LookContext = createContext<BarLook>({ tone: 'dark', filled: false, dense: false });
+
+const inkOf = (tone: BarLook['tone']) => (tone === 'dark' ? AppColors.white : AppColors.deepGreen);
+
+/** A button of the top bar, drawn like its back button. */
+export function TopBarButton({
+  icon,
+  label,
+  onPress,
+  color,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  const look = useContext(LookContext);
+  const size = look.dense ? styles.dense : styles.button;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={look.dense ? undefined : 8}
+      style={({ pressed }) => [
+        size,
+        look.filled && styles.filled,
+        pressed && (look.tone === 'dark' ? styles.pressedDark : styles.pressedLight),
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={look.dense ? 22 : 24}
+        color={color ?? inkOf(look.tone)}
+      />
+    </Pressable>
+  );
+}
+
+export interface TopBarProps extends Partial<BarLook> {
+  readonly title: string;
+  readonly onBack: () => void;
+  readonly subtitle?: string;
+  /** At the end edge after the title; without them a blank as wide as back keeps the title centred. */
+  readonly actions?: ReactNode;
+  readonly titleStyle?: StyleProp<TextStyle>;
+  /** The back arrow's colour where it differs from the title's. */
+  readonly backColor?: string;
+  /** Pads the bar below the status bar; off where the page pads itself. */
+  readonly safeTop?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly titleTestID?: string;
+  readonly subtitleTestID?: string;
+}
+
+/** The app's one top bar: back at the start edge (the right, so it points right), then the title. */
+export function TopBar({
+  title,
+  onBack,
+  subtitle,
+  actions,
+  titleStyle,
+  backColor,
+  safeTop = true,
+  style,
+  testID,
+  titleTestID,
+  subtitleTestID,
+  tone = 'dark',
+  filled = false,
+  dense = false,
+}: TopBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const look = { tone, filled, dense };
+  const ink = inkOf(tone);
+  return (
+    <LookContext.Provider value={look}>
+      <View
+        style={[
+          styles.bar,
+          dense && styles.barDense,
+          safeTop && { paddingTop: insets?.top ?? 0 },
+          style,
+        ]}
+        testID={testID}
+      >
+        <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} color={backColor} />
+        <View style={styles.titles}>
+          <Text
+            style={[styles.title, { color: ink }, titleStyle]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+            testID={titleTestID}
+          >
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text
+              style={[styles.subtitle, { color: withOpacity(ink, 0.75) }]}
+              numberOfLines={1}
+              testID={subtitleTestID}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {actions ?? <View style={dense ? styles.dense : styles.button} />}
+      </View>
+    </LookContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 6 },
+  barDense: { paddingHorizontal: 4, gap: 0 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dense: {
+    minWidth: 40,
+    minHeight: 40,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { borderRadius: 14, backgroundColor: withOpacity(AppColors.white, 0.08) },
+  pressedDark: { backgroundColor: withOpacity(AppColors.white, 0.12) },
+  pressedLight: { opacity: 0.6 },
+  titles: { flex: 1, alignItems: 'center' },
+  title: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 20,
+    lineHeight: 34,
+  },
+  subtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22 },
+});
