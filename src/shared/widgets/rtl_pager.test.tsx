@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList, Text } from 'react-native';
+
+import { RtlPager, type RtlPagerHandle } from './rtl_pager';
+
+const WIDTH = 300;
+const pages = ['أ', 'ب', 'ج'];
+
+function setUp(props: { reversed?: boolean; initialIndex?: number } = {}) {
+  const onSettle = jest.fn();
+  const onPageChange = jest.fn();
+  const ref = createRef<RtlPagerHandle>();
+  render(
+    <RtlPager
+      ref={ref}
+      pages={pages}
+      keyOf={(page) => page}
+      renderPage={(page) => <Text>{page}</Text>}
+      onSettle={onSettle}
+      onPageChange={onPageChange}
+      testID="pager"
+      {...props}
+    />,
+  );
+  fireEvent(screen.getByTestId('pager'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } },
+  });
+  const list = screen.UNSAFE_getByType(FlatList);
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
+  return { list, onSettle, onPageChange, ref, scrollTo };
+}
+
+describe('RtlPager', () => {
+  it.each([
+    ['puts page 0 at the right end and the next to its left', false, ['ج', 'ب', 'أ'], 2],
+    ['reversed, puts page 0 at the left end', true, ['أ', 'ب', 'ج'], 0],
+  ])('%s', (_, reversed, leftToRight, firstSlot) => {
+    const { list } = setUp({ reversed });
+    expect((list.props.data as number[]).map((slot) => list.props.keyExtractor(slot))).toEqual(
+      leftToRight,
+    );
+    expect(list.props.initialScrollIndex).toBe(firstSlot);
+  });
+
+  it('reports a page past half way at once, and a page at rest once', () => {
+    const { onPageChange, onSettle, scrollTo } = setUp();
+    scrollTo(2 * WIDTH - 100);
+    expect(onPageChange).not.toHaveBeenCalled();
+    scrollTo(2 * WIDTH - 160);
+    expect(onPageChange).toHaveBeenLastCalledWith(1);
+    expect(onSettle).not.toHaveBeenCalled();
+    scrollTo(WIDTH);
+    scrollTo(WIDTH);
+    expect(onSettle.mock.calls).toEqual([[1]]);
+  });
+
+  it('says nothing about the pages a glide passes, nor about where it lands', () => {
+    const { onSettle, ref, scrollTo } = setUp();
+    act(() => ref.current!.glideTo(1));
+    scrollTo(2 * WIDTH); // where it set out from
+    scrollTo(WIDTH);
+    expect(onSettle).not.toHaveBeenCalled();
+    scrollTo(2 * WIDTH); // a swipe back afterwards counts again
+    expect(onSettle.mock.calls).toEqual([[0]]);
+  });
+});
