@@ -1,3 +1,4 @@
+import { singleton } from '../../core/singleton';
 import { assetRegistry } from './asset_registry';
 import type { TextAssets } from './types';
 
@@ -25,5 +26,13 @@ async function readFromRegistry(path: string): Promise<string> {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-export const textAssets: TextAssets = new CachedTextAssets(readFromRegistry);
+/** The process's asset cache; `sharedTextAssets.configure({ read })` before first use swaps the reader. */
+export const sharedTextAssets = singleton<TextAssets, { read: (path: string) => Promise<string> }>(
+  (deps) => new CachedTextAssets(deps.read ?? readFromRegistry),
+);
+
+/** Repositories take this as their default; the cache is made on the first read. */
+export const textAssets: TextAssets = {
+  loadString: (path) => sharedTextAssets.instance().loadString(path),
+};
 export type { TextAssets } from './types';
