@@ -1,7 +1,7 @@
 import { adhanScreens } from '../features/adhan/ui/routes';
 import { azkarScreens } from '../features/azkar/ui/routes';
 import { hadithScreens } from '../features/hadith/ui/routes';
-import { quranScreens } from '../features/quran2/ui/routes';
+import { quranScreens } from '../features/quran/ui/routes';
 import type { ScreenEntry } from './routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { normalizeArabicContent } from '../../../core/utils/arabic_text_normalization';
-import { contentCardStyles } from '../../../core/widgets/zikr_like_content_card';
+import { contentCardStyles } from '../../../shared/widgets/zikr_like_content_card';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { _arabicRepetitionLabel, type AzkarItemView } from './azkar_texts';

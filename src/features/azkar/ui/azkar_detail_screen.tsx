@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 
 import { useAppHolder } from '../../../app_holders';
-import { useReadingServices } from '../../../core/share/reading_services';
+import { useReadingServices } from '../../../shared/share/reading_services';
 import {
   SHARE_IMAGE_FAILED,
   SHARE_IMAGE_FAILED_MS,
-} from '../../../core/share/share_image_controller';
+} from '../../../shared/share/share_image_controller';
 import { describeError, log } from '../../../core/log';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
-import { ZikrLikeDetailScaffold } from '../../../core/widgets/zikr_like_detail_scaffold';
+import { useSnackBar } from '../../../shared/widgets/snack_bar';
+import { ZikrLikeDetailScaffold } from '../../../shared/widgets/zikr_like_detail_scaffold';
 import type { RootRoutes } from '../../../navigation/routes';
 import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
 import { AppColors } from '../../../theme/colors';

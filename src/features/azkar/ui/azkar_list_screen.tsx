@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
 import { useAppHolder } from '../../../app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
-import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
-import { TapScale } from '../../../core/widgets/tap_scale';
+import { AppTopBar } from '../../../shared/widgets/app_top_bar';
+import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
+import { TapScale } from '../../../shared/widgets/tap_scale';
 import { useAppNavigation } from '../../../navigation/routes';
 import { isWeb } from '../../../rtl';
 import { AppColors, withOpacity } from '../../../theme/colors';

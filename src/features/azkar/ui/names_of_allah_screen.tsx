@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScreenLoad } from '../../../core/state/use_screen_load';
-import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
-import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
+import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
+import { AppTopBar } from '../../../shared/widgets/app_top_bar';
 import { useAppNavigation } from '../../../navigation/routes';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';

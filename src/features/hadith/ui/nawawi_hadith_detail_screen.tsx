@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppTopBar } from '../../../core/widgets/app_top_bar';
+import { AppTopBar } from '../../../shared/widgets/app_top_bar';
 import type { RootRoutes } from '../../../navigation/routes';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';

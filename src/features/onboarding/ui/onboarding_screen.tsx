@@ -17,7 +17,7 @@ import { useAppNavigation } from '../../../navigation/routes';
 import { ltrIslandProps, ltrIslandStyle } from '../../../rtl';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { appTheme } from '../../../theme/theme';
-import { GoldenArcHeader } from '../../../widgets/golden_arc_header';
+import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
 import { OnboardingPage } from './onboarding_page';
 import { onboardingPages, type _OnboardingPageData } from './onboarding_pages';
 

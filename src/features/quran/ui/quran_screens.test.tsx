@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNetworkException } from '../../../core/network/app_network_exception';
-import { AyahModel } from '../data/models/ayah_model';
-import { JuzModel } from '../data/models/juz_model';
-import { PageModel } from '../data/models/page_model';
-import { SurahModel } from '../data/models/surah_model';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { AyahModel } from '../model/ayah_model';
+import { JuzModel } from '../model/juz_model';
+import { PageModel } from '../model/page_model';
+import { SurahModel } from '../model/surah_model';
 import { realPageResponse, realSurahIndex } from '../data/quran_fixtures';
 import type { QuranRepository } from '../data/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';

@@ -1,4 +1,4 @@
-import { logNamed } from '../log';
+import { logNamed } from '../../core/log';
 import type { HttpFailure } from './http_failure';
 import type { HttpRequest, HttpResponse } from './http_types';
 

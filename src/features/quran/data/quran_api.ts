@@ -1,8 +1,8 @@
-import { AppNetworkException } from '../../../core/network/app_network_exception';
-import { DioClient } from '../../../core/network/dio_client';
-import type { HttpGetter } from '../../../core/network/http_client';
-import { isHttpFailure } from '../../../core/network/http_failure';
-import { isJsonMap, type JsonMap } from './models/json_readers';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { DioClient } from '../../../shared/network/dio_client';
+import type { HttpGetter } from '../../../shared/network/http_client';
+import { isHttpFailure } from '../../../shared/network/http_failure';
+import { isJsonMap, type JsonMap } from '../model/json_readers';
 
 export const DEFAULT_TEXT_EDITION = 'quran-uthmani';
 const REQUEST_TIMEOUT_MS = 30_000;

@@ -1,4 +1,4 @@
-import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import type { PrayerTimesDay } from './prayer_times_day';
 
 /**
  * What the prayer-times holder needs from the device-facing services. The classes in services/

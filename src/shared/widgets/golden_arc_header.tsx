@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { config } from '../config';
-import { AppColors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { config } from '../../config';
+import { AppColors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 
 const ARC_DEPTH = 40;
 

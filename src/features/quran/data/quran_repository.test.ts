@@ -1,8 +1,8 @@
-import { AppNetworkException } from '../../../core/network/app_network_exception';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
 import { FakeBoxStore } from '../../../platform/box_store/fake';
 import { FakeQuranHttp, ok } from './fake_quran_http';
-import { AyahModel } from './models/ayah_model';
-import { PageModel } from './models/page_model';
+import { AyahModel } from '../model/ayah_model';
+import { PageModel } from '../model/page_model';
 import { QuranApi } from './quran_api';
 import { realFirstAyahResponse, realPageResponse, realSurahIndex } from './quran_fixtures';
 import {

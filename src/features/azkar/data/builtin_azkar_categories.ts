@@ -1,4 +1,4 @@
-import { AzkarCategory, AzkarItem } from '../../features/azkar/data/azkar_models';
+import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import builtIn from './builtin_azkar.json';
 
 interface BuiltInRow {

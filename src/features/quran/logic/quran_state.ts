@@ -1,7 +1,7 @@
-import type { EditionModel } from '../data/models/edition_model';
-import type { JuzModel } from '../data/models/juz_model';
-import type { PageModel } from '../data/models/page_model';
-import type { SurahModel } from '../data/models/surah_model';
+import type { EditionModel } from '../model/edition_model';
+import type { JuzModel } from '../model/juz_model';
+import type { PageModel } from '../model/page_model';
+import type { SurahModel } from '../model/surah_model';
 import { clampPage } from '../data/quran_repository';
 
 export type QuranStatus = 'idle' | 'loading' | 'success' | 'error';

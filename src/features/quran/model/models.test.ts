@@ -1,4 +1,4 @@
-import { realPageResponse } from '../quran_fixtures';
+import { realPageResponse } from '../data/quran_fixtures';
 import { ApiEnvelope, FormatError } from './api_envelope';
 import { AyahModel } from './ayah_model';
 import { EditionModel } from './edition_model';

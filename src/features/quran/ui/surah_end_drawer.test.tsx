@@ -1,5 +1,5 @@
 import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
-import { SurahModel } from '../data/models/surah_model';
+import { SurahModel } from '../model/surah_model';
 import { realSurahIndex } from '../data/quran_fixtures';
 import { drawerSurahSubtitle, drawerSurahTitle, filterSurahs } from './surah_end_drawer';
 

@@ -1,8 +1,8 @@
 import { Cubit } from '../../../core/state/cubit';
 import { describeError, log } from '../../../core/log';
-import { AppNetworkException } from '../../../core/network/app_network_exception';
-import type { EditionModel } from '../data/models/edition_model';
-import { PageModel } from '../data/models/page_model';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import type { EditionModel } from '../model/edition_model';
+import { PageModel } from '../model/page_model';
 import {
   clampPage,
   FIRST_PAGE,

@@ -1,9 +1,9 @@
-import { AppNetworkException } from '../../../core/network/app_network_exception';
-import { AyahModel } from '../data/models/ayah_model';
-import { EditionModel } from '../data/models/edition_model';
-import { JuzModel } from '../data/models/juz_model';
-import { PageModel } from '../data/models/page_model';
-import { SurahModel } from '../data/models/surah_model';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { AyahModel } from '../model/ayah_model';
+import { EditionModel } from '../model/edition_model';
+import { JuzModel } from '../model/juz_model';
+import { PageModel } from '../model/page_model';
+import { SurahModel } from '../model/surah_model';
 import type { QuranRepository } from '../data/quran_repository';
 import { QuranCubit } from './quran_cubit';
 import { QuranState, type PageEntry } from './quran_state';

@@ -3,9 +3,9 @@ import { PixelRatio } from 'react-native';
 import { screenCapture, type PngImage, type ScreenCapture } from '../../platform/capture';
 import { shareSheet, type ShareOutcome, type ShareSheet } from '../../platform/share';
 import { tempFiles, type TempFiles } from '../../platform/temp_files';
-import { describeError, log } from '../log';
-import { Cubit } from '../state/cubit';
-import { systemClock, type Clock } from '../time/clock';
+import { describeError, log } from '../../core/log';
+import { Cubit } from '../../core/state/cubit';
+import { systemClock, type Clock } from '../../core/time/clock';
 
 export const SHARE_IMAGE_TEXT = 'مشاركة من تطبيق زيلار';
 export const SHARE_IMAGE_FAILED = 'تعذر مشاركة الصورة، حاول مرة أخرى';

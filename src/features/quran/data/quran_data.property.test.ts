@@ -1,14 +1,14 @@
 import * as fc from 'fast-check';
 
-import { AppNetworkException } from '../../../core/network/app_network_exception';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
 import { FakeBoxStore } from '../../../platform/box_store/fake';
 import { FakeQuranHttp } from './fake_quran_http';
-import { ApiEnvelope, FormatError } from './models/api_envelope';
-import { AyahModel } from './models/ayah_model';
-import { EditionModel } from './models/edition_model';
-import { isJsonMap, type JsonMap } from './models/json_readers';
-import { PageModel } from './models/page_model';
-import { SurahModel } from './models/surah_model';
+import { ApiEnvelope, FormatError } from '../model/api_envelope';
+import { AyahModel } from '../model/ayah_model';
+import { EditionModel } from '../model/edition_model';
+import { isJsonMap, type JsonMap } from '../model/json_readers';
+import { PageModel } from '../model/page_model';
+import { SurahModel } from '../model/surah_model';
 import { QuranApi } from './quran_api';
 import { realPageResponse, realSurahIndex } from './quran_fixtures';
 import { QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';

@@ -1,7 +1,7 @@
 import { FakeScreenCapture } from '../../platform/capture/fake';
 import { FakeShareSheet } from '../../platform/share/fake';
 import { FakeTempFiles } from '../../platform/temp_files/fake';
-import { FixedClock } from '../time/clock';
+import { FixedClock } from '../../core/time/clock';
 import { SHARE_IMAGE_TEXT, ShareImageController } from './share_image_controller';
 
 function setUp(view: unknown = { id: 'page' }) {

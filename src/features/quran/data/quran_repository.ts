@@ -1,15 +1,15 @@
-import { AppNetworkException } from '../../../core/network/app_network_exception';
-import { DioClient } from '../../../core/network/dio_client';
-import { isHttpFailure } from '../../../core/network/http_failure';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { DioClient } from '../../../shared/network/dio_client';
+import { isHttpFailure } from '../../../shared/network/http_failure';
 import { describeError, log } from '../../../core/log';
 import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../../../platform/box_store';
-import { ApiEnvelope } from './models/api_envelope';
-import { AyahModel } from './models/ayah_model';
-import { EditionModel } from './models/edition_model';
-import { isJsonMap, type JsonMap } from './models/json_readers';
-import { JuzModel } from './models/juz_model';
-import { PageModel } from './models/page_model';
-import { SurahModel } from './models/surah_model';
+import { ApiEnvelope } from '../model/api_envelope';
+import { AyahModel } from '../model/ayah_model';
+import { EditionModel } from '../model/edition_model';
+import { isJsonMap, type JsonMap } from '../model/json_readers';
+import { JuzModel } from '../model/juz_model';
+import { PageModel } from '../model/page_model';
+import { SurahModel } from '../model/surah_model';
 import { DEFAULT_TEXT_EDITION, QuranApi } from './quran_api';
 
 export const QURAN_PAGES_BOX = 'quran2_pages';

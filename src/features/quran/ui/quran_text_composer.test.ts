@@ -1,4 +1,4 @@
-import { PageModel } from '../data/models/page_model';
+import { PageModel } from '../model/page_model';
 import { realPageResponse } from '../data/quran_fixtures';
 import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from './bismillah_text';
 import { QuranTextComposer, type PageSegment } from './quran_text_composer';
