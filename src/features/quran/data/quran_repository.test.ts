@@ -9,8 +9,8 @@ import {
   _FallbackRepository,
   QURAN_PAGES_BOX,
   QuranRepositoryImpl,
-  type QuranRepository,
 } from './quran_repository';
+import type { QuranRepository } from '../model/quran_repository';
 
 const PAGE_3 = 'page_3_quran-uthmani';
 

@@ -10,29 +10,12 @@ import { isJsonMap, type JsonMap } from '../model/json_readers';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
+import { PAGE_FAILED } from '../model/load_messages';
+import { clampPage } from '../model/mushaf_pages';
+import type { QuranRepository } from '../model/quran_repository';
 import { DEFAULT_TEXT_EDITION, QuranApi } from './quran_api';
 
 export const QURAN_PAGES_BOX = 'quran2_pages';
-export const FIRST_PAGE = 1;
-export const LAST_PAGE = 604;
-const PAGE_FAILED = 'تعذر تحميل الصفحة.';
-
-export function clampPage(page: number): number {
-  if (!Number.isFinite(page)) return FIRST_PAGE;
-  return Math.min(LAST_PAGE, Math.max(FIRST_PAGE, Math.trunc(page)));
-}
-
-/** The reader's data front: memory first, then the page cache, then the service. */
-export interface QuranRepository {
-  getSurahIndex(): Promise<readonly SurahModel[]>;
-  getJuzList(): Promise<readonly JuzModel[]>;
-  getSurahStartPage(surahNumber: number): Promise<number>;
-  getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]>;
-  getSurahAyahs(surahNumber: number, edition?: string | null): Promise<readonly AyahModel[]>;
-  getSurahAudio(surahNumber: number, edition?: string | null): Promise<readonly AyahModel[]>;
-  getArabicRecitersAudioEditions(): Promise<readonly EditionModel[]>;
-}
-
 export interface QuranRepositoryDeps {
   api?: QuranApi;
   boxStore?: BoxStore;

@@ -4,9 +4,10 @@ import { EditionModel } from '../model/edition_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
-import type { QuranRepository } from '../data/quran_repository';
+import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from './quran_cubit';
-import { QuranState, type PageEntry } from './quran_state';
+import type { PageEntry } from '../model/page_entry';
+import { QuranState } from './quran_state';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

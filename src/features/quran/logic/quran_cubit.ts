@@ -3,16 +3,17 @@ import { describeError, log } from '../../../core/log';
 import { AppNetworkException } from '../../../shared/network/app_network_exception';
 import type { EditionModel } from '../model/edition_model';
 import { PageModel } from '../model/page_model';
+import { QuranRepositoryImpl } from '../data/quran_repository';
 import {
-  clampPage,
-  FIRST_PAGE,
-  LAST_PAGE,
-  QuranRepositoryImpl,
-  type QuranRepository,
-} from '../data/quran_repository';
-import { QuranState, type PageEntry } from './quran_state';
-
-const PAGE_FAILED = 'تعذر تحميل الصفحة.';
+  JUZ_LIST_FAILED,
+  PAGE_FAILED,
+  RECITERS_FAILED,
+  SURAH_INDEX_FAILED,
+} from '../model/load_messages';
+import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
+import type { PageEntry } from '../model/page_entry';
+import type { QuranRepository } from '../model/quran_repository';
+import { QuranState } from './quran_state';
 /** Pages kept either side of the one on screen. */
 const KEEP_AROUND = 3;
 
@@ -43,7 +44,7 @@ export class QuranCubit extends Cubit<QuranState> {
     return this._loadList(
       () => this._repository.getSurahIndex(),
       (surahs) => ({ surahs }),
-      'تعذر تحميل قائمة السور.',
+      SURAH_INDEX_FAILED,
     );
   }
 
@@ -51,7 +52,7 @@ export class QuranCubit extends Cubit<QuranState> {
     return this._loadList(
       () => this._repository.getJuzList(),
       (juzList) => ({ juzList }),
-      'تعذر تحميل قائمة الأجزاء.',
+      JUZ_LIST_FAILED,
     );
   }
 
@@ -63,7 +64,7 @@ export class QuranCubit extends Cubit<QuranState> {
         return query === '' ? all : all.filter((e) => matchesReciter(e, query));
       },
       (reciters) => ({ reciters }),
-      'تعذر تحميل قائمة القرّاء.',
+      RECITERS_FAILED,
     );
   }
 

@@ -1,19 +1,9 @@
 import type { EditionModel } from '../model/edition_model';
 import type { JuzModel } from '../model/juz_model';
+import { clampPage } from '../model/mushaf_pages';
+import { IDLE_ENTRY, type PageEntry, type QuranStatus } from '../model/page_entry';
 import type { PageModel } from '../model/page_model';
 import type { SurahModel } from '../model/surah_model';
-import { clampPage } from '../data/quran_repository';
-
-export type QuranStatus = 'idle' | 'loading' | 'success' | 'error';
-
-/** The load state of one page. */
-export interface PageEntry {
-  readonly status: QuranStatus;
-  readonly page?: PageModel;
-  readonly errorMessage?: string;
-}
-
-export const IDLE_ENTRY: PageEntry = Object.freeze({ status: 'idle' });
 
 export interface QuranStateFields {
   status: QuranStatus;

@@ -12,11 +12,12 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
+import { PAGE_FAILED } from '../model/load_messages';
+import type { PageEntry } from '../model/page_entry';
 import { SERVICE_BISMILLAH } from './bismillah_text';
 import { RetryButton } from './retry_button';
 import {
   QuranTextComposer,
-  type ComposerAyah,
   type PageContent,
   type PageSegment,
 } from './quran_text_composer';
@@ -24,14 +25,6 @@ import {
 const pageBackground = require('../../../../assets/images/quran_page_bg.png');
 const bannerBackground = require('../../../../assets/images/surah_bg.png');
 
-/** What a page reads of its `PageEntry`. */
-export interface MushafEntry {
-  readonly status: string;
-  readonly page?: { readonly ayahs: readonly ComposerAyah[] };
-  readonly errorMessage?: string;
-}
-
-const PAGE_ERROR = 'تعذر تحميل الصفحة.';
 const ROSETTE_BOX = 18;
 
 /** Eight petals on a ring around a central disc, gold filled and green outlined. */
@@ -245,7 +238,7 @@ export function MushafFrameLayout({
 export interface MushafPageProps {
   readonly pageNumber: number;
   readonly zoom: number;
-  readonly entry: MushafEntry | undefined;
+  readonly entry: PageEntry | undefined;
   readonly juz?: number;
   readonly hizb?: number;
   readonly width: number;
@@ -271,7 +264,7 @@ function _body({ pageNumber, zoom, entry, width, onRetry }: MushafPageProps): Re
   if (status === 'error') {
     return (
       <View style={styles.center}>
-        <Text style={styles.error}>{entry?.errorMessage || PAGE_ERROR}</Text>
+        <Text style={styles.error}>{entry?.errorMessage || PAGE_FAILED}</Text>
         <RetryButton onPress={() => onRetry(pageNumber)} />
       </View>
     );

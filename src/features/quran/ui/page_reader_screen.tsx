@@ -19,7 +19,7 @@ import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rt
 import { AppColors } from '../../../theme/colors';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { _MushafPage } from './mushaf_page';
-import { clampMushafPage, FIRST_MUSHAF_PAGE, LAST_MUSHAF_PAGE } from './page_numbers';
+import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import { ReaderHeader, readerHeaderHeight } from './reader_header';
 import { SurahEndDrawer } from './surah_end_drawer';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
@@ -37,7 +37,7 @@ export function stepZoom(zoom: number, direction: 1 | -1): number {
 // Page n + 1 lies to the right of page n, so a finger moving left turns forward. The pager is a
 // left-to-right island inside the right-to-left app (the reverse of the app's direction): a
 // horizontal list in a right-to-left context breaks virtualization and jumps on the web.
-const PAGES = Array.from({ length: LAST_MUSHAF_PAGE }, (_, i) => i + 1);
+const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const indexOfPage = (page: number) => page - 1;
 const pageOfIndex = (index: number) => index + 1;
 
@@ -47,8 +47,8 @@ const pageDirection = isWeb ? {} : { direction: 'rtl' as const };
 function _loadAround(cubit: QuranCubit, page: number): void {
   cubit.setCurrentPage(page);
   void cubit.ensurePageLoaded(page);
-  if (page > FIRST_MUSHAF_PAGE) void cubit.ensurePageLoaded(page - 1);
-  if (page < LAST_MUSHAF_PAGE) void cubit.ensurePageLoaded(page + 1);
+  if (page > FIRST_PAGE) void cubit.ensurePageLoaded(page - 1);
+  if (page < LAST_PAGE) void cubit.ensurePageLoaded(page + 1);
 }
 
 function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage: number; onBack: () => void }) {
@@ -93,7 +93,7 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
     (index: number) => {
       if (index === settled.current) return;
       settled.current = index;
-      _loadAround(cubit, clampMushafPage(pageOfIndex(index)));
+      _loadAround(cubit, clampPage(pageOfIndex(index)));
     },
     [cubit],
   );
@@ -111,7 +111,7 @@ function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage
   };
 
   const jumpTo = (target: number) => {
-    const page = clampMushafPage(target);
+    const page = clampPage(target);
     const index = indexOfPage(page);
     settled.current = index;
     _loadAround(cubit, page);
@@ -201,7 +201,7 @@ export interface PageReaderScreenProps {
 /** The 604-page mushaf reader, opened at a start page. */
 export function PageReaderScreen({ route, createCubit = defaultQuranCubitFactory }: PageReaderScreenProps) {
   const navigation = useAppNavigation();
-  const [startPage] = useState(() => clampMushafPage(route?.params?.startPage ?? FIRST_MUSHAF_PAGE));
+  const [startPage] = useState(() => clampPage(route?.params?.startPage ?? FIRST_PAGE));
   const cubit = useQuranCubit(startPage, createCubit);
   const onBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

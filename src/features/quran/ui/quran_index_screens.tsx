@@ -7,18 +7,20 @@ import { useAppNavigation } from '../../../navigation/routes';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
-import { clampMushafPage, LAST_MUSHAF_PAGE } from './page_numbers';
+import { SURAH_INDEX_FAILED } from '../model/load_messages';
+import { clampPage, LAST_PAGE } from '../model/mushaf_pages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { RetryButton } from './retry_button';
-import { SurahTile, type Surah } from './surah_tile';
+import type { SurahModel } from '../model/surah_model';
+import { SurahTile } from './surah_tile';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
-const PAGES = Array.from({ length: LAST_MUSHAF_PAGE }, (_, i) => i + 1);
+const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const ROW_GAP = 10;
 
 /** Juz n starts on page (n − 1) × 20 + 1. */
 export function juzStartPage(juz: number): number {
-  return clampMushafPage((juz - 1) * 20 + 1);
+  return clampPage((juz - 1) * 20 + 1);
 }
 
 function _Progress() {
@@ -117,7 +119,7 @@ function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
   useEffect(() => {
     void cubit.loadSurahs();
   }, [cubit]);
-  const openSurah = async (surah: Surah) => {
+  const openSurah = async (surah: SurahModel) => {
     const page = await cubit.getSurahStartPage(surah.number);
     // The holder is closed with the screen: a late answer opens nothing.
     if (!cubit.isClosed) navigation.navigate('QuranPageReader', { startPage: page });
@@ -126,7 +128,7 @@ function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
     if (state.status === 'error') {
       return (
         <View style={styles.center}>
-          <Text style={styles.message}>{state.errorMessage || 'تعذر تحميل قائمة السور.'}</Text>
+          <Text style={styles.message}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
           <RetryButton onPress={() => void cubit.loadSurahs()} />
         </View>
       );

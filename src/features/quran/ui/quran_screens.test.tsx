@@ -8,7 +8,7 @@ import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
 import { realPageResponse, realSurahIndex } from '../data/quran_fixtures';
-import type { QuranRepository } from '../data/quran_repository';
+import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
 import { _MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
 import { PageReaderScreen, stepZoom } from './page_reader_screen';

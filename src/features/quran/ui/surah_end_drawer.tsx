@@ -8,12 +8,12 @@ import { useCubitState } from '../../../core/state/use_cubit';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
-import type { Surah } from './surah_tile';
+import type { SurahModel } from '../model/surah_model';
 
 const SURAH_WORD = 'سورة';
 
 /** A number finds that surah; other text finds names (marks ignored) and English names. */
-export function filterSurahs(surahs: readonly Surah[], text: string): readonly Surah[] {
+export function filterSurahs(surahs: readonly SurahModel[], text: string): readonly SurahModel[] {
   const query = text.trim();
   if (query.length === 0) return surahs;
   if (/^[+-]?\d+$/.test(query)) {
@@ -33,12 +33,12 @@ export function drawerSurahTitle(name: string): string {
   return plain.startsWith(SURAH_WORD) ? plain : `${SURAH_WORD} ${plain}`;
 }
 
-export function drawerSurahSubtitle(surah: Surah): string {
+export function drawerSurahSubtitle(surah: SurahModel): string {
   const type = surah.revelationType.length > 0 ? surah.revelationType : 'مكية';
   return `${type} ${surah.numberOfAyahs} الآيات`;
 }
 
-export function _SurahTile({ surah, isCurrent, onTap }: { surah: Surah; isCurrent: boolean; onTap: () => void }) {
+export function _SurahTile({ surah, isCurrent, onTap }: { surah: SurahModel; isCurrent: boolean; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,7 +99,7 @@ export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJum
     return () => subscription.remove();
   }, [onClose]);
 
-  const pick = async (surah: Surah) => {
+  const pick = async (surah: SurahModel) => {
     const page = await cubit.getSurahStartPage(surah.number);
     if (!shown.current) return;
     onJump(page);

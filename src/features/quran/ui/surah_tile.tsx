@@ -3,12 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import type { QuranState } from '../logic/quran_state';
-
-export type Surah = QuranState['surahs'][number];
+import type { SurahModel } from '../model/surah_model';
 
 /** One surah of a list: its number in a gold box, its name and its ayah count. */
-export function SurahTile({ surah, onTap, loading = false }: { surah: Surah; onTap: () => void; loading?: boolean }) {
+export function SurahTile({ surah, onTap, loading = false }: { surah: SurahModel; onTap: () => void; loading?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
