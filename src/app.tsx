@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersProvider, type AppHolders } from './app_holders';
-import { OnboardingScreen } from './features/onboarding/ui/onboarding_screen';
-import { SplashScreen } from './features/splash/ui/splash_screen';
+import { OnboardingScreen } from './features/onboarding';
+import { SplashScreen } from './features/splash';
 import { MainShellScreen } from './main_shell_screen';
 import { featureScreens } from './navigation/feature_screens';
 import type { RootRoutes } from './navigation/routes';

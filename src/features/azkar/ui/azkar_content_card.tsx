@@ -5,7 +5,8 @@ import { normalizeArabicContent } from '../../../core/utils/arabic_text_normaliz
 import { contentCardStyles } from '../../../shared/widgets/zikr_like_content_card';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { _arabicRepetitionLabel, type AzkarItemView } from './azkar_texts';
+import type { AzkarItem } from '../model/azkar_models';
+import { _arabicRepetitionLabel } from './azkar_texts';
 
 /**
  * One zikr on its page. The whole card counts a repetition when tapped, blank areas included;
@@ -18,7 +19,7 @@ export function AzkarContentCard({
   onTap,
 }: {
   content: string;
-  item: AzkarItemView;
+  item: AzkarItem;
   total: number;
   onTap: () => void;
 }) {

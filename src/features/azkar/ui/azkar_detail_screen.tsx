@@ -28,7 +28,8 @@ import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
-import { _currentDisplayText, type AzkarCategoryView, type AzkarItemView } from './azkar_texts';
+import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
+import { _currentDisplayText } from './azkar_texts';
 
 type Props = NativeStackScreenProps<RootRoutes, 'AzkarDetail'>;
 
@@ -43,7 +44,7 @@ const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
 
 interface _Page {
   readonly index: number;
-  readonly item: AzkarItemView;
+  readonly item: AzkarItem;
 }
 
 /**
@@ -70,7 +71,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const pageViews = useRef(new Map<number, View>());
 
   const categoryId = route.params.categoryId;
-  const category: AzkarCategoryView | undefined = state.categories.find(
+  const category: AzkarCategory | undefined = state.categories.find(
     (c) => c.categoryId === categoryId,
   );
 

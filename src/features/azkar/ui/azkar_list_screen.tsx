@@ -22,7 +22,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
 import { _iconForCategory, _splitFeaturedAndRemaining } from './azkar_list_rules';
-import type { AzkarCategoryView } from './azkar_texts';
+import type { AzkarCategory } from '../model/azkar_models';
 
 const SIDE = 16;
 const SPACING = 12;
@@ -60,7 +60,7 @@ function _CategoryCard({
   glow,
   onOpen,
 }: {
-  category: AzkarCategoryView;
+  category: AzkarCategory;
   width: number;
   glow: Animated.Value;
   onOpen: () => void;
@@ -102,7 +102,7 @@ export function AzkarListScreen() {
   const gridGlow = useGlow(2200);
 
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
-  const openCategory = (category: AzkarCategoryView) =>
+  const openCategory = (category: AzkarCategory) =>
     navigation.navigate('AzkarDetail', { categoryId: category.categoryId });
 
   let body;
