@@ -10,14 +10,14 @@ import { OnboardingScreen } from './features/onboarding';
 import { SplashScreen } from './features/splash';
 import { MainShellScreen } from './main_shell_screen';
 import { featureScreens } from './navigation/feature_screens';
-import type { RootRoutes } from './navigation/routes';
+import type { RootParamList } from './navigation/routes';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
 import { fontAssets } from './theme/fonts';
 import { appTheme } from './theme/theme';
 
-const Stack = createNativeStackNavigator<RootRoutes>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export function App({ holders }: { holders?: AppHolders }) {
   // Fonts are bundled files: they load in a few milliseconds; a failure still shows the app.

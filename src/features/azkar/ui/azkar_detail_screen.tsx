@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -22,7 +21,7 @@ import { describeError, log } from '../../../core/log';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useSnackBar } from '../../../shared/widgets/snack_bar';
 import { ZikrLikeDetailScaffold } from '../../../shared/widgets/zikr_like_detail_scaffold';
-import type { RootRoutes } from '../../../navigation/routes';
+import type { AppScreenProps } from '../../../navigation/routes';
 import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
@@ -31,7 +30,7 @@ import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { _currentDisplayText } from './azkar_texts';
 
-type Props = NativeStackScreenProps<RootRoutes, 'AzkarDetail'>;
+type Props = AppScreenProps<'AzkarDetail'>;
 
 // Each page turns right-to-left again inside the pager's left-to-right island.
 const rtlPageStyle = isWeb ? {} : ({ direction: 'rtl' } as const);
