@@ -9,7 +9,7 @@ import { AppHoldersProvider, type AppHolders } from './app_holders';
 import { OnboardingScreen } from './features/onboarding';
 import { SplashScreen } from './features/splash';
 import { MainShellScreen } from './main_shell_screen';
-import { featureScreens } from './navigation/feature_screens';
+import { featureScreens } from './feature_screens';
 import type { RootParamList } from './navigation/routes';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
