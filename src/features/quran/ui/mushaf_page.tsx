@@ -14,7 +14,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { PAGE_FAILED } from '../model/load_messages';
 import type { PageEntry } from '../model/page_entry';
-import { SERVICE_BISMILLAH } from './bismillah_text';
+import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import { RetryButton } from './retry_button';
 import {
   QuranTextComposer,

@@ -1,8 +1,8 @@
 import { PageModel } from '../model/page_model';
 import { realPageResponse } from '../data/quran_fixtures';
-import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from './bismillah_text';
+import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/bismillah_text';
 import { QuranTextComposer, type PageSegment } from './quran_text_composer';
-import { stripLeadingBismillah } from './strip_bismillah';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
 
 const page = (n: number) => PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data);
 const banners = (segments: readonly PageSegment[]) => segments.filter((s) => s.kind === 'banner');

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { stripLeadingBismillah } from './strip_bismillah';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
 
 /** What the composer reads of an ayah (an `AyahModel` fits). */
 export interface ComposerAyah {
