@@ -179,12 +179,12 @@ const GATEWAY_RADIUS = 22;
 const QUICK_BORDER = 1.2;
 const QUICK_RADIUS = 18;
 
-const halo = {
-  shadowColor: AppColors.gold,
-  shadowOffset: { width: 0, height: 0 },
-  shadowRadius: 14,
-};
-const cardShadow = { ...halo, shadowOpacity: HALO_LOW, elevation: 4 };
+// The halo is drawn on native only: the web page never showed it, and keeps looking the same.
+const halo = (opacity: number) =>
+  isWeb
+    ? {}
+    : { shadowColor: AppColors.gold, shadowOffset: { width: 0, height: 0 }, shadowRadius: 14, shadowOpacity: opacity };
+const cardShadow = { ...halo(HALO_LOW), elevation: 4 };
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
@@ -195,8 +195,7 @@ const styles = StyleSheet.create({
   rimGlow: {
     position: 'absolute',
     borderColor: withOpacity(AppColors.gold, (RIM_HIGH - RIM_LOW) / (1 - RIM_LOW)),
-    ...halo,
-    shadowOpacity: (HALO_HIGH - HALO_LOW) / (1 - HALO_LOW),
+    ...halo((HALO_HIGH - HALO_LOW) / (1 - HALO_LOW)),
   },
   gateway: {
     flexDirection: 'row',
