@@ -8,12 +8,12 @@ import { log } from '../../../core/log';
 import { LISTEN_ROUTE, pushNamed } from '../../../navigation/named_routes';
 import { useAppNavigation } from '../../../navigation/routes';
 import { isWeb } from '../../../rtl';
+import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type Glow = Animated.Value;
 
 const nativeDriver = !isWeb;
 /** Appearance delays of the five entries, top to bottom. */
@@ -25,33 +25,36 @@ export function _StaggerItem({ progress, children }: { progress: Animated.Value;
   return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-function _glowStyle(glow: Glow, from: number, to: number) {
-  return {
-    borderColor: glow.interpolate({
-      inputRange: [from, to],
-      outputRange: [withOpacity(AppColors.gold, 0.35), withOpacity(AppColors.gold, 0.85)],
-    }),
-    shadowOpacity: glow.interpolate({ inputRange: [from, to], outputRange: [0.15, 0.45] }),
-  };
+// The rim glows from gold 0.35 to 0.85 and its halo from 0.15 to 0.45: a still rim and halo at
+// the low end, and over them a rim and halo whose opacity pulses (opacity runs off the JS thread).
+const RIM_LOW = 0.35;
+const RIM_HIGH = 0.85;
+const HALO_LOW = 0.15;
+const HALO_HIGH = 0.45;
+const GLOW_CYCLE_MS = { gateway: 4800, quick: 4400 } as const;
+
+/** The pulsing layer over a card's own border, `borderWidth` wide, `radius` round. */
+function _RimGlow({ borderWidth, radius, cycleMs }: { borderWidth: number; radius: number; cycleMs: number }) {
+  const inset = -borderWidth;
+  const box = { top: inset, bottom: inset, start: inset, end: inset, borderRadius: radius, borderWidth };
+  return <AmbientPulse pointerEvents="none" from={0} to={1} cycleMs={cycleMs} style={[styles.rimGlow, box]} />;
 }
 
 export function _GatewayCard({
   title,
   subtitle,
   icon,
-  glow,
   onPress,
 }: {
   title: string;
   subtitle: string;
   icon: IconName;
-  glow: Glow;
   onPress: () => void;
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title.trim()} accessibilityHint={subtitle} onPress={onPress}>
       {({ pressed }) => (
-        <Animated.View style={[styles.gateway, _glowStyle(glow, 0.5, 0.75), pressed && styles.shrunk]}>
+        <View style={[styles.gateway, pressed && styles.shrunk]}>
           <View style={styles.gatewayIcon}>
             <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
           </View>
@@ -64,22 +67,24 @@ export function _GatewayCard({
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={26} color={AppColors.gold} />
-        </Animated.View>
+          <_RimGlow borderWidth={GATEWAY_BORDER} radius={GATEWAY_RADIUS} cycleMs={GLOW_CYCLE_MS.gateway} />
+        </View>
       )}
     </Pressable>
   );
 }
 
-export function _QuickLink({ label, icon, glow, onPress }: { label: string; icon: IconName; glow: Glow; onPress: () => void }) {
+export function _QuickLink({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.quickCell}>
       {({ pressed }) => (
-        <Animated.View style={[styles.quick, _glowStyle(glow, 0.5, 0.72), pressed && styles.shrunk]}>
+        <View style={[styles.quick, pressed && styles.shrunk]}>
           <MaterialCommunityIcons name={icon} size={26} color={AppColors.gold} />
           <Text style={styles.quickLabel} numberOfLines={1}>
             {label}
           </Text>
-        </Animated.View>
+          <_RimGlow borderWidth={QUICK_BORDER} radius={QUICK_RADIUS} cycleMs={GLOW_CYCLE_MS.quick} />
+        </View>
       )}
     </Pressable>
   );
@@ -89,40 +94,24 @@ export function _QuickLinksRow({ children }: { children: ReactNode }) {
   return <View style={styles.quickRow}>{children}</View>;
 }
 
-function _glowLoop(value: Glow, to: number, ms: number): Animated.CompositeAnimation {
-  const ease = Easing.inOut(Easing.ease);
-  return Animated.loop(
-    Animated.sequence([
-      Animated.timing(value, { toValue: to, duration: ms, easing: ease, useNativeDriver: false }),
-      Animated.timing(value, { toValue: 0.5, duration: ms, easing: ease, useNativeDriver: false }),
-    ]),
-  );
-}
-
 /** The entry page of the Quran: three gateway cards and three quick links. */
 export function QuranHomeScreen() {
   const navigation = useAppNavigation();
   const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
-  const [gatewayGlow] = useState(() => [0, 1, 2].map(() => new Animated.Value(0.5)));
-  const [quickGlow] = useState(() => [0, 1, 2].map(() => new Animated.Value(0.5)));
 
   useEffect(() => {
-    const animations = [
-      ...appear.map((value, i) =>
-        Animated.timing(value, {
-          toValue: 1,
-          duration: 380,
-          delay: STAGGER_DELAYS[i],
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: nativeDriver,
-        }),
-      ),
-      ...gatewayGlow.map((value) => _glowLoop(value, 0.75, 2400)),
-      ...quickGlow.map((value) => _glowLoop(value, 0.72, 2200)),
-    ];
+    const animations = appear.map((value, i) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration: 380,
+        delay: STAGGER_DELAYS[i],
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: nativeDriver,
+      }),
+    );
     animations.forEach((a) => a.start());
     return () => animations.forEach((a) => a.stop());
-  }, [appear, gatewayGlow, quickGlow]);
+  }, [appear]);
 
   const openListening = () => {
     // The reciter picker comes with the audio screens; until then the link is drawn only.
@@ -149,7 +138,6 @@ export function QuranHomeScreen() {
               title=" فهرس السور كامل  "
               subtitle="قراءة المصحف الورقي برواية حفص عن عاصم"
               icon="bookshelf"
-              glow={gatewayGlow[0]!}
               onPress={() => navigation.navigate('QuranSurahIndex')}
             />
           </_StaggerItem>
@@ -158,7 +146,6 @@ export function QuranHomeScreen() {
               title="المصحف الشريف من البداية"
               subtitle="قراءة المصحف الورقي برواية حفص عن عاصم"
               icon="book-open-page-variant"
-              glow={gatewayGlow[1]!}
               onPress={() => navigation.navigate('QuranPageReader', { startPage: 1 })}
             />
           </_StaggerItem>
@@ -167,19 +154,18 @@ export function QuranHomeScreen() {
               title="المكتبة الصوتية"
               subtitle="استمع إلى تلاوات خاشعة بصوت كبار القراء"
               icon="headphones"
-              glow={gatewayGlow[2]!}
               onPress={() => pushNamed(navigation, LISTEN_ROUTE)}
             />
           </_StaggerItem>
           <_StaggerItem progress={appear[3]!}>
             <_QuickLinksRow>
-              <_QuickLink label="الأجزاء" icon="view-grid-outline" glow={quickGlow[0]!} onPress={() => navigation.navigate('QuranJuzList')} />
-              <_QuickLink label="الاستماع" icon="volume-high" glow={quickGlow[1]!} onPress={openListening} />
+              <_QuickLink label="الأجزاء" icon="view-grid-outline" onPress={() => navigation.navigate('QuranJuzList')} />
+              <_QuickLink label="الاستماع" icon="volume-high" onPress={openListening} />
             </_QuickLinksRow>
           </_StaggerItem>
           <_StaggerItem progress={appear[4]!}>
             <_QuickLinksRow>
-              <_QuickLink label="الصفحات" icon="format-list-bulleted" glow={quickGlow[2]!} onPress={() => navigation.navigate('QuranPageList')} />
+              <_QuickLink label="الصفحات" icon="format-list-bulleted" onPress={() => navigation.navigate('QuranPageList')} />
             </_QuickLinksRow>
           </_StaggerItem>
         </ScrollView>
@@ -188,25 +174,37 @@ export function QuranHomeScreen() {
   );
 }
 
-const cardShadow = {
-  shadowColor: AppColors.gold,
-  shadowOffset: { width: 0, height: 0 },
-  shadowRadius: 14,
-  elevation: 4,
-};
+const GATEWAY_BORDER = 1.4;
+const GATEWAY_RADIUS = 22;
+const QUICK_BORDER = 1.2;
+const QUICK_RADIUS = 18;
+
+// The halo is drawn on native only: the web page never showed it, and keeps looking the same.
+const halo = (opacity: number) =>
+  isWeb
+    ? {}
+    : { shadowColor: AppColors.gold, shadowOffset: { width: 0, height: 0 }, shadowRadius: 14, shadowOpacity: opacity };
+const cardShadow = { ...halo(HALO_LOW), elevation: 4 };
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
   glow: { position: 'absolute', top: 0, start: 0, end: 0 },
   list: { padding: 16, paddingBottom: 110, gap: 14 },
   shrunk: { transform: [{ scale: 0.97 }] },
+  // Drawn over the still rim and halo, at full opacity it brings both to their high ends.
+  rimGlow: {
+    position: 'absolute',
+    borderColor: withOpacity(AppColors.gold, (RIM_HIGH - RIM_LOW) / (1 - RIM_LOW)),
+    ...halo((HALO_HIGH - HALO_LOW) / (1 - HALO_LOW)),
+  },
   gateway: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     minHeight: 104,
-    borderRadius: 22,
-    borderWidth: 1.4,
+    borderRadius: GATEWAY_RADIUS,
+    borderWidth: GATEWAY_BORDER,
+    borderColor: withOpacity(AppColors.gold, RIM_LOW),
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: withOpacity('#0A4A3A', 0.75),
@@ -232,8 +230,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     minHeight: 86,
-    borderRadius: 18,
-    borderWidth: 1.2,
+    borderRadius: QUICK_RADIUS,
+    borderWidth: QUICK_BORDER,
+    borderColor: withOpacity(AppColors.gold, RIM_LOW),
     backgroundColor: withOpacity('#0A4A3A', 0.6),
     ...cardShadow,
   },
