@@ -6,18 +6,18 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersProvider, type AppHolders } from './app_holders';
-import { OnboardingScreen } from './features/onboarding/ui/onboarding_screen';
-import { SplashScreen } from './features/splash/ui/splash_screen';
+import { OnboardingScreen } from './features/onboarding';
+import { SplashScreen } from './features/splash';
 import { MainShellScreen } from './main_shell_screen';
-import { featureScreens } from './navigation/feature_screens';
-import type { RootRoutes } from './navigation/routes';
+import { featureScreens } from './feature_screens';
+import type { RootParamList } from './navigation/routes';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
 import { fontAssets } from './theme/fonts';
 import { appTheme } from './theme/theme';
 
-const Stack = createNativeStackNavigator<RootRoutes>();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export function App({ holders }: { holders?: AppHolders }) {
   // Fonts are bundled files: they load in a few milliseconds; a failure still shows the app.

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markTiming } from './core/perf_marks';
-import { HomeScreen } from './features/home/ui/home_screen';
-import { MyDuaaScreen } from './features/myduaa/ui/my_duaa_screen';
-import { SettingsScreen } from './features/settings/ui/settings_screen';
+import { HomeScreen } from './features/home';
+import { MyDuaaScreen } from './features/myduaa';
+import { SettingsScreen } from './features/settings';
 import { AppColors } from './theme/colors';
 import { Fonts } from './theme/fonts';
 import { appTheme } from './theme/theme';

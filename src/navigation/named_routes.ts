@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import type { AppNavigation, RouteName } from './routes';
+import type { AppNavigation, PlainRouteName } from './routes';
 
 /**
  * The one named route of the app. It opens the reciters library once that page exists; any
@@ -7,12 +7,14 @@ import type { AppNavigation, RouteName } from './routes';
  */
 export const LISTEN_ROUTE = '/quran/listen';
 
-const namedRoutes: Record<string, RouteName | undefined> = {
+export type NamedRoute = typeof LISTEN_ROUTE;
+
+const namedRoutes: Readonly<Record<NamedRoute, PlainRouteName | undefined>> = {
   [LISTEN_ROUTE]: undefined,
 };
 
-/** Opens a named route; returns false (and logs) when the name has no page. */
-export function pushNamed(navigation: AppNavigation, name: string): boolean {
+/** Opens a named route; returns false (and logs) while the name has no page yet. */
+export function pushNamed(navigation: AppNavigation, name: NamedRoute): boolean {
   const target = namedRoutes[name];
   if (!target) {
     log(`⚠️ No route named ${name}`);

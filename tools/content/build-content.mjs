@@ -149,7 +149,7 @@ export function buildAll() {
   const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
   for (const { out, items } of buildCategories())
     files.set(`assets/json/azkar/${out}`, json(items));
-  files.set('src/core/data/builtin_azkar.json', json(buildBuiltIn()));
+  files.set('src/features/azkar/data/builtin_azkar.json', json(buildBuiltIn()));
   files.set('assets/json/names_of_allah.json', json(buildNames()));
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));
   return files;

@@ -117,7 +117,7 @@ describe('shipped content against its sources', () => {
     const builtIn = readJson<{
       tasbeeh: { content: string; count: number }[];
       heartStates: { content: string; count: number }[];
-    }>(join(root, 'src/core/data/builtin_azkar.json'));
+    }>(join(root, 'src/features/azkar/data/builtin_azkar.json'));
     expect(builtIn.tasbeeh.map((r) => r.count)).toEqual([
       33, 1, 1, 1, 100, 1, 100, 1, 1, 1, 1, 10, 33,
     ]);

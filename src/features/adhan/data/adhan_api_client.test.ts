@@ -1,5 +1,5 @@
 import { setLogSink } from '../../../core/log';
-import { HttpFailure } from '../../../core/network/http_failure';
+import { HttpFailure } from '../../../shared/network/http_failure';
 import { FixedClock } from '../../../core/time/clock';
 import { AdhanApiClient, AdhanUnexpectedBodyError } from './adhan_api_client';
 import { AdhanHttpClient, type FetchFn } from './adhan_http_client';

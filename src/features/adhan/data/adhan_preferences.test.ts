@@ -1,5 +1,5 @@
 import { createFakeStore } from '../../../platform/kv_store/fake';
-import { allPrayerNames, PrayerName } from '../domain/prayer_name';
+import { allPrayerNames, PrayerName } from '../model/prayer_name';
 import { AdhanPreferences } from './adhan_preferences';
 
 const prefsOver = async (initial: Record<string, unknown> = {}) => {

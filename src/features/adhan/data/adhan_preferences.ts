@@ -1,6 +1,6 @@
 import { appStore, type KeyValueStore } from '../../../platform/kv_store';
 import { adhanNotifyKey, adhanOffsetKey, readKey, writeKey } from '../../../platform/kv_store/keys';
-import { PrayerName } from '../domain/prayer_name';
+import { PrayerName } from '../model/prayer_name';
 
 const MIN_OFFSET = -10;
 const MAX_OFFSET = 30;

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 
 import { describeError, logNamed } from '../../../core/log';
 import { inLocalZone } from '../../../core/time/local_zone';
-import type { AdhanRepository, NextDaysQuery } from '../domain/adhan_repository';
-import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import type { AdhanRepository, NextDaysQuery } from '../model/adhan_repository';
+import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanApiClient } from './adhan_api_client';
 
 const LOG = 'AdhanRepo';

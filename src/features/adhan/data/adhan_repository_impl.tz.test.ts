@@ -1,8 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
 import { setLogSink } from '../../../core/log';
-import { HttpFailure } from '../../../core/network/http_failure';
-import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { HttpFailure } from '../../../shared/network/http_failure';
+import { PrayerTimesDay } from '../model/prayer_times_day';
 import type { AdhanApiClient } from './adhan_api_client';
 import { AdhanRepositoryImpl } from './adhan_repository_impl';
 

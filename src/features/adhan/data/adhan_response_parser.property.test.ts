@@ -3,7 +3,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { FixedClock } from '../../../core/time/clock';
-import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanApiClient, AdhanUnexpectedBodyError } from './adhan_api_client';
 import { AdhanHttpClient } from './adhan_http_client';
 import { parseCalendarResponse, parseTimingsResponse } from './adhan_response_parser';

@@ -2,8 +2,8 @@ import { DateTime } from 'luxon';
 
 import { logNamed } from '../../../core/log';
 import { systemClock, type Clock } from '../../../core/time/clock';
-import { PrayerTimesDay } from '../domain/prayer_times_day';
-import { sanitizeTiming } from '../domain/timing';
+import { PrayerTimesDay } from '../model/prayer_times_day';
+import { sanitizeTiming } from '../model/timing';
 
 /**
  * Lenient readers for the prayer-times service's JSON. Numbers may come as strings and strings as

@@ -1,17 +1,17 @@
 import { DateTime } from 'luxon';
 
-import { HttpFailure } from '../../../core/network/http_failure';
+import { HttpFailure } from '../../../shared/network/http_failure';
 import { FixedClock } from '../../../core/time/clock';
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { AdhanUnexpectedBodyError } from '../data/adhan_api_client';
 import { AdhanPreferences } from '../data/adhan_preferences';
-import { AdhanLocation, AdhanLocationMode } from '../domain/adhan_location';
-import type { AdhanRepository, NextDaysQuery } from '../domain/adhan_repository';
-import { AdhanStatus } from '../domain/adhan_status';
-import { PrayerName } from '../domain/prayer_name';
-import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { AdhanLocation, AdhanLocationMode } from '../model/adhan_location';
+import type { AdhanRepository, NextDaysQuery } from '../model/adhan_repository';
+import { AdhanStatus } from '../model/adhan_status';
+import { PrayerName } from '../model/prayer_name';
+import { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanCubit, NO_POSITION, SCHEDULING_FAILED } from './adhan_cubit';
-import type { AdhanLocationPort, AdhanNotificationsPort, AdhanPosition, AdhanRescheduleResult } from './adhan_ports';
+import type { AdhanLocationPort, AdhanNotificationsPort, AdhanPosition, AdhanRescheduleResult } from '../model/adhan_ports';
 import { AdhanState } from './adhan_state';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) =>

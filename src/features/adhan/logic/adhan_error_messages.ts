@@ -1,4 +1,4 @@
-import { isHttpFailure } from '../../../core/network/http_failure';
+import { isHttpFailure } from '../../../shared/network/http_failure';
 
 const NO_INTERNET = 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.';
 const BAD_INPUT = 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).';

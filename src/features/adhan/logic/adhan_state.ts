@@ -1,7 +1,7 @@
-import type { AdhanLocation } from '../domain/adhan_location';
-import { AdhanStatus } from '../domain/adhan_status';
-import { PrayerName } from '../domain/prayer_name';
-import type { PrayerTimesDay } from '../domain/prayer_times_day';
+import type { AdhanLocation } from '../model/adhan_location';
+import { AdhanStatus } from '../model/adhan_status';
+import { PrayerName } from '../model/prayer_name';
+import type { PrayerTimesDay } from '../model/prayer_times_day';
 
 export interface AdhanStateFields {
   readonly status: AdhanStatus;

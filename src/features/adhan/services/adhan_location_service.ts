@@ -1,7 +1,7 @@
 import { describeError, logNamed } from '../../../core/log';
 import { geolocation as deviceGeolocation, type Geolocation } from '../../../platform/geolocation';
 import { isGranted } from '../../../platform/geolocation/types';
-import type { AdhanLocationPort, AdhanPosition } from '../logic/adhan_ports';
+import type { AdhanLocationPort, AdhanPosition } from '../model/adhan_ports';
 
 const LOG = 'AdhanLocation';
 const log = (message: string) => logNamed(LOG, `[ADHAN] ${message}`);

@@ -7,10 +7,10 @@ import { inLocalZone, isLocalZoneReady, markLocalZoneReady, setLocalZone } from 
 import { localNotifications, type LocalNotifications, type NotificationChannelSpec, type NotificationContentSpec } from '../../../platform/notifications';
 import { timeZoneSource, type TimeZoneSource } from '../../../platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
-import { allPrayerNames, type PrayerName } from '../domain/prayer_name';
-import type { PrayerTimesDay } from '../domain/prayer_times_day';
-import { parseHHmm } from '../domain/timing';
-import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../logic/adhan_ports';
+import { allPrayerNames, type PrayerName } from '../model/prayer_name';
+import type { PrayerTimesDay } from '../model/prayer_times_day';
+import { parseHHmm } from '../model/timing';
+import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
 import { ADHAN_TEST_ID, adhanNotificationId, allAdhanIds, isAdhanId } from './adhan_notification_ids';
 
 export const ADHAN_CHANNEL_ID = 'adhan_channel_v5';

@@ -5,8 +5,8 @@ import { FixedClock } from '../../../core/time/clock';
 import { markLocalZoneReady, resetLocalZoneForTesting } from '../../../core/time/local_zone';
 import { FakeLocalNotifications } from '../../../platform/notifications/fake';
 import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
-import { PrayerName } from '../domain/prayer_name';
-import { PrayerTimesDay } from '../domain/prayer_times_day';
+import { PrayerName } from '../model/prayer_name';
+import { PrayerTimesDay } from '../model/prayer_times_day';
 import { ADHAN_TEST_ID, adhanNotificationId, allAdhanIds, isAdhanId } from './adhan_notification_ids';
 import {
   AdhanNotificationsService,

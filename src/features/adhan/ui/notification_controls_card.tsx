@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { allPrayerNames, type PrayerName } from '../domain/prayer_name';
-import type { PrayerTimesDay } from '../domain/prayer_times_day';
-import { EMPTY_TIMING } from '../domain/timing';
+import { allPrayerNames, type PrayerName } from '../model/prayer_name';
+import type { PrayerTimesDay } from '../model/prayer_times_day';
+import { EMPTY_TIMING } from '../model/timing';
 
 export interface NotificationControlsProps {
   readonly notificationsEnabled: boolean;

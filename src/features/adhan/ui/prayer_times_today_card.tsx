@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { allPrayerNames } from '../domain/prayer_name';
-import type { PrayerTimesDay } from '../domain/prayer_times_day';
-import { EMPTY_TIMING } from '../domain/timing';
+import { allPrayerNames } from '../model/prayer_name';
+import type { PrayerTimesDay } from '../model/prayer_times_day';
+import { EMPTY_TIMING } from '../model/timing';
 
 /** Today's six slots, sunrise listed like the prayers. */
 export function PrayerTimesTodayCard({ day }: { day: PrayerTimesDay }) {

@@ -1,5 +1,6 @@
 import { FakeTextAssets } from '../../../platform/assets/fake';
-import { ALLAH_NAMES_ASSET, AllahNameModel, AllahNamesRepository } from './allah_names_repository';
+import { AllahNameModel } from '../model/allah_name';
+import { ALLAH_NAMES_ASSET, AllahNamesRepository } from './allah_names_repository';
 
 const load = (text: string | Error) =>
   new AllahNamesRepository(new FakeTextAssets({ [ALLAH_NAMES_ASSET]: text })).loadNames();

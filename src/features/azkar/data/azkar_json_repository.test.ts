@@ -1,6 +1,6 @@
 import { FakeTextAssets } from '../../../platform/assets/fake';
 import { AZKAR_ASSET_CATEGORIES, AzkarJsonRepository } from './azkar_json_repository';
-import { AzkarItem } from './azkar_models';
+import { AzkarItem } from '../model/azkar_models';
 
 const repo = new AzkarJsonRepository(new FakeTextAssets());
 

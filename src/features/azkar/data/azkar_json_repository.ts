@@ -1,5 +1,5 @@
 import { textAssets, type TextAssets } from '../../../platform/assets';
-import { AzkarCategory, AzkarItem } from './azkar_models';
+import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 
 interface AssetCategory {
   readonly id: string;

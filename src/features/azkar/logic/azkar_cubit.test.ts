@@ -1,6 +1,6 @@
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { KeyValueStore } from '../../../platform/kv_store';
-import { AzkarCategory, AzkarItem } from '../data/azkar_models';
+import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarCubit } from './azkar_cubit';
 import type { AzkarState } from './azkar_state';
 

@@ -1,10 +1,10 @@
-import { baseAzkarCategories } from '../../../core/data/app_data';
+import { baseAzkarCategories } from '../data/builtin_azkar_categories';
 import { describeError, logNamed } from '../../../core/log';
 import { Cubit } from '../../../core/state/cubit';
 import { textHashDecimal } from '../../../core/utils/text_hash';
 import { appStore, type KeyValueStore } from '../../../platform/kv_store';
 import { readKey, writeKey } from '../../../platform/kv_store/keys';
-import type { AzkarCategory, AzkarItem } from '../data/azkar_models';
+import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarJsonRepository } from '../data/azkar_json_repository';
 import { AzkarState, type AzkarFavoriteEntry } from './azkar_state';
 

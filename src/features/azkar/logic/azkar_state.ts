@@ -1,4 +1,4 @@
-import type { AzkarCategory, AzkarItem } from '../../azkar/data/azkar_models';
+import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
 
 /** Remaining repetitions: category id → item index → count. */
 export type AzkarCounters = ReadonlyMap<string, ReadonlyMap<number, number>>;

@@ -2,10 +2,11 @@ import { useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { normalizeArabicContent } from '../../../core/utils/arabic_text_normalization';
-import { contentCardStyles } from '../../../core/widgets/zikr_like_content_card';
+import { contentCardStyles } from '../../../shared/widgets/zikr_like_content_card';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { _arabicRepetitionLabel, type AzkarItemView } from './azkar_texts';
+import type { AzkarItem } from '../model/azkar_models';
+import { _arabicRepetitionLabel } from './azkar_texts';
 
 /**
  * One zikr on its page. The whole card counts a repetition when tapped, blank areas included;
@@ -18,7 +19,7 @@ export function AzkarContentCard({
   onTap,
 }: {
   content: string;
-  item: AzkarItemView;
+  item: AzkarItem;
   total: number;
   onTap: () => void;
 }) {

@@ -5,8 +5,8 @@ import { AppHolders, AppHoldersProvider } from '../../../app_holders';
 import {
   ReadingServicesProvider,
   type ReadingServices,
-} from '../../../core/share/reading_services';
-import { ShareImageController } from '../../../core/share/share_image_controller';
+} from '../../../shared/share/reading_services';
+import { ShareImageController } from '../../../shared/share/share_image_controller';
 import { FixedClock } from '../../../core/time/clock';
 import { FakeScreenCapture } from '../../../platform/capture/fake';
 import { FakeClipboard } from '../../../platform/clipboard/fake';
@@ -14,7 +14,7 @@ import { FakeHaptics } from '../../../platform/haptics/fake';
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { FakeShareSheet } from '../../../platform/share/fake';
 import { FakeTempFiles } from '../../../platform/temp_files/fake';
-import { AzkarCategory, AzkarItem } from '../data/azkar_models';
+import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarDetailScreen } from './azkar_detail_screen';
 

@@ -1,18 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../../app_holders';
-import { useReadingServices } from '../../../core/share/reading_services';
+import { useReadingServices } from '../../../shared/share/reading_services';
 import {
   SHARE_IMAGE_FAILED,
   SHARE_IMAGE_FAILED_MS,
-} from '../../../core/share/share_image_controller';
+} from '../../../shared/share/share_image_controller';
 import { describeError, log } from '../../../core/log';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { ZikrLikeDetailScaffold } from '../../../core/widgets/zikr_like_detail_scaffold';
-import type { RootRoutes } from '../../../navigation/routes';
+import { ZikrLikeDetailScaffold } from '../../../shared/widgets/zikr_like_detail_scaffold';
+import type { AppScreenProps } from '../../../navigation/routes';
 import { rtlRootProps } from '../../../rtl';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
@@ -20,9 +19,10 @@ import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
-import { _currentDisplayText, type AzkarCategoryView, type AzkarItemView } from './azkar_texts';
+import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
+import { _currentDisplayText } from './azkar_texts';
 
-type Props = NativeStackScreenProps<RootRoutes, 'AzkarDetail'>;
+type Props = AppScreenProps<'AzkarDetail'>;
 
 const COPIED_MS = 2000;
 const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
@@ -48,7 +48,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const pageViews = useRef(new Map<number, View>());
 
   const categoryId = route.params.categoryId;
-  const category: AzkarCategoryView | undefined = state.categories.find(
+  const category: AzkarCategory | undefined = state.categories.find(
     (c) => c.categoryId === categoryId,
   );
 
@@ -117,7 +117,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     if (current) azkar.resetSingleAzkarCount(categoryId, i, current.initialCount);
   };
 
-  const renderPage = (item: AzkarItemView, index: number, size: PagerSize) => (
+  const renderPage = (item: AzkarItem, index: number, size: PagerSize) => (
     <View style={[styles.page, { height: size.height }]}>
       <View
         style={styles.capture}

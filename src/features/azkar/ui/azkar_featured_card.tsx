@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TapScale } from '../../../core/widgets/tap_scale';
+import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
+import { TapScale } from '../../../shared/widgets/tap_scale';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { IconName } from './azkar_list_rules';
@@ -29,15 +30,7 @@ function _FeaturedHalf({ half }: { half: Half }) {
 }
 
 /** The two doors at the top of the azkar list: the names of Allah and the forty hadith. */
-export function AzkarFeaturedCard({
-  first,
-  second,
-  glow,
-}: {
-  first: Half;
-  second: Half;
-  glow: Animated.Value;
-}) {
+export function AzkarFeaturedCard({ first, second }: { first: Half; second: Half }) {
   return (
     <View style={styles.card}>
       <LinearGradient
@@ -50,7 +43,7 @@ export function AzkarFeaturedCard({
         <View style={styles.divider} />
         <_FeaturedHalf half={second} />
       </LinearGradient>
-      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
+      <AmbientPulse pointerEvents="none" style={styles.glow} from={0} to={1} cycleMs={4800} />
     </View>
   );
 }

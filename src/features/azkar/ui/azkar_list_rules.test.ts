@@ -1,4 +1,4 @@
-import { AzkarCategory } from '../data/azkar_models';
+import { AzkarCategory } from '../model/azkar_models';
 import { _iconForCategory, _normalizeTitle, _splitFeaturedAndRemaining } from './azkar_list_rules';
 
 const cat = (id: string, title = id) => new AzkarCategory(id, title, []);

@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { AzkarCategoryView } from './azkar_texts';
+import type { AzkarCategory } from '../model/azkar_models';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,16 +16,16 @@ export function _normalizeTitle(title: string): string {
  * The first category titled as the names of Allah and the first titled as the forty hadith go to
  * the featured card; every other category stays in the grid, in order.
  */
-export function _splitFeaturedAndRemaining(categories: readonly AzkarCategoryView[]): {
-  featured: AzkarCategoryView[];
-  names?: AzkarCategoryView;
-  forty?: AzkarCategoryView;
-  remaining: AzkarCategoryView[];
+export function _splitFeaturedAndRemaining(categories: readonly AzkarCategory[]): {
+  featured: AzkarCategory[];
+  names?: AzkarCategory;
+  forty?: AzkarCategory;
+  remaining: AzkarCategory[];
 } {
-  const featured: AzkarCategoryView[] = [];
-  const remaining: AzkarCategoryView[] = [];
-  let names: AzkarCategoryView | undefined;
-  let forty: AzkarCategoryView | undefined;
+  const featured: AzkarCategory[] = [];
+  const remaining: AzkarCategory[] = [];
+  let names: AzkarCategory | undefined;
+  let forty: AzkarCategory | undefined;
   for (const category of categories) {
     const title = _normalizeTitle(category.categoryTitle);
     if (!names && title.includes('اسماء الله')) {
@@ -55,7 +55,7 @@ const ICON_RULES: readonly [(id: string) => boolean, IconName][] = [
 ];
 
 /** The icon of a grid card, decided on the category id; the first matching rule wins. */
-export function _iconForCategory(category: AzkarCategoryView): IconName {
+export function _iconForCategory(category: AzkarCategory): IconName {
   const id = category.categoryId.toLowerCase();
   return ICON_RULES.find(([test]) => test(id))?.[1] ?? 'book-outline';
 }

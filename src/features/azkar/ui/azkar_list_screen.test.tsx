@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHolders, AppHoldersProvider } from '../../../app_holders';
 import { createFakeStore } from '../../../platform/kv_store/fake';
-import { AzkarCategory } from '../data/azkar_models';
+import { AzkarCategory } from '../model/azkar_models';
 import { AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarListScreen } from './azkar_list_screen';
 

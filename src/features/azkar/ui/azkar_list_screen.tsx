@@ -1,74 +1,37 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
 import { useAppHolder } from '../../../app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
-import { TapScale } from '../../../core/widgets/tap_scale';
+import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
+import { TapScale } from '../../../shared/widgets/tap_scale';
 import { useAppNavigation } from '../../../navigation/routes';
-import { isWeb } from '../../../rtl';
+import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
 import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
 import { _iconForCategory, _splitFeaturedAndRemaining } from './azkar_list_rules';
-import type { AzkarCategoryView } from './azkar_texts';
+import type { AzkarCategory } from '../model/azkar_models';
 
 const SIDE = 16;
 const SPACING = 12;
 const CARD_RATIO = 1.08;
 
-/** One glow value shared by every card of the page, pulsing back and forth. */
-function useGlow(halfCycleMs: number): Animated.Value {
-  const glow = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(glow, {
-          toValue: 1,
-          duration: halfCycleMs,
-          easing: Easing.inOut(Easing.sin),
-          useNativeDriver: !isWeb,
-        }),
-        Animated.timing(glow, {
-          toValue: 0,
-          duration: halfCycleMs,
-          easing: Easing.inOut(Easing.sin),
-          useNativeDriver: !isWeb,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [glow, halfCycleMs]);
-  return glow;
-}
-
 function _CategoryCard({
   category,
   width,
-  glow,
   onOpen,
 }: {
-  category: AzkarCategoryView;
+  category: AzkarCategory;
   width: number;
-  glow: Animated.Value;
   onOpen: () => void;
 }) {
   return (
     <View style={[styles.card, { width, height: width / CARD_RATIO }]}>
-      {/* The glow is a gold rim whose opacity pulses (opacity runs on the native driver). */}
-      <Animated.View pointerEvents="none" style={[styles.glow, { opacity: glow }]} />
+      {/* The glow is a gold rim whose opacity pulses. */}
+      <AmbientPulse pointerEvents="none" style={styles.glow} from={0} to={1} cycleMs={4400} />
       <TapScale
         label={category.categoryTitle}
         onPress={onOpen}
@@ -98,11 +61,9 @@ export function AzkarListScreen() {
   const state = useCubitState(azkar);
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const featuredGlow = useGlow(2400);
-  const gridGlow = useGlow(2200);
 
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
-  const openCategory = (category: AzkarCategoryView) =>
+  const openCategory = (category: AzkarCategory) =>
     navigation.navigate('AzkarDetail', { categoryId: category.categoryId });
 
   let body;
@@ -116,7 +77,6 @@ export function AzkarListScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <StaggeredEntry delayMs={0}>
           <AzkarFeaturedCard
-            glow={featuredGlow}
             first={{
               title: names?.categoryTitle ?? 'أسماء الله الحسنى',
               icon: 'star-four-points-outline',
@@ -135,7 +95,6 @@ export function AzkarListScreen() {
               <_CategoryCard
                 category={category}
                 width={cardWidth}
-                glow={gridGlow}
                 onOpen={() => openCategory(category)}
               />
             </StaggeredEntry>

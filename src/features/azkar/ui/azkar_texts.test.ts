@@ -1,4 +1,4 @@
-import { AzkarCategory, AzkarItem } from '../data/azkar_models';
+import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarState } from '../logic/azkar_state';
 import { _arabicRepetitionLabel, _currentDisplayText } from './azkar_texts';
 

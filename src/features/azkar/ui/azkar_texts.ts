@@ -1,8 +1,5 @@
 import type { AzkarState } from '../logic/azkar_state';
-
-/** The model types as the screens see them (screens never import data/). */
-export type AzkarCategoryView = AzkarState['categories'][number];
-export type AzkarItemView = AzkarCategoryView['items'][number];
+import type { AzkarCategory } from '../model/azkar_models';
 
 const SMALL_COUNTS: Record<number, string> = {
   2: 'مرتان',
@@ -26,7 +23,7 @@ export function _arabicRepetitionLabel(n: number): string {
  * What copy and share hand on for the item on show: its title, its text as stored, and its
  * benefit; empty when the index is past the end.
  */
-export function _currentDisplayText(state: AzkarState, category: AzkarCategoryView): string {
+export function _currentDisplayText(state: AzkarState, category: AzkarCategory): string {
   const item = category.items[state.currentAzkarIndex ?? 0];
   if (!item) return '';
   let text = item.title ? `${item.title}\n\n${item.content}` : item.content;

@@ -1,18 +1,13 @@
-import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useScreenLoad } from '../../../core/state/use_screen_load';
-import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
-import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
+import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
 import { useAppNavigation } from '../../../navigation/routes';
 import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import {
-  createAllahNamesRepository,
-  type AllahNameView,
-  type AllahNamesSource,
-} from '../logic/names_of_allah_source';
+import { useAllahNames } from '../logic/use_allah_names';
+import type { AllahName, AllahNamesSource } from '../model/allah_name';
 
 const SIDE = 16;
 const SPACING = 16;
@@ -23,7 +18,7 @@ export function nameCardDelayMs(index: number): number {
   return (index % 10) * 50;
 }
 
-function _NameCard({ name, width, index }: { name: AllahNameView; width: number; index: number }) {
+function _NameCard({ name, width, index }: { name: AllahName; width: number; index: number }) {
   return (
     <StaggeredEntry delayMs={nameCardDelayMs(index)} durationMs={400} fromScale={0.8}>
       <View
@@ -53,11 +48,7 @@ function _NameCard({ name, width, index }: { name: AllahNameView; width: number;
 export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {}) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const [repository] = useState(() => source ?? createAllahNamesRepository());
-  const state = useScreenLoad(
-    useCallback(() => repository.loadNames(), [repository]),
-    'فشل تحميل الأسماء: ',
-  );
+  const state = useAllahNames('فشل تحميل الأسماء: ', source);
 
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
   let body;

@@ -1,5 +1,6 @@
 import { FakeTextAssets } from '../../../platform/assets/fake';
-import { NAWAWI_ASSET, NawawiHadithModel, NawawiRepository } from './nawawi_repository';
+import { NawawiHadithModel } from '../model/nawawi_hadith';
+import { NAWAWI_ASSET, NawawiRepository } from './nawawi_repository';
 
 const hadith = { id: 1, title: 'ع', hadith: 'ح', explanation: 'ش', narrator: 'ر' };
 

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootRoutes } from '../../../navigation/routes';
+import type { AppScreenProps } from '../../../navigation/routes';
 import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 
-type Props = NativeStackScreenProps<RootRoutes, 'NawawiHadithDetail'>;
+type Props = AppScreenProps<'NawawiHadithDetail'>;
 
 /** One hadith whole: its text, the explanation and the narrator. */
 export function NawawiHadithDetailScreen({ route, navigation }: Props) {

@@ -1,29 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenLoad } from '../../../core/state/use_screen_load';
-import { ErrorState, LoadingState } from '../../../core/widgets/load_states';
-import { StaggeredEntry } from '../../../core/widgets/staggered_entry';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
+import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
 import { useAppNavigation } from '../../../navigation/routes';
 import { TopBar } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import {
-  createNawawiRepository,
-  type NawawiHadithView,
-  type NawawiSource,
-} from '../logic/nawawi_source';
+import { useNawawiHadiths } from '../logic/use_nawawi_hadiths';
+import type { NawawiHadith, NawawiSource } from '../model/nawawi_hadith';
 import { narratorPreview } from './hadith_texts';
 
 // Route parameters stay plain data.
-const plain = ({
-  id,
-  title,
-  hadith,
-  explanation,
-  narrator,
-}: NawawiHadithView): NawawiHadithView => ({
+const plain = ({ id, title, hadith, explanation, narrator }: NawawiHadith): NawawiHadith => ({
   id,
   title,
   hadith,
@@ -31,7 +20,7 @@ const plain = ({
   narrator,
 });
 
-function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadithView; onOpen: () => void }) {
+function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -68,11 +57,7 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadithView; onOpen: () 
 /** The forty hadith as cards; a card opens its hadith whole. */
 export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) {
   const navigation = useAppNavigation();
-  const [repository] = useState(() => source ?? createNawawiRepository());
-  const state = useScreenLoad(
-    useCallback(() => repository.loadHadiths(), [repository]),
-    'فشل تحميل الأحاديث: ',
-  );
+  const state = useNawawiHadiths('فشل تحميل الأحاديث: ', source);
 
   let body;
   if (state.loading) {

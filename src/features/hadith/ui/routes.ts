@@ -1,12 +1,12 @@
 import type { ScreenEntry } from '../../../navigation/routes';
-import type { NawawiHadithView } from '../logic/nawawi_source';
+import type { NawawiHadith } from '../model/nawawi_hadith';
 import { NawawiHadithDetailScreen } from './nawawi_hadith_detail_screen';
 import { NawawiHadithsScreen } from './nawawi_hadiths_screen';
 
 declare module '../../../navigation/routes' {
   interface RootRoutes {
     NawawiHadiths: undefined;
-    NawawiHadithDetail: { hadith: NawawiHadithView };
+    NawawiHadithDetail: { hadith: NawawiHadith };
   }
 }
 

@@ -1,14 +1,14 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { RouteName } from '../../../navigation/routes';
+import type { PlainRouteName } from '../../../navigation/routes';
 
 export interface _ActionItem {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** The page the card opens; a card without one is drawn but does nothing yet. */
-  readonly route?: RouteName;
+  readonly route?: PlainRouteName;
 }
 
 export const homeActions: readonly _ActionItem[] = [

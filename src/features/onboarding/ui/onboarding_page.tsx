@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { TextWithMarks } from '../../../core/widgets/text_with_marks';
+import { TextWithMarks } from '../../../shared/widgets/text_with_marks';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { _OnboardingPageData } from './onboarding_pages';

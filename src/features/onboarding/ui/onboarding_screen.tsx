@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../../navigation/routes';
 import { RtlPager } from '../../../shared/widgets/rtl_pager';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { appTheme } from '../../../theme/theme';
-import { GoldenArcHeader } from '../../../widgets/golden_arc_header';
+import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
 import { OnboardingPage } from './onboarding_page';
 import { onboardingPages } from './onboarding_pages';
 

@@ -8,7 +8,7 @@ import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { GoldenArcHeader } from '../../../widgets/golden_arc_header';
+import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
 
 const appIcon = require('../../../../assets/icons/app_icon.png') as number;
 

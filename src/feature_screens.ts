@@ -1,0 +1,13 @@
+import { adhanScreens } from './features/adhan/ui/routes';
+import { azkarScreens } from './features/azkar/ui/routes';
+import { hadithScreens } from './features/hadith/ui/routes';
+import { quranScreens } from './features/quran/ui/routes';
+import type { ScreenEntry } from './navigation/routes';
+
+/** The pages of the features, pushed on top of the shell. One line per feature. */
+export const featureScreens: readonly ScreenEntry[] = [
+  ...adhanScreens,
+  ...quranScreens,
+  ...azkarScreens,
+  ...hadithScreens,
+];

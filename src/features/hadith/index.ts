@@ -1,0 +1,1 @@
+export type { NawawiHadith } from './model/nawawi_hadith';

@@ -1,0 +1,1 @@
+export { MyDuaaScreen } from './ui/my_duaa_screen';

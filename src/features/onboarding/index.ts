@@ -1,0 +1,2 @@
+export { OnboardingCubit, type OnboardingState } from './logic/onboarding_cubit';
+export { OnboardingScreen } from './ui/onboarding_screen';

@@ -1,0 +1,129 @@
+/**
+ * @jest-environment node
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { join } from 'node:path';
+
+import { HttpClient, type FetchFn } from '../../../shared/network/http_client';
+import { FakeBoxStore } from '../../../platform/box_store/fake';
+import { QuranApi } from './quran_api';
+import { QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';
+
+// The whole road, client to cache, over real HTTP against the emulator and its real data.
+let emulator: ChildProcess;
+let base = '';
+
+beforeAll(async () => {
+  emulator = spawn(process.execPath, [
+    join(__dirname, '../../../../tools/api-emulator/server.mjs'),
+    '--port',
+    '0',
+  ]);
+  base = await new Promise<string>((resolve, reject) => {
+    emulator.stdout!.on('data', (chunk: Buffer) => {
+      const found = /listening on (\S+)/.exec(chunk.toString());
+      if (found) resolve(found[1]!);
+    });
+    emulator.once('error', reject);
+  });
+});
+
+afterAll(() => {
+  emulator.kill();
+});
+
+afterEach(async () => {
+  await control('/__control/reset', '{}');
+});
+
+// The test setup replaces the global fetch, so requests go through node:http, failing the way fetch does.
+const nodeFetch: FetchFn = (url, init) =>
+  new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: init.method, headers: init.headers, signal: init.signal },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', (e) => reject(new TypeError(e.message)));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: {
+              get: (name: string) => String(res.headers[name.toLowerCase()] ?? '') || null,
+            },
+            text: async () => Buffer.concat(chunks).toString('utf8'),
+          } as unknown as Response),
+        );
+      },
+    );
+    req.on('error', (e) => reject(new TypeError(e.message)));
+    req.end();
+  });
+
+function control(path: string, body: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { method: 'POST' }, (res) => {
+      res.resume();
+      res.on('end', () => resolve());
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const fault = (mode: string, times = 1) =>
+  control('/__control/fault', JSON.stringify({ service: 'alquran', mode, times }));
+
+function repository(store = new FakeBoxStore()) {
+  const client = new HttpClient({
+    baseUrl: `${base}/alquran/v1/`,
+    connectTimeoutMs: 2000,
+    sendTimeoutMs: 2000,
+    receiveTimeoutMs: 2000,
+    fetchFn: nodeFetch,
+  });
+  return store
+    .openBox(QURAN_PAGES_BOX)
+    .then((box) => new QuranRepositoryImpl(new QuranApi(client), box));
+}
+
+it('reads pages, the index, start pages and reciters from the service', async () => {
+  const repo = await repository();
+  const page = await repo.getPageAyahs(604);
+  expect(page.map((a) => a.surahNumber)).toEqual([
+    112, 112, 112, 112, 113, 113, 113, 113, 113, 114, 114, 114, 114, 114, 114,
+  ]);
+  expect((await repo.getSurahIndex()).length).toBe(114);
+  expect(await repo.getSurahStartPage(9)).toBe(187);
+  const reciters = await repo.getArabicRecitersAudioEditions();
+  expect(reciters.length).toBe(5);
+  const audio = await repo.getSurahAudio(112, 'ar.alafasy');
+  expect(audio[0]!.audio).toBe(`${base}/audio/quran/audio/128/ar.alafasy/6222.mp3`);
+});
+
+it.each([
+  ['refuse', 'لا يوجد اتصال بالإنترنت.'],
+  ['html500', 'فشل الطلب (HTTP 500).'],
+  ['html200', 'استجابة غير متوقعة من الخادم.'],
+  ['truncated', 'حدث خطأ غير متوقع في الشبكة.'],
+])(
+  'a %s fault on an uncached page gives "%s", and a cached page still opens',
+  async (mode, message) => {
+    const store = new FakeBoxStore();
+    await (await repository(store)).getPageAyahs(1);
+    await fault(mode, 2);
+    const fresh = await repository(store);
+    await expect(fresh.getPageAyahs(2)).rejects.toMatchObject({
+      name: 'AppNetworkException',
+      message,
+    });
+    expect((await fresh.getPageAyahs(1)).length).toBe(7);
+  },
+);
+
+it('page 605 fails with the service’s own status text', async () => {
+  const repo = await repository();
+  await expect(repo.getPageAyahs(605)).rejects.toMatchObject({ message: 'NOT FOUND' });
+});

@@ -1,0 +1,290 @@
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { FakeBoxStore } from '../../../platform/box_store/fake';
+import { FakeQuranHttp, ok } from './fake_quran_http';
+import { AyahModel } from '../model/ayah_model';
+import { PageModel } from '../model/page_model';
+import { QuranApi } from './quran_api';
+import { realFirstAyahResponse, realPageResponse, realSurahIndex } from './quran_fixtures';
+import {
+  _FallbackRepository,
+  QURAN_PAGES_BOX,
+  QuranRepositoryImpl,
+} from './quran_repository';
+import type { QuranRepository } from '../model/quran_repository';
+
+const PAGE_3 = 'page_3_quran-uthmani';
+
+async function setup(seed: Record<string, unknown> = {}, store = new FakeBoxStore()) {
+  for (const [key, value] of Object.entries(seed)) store.seed(QURAN_PAGES_BOX, key, value);
+  const http = new FakeQuranHttp()
+    .on(/^page\/\d+\/quran-uthmani$/, (path) =>
+      ok(realPageResponse(Number(path.split('/')[1])).data),
+    )
+    .on('surah', { status: 200, body: realSurahIndex() })
+    .on(/^ayah\/\d+:1\/quran-uthmani$/, (path) => ({
+      status: 200,
+      body: realFirstAyahResponse(Number(path.split('/')[1]!.split(':')[0])),
+    }));
+  QuranRepositoryImpl.shared.resetForTests();
+  QuranRepositoryImpl.shared.configure({ api: new QuranApi(http), boxStore: store });
+  const repo = await QuranRepositoryImpl.create();
+  const stored = (key: string) => {
+    const raw = store.boxes.get(QURAN_PAGES_BOX)?.get(key);
+    return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
+  };
+  return { http, repo, store, stored };
+}
+
+afterEach(() => QuranRepositoryImpl.shared.resetForTests());
+
+describe('creation', () => {
+  it('makes one repository per process, sharing the pending creation', async () => {
+    const store = new FakeBoxStore();
+    QuranRepositoryImpl.shared.configure({
+      api: new QuranApi(new FakeQuranHttp()),
+      boxStore: store,
+    });
+    const [a, b] = await Promise.all([QuranRepositoryImpl.create(), QuranRepositoryImpl.create()]);
+    expect(a).toBe(b);
+    expect(await QuranRepositoryImpl.create()).toBe(a);
+    expect(store.opened).toEqual([QURAN_PAGES_BOX]);
+    expect(a).toBeInstanceOf(QuranRepositoryImpl);
+  });
+
+  it('reads without a cache when the box cannot be opened', async () => {
+    const store = new FakeBoxStore();
+    store.failOpen = new Error('storage blocked');
+    const { repo, http } = await setup({}, store);
+    expect(repo).toBeInstanceOf(_FallbackRepository);
+    expect((await repo.getPageAyahs(3)).length).toBeGreaterThan(0);
+    expect(await repo.getSurahStartPage(2)).toBe(2);
+    expect(await repo.getSurahStartPage(2)).toBe(2);
+    expect(http.callsTo('ayah/2:1/quran-uthmani')).toBe(2);
+    http.offline = true;
+    await expect(repo.getPageAyahs(4)).rejects.toMatchObject({
+      message: 'لا يوجد اتصال بالإنترنت.',
+    });
+  });
+});
+
+describe('page cache', () => {
+  const cachedPage3 = () =>
+    new PageModel(3, [
+      new AyahModel({ number: 30, numberInSurah: 23, page: 3, text: 'نص' }),
+    ]).toJson();
+
+  it('answers a cached page with no request, also offline', async () => {
+    const { repo, http } = await setup({ [PAGE_3]: cachedPage3() });
+    http.offline = true;
+    const ayahs = await repo.getPageAyahs(3);
+    expect(ayahs.map((a) => [a.number, a.text])).toEqual([[30, 'نص']]);
+    expect(http.calls).toEqual([]);
+  });
+
+  it('downloads, stores the page in its cached form and then keeps it in memory', async () => {
+    const { repo, http, stored } = await setup();
+    const ayahs = await repo.getPageAyahs(3);
+    expect(ayahs[0]).toMatchObject({ page: 3, surahNumber: 2, juz: 1 });
+    expect(stored(PAGE_3)).toEqual(new PageModel(3, ayahs).toJson());
+    http.offline = true;
+    expect(await repo.getPageAyahs(3)).toBe(ayahs);
+  });
+
+  it('fails with the client message with no network and no cached copy', async () => {
+    const { repo, http } = await setup();
+    http.offline = true;
+    await expect(repo.getPageAyahs(3)).rejects.toEqual(
+      new AppNetworkException('لا يوجد اتصال بالإنترنت.'),
+    );
+  });
+
+  it.each([
+    ['a text', 'garbage'],
+    ['a page with a string number', { number: '3', ayahs: [] }],
+    ['an ayah with a string juz', { number: 3, ayahs: [{ number: 30, juz: 'one' }] }],
+  ])('downloads again over an unreadable cached copy (%s)', async (_label, bad) => {
+    const { repo, http, stored } = await setup({ [PAGE_3]: bad });
+    const ayahs = await repo.getPageAyahs(3);
+    expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
+    expect(ayahs.length).toBeGreaterThan(0);
+    expect(stored(PAGE_3)).toEqual(new PageModel(3, ayahs).toJson());
+  });
+
+  it('falls back on the cached copy when the download fails after it was read', async () => {
+    const { repo, http, store } = await setup();
+    // The first read finds nothing; by the time the request fails another load has cached the page.
+    http.on('page/3/quran-uthmani', () => {
+      store.seed(QURAN_PAGES_BOX, PAGE_3, cachedPage3());
+      return { status: 500, body: '<html></html>' };
+    });
+    expect((await repo.getPageAyahs(3)).map((a) => a.number)).toEqual([30]);
+  });
+
+  it('wraps a rejected envelope or a failed write as "تعذر تحميل الصفحة."', async () => {
+    const { repo, http, store } = await setup();
+    http.on('page/9/quran-uthmani', { status: 200, body: { code: 200, status: 'BUSY', data: {} } });
+    await expect(repo.getPageAyahs(9)).rejects.toMatchObject({
+      message: 'تعذر تحميل الصفحة.',
+      cause: expect.objectContaining({ name: 'FormatError' }),
+    });
+    store.failWrites = true;
+    await expect(repo.getPageAyahs(3)).rejects.toMatchObject({
+      message: 'تعذر تحميل الصفحة.',
+      cause: expect.objectContaining({ message: 'disk full' }),
+    });
+  });
+
+  it('caches an empty page like any other', async () => {
+    const { repo, http, stored } = await setup();
+    http.on('page/8/quran-uthmani', ok('not an object'));
+    expect(await repo.getPageAyahs(8)).toEqual([]);
+    expect(stored('page_8_quran-uthmani')).toEqual({ number: 8, ayahs: [] });
+  });
+});
+
+describe('surah start pages', () => {
+  it.each([
+    ['the text 22', '22', 22, 0],
+    ['the number 900', 900, 604, 0],
+    ['the number 0.5', 0.5, 1, 0],
+    ['a text that is no number', 'abc', 2, 1],
+    ['a list', [2], 2, 1],
+  ])('an entry holding %s', async (_label, value, page, requests) => {
+    const { repo, http, stored } = await setup({ surah_start_2: value });
+    expect(await repo.getSurahStartPage(2)).toBe(page);
+    expect(http.callsTo('ayah/2:1/quran-uthmani')).toBe(requests);
+    if (requests) expect(stored('surah_start_2')).toBe(2);
+  });
+
+  it('finds page 187 for the ninth surah and page 1 when the answer has no page', async () => {
+    const { repo, http } = await setup();
+    expect(await repo.getSurahStartPage(9)).toBe(187);
+    http.on('ayah/5:1/quran-uthmani', ok({ number: 670 }));
+    expect(await repo.getSurahStartPage(5)).toBe(1);
+    http.on('ayah/6:1/quran-uthmani', ok([1]));
+    expect(await repo.getSurahStartPage(6)).toBe(1);
+  });
+});
+
+describe('surah index', () => {
+  it('shares one pending request and keeps the sorted list', async () => {
+    const { repo, http } = await setup();
+    http.on(
+      'surah',
+      ok([
+        { number: 2, name: 'ب' },
+        { number: 1, name: 'أ' },
+      ]),
+    );
+    const [a, b] = await Promise.all([repo.getSurahIndex(), repo.getSurahIndex()]);
+    expect(a).toBe(b);
+    expect(a.map((s) => s.number)).toEqual([1, 2]);
+    expect(await repo.getSurahIndex()).toBe(a);
+    expect(http.callsTo('surah')).toBe(1);
+  });
+
+  it('tries again after a failure, and after an empty list', async () => {
+    const { repo, http } = await setup();
+    http.offline = true;
+    await expect(Promise.all([repo.getSurahIndex(), repo.getSurahIndex()])).rejects.toBeInstanceOf(
+      AppNetworkException,
+    );
+    expect(http.callsTo('surah')).toBe(1);
+    http.offline = false;
+    http.on('surah', ok([]));
+    expect(await repo.getSurahIndex()).toEqual([]);
+    http.on('surah', { status: 200, body: realSurahIndex() });
+    expect(await repo.getSurahIndex()).toHaveLength(114);
+    expect(http.callsTo('surah')).toBe(3);
+  });
+});
+
+describe('reciter editions', () => {
+  const edition = (
+    identifier: string,
+    name: string | null,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    identifier,
+    language: 'ar',
+    name,
+    englishName: identifier,
+    format: 'audio',
+    type: 'versebyverse',
+    ...extra,
+  });
+
+  function withEditions(repoHttp: FakeQuranHttp, lists: Record<string, unknown>) {
+    repoHttp.on('edition', (_path, query) => {
+      const body = lists[query.type ?? 'none'];
+      return body instanceof Error ? body : ok(body);
+    });
+  }
+
+  it('joins three fetches, filters, de-duplicates in first position and sorts by name', async () => {
+    const { repo, http } = await setup();
+    withEditions(http, {
+      none: [
+        edition('ar.b', 'ب'),
+        edition('ar.dup', 'ث', { type: 'old' }),
+        edition('en.x', 'x', { language: 'en' }),
+        edition('  ', 'فارغ'),
+      ],
+      versebyverse: [
+        edition('ar.dup', 'أ'),
+        edition('ar.case', 'ت', { language: 'AR', format: 'Audio' }),
+        edition('ar.text', 'ج', { format: 'text' }),
+      ],
+      translation: [edition('ar.noname', null)],
+    });
+    const list = await repo.getArabicRecitersAudioEditions();
+    expect(list.map((e) => e.identifier)).toEqual(['ar.noname', 'ar.dup', 'ar.b', 'ar.case']);
+    expect(list.find((e) => e.identifier === 'ar.dup')?.name).toBe('أ');
+    expect(http.calls.map((c) => c.query.type ?? null)).toEqual([
+      null,
+      'versebyverse',
+      'translation',
+    ]);
+    expect(await repo.getArabicRecitersAudioEditions()).toBe(list);
+  });
+
+  it('counts a "no match" 404 as an empty list, but any other failure fails the whole list', async () => {
+    const { repo, http } = await setup();
+    http.on('edition', (_path, query) =>
+      query.type === 'translation'
+        ? { status: 404, body: { code: 404, status: 'NOT FOUND', data: 'Invalid format.' } }
+        : ok([edition('ar.a', 'أ')]),
+    );
+    expect((await repo.getArabicRecitersAudioEditions()).map((e) => e.identifier)).toEqual([
+      'ar.a',
+    ]);
+
+    const second = await setup();
+    second.http.on('edition', (_path, query) =>
+      query.type === 'versebyverse' ? { status: 500, body: '' } : ok([edition('ar.a', 'أ')]),
+    );
+    await expect(second.repo.getArabicRecitersAudioEditions()).rejects.toMatchObject({
+      message: 'فشل الطلب (HTTP 500).',
+    });
+  });
+});
+
+describe('surah ayahs', () => {
+  it('shares one memo for the default edition however it is written', async () => {
+    const { repo, http } = await setup();
+    http.on(/^surah\/1\//, ok({ number: 1, ayahs: [{ number: 1 }, 'x', { number: 2 }] }));
+    const first = await repo.getSurahAyahs(1, '');
+    expect(first.map((a) => a.number)).toEqual([1, 2]);
+    expect(await repo.getSurahAyahs(1, '   ')).toBe(first);
+    expect(await (repo as QuranRepository).getSurahAudio(1, null)).toBe(first);
+    expect(http.calls.map((c) => c.path)).toEqual(['surah/1/quran-uthmani']);
+  });
+
+  it('gives the thirty juz without a request', async () => {
+    const { repo, http } = await setup();
+    expect((await repo.getJuzList()).map((j) => j.number)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
+    expect(http.calls).toEqual([]);
+  });
+});

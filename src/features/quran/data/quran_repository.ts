@@ -1,0 +1,283 @@
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { DioClient } from '../../../shared/network/dio_client';
+import { isHttpFailure } from '../../../shared/network/http_failure';
+import { describeError, log } from '../../../core/log';
+import { singleton } from '../../../core/singleton';
+import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../../../platform/box_store';
+import { ApiEnvelope } from '../model/api_envelope';
+import { AyahModel } from '../model/ayah_model';
+import { EditionModel } from '../model/edition_model';
+import { isJsonMap, type JsonMap } from '../model/json_readers';
+import { JuzModel } from '../model/juz_model';
+import { PageModel } from '../model/page_model';
+import { SurahModel } from '../model/surah_model';
+import { PAGE_FAILED } from '../model/load_messages';
+import { clampPage } from '../model/mushaf_pages';
+import type { QuranRepository } from '../model/quran_repository';
+import { DEFAULT_TEXT_EDITION, QuranApi } from './quran_api';
+
+export const QURAN_PAGES_BOX = 'quran2_pages';
+export interface QuranRepositoryDeps {
+  readonly api: QuranApi;
+  readonly boxStore: BoxStore;
+}
+
+function _envelopedData(json: JsonMap): unknown {
+  return ApiEnvelope.fromJson(json, (data) => data).data;
+}
+
+function _asMap(value: unknown): JsonMap | undefined {
+  return isJsonMap(value) ? value : undefined;
+}
+
+function _asListOfMaps(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonMap) : [];
+}
+
+function _parseAyahsFromDataMap(map: JsonMap): AyahModel[] {
+  return Array.isArray(map.ayahs)
+    ? map.ayahs.filter(isJsonMap).map((a) => AyahModel.fromJson(a))
+    : [];
+}
+
+function _normalizeEdition(edition: string | null | undefined): string {
+  return QuranApi._normalizeEdition(edition);
+}
+
+function pageKey(pageNumber: number): string {
+  return `page_${pageNumber}_${DEFAULT_TEXT_EDITION}`;
+}
+
+function isArabicAudio(edition: EditionModel): boolean {
+  return (
+    edition.identifier.trim() !== '' &&
+    (edition.language ?? '').toLowerCase() === 'ar' &&
+    (edition.format ?? '').toLowerCase() === 'audio'
+  );
+}
+
+function displayKey(edition: EditionModel): string {
+  return (edition.name || edition.englishName || edition.identifier).toLowerCase();
+}
+
+/** The behaviour both repositories share: memos, pending requests and everything without a box. */
+abstract class QuranRepositoryBase implements QuranRepository {
+  private _surahs: readonly SurahModel[] = [];
+  private _pendingSurahs: Promise<readonly SurahModel[]> | null = null;
+  private _reciters: readonly EditionModel[] = [];
+  private _pendingReciters: Promise<readonly EditionModel[]> | null = null;
+  protected _lastPageKey: string | null = null;
+  protected _lastPageAyahs: readonly AyahModel[] | null = null;
+  private _lastSurahKey: string | null = null;
+  private _lastSurahAyahs: readonly AyahModel[] | null = null;
+
+  constructor(protected readonly _api: QuranApi) {}
+
+  abstract getSurahStartPage(surahNumber: number): Promise<number>;
+  abstract getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]>;
+
+  getSurahIndex(): Promise<readonly SurahModel[]> {
+    if (this._surahs.length > 0) return Promise.resolve(this._surahs);
+    this._pendingSurahs ??= (async () => {
+      try {
+        const data = _envelopedData(await this._api.getSurahIndex());
+        const list = _asListOfMaps(data)
+          .map((m) => SurahModel.fromJson(m))
+          .sort((a, b) => a.number - b.number);
+        if (list.length > 0) this._surahs = list;
+        return list;
+      } finally {
+        this._pendingSurahs = null;
+      }
+    })();
+    return this._pendingSurahs;
+  }
+
+  async getJuzList(): Promise<readonly JuzModel[]> {
+    return Array.from({ length: 30 }, (_, i) => new JuzModel(i + 1));
+  }
+
+  async getSurahAyahs(surahNumber: number, edition?: string | null): Promise<readonly AyahModel[]> {
+    const normalized = _normalizeEdition(edition);
+    const key = `surah_${surahNumber}_${normalized}`;
+    if (key === this._lastSurahKey && this._lastSurahAyahs) return this._lastSurahAyahs;
+    const map = _asMap(_envelopedData(await this._api.getSurah(surahNumber, normalized)));
+    const ayahs = map ? _parseAyahsFromDataMap(map) : [];
+    this._lastSurahKey = key;
+    this._lastSurahAyahs = ayahs;
+    return ayahs;
+  }
+
+  getSurahAudio(surahNumber: number, edition?: string | null): Promise<readonly AyahModel[]> {
+    return this.getSurahAyahs(surahNumber, edition);
+  }
+
+  getArabicRecitersAudioEditions(): Promise<readonly EditionModel[]> {
+    if (this._reciters.length > 0) return Promise.resolve(this._reciters);
+    this._pendingReciters ??= (async () => {
+      try {
+        const batches: EditionModel[][] = [];
+        for (const type of [null, 'versebyverse', 'translation']) {
+          const data = await this._editionsOrNone(type);
+          batches.push(
+            _asListOfMaps(data)
+              .map((m) => EditionModel.fromJson(m))
+              .filter(isArabicAudio),
+          );
+        }
+        const byId = new Map<string, EditionModel>();
+        for (const edition of batches.flat()) byId.set(edition.identifier, edition);
+        // A Map keeps the first insertion's position while set() replaces the value.
+        const list = [...byId.values()].sort((a, b) => {
+          const x = displayKey(a);
+          const y = displayKey(b);
+          return x < y ? -1 : x > y ? 1 : 0;
+        });
+        if (list.length > 0) this._reciters = list;
+        return list;
+      } finally {
+        this._pendingReciters = null;
+      }
+    })();
+    return this._pendingReciters;
+  }
+
+  // The service answers a filter with no match with 404 "NOT FOUND"; that is an empty list, not a failure
+  // (there may be no Arabic audio edition of a type at all).
+  private async _editionsOrNone(type: string | null): Promise<unknown> {
+    try {
+      return _envelopedData(await this._api.getEditions(type));
+    } catch (error) {
+      const cause = error instanceof AppNetworkException ? error.cause : undefined;
+      if (isHttpFailure(cause) && cause.kind === 'badResponse' && cause.statusCode === 404)
+        return [];
+      throw error;
+    }
+  }
+
+  protected async _downloadPage(pageNumber: number): Promise<AyahModel[]> {
+    const map = _asMap(_envelopedData(await this._api.getPage(pageNumber, DEFAULT_TEXT_EDITION)));
+    return map ? _parseAyahsFromDataMap(map) : [];
+  }
+
+  protected async _downloadStartPage(surahNumber: number): Promise<number> {
+    const map = _asMap(_envelopedData(await this._api.getAyah(`${surahNumber}:1`)));
+    const ayah = map ? AyahModel.fromJson(map) : undefined;
+    return clampPage(ayah?.page ?? 1);
+  }
+
+  protected _rememberPage(key: string, ayahs: readonly AyahModel[]): readonly AyahModel[] {
+    this._lastPageKey = key;
+    this._lastPageAyahs = ayahs;
+    return ayahs;
+  }
+}
+
+/** The normal repository: pages and start pages are kept in the box so that read pages open offline. */
+export class QuranRepositoryImpl extends QuranRepositoryBase {
+  /**
+   * The process's repository, as a pending creation shared by every caller. The creation never
+   * fails (without a box it reads uncached), so keeping the promise keeps the result.
+   */
+  static readonly shared = singleton<Promise<QuranRepository>, QuranRepositoryDeps>((deps) =>
+    QuranRepositoryImpl._createInternal(deps),
+  );
+
+  constructor(
+    api: QuranApi,
+    private readonly _box: Box,
+  ) {
+    super(api);
+  }
+
+  /** The process's repository; `QuranRepositoryImpl.shared.configure` before it replaces its collaborators. */
+  static create(): Promise<QuranRepository> {
+    return QuranRepositoryImpl.shared.instance();
+  }
+
+  private static async _createInternal(
+    deps: Partial<QuranRepositoryDeps>,
+  ): Promise<QuranRepository> {
+    const api = deps.api ?? new QuranApi(DioClient.instance.client);
+    try {
+      const box = await (deps.boxStore ?? defaultBoxStore).openBox(QURAN_PAGES_BOX);
+      return new QuranRepositoryImpl(api, box);
+    } catch (error) {
+      log(`⚠️ [QURAN] page cache unavailable, reading without it: ${describeError(error)}`);
+      return new _FallbackRepository(api);
+    }
+  }
+
+  async getSurahStartPage(surahNumber: number): Promise<number> {
+    const key = `surah_start_${surahNumber}`;
+    const stored = await this._readBox(key);
+    const cached = startPageOf(stored);
+    if (cached !== undefined) return cached;
+    const page = await this._downloadStartPage(surahNumber);
+    // A failed write only costs a download next time; the page found is still the right answer.
+    try {
+      await this._box.put(key, page);
+    } catch (error) {
+      log(`⚠️ [QURAN] could not cache ${key}: ${describeError(error)}`);
+    }
+    return page;
+  }
+
+  async getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]> {
+    const key = pageKey(pageNumber);
+    if (key === this._lastPageKey && this._lastPageAyahs) return this._lastPageAyahs;
+    const cached = await this._readCachedPage(key);
+    if (cached) return this._rememberPage(key, cached);
+    try {
+      const ayahs = await this._downloadPage(pageNumber);
+      await this._box.put(key, new PageModel(pageNumber, ayahs).toJson());
+      return this._rememberPage(key, ayahs);
+    } catch (error) {
+      const again = await this._readCachedPage(key);
+      if (again) return this._rememberPage(key, again);
+      if (error instanceof AppNetworkException) throw error;
+      throw new AppNetworkException(PAGE_FAILED, error);
+    }
+  }
+
+  /** A cached page that no longer reads is treated as missing, so it is downloaded again. */
+  private async _readCachedPage(key: string): Promise<readonly AyahModel[] | undefined> {
+    const stored = await this._readBox(key);
+    if (!isJsonMap(stored)) return undefined;
+    try {
+      return PageModel.fromJson(stored).ayahs;
+    } catch {
+      return undefined;
+    }
+  }
+
+  // A box that fails on read counts as an empty one: the service can still answer.
+  private async _readBox(key: string): Promise<unknown> {
+    try {
+      return await this._box.get(key);
+    } catch (error) {
+      log(`⚠️ [QURAN] cache read failed for ${key}: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+}
+
+function startPageOf(stored: unknown): number | undefined {
+  if (typeof stored === 'number' && Number.isFinite(stored)) return clampPage(stored);
+  if (typeof stored === 'string' && /^\s*[+-]?\d+\s*$/.test(stored))
+    return clampPage(Number.parseInt(stored, 10));
+  return undefined;
+}
+
+/** Used for the whole process when the box cannot be opened: the same reads, without a cache. */
+export class _FallbackRepository extends QuranRepositoryBase {
+  getSurahStartPage(surahNumber: number): Promise<number> {
+    return this._downloadStartPage(surahNumber);
+  }
+
+  async getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]> {
+    const key = pageKey(pageNumber);
+    if (key === this._lastPageKey && this._lastPageAyahs) return this._lastPageAyahs;
+    return this._rememberPage(key, await this._downloadPage(pageNumber));
+  }
+}

@@ -1,0 +1,6 @@
+// What a list or page shows when its load fails without a message of its own (the offline and
+// server messages come with the failure).
+export const PAGE_FAILED = 'تعذر تحميل الصفحة.';
+export const SURAH_INDEX_FAILED = 'تعذر تحميل قائمة السور.';
+export const JUZ_LIST_FAILED = 'تعذر تحميل قائمة الأجزاء.';
+export const RECITERS_FAILED = 'تعذر تحميل قائمة القرّاء.';

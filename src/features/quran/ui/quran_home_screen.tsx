@@ -1,0 +1,240 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { log } from '../../../core/log';
+import { LISTEN_ROUTE, pushNamed } from '../../../navigation/named_routes';
+import { useAppNavigation } from '../../../navigation/routes';
+import { isWeb } from '../../../rtl';
+import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { QuranAppBar, QuranBackground } from './quran_app_bar';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const nativeDriver = !isWeb;
+/** Appearance delays of the five entries, top to bottom. */
+export const STAGGER_DELAYS = [0, 0, 80, 160, 240] as const;
+
+/** Rises 18 units and fades in; `progress` runs 0 → 1. */
+export function _StaggerItem({ progress, children }: { progress: Animated.Value; children: ReactNode }) {
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
+  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+}
+
+// The rim glows from gold 0.35 to 0.85 and its halo from 0.15 to 0.45: a still rim and halo at
+// the low end, and over them a rim and halo whose opacity pulses (opacity runs off the JS thread).
+const RIM_LOW = 0.35;
+const RIM_HIGH = 0.85;
+const HALO_LOW = 0.15;
+const HALO_HIGH = 0.45;
+const GLOW_CYCLE_MS = { gateway: 4800, quick: 4400 } as const;
+
+/** The pulsing layer over a card's own border, `borderWidth` wide, `radius` round. */
+function _RimGlow({ borderWidth, radius, cycleMs }: { borderWidth: number; radius: number; cycleMs: number }) {
+  const inset = -borderWidth;
+  const box = { top: inset, bottom: inset, start: inset, end: inset, borderRadius: radius, borderWidth };
+  return <AmbientPulse pointerEvents="none" from={0} to={1} cycleMs={cycleMs} style={[styles.rimGlow, box]} />;
+}
+
+export function _GatewayCard({
+  title,
+  subtitle,
+  icon,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title.trim()} accessibilityHint={subtitle} onPress={onPress}>
+      {({ pressed }) => (
+        <View style={[styles.gateway, pressed && styles.shrunk]}>
+          <View style={styles.gatewayIcon}>
+            <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+          </View>
+          <View style={styles.gatewayTexts}>
+            <Text style={styles.gatewayTitle} numberOfLines={2}>
+              {title}
+            </Text>
+            <Text style={styles.gatewaySubtitle} numberOfLines={2}>
+              {subtitle}
+            </Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-left" size={26} color={AppColors.gold} />
+          <_RimGlow borderWidth={GATEWAY_BORDER} radius={GATEWAY_RADIUS} cycleMs={GLOW_CYCLE_MS.gateway} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function _QuickLink({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.quickCell}>
+      {({ pressed }) => (
+        <View style={[styles.quick, pressed && styles.shrunk]}>
+          <MaterialCommunityIcons name={icon} size={26} color={AppColors.gold} />
+          <Text style={styles.quickLabel} numberOfLines={1}>
+            {label}
+          </Text>
+          <_RimGlow borderWidth={QUICK_BORDER} radius={QUICK_RADIUS} cycleMs={GLOW_CYCLE_MS.quick} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export function _QuickLinksRow({ children }: { children: ReactNode }) {
+  return <View style={styles.quickRow}>{children}</View>;
+}
+
+/** The entry page of the Quran: three gateway cards and three quick links. */
+export function QuranHomeScreen() {
+  const navigation = useAppNavigation();
+  const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
+
+  useEffect(() => {
+    const animations = appear.map((value, i) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration: 380,
+        delay: STAGGER_DELAYS[i],
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: nativeDriver,
+      }),
+    );
+    animations.forEach((a) => a.start());
+    return () => animations.forEach((a) => a.stop());
+  }, [appear]);
+
+  const openListening = () => {
+    // The reciter picker comes with the audio screens; until then the link is drawn only.
+    log('[QURAN] listening is not available yet');
+  };
+
+  return (
+    <QuranBackground>
+      <QuranAppBar title="القرآن الكريم" />
+      <View style={styles.body} testID="quran-home">
+        <LinearGradient colors={['#011E17', AppColors.deepGreen]} style={StyleSheet.absoluteFill} />
+        <Svg style={styles.glow} width="100%" height={320} pointerEvents="none">
+          <Defs>
+            <RadialGradient id="topGlow" cx="50%" cy="0%" r="70%">
+              <Stop offset="0" stopColor={AppColors.gold} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={AppColors.gold} stopOpacity={0} />
+            </RadialGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="320" fill="url(#topGlow)" />
+        </Svg>
+        <ScrollView contentContainerStyle={styles.list}>
+          <_StaggerItem progress={appear[0]!}>
+            <_GatewayCard
+              title=" فهرس السور كامل  "
+              subtitle="قراءة المصحف الورقي برواية حفص عن عاصم"
+              icon="bookshelf"
+              onPress={() => navigation.navigate('QuranSurahIndex')}
+            />
+          </_StaggerItem>
+          <_StaggerItem progress={appear[1]!}>
+            <_GatewayCard
+              title="المصحف الشريف من البداية"
+              subtitle="قراءة المصحف الورقي برواية حفص عن عاصم"
+              icon="book-open-page-variant"
+              onPress={() => navigation.navigate('QuranPageReader', { startPage: 1 })}
+            />
+          </_StaggerItem>
+          <_StaggerItem progress={appear[2]!}>
+            <_GatewayCard
+              title="المكتبة الصوتية"
+              subtitle="استمع إلى تلاوات خاشعة بصوت كبار القراء"
+              icon="headphones"
+              onPress={() => pushNamed(navigation, LISTEN_ROUTE)}
+            />
+          </_StaggerItem>
+          <_StaggerItem progress={appear[3]!}>
+            <_QuickLinksRow>
+              <_QuickLink label="الأجزاء" icon="view-grid-outline" onPress={() => navigation.navigate('QuranJuzList')} />
+              <_QuickLink label="الاستماع" icon="volume-high" onPress={openListening} />
+            </_QuickLinksRow>
+          </_StaggerItem>
+          <_StaggerItem progress={appear[4]!}>
+            <_QuickLinksRow>
+              <_QuickLink label="الصفحات" icon="format-list-bulleted" onPress={() => navigation.navigate('QuranPageList')} />
+            </_QuickLinksRow>
+          </_StaggerItem>
+        </ScrollView>
+      </View>
+    </QuranBackground>
+  );
+}
+
+const GATEWAY_BORDER = 1.4;
+const GATEWAY_RADIUS = 22;
+const QUICK_BORDER = 1.2;
+const QUICK_RADIUS = 18;
+
+// The halo is drawn on native only: the web page never showed it, and keeps looking the same.
+const halo = (opacity: number) =>
+  isWeb
+    ? {}
+    : { shadowColor: AppColors.gold, shadowOffset: { width: 0, height: 0 }, shadowRadius: 14, shadowOpacity: opacity };
+const cardShadow = { ...halo(HALO_LOW), elevation: 4 };
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  glow: { position: 'absolute', top: 0, start: 0, end: 0 },
+  list: { padding: 16, paddingBottom: 110, gap: 14 },
+  shrunk: { transform: [{ scale: 0.97 }] },
+  // Drawn over the still rim and halo, at full opacity it brings both to their high ends.
+  rimGlow: {
+    position: 'absolute',
+    borderColor: withOpacity(AppColors.gold, (RIM_HIGH - RIM_LOW) / (1 - RIM_LOW)),
+    ...halo((HALO_HIGH - HALO_LOW) / (1 - HALO_LOW)),
+  },
+  gateway: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 104,
+    borderRadius: GATEWAY_RADIUS,
+    borderWidth: GATEWAY_BORDER,
+    borderColor: withOpacity(AppColors.gold, RIM_LOW),
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: withOpacity('#0A4A3A', 0.75),
+    ...cardShadow,
+  },
+  gatewayIcon: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    borderWidth: 1.5,
+    borderColor: withOpacity(AppColors.gold, 0.7),
+    backgroundColor: withOpacity(AppColors.gold, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gatewayTexts: { flex: 1 },
+  gatewayTitle: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 17, lineHeight: 30, color: AppColors.white },
+  gatewaySubtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: withOpacity(AppColors.white, 0.7) },
+  quickRow: { flexDirection: 'row', gap: 10 },
+  quickCell: { flex: 1 },
+  quick: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 86,
+    borderRadius: QUICK_RADIUS,
+    borderWidth: QUICK_BORDER,
+    borderColor: withOpacity(AppColors.gold, RIM_LOW),
+    backgroundColor: withOpacity('#0A4A3A', 0.6),
+    ...cardShadow,
+  },
+  quickLabel: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26, color: AppColors.white },
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { AyahModel } from '../model/ayah_model';
+import { JuzModel } from '../model/juz_model';
+import { PageModel } from '../model/page_model';
+import { SurahModel } from '../model/surah_model';
+import { realPageResponse, realSurahIndex } from '../data/quran_fixtures';
+import type { QuranRepository } from '../model/quran_repository';
+import { QuranCubit } from '../logic/quran_cubit';
+import { _MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
+import { PageReaderScreen, stepZoom } from './page_reader_screen';
+import { juzStartPage, SurahIndexScreen } from './quran_index_screens';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+
+const realAyahs = (n: number) =>
+  PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data).ayahs;
+const realSurahs = () =>
+  (realSurahIndex() as { data: Record<string, unknown>[] }).data.map((s) => SurahModel.fromJson(s));
+const offline = () => new AppNetworkException('لا يوجد اتصال بالإنترنت.');
+
+class StubRepository implements QuranRepository {
+  pageCalls: number[] = [];
+  failPages = false;
+  surahIndex: () => Promise<readonly SurahModel[]> = async () => realSurahs();
+  startPage: (n: number) => Promise<number> = async (n) => n;
+  getSurahIndex = () => this.surahIndex();
+  getJuzList = async () => Array.from({ length: 30 }, (_, i) => new JuzModel(i + 1));
+  getSurahStartPage = (n: number) => this.startPage(n);
+  getPageAyahs = async (page: number) => {
+    this.pageCalls.push(page);
+    if (this.failPages) throw offline();
+    return realAyahs(page);
+  };
+  getSurahAyahs = async () => [];
+  getSurahAudio = async () => [];
+  getArabicRecitersAudioEditions = async () => [];
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inApp = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+const factoryOver = (repository: QuranRepository) => (initialPage: number) =>
+  QuranCubit.create({ initialPage, repository });
+
+beforeEach(() => mockNavigation.navigate.mockClear());
+
+describe('_MushafPage', () => {
+  const props = (over: Partial<MushafPageProps>): MushafPageProps => ({
+    pageNumber: 5,
+    zoom: 1,
+    entry: { status: 'loading' },
+    width: 390,
+    height: 700,
+    onRetry: jest.fn(),
+    ...over,
+  });
+
+  it('shows the error and a retry that asks for the page again', () => {
+    const onRetry = jest.fn();
+    inApp(
+      <_MushafPage
+        {...props({
+          entry: { status: 'error', errorMessage: 'لا يوجد اتصال بالإنترنت.' },
+          onRetry,
+        })}
+      />,
+    );
+    expect(screen.getByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(onRetry).toHaveBeenCalledWith(5);
+  });
+
+  it('falls back to the page message when the error has none, and shows no metadata before loading', () => {
+    inApp(<_MushafPage {...props({ entry: { status: 'error' } })} />);
+    expect(screen.getByText('تعذر تحميل الصفحة.')).toBeTruthy();
+    expect(screen.queryByTestId('mushaf-metadata')).toBeNull();
+  });
+
+  it('draws the ayah number in ASCII digits and the juz and hizb line', () => {
+    const ayah = new AyahModel({ number: 293, numberInSurah: 286, surahNumber: 2, text: 'x' });
+    inApp(
+      <_MushafPage
+        {...props({
+          entry: { status: 'success', page: new PageModel(49, [ayah]) },
+          juz: 3,
+          hizb: 5,
+        })}
+      />,
+    );
+    expect(screen.getByTestId('ayah-rosette')).toHaveTextContent('286');
+    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء 3  ·  الحزب 5');
+  });
+
+  it('redraws for its own entry or the zoom, not for a new state that leaves both alone', () => {
+    const entry = { status: 'success', page: new PageModel(5, []) } as const;
+    const base = props({ entry });
+    expect(sameMushafPage(base, { ...base })).toBe(true);
+    expect(sameMushafPage(base, { ...base, entry: { ...entry } })).toBe(false);
+    expect(sameMushafPage(base, { ...base, zoom: 1.05 })).toBe(false);
+  });
+});
+
+describe('zoom and juz pages', () => {
+  it('stops at 1.35 after seven steps in and at 0.85 after four steps out', () => {
+    let zoom = 1;
+    for (let i = 0; i < 7; i += 1) zoom = stepZoom(zoom, 1);
+    expect(zoom).toBe(1.35);
+    expect(stepZoom(zoom, 1)).toBe(1.35);
+    zoom = 1;
+    for (let i = 0; i < 4; i += 1) zoom = stepZoom(zoom, -1);
+    expect(zoom).toBe(0.85);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 21],
+    [30, 581],
+  ])('juz %p starts on page %p', (juz, page) => {
+    expect(juzStartPage(juz)).toBe(page);
+  });
+});
+
+describe('SurahIndexScreen', () => {
+  it('shows the client message when the index cannot be fetched, and a retry that fetches it again', async () => {
+    const repository = new StubRepository();
+    repository.surahIndex = async () => {
+      throw offline();
+    };
+    inApp(<SurahIndexScreen createCubit={factoryOver(repository)} />);
+    expect(await screen.findByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
+
+    repository.surahIndex = async () => realSurahs();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('surah-tile-1')).toBeTruthy();
+  });
+
+  it('opens the reader on the start page of the tapped surah', async () => {
+    const repository = new StubRepository();
+    repository.startPage = async (n) => (n === 2 ? 2 : 1);
+    inApp(<SurahIndexScreen createCubit={factoryOver(repository)} />);
+    fireEvent.press(await screen.findByTestId('surah-tile-2'));
+    await waitFor(() =>
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranPageReader', { startPage: 2 }),
+    );
+  });
+});
+
+describe('PageReaderScreen', () => {
+  const open = async (startPage: number, repository = new StubRepository()) => {
+    inApp(
+      <PageReaderScreen route={{ params: { startPage } }} createCubit={factoryOver(repository)} />,
+    );
+    const pager = await screen.findByTestId('mushaf-pager');
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    return repository;
+  };
+
+  it.each([
+    [0, 'الجزء الأول · ص 1', [1, 2]],
+    [605, 'الجزء الثلاثون · ص 604', [604, 603]],
+    [10, 'الجزء الأول · ص 10', [10, 9, 11]],
+  ])(
+    'opened at page %p reads "%s" and fetches the page and its neighbours',
+    async (start, title, fetched) => {
+      const repository = await open(start);
+      await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(title));
+      expect(repository.pageCalls).toEqual(fetched);
+    },
+  );
+
+  it('reads "—" for the juz while the page is not loaded', async () => {
+    const repository = new StubRepository();
+    repository.failPages = true;
+    await open(3, repository);
+    await screen.findAllByRole('button', { name: 'إعادة المحاولة' });
+    expect(screen.getByTestId('reader-title')).toHaveTextContent('— · ص 3');
+  });
+
+  it('jumps to page 1 when the start page of a surah from the drawer cannot be found', async () => {
+    const repository = new StubRepository();
+    repository.startPage = async () => {
+      throw offline();
+    };
+    await open(50, repository);
+    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/ص 50$/));
+    fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
+    fireEvent.press(await screen.findByTestId('drawer-surah-3'));
+    await waitFor(() =>
+      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · ص 1'),
+    );
+    expect(screen.queryByTestId('surah-drawer')).toBeNull();
+  });
+
+  it('lists only surah 2 for the search "2" and closes with its close button', async () => {
+    await open(1);
+    fireEvent.press(screen.getByRole('button', { name: 'بحث' }));
+    await screen.findByTestId('drawer-surah-1');
+    fireEvent.changeText(screen.getByTestId('drawer-search'), '2');
+    expect(screen.getAllByTestId(/^drawer-surah-/).map((n) => n.props.testID)).toEqual([
+      'drawer-surah-2',
+    ]);
+    fireEvent.changeText(screen.getByTestId('drawer-search'), 'zzz');
+    expect(screen.getByText('لا توجد نتائج')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'إغلاق' })));
+    expect(screen.queryByTestId('surah-drawer')).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import { PageModel } from '../model/page_model';
+import { realPageResponse } from '../data/quran_fixtures';
+import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/bismillah_text';
+import { QuranTextComposer, type PageSegment } from './quran_text_composer';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
+
+const page = (n: number) => PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data);
+const banners = (segments: readonly PageSegment[]) => segments.filter((s) => s.kind === 'banner');
+const texts = (segments: readonly PageSegment[]) =>
+  segments.flatMap((s) => (s.kind === 'text' && s.text.trim() !== '' ? [s.text] : []));
+
+describe('stripLeadingBismillah', () => {
+  const firstAyah = (n: number) => page(n).ayahs.find((a) => a.numberInSurah === 1)!.text!;
+  // Ayah words from the real text (2:2), not retyped.
+  const words = page(2).ayahs[1]!.text!;
+
+  it.each([
+    ['the marked form, a space and words', `${UTHMANI_BISMILLAH} ${words}`, words],
+    ['spaces and the plain form', `   ${PLAIN_BISMILLAH} ${words}`, words],
+    ['the plain form with no space after it', `${PLAIN_BISMILLAH}${words}`, words],
+    ['only the bismillah', SERVICE_BISMILLAH, ''],
+    ['the empty text', '', ''],
+    ['white space only', '   ', '   '],
+    ['text without a bismillah, leading space kept', `  ${words}`, `  ${words}`],
+  ])('%s', (_, text, expected) => {
+    expect(stripLeadingBismillah(text)).toBe(expected);
+  });
+
+  it('strips the form the service sends at the head of a surah (2:1) and of the opening (1:1, after its BOM)', () => {
+    const baqara = firstAyah(2);
+    expect(baqara.startsWith(SERVICE_BISMILLAH)).toBe(true);
+    expect(stripLeadingBismillah(baqara)).toBe(baqara.slice(SERVICE_BISMILLAH.length + 1));
+    expect(stripLeadingBismillah(firstAyah(1))).toBe('');
+  });
+
+  it('keeps a bismillah written with other marks (95:1 carries a shadda on the ba)', () => {
+    const tin = firstAyah(597);
+    expect(tin.startsWith(SERVICE_BISMILLAH)).toBe(false);
+    expect(stripLeadingBismillah(tin)).toBe(tin);
+  });
+});
+
+describe('QuranTextComposer.buildPageContent', () => {
+  it('opens surah 2 with a banner with the bismillah and strips it from the first ayah', () => {
+    const { segments } = QuranTextComposer.buildPageContent(page(2).ayahs, 1);
+    const [banner] = banners(segments);
+    expect(banner).toMatchObject({ name: page(2).ayahs[0]!.surahName, showBismillah: true, isFirstOnPage: true });
+    expect(segments[1]).toMatchObject({ kind: 'text', text: '\n' });
+    expect(texts(segments).some((t) => t.includes(SERVICE_BISMILLAH))).toBe(false);
+    expect(segments.filter((s) => s.kind === 'rosette')).toHaveLength(page(2).ayahs.length);
+  });
+
+  it('opens surah 9 without the bismillah and leaves its first ayah whole', () => {
+    const ayahs = page(187).ayahs;
+    const { segments } = QuranTextComposer.buildPageContent(ayahs, 1);
+    expect(banners(segments)).toEqual([expect.objectContaining({ showBismillah: false, isFirstOnPage: true })]);
+    expect(texts(segments)[0]).toBe(`${ayahs[0]!.text} `);
+  });
+
+  it('marks only the first of several banners on a page as first (page 604)', () => {
+    const { segments } = QuranTextComposer.buildPageContent(page(604).ayahs, 1);
+    expect(banners(segments).map((b) => b.kind === 'banner' && b.isFirstOnPage)).toEqual([true, false, false]);
+  });
+
+  it('shows nothing but the marker for an opening ayah that is only the bismillah', () => {
+    const { segments } = QuranTextComposer.buildPageContent(page(1).ayahs.slice(0, 1), 1);
+    expect(segments.map((s) => s.kind)).toEqual(['banner', 'text', 'text', 'rosette', 'text']);
+    expect(segments[2]).toMatchObject({ text: ' ' });
+    expect(segments[3]).toMatchObject({ numberInSurah: 1 });
+  });
+
+  it('scales the text with the zoom and leaves room above the marks', () => {
+    const { style } = QuranTextComposer.buildPageContent([], 1.35);
+    expect(style.fontSize).toBeCloseTo(25.65);
+    expect(style.lineHeight).toBeCloseTo(51.3);
+  });
+
+  it('draws a page without surah data as plain ayahs', () => {
+    const { segments } = QuranTextComposer.buildPageContent([{ number: 8, numberInSurah: 1, text: 'x' }], 1);
+    expect(banners(segments)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,180 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
+import { isWeb } from '../../../rtl';
+import { useCubitState } from '../../../core/state/use_cubit';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import type { QuranCubit } from '../logic/quran_cubit';
+import type { SurahModel } from '../model/surah_model';
+
+const SURAH_WORD = 'سورة';
+
+/** A number finds that surah; other text finds names (marks ignored) and English names. */
+export function filterSurahs(surahs: readonly SurahModel[], text: string): readonly SurahModel[] {
+  const query = text.trim();
+  if (query.length === 0) return surahs;
+  if (/^[+-]?\d+$/.test(query)) {
+    const number = Number.parseInt(query, 10);
+    return surahs.filter((s) => s.number === number);
+  }
+  const plain = stripArabicDiacritics(query);
+  const lower = query.toLowerCase();
+  return surahs.filter(
+    (s) => stripArabicDiacritics(s.name).includes(plain) || s.englishName.toLowerCase().includes(lower),
+  );
+}
+
+/** "سورة " and the plain name; the service's names already begin with that word, so it is not doubled. */
+export function drawerSurahTitle(name: string): string {
+  const plain = stripArabicDiacritics(name);
+  return plain.startsWith(SURAH_WORD) ? plain : `${SURAH_WORD} ${plain}`;
+}
+
+export function drawerSurahSubtitle(surah: SurahModel): string {
+  const type = surah.revelationType.length > 0 ? surah.revelationType : 'مكية';
+  return `${type} ${surah.numberOfAyahs} الآيات`;
+}
+
+export function _SurahTile({ surah, isCurrent, onTap }: { surah: SurahModel; isCurrent: boolean; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={drawerSurahTitle(surah.name)}
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onTap}
+      style={({ pressed }) => [styles.tile, isCurrent && styles.current, pressed && styles.pressed]}
+      testID={`drawer-surah-${surah.number}`}
+    >
+      <Text style={styles.tileNumber}>{String(surah.number)}</Text>
+      <View style={styles.tileTexts}>
+        <Text style={styles.tileTitle} numberOfLines={1}>
+          {drawerSurahTitle(surah.name)}
+        </Text>
+        <Text style={styles.tileSubtitle} numberOfLines={1}>
+          {drawerSurahSubtitle(surah)}
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="book-open-page-variant-outline" size={20} color={AppColors.gold} />
+    </Pressable>
+  );
+}
+
+export interface SurahEndDrawerProps {
+  readonly cubit: QuranCubit;
+  /** The surah of the current page's first ayah, when that page is loaded. */
+  readonly currentSurahNumber?: number;
+  readonly openForSearch: boolean;
+  readonly onJump: (page: number) => void;
+  readonly onClose: () => void;
+}
+
+/** The surah list at the end side of the reader, with a search field. */
+export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJump, onClose }: SurahEndDrawerProps) {
+  const { width } = useWindowDimensions();
+  const surahs = useCubitState(cubit).surahs;
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (cubit.state.surahs.length === 0) void cubit.loadSurahs();
+    let frame: number | undefined;
+    if (openForSearch) frame = requestAnimationFrame(() => input.current?.focus());
+    return () => {
+      shown.current = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [cubit, openForSearch]);
+
+  // The system back gesture closes the drawer before it leaves the reader.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const pick = async (surah: SurahModel) => {
+    const page = await cubit.getSurahStartPage(surah.number);
+    if (!shown.current) return;
+    onJump(page);
+    onClose();
+  };
+
+  const filtered = filterSurahs(surahs, text);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="surah-drawer">
+      <Pressable accessibilityRole="button" accessibilityLabel="إغلاق القائمة" style={styles.scrim} onPress={onClose} />
+      <View style={[styles.panel, { width: width * 0.82 }]}>
+        <View style={styles.head}>
+          <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={onClose} style={styles.close}>
+            <MaterialCommunityIcons name="close" size={22} color={AppColors.deepGreen} />
+          </Pressable>
+          <Text style={styles.title}>Surahs</Text>
+        </View>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          placeholder="ابحث عن سورة بالاسم أو الرقم"
+          placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+          returnKeyType="search"
+          accessibilityLabel="ابحث عن سورة بالاسم أو الرقم"
+          style={[styles.search, isWeb && styles.searchWeb]}
+          testID="drawer-search"
+        />
+        {surahs.length === 0 ? (
+          <Text style={styles.note}>جاري التحميل...</Text>
+        ) : filtered.length === 0 ? (
+          <Text style={styles.note}>لا توجد نتائج</Text>
+        ) : (
+          <FlatList
+            data={filtered}
+            keyExtractor={(s) => String(s.number)}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <_SurahTile surah={item} isCurrent={item.number === currentSurahNumber} onTap={() => void pick(item)} />
+            )}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, end: 0, backgroundColor: '#FFFBF0', paddingTop: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 18, lineHeight: 30, color: AppColors.deepGreen },
+  search: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.6),
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontFamily: Fonts.cairo,
+    fontSize: 14,
+    color: AppColors.deepGreen,
+  },
+  // A typed number would turn the browser's automatic direction to the left; the field stays right-aligned.
+  searchWeb: { textAlign: 'right' },
+  note: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.deepGreen, textAlign: 'center', marginTop: 24 },
+  list: { paddingHorizontal: 8, paddingBottom: 24 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
+  current: { backgroundColor: withOpacity(AppColors.gold, 0.14) },
+  pressed: { opacity: 0.7 },
+  tileNumber: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 18, lineHeight: 30, color: AppColors.deepGreen, minWidth: 30, textAlign: 'center' },
+  tileTexts: { flex: 1 },
+  tileTitle: { fontFamily: Fonts.amiriBold, fontWeight: '700', fontSize: 15, lineHeight: 28, color: AppColors.deepGreen },
+  tileSubtitle: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: AppColors.gold },
+});

@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import type { SurahModel } from '../model/surah_model';
+
+/** One surah of a list: its number in a gold box, its name and its ayah count. */
+export function SurahTile({ surah, onTap, loading = false }: { surah: SurahModel; onTap: () => void; loading?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={surah.name}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      disabled={loading}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`surah-tile-${surah.number}`}
+    >
+      <View style={styles.box}>
+        {loading ? (
+          <ActivityIndicator size={22} color={AppColors.gold} />
+        ) : (
+          <Text style={styles.number}>{String(surah.number)}</Text>
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {surah.name}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {`${surah.numberOfAyahs} آية`}
+        </Text>
+      </View>
+      {loading ? (
+        <View style={styles.placeholder} />
+      ) : (
+        <MaterialCommunityIcons name="chevron-left" size={22} color={AppColors.gold} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FBF7EC',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.8 },
+  box: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.gold, 0.16),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 24, color: AppColors.deepGreen },
+  texts: { flex: 1 },
+  title: { fontFamily: Fonts.amiriBold, fontWeight: '700', fontSize: 18, lineHeight: 34, color: AppColors.deepGreen },
+  subtitle: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: withOpacity(AppColors.deepGreen, 0.65) },
+  placeholder: { width: 18, height: 18 },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { config } from '../../config';
+import { AppColors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+
+const ARC_DEPTH = 40;
+
+/** The arc between the band's two lower corners dips to the bottom centre. */
+export function arcPath(width: number, height: number): string {
+  const edge = height - ARC_DEPTH;
+  return `M0 0 L0 ${edge} Q${width / 2} ${height} ${width} ${edge} L${width} 0 Z`;
+}
+
+/** The green band with the basmala and the app's name that tops the splash and onboarding. */
+export function GoldenArcHeader({ height = 170 }: { height?: number }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={[styles.band, { height }]} onLayout={onLayout} testID="golden-arc-header">
+      {width > 0 && (
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="arcFill" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={AppColors.deepGreen} stopOpacity={1} />
+              <Stop offset="1" stopColor={AppColors.deepGreen} stopOpacity={0.85} />
+            </LinearGradient>
+          </Defs>
+          <Path d={arcPath(width, height)} fill="url(#arcFill)" />
+        </Svg>
+      )}
+      <View style={[styles.content, { paddingBottom: ARC_DEPTH }]}>
+        <Text style={styles.basmala}>بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيم</Text>
+        <Text style={styles.title}>{config.appTitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  basmala: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 18,
+    lineHeight: 34,
+    textAlign: 'center',
+  },
+  title: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 26,
+    lineHeight: 44,
+    textAlign: 'center',
+  },
+});
