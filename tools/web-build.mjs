@@ -14,12 +14,13 @@ export function emulatorBases(origin) {
   };
 }
 
-export function exportWeb({ outDir = 'dist', env = {}, clear = false } = {}) {
+/** Exports the project at `root` (the app unless told) into `outDir` under it. */
+export function exportWeb({ outDir = 'dist', env = {}, clear = false, root = projectRoot } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const started = Date.now();
   const result = spawnSync('npx', args, {
-    cwd: projectRoot,
+    cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     encoding: 'utf8',
@@ -28,5 +29,5 @@ export function exportWeb({ outDir = 'dist', env = {}, clear = false } = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo export failed (${result.status})`);
   }
-  return { dir: join(projectRoot, outDir), ms: Date.now() - started };
+  return { dir: join(root, outDir), ms: Date.now() - started };
 }
