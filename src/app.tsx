@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,15 +15,19 @@ import type { RootRoutes } from './navigation/routes';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
-import { fontAssets } from './theme/fonts';
+import { firstFrameFontAssets, laterFontAssets } from './theme/fonts';
 import { appTheme } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
 export function App({ holders }: { holders?: AppHolders }) {
-  // Fonts are bundled files: they load in a few milliseconds; a failure still shows the app.
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Fonts are bundled files; the first frame waits only for the splash's face, and a failure
+  // still shows the app.
+  const [fontsLoaded, fontError] = useFonts(firstFrameFontAssets);
   const ready = fontsLoaded || fontError != null;
+  useEffect(() => {
+    if (ready) loadAsync(laterFontAssets).catch(() => {});
+  }, [ready]);
 
   return (
     <SafeAreaProvider>

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
-import { LoadingState } from '../core/widgets/load_states';
 import { AppColors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 
@@ -69,7 +68,7 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
     }
     return (
       <View style={styles.page} testID="lazy-screen-loading">
-        <LoadingState />
+        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
       </View>
     );
   }
