@@ -7,10 +7,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersProvider, type AppHolders } from './app_holders';
-import { OnboardingScreen } from './features/onboarding/ui/onboarding_screen';
 import { SplashScreen } from './features/splash/ui/splash_screen';
-import { MainShellScreen } from './main_shell_screen';
 import { featureScreens } from './navigation/feature_screens';
+import { lazyScreen } from './navigation/lazy_screen';
 import type { RootRoutes } from './navigation/routes';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
@@ -20,13 +19,26 @@ import { appTheme } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
+// The first frame is the splash alone; what follows it is fetched while the splash shows.
+const OnboardingScreen = lazyScreen(() => import('./features/onboarding/ui/onboarding_screen'), 'OnboardingScreen');
+const MainShellScreen = lazyScreen(() => import('./main_shell_screen'), 'MainShellScreen');
+
 export function App({ holders }: { holders?: AppHolders }) {
   // Fonts are bundled files; the first frame waits only for the splash's face, and a failure
   // still shows the app.
   const [fontsLoaded, fontError] = useFonts(firstFrameFontAssets);
   const ready = fontsLoaded || fontError != null;
   useEffect(() => {
-    if (ready) loadAsync(laterFontAssets).catch(() => {});
+    if (!ready) return;
+    // After the frame that shows the splash has been painted.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadAsync(laterFontAssets).catch(() => {});
+        OnboardingScreen.preload();
+        MainShellScreen.preload();
+      }, 0),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [ready]);
 
   return (

@@ -3,7 +3,6 @@ import { I18nManager, Platform } from 'react-native';
 
 import { withTimeout } from './core/async/timeout';
 import { describeError, log } from './core/log';
-import { isLocalZoneReady, markLocalZoneReady, setLocalZone } from './core/time/local_zone';
 import { appStore } from './platform/kv_store';
 import { timeZoneSource, type TimeZoneSource } from './platform/time_zone';
 
@@ -33,6 +32,8 @@ export const productionDeps: StartupDeps = {
 
 /** Prepares the time zones once per process; the local zone stays UTC if the device's is unreadable. */
 export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.timeZones): Promise<void> {
+  // The zone database (luxon) is fetched here, after the first frame, not with the start-up code.
+  const { isLocalZoneReady, markLocalZoneReady, setLocalZone } = await import('./core/time/local_zone');
   if (isLocalZoneReady()) return;
   setLocalZone('UTC');
   try {
@@ -44,20 +45,35 @@ export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.tim
   markLocalZoneReady();
 }
 
-/** Work that must not hold up the first frame. */
-export async function deferredInit(deps: StartupDeps = productionDeps): Promise<void> {
-  if (!isLocalZoneReady()) {
+/**
+ * Work that must not hold up the first frame: the zone, then the reminders that need it (only
+ * over a store that opened), and beside them the audio hub.
+ */
+export async function deferredInit(
+  deps: StartupDeps = productionDeps,
+  { reminders = true }: { reminders?: boolean } = {},
+): Promise<void> {
+  const zoneThenReminders = async () => {
     try {
       await _ensureTimezone(deps.timeZones);
     } catch {
       // Ignored: the zone stays UTC.
     }
-  }
-  try {
-    await withTimeout(deps.initAudioHub(), AUDIO_HUB_LIMIT_MS, 'audio hub');
-  } catch (error) {
-    log(`⚠️ AudioHub init failed: ${describeError(error)}`);
-  }
+    if (!reminders) return;
+    try {
+      await withTimeout(deps.initReminders(), REMINDERS_LIMIT_MS, 'reminder service');
+    } catch (error) {
+      log(`[ANDROID_NOTIF] Init failed: ${describeError(error)}`);
+    }
+  };
+  const audioHub = async () => {
+    try {
+      await withTimeout(deps.initAudioHub(), AUDIO_HUB_LIMIT_MS, 'audio hub');
+    } catch (error) {
+      log(`⚠️ AudioHub init failed: ${describeError(error)}`);
+    }
+  };
+  await Promise.all([zoneThenReminders(), audioHub()]);
 }
 
 function forceRightToLeft(): void {
@@ -67,7 +83,11 @@ function forceRightToLeft(): void {
   I18nManager.forceRTL(true);
 }
 
-/** The process entry. Nothing that fails here keeps the first screen from showing. */
+/**
+ * The process entry. Only the store is waited for (the splash reads it to choose onboarding or
+ * home); the zone and the reminders come after the first frame. Nothing that fails here keeps
+ * the first screen from showing.
+ */
 export async function main(deps: StartupDeps = productionDeps): Promise<void> {
   forceRightToLeft();
   let storeFailure: unknown = null;
@@ -77,17 +97,10 @@ export async function main(deps: StartupDeps = productionDeps): Promise<void> {
     // A slow store keeps opening in the background; any other failure is reported below.
     if (!(error instanceof Error && error.name === 'TimeoutError')) storeFailure = error ?? 'unknown';
   }
-  if (storeFailure == null) {
-    try {
-      await _ensureTimezone(deps.timeZones);
-      await withTimeout(deps.initReminders(), REMINDERS_LIMIT_MS, 'reminder service');
-    } catch (error) {
-      log(`[ANDROID_NOTIF] Init failed: ${describeError(error)}`);
-    }
-  } else {
+  if (storeFailure != null) {
     log(`❌ Error in main() initialization: ${describeError(storeFailure)}`);
     log(`Stack trace: ${storeFailure instanceof Error ? (storeFailure.stack ?? '') : ''}`);
   }
   deps.showRoot();
-  void deferredInit(deps);
+  void deferredInit(deps, { reminders: storeFailure == null });
 }

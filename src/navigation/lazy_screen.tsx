@@ -15,7 +15,15 @@ type AnyScreen = ComponentType<any>;
  * of its own, so the start of the app does not pay for it. While the code arrives the page shows
  * the progress block; when it cannot be fetched, the failure block with a retry.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportName: K): AnyScreen {
+export type LazyScreen = AnyScreen & {
+  /** Starts fetching the code ahead of the first visit; a failure shows when the page opens. */
+  preload(): void;
+};
+
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreen {
   let screen: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
 
@@ -72,6 +80,9 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
       </View>
     );
   }
+  LazyScreen.preload = () => {
+    fetchScreen().catch(() => {});
+  };
   return LazyScreen;
 }
 
