@@ -3,6 +3,7 @@ import { I18nManager, Platform } from 'react-native';
 
 import { withTimeout } from './core/async/timeout';
 import { describeError, log } from './core/log';
+import { deferSharedChunk } from './platform/chunks';
 import { appStore } from './platform/kv_store';
 import { timeZoneSource, type TimeZoneSource } from './platform/time_zone';
 
@@ -23,7 +24,9 @@ export interface StartupDeps {
 export const productionDeps: StartupDeps = {
   openStore: () => appStore().open(),
   timeZones: timeZoneSource,
-  initReminders: async () => {},
+  // The notification layer arms what an earlier visit scheduled (on the web, its own timers);
+  // its code is fetched after the first frame, with the rest of the reminders.
+  initReminders: async () => (await import('./platform/notifications')).localNotifications.init(),
   initAudioHub: async () => {},
   // The root is required here, not imported, so that start-up logic loads without the UI tree.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -90,6 +93,7 @@ function forceRightToLeft(): void {
  */
 export async function main(deps: StartupDeps = productionDeps): Promise<void> {
   forceRightToLeft();
+  deferSharedChunk();
   let storeFailure: unknown = null;
   try {
     await withTimeout(deps.openStore(), STORE_OPEN_LIMIT_MS, 'store');

@@ -1,5 +1,6 @@
 // Exports the web build into dist/, with the service addresses given (or the real ones).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -29,5 +30,22 @@ export function exportWeb({ outDir = 'dist', env = {}, clear = false, root = pro
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo export failed (${result.status})`);
   }
-  return { dir: join(root, outDir), ms: Date.now() - started };
+  const dir = join(root, outDir);
+  if (root === projectRoot) deferSharedChunk(dir);
+  return { dir, ms: Date.now() - started };
+}
+
+/**
+ * The export loads the chunk of code shared by the lazily loaded pages with the first page, before
+ * anything is drawn. Its script tag becomes a meta tag that src/platform/chunks reads to fetch it
+ * when the first lazy page (or the navigator, right after the splash is drawn) asks for code.
+ */
+export function deferSharedChunk(dir) {
+  const file = join(dir, 'index.html');
+  if (!existsSync(file)) return;
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return;
+  writeFileSync(file, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}" />`));
 }

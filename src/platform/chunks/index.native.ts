@@ -1,0 +1,4 @@
+/** Native bundles are one file: nothing is shared between chunks. */
+export function deferSharedChunk(): void {}
+
+export const SHARED_CHUNK_META = 'shared-chunk';

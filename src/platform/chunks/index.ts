@@ -1,0 +1,1 @@
+export { deferSharedChunk, SHARED_CHUNK_META } from './index.web';
