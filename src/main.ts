@@ -3,7 +3,7 @@ import { I18nManager, Platform } from 'react-native';
 
 import { withTimeout } from './core/async/timeout';
 import { describeError, log } from './core/log';
-import { deferSharedChunk } from './platform/chunks';
+import { deferSharedChunk, sharedChunkLoaded } from './platform/chunks';
 import { appStore } from './platform/kv_store';
 import { timeZoneSource, type TimeZoneSource } from './platform/time_zone';
 
@@ -26,7 +26,10 @@ export const productionDeps: StartupDeps = {
   timeZones: timeZoneSource,
   // The notification layer arms what an earlier visit scheduled (on the web, its own timers);
   // its code is fetched after the first frame, with the rest of the reminders.
-  initReminders: async () => (await import('./platform/notifications')).localNotifications.init(),
+  initReminders: async () => {
+    await sharedChunkLoaded();
+    await (await import('./platform/notifications')).localNotifications.init();
+  },
   initAudioHub: async () => {},
   // The root is required here, not imported, so that start-up logic loads without the UI tree.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -36,6 +39,7 @@ export const productionDeps: StartupDeps = {
 /** Prepares the time zones once per process; the local zone stays UTC if the device's is unreadable. */
 export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.timeZones): Promise<void> {
   // The zone database (luxon) is fetched here, after the first frame, not with the start-up code.
+  await sharedChunkLoaded();
   const { isLocalZoneReady, markLocalZoneReady, setLocalZone } = await import('./core/time/local_zone');
   if (isLocalZoneReady()) return;
   setLocalZone('UTC');

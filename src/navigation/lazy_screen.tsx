@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../core/log';
+import { sharedChunkReady } from '../platform/chunks';
 import { AppColors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 
@@ -28,14 +29,16 @@ export function lazyScreen<M, K extends keyof M>(
   let pending: Promise<AnyScreen> | null = null;
 
   const fetchScreen = (): Promise<AnyScreen> => {
-    pending ??= load().then(
-      (module) => (screen = module[exportName] as AnyScreen),
-      (error: unknown) => {
-        // A failed fetch is forgotten, so that the next attempt asks again.
-        pending = null;
-        throw error;
-      },
-    );
+    pending ??= sharedChunkReady()
+      .then(load)
+      .then(
+        (module) => (screen = module[exportName] as AnyScreen),
+        (error: unknown) => {
+          // A failed fetch is forgotten, so that the next attempt asks again.
+          pending = null;
+          throw error;
+        },
+      );
     return pending;
   };
 

@@ -2,3 +2,7 @@
 export function deferSharedChunk(): void {}
 
 export const SHARED_CHUNK_META = 'shared-chunk';
+
+export async function sharedChunkReady(): Promise<void> {}
+
+export async function sharedChunkLoaded(): Promise<void> {}

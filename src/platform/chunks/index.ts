@@ -1,1 +1,6 @@
-export { deferSharedChunk, SHARED_CHUNK_META } from './index.web';
+export {
+  deferSharedChunk,
+  SHARED_CHUNK_META,
+  sharedChunkLoaded,
+  sharedChunkReady,
+} from './index.web';

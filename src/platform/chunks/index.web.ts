@@ -8,6 +8,27 @@ export const SHARED_CHUNK_META = 'shared-chunk';
 
 type LoadBundle = (path: string) => Promise<void>;
 
+let loadShared: () => Promise<void> = async () => {};
+let markLoaded: () => void = () => {};
+let loaded: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once something else has fetched the shared code (the root asks for the navigator
+ * right after the first frame), without fetching it itself: for work that must not compete with
+ * the first frame.
+ */
+export function sharedChunkLoaded(): Promise<void> {
+  return loaded;
+}
+
+/**
+ * Resolves once the shared code is in. A lazily imported module that the export placed wholly in
+ * the shared chunk has no chunk of its own to fetch, so its importer waits for this first.
+ */
+export function sharedChunkReady(): Promise<void> {
+  return loadShared();
+}
+
 export function deferSharedChunk(): void {
   if (typeof document === 'undefined') return;
   const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
@@ -18,12 +39,16 @@ export function deferSharedChunk(): void {
   if (!original || !src) return;
 
   let shared: Promise<void> | null = null;
-  const loadShared = (): Promise<void> => {
+  loaded = new Promise<void>((resolve) => (markLoaded = resolve));
+  loadShared = (): Promise<void> => {
     shared ??= new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = src;
       script.async = true;
-      script.onload = () => resolve();
+      script.onload = () => {
+        markLoaded();
+        resolve();
+      };
       script.onerror = () => {
         // Forgotten, so that a retry fetches it again.
         script.remove();
