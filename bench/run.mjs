@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { startEmulator } from '../tools/api-emulator/server.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { emulatorBases, exportWeb, projectRoot } from '../tools/web-build.mjs';
+import { serveBlank } from './blank.mjs';
 
 const THROTTLE = 4;
 
@@ -32,6 +33,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const emulator = await startEmulator({ port: Number(process.env.BENCH_EMULATOR_PORT ?? 18790) });
 const { dir, ms: exportMs } = exportWeb({ outDir: 'dist-bench', env: emulatorBases(emulator.url) });
 const server = await startStaticServer({ dir });
+const blank = await serveBlank();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
@@ -63,21 +65,36 @@ async function newPage() {
 const results = [];
 const jsDir = join(dir, '_expo/static/js/web');
 const mainBundle = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(jsDir, f)));
+const blankBundle = readdirSync(join(blank.dir, '_expo/static/js/web')).map((f) => readFileSync(join(blank.dir, '_expo/static/js/web', f)));
 results.push([
   'bundle',
   {
     'web export (s)': (exportMs / 1000).toFixed(1),
     'JS (raw)': kb(mainBundle.reduce((n, b) => n + b.length, 0)),
     'JS (gzip)': kb(mainBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
+    'JS files': mainBundle.length,
+    'blank app JS (gzip)': kb(blankBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
     'dist total': kb(folderBytes(dir)),
   },
 ]);
 
 const scenarioDir = join(projectRoot, 'bench/scenarios');
-for (const file of readdirSync(scenarioDir).filter((f) => f.endsWith('.mjs')).sort()) {
+// BENCH_ONLY=startup runs only the scenario files whose names contain it.
+const only = process.env.BENCH_ONLY;
+const scenarioFiles = readdirSync(scenarioDir).filter((f) => f.endsWith('.mjs') && (!only || f.includes(only)));
+for (const file of scenarioFiles.sort()) {
   const scenario = await import(pathToFileURL(join(scenarioDir, file)).href);
   try {
-    const figures = await scenario.run({ browser, newPage, appUrl: server.url, emulatorUrl: emulator.url, throttle: THROTTLE });
+    const figures = await scenario.run({
+      browser,
+      newPage,
+      appUrl: server.url,
+      appDir: dir,
+      blankUrl: blank.url,
+      blankDir: blank.dir,
+      emulatorUrl: emulator.url,
+      throttle: THROTTLE,
+    });
     results.push([scenario.name ?? file, figures]);
   } catch (error) {
     results.push([scenario.name ?? file, { error: String(error?.message ?? error) }]);
@@ -92,4 +109,5 @@ for (const [name, figures] of results) {
 
 await browser.close();
 await server.close();
+await blank.close();
 await emulator.close();

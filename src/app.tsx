@@ -1,28 +1,41 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHoldersProvider, type AppHolders } from './app_holders';
-import { OnboardingScreen } from './features/onboarding';
 import { SplashScreen } from './features/splash';
-import { MainShellScreen } from './main_shell_screen';
-import { featureScreens } from './feature_screens';
-import type { RootParamList } from './navigation/routes';
+import { lazyScreen } from './navigation/lazy_screen';
+import { SplashHandoffProvider, type FirstRoute } from './navigation/splash_handoff';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
-import { fontAssets } from './theme/fonts';
-import { appTheme } from './theme/theme';
+import { firstFrameFontAssets, laterFontAssets } from './theme/fonts';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+// The first frame is the splash alone; the navigator and the pages behind it are fetched while
+// the splash shows.
+const AppNavigator = lazyScreen(() => import('./app_navigator'), 'AppNavigator');
 
 export function App({ holders }: { holders?: AppHolders }) {
-  // Fonts are bundled files: they load in a few milliseconds; a failure still shows the app.
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Fonts are bundled files; the first frame waits only for the splash's faces, and a failure
+  // still shows the app.
+  const [fontsLoaded, fontError] = useFonts(firstFrameFontAssets);
   const ready = fontsLoaded || fontError != null;
+  const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
+  const handoff = useMemo(() => ({ replace: setFirstRoute }), []);
+
+  useEffect(() => {
+    if (!ready) return;
+    // After the frame that shows the splash has been painted.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadAsync(laterFontAssets).catch(() => {});
+        AppNavigator.preload();
+      }, 0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
 
   return (
     <SafeAreaProvider>
@@ -30,20 +43,15 @@ export function App({ holders }: { holders?: AppHolders }) {
         <StatusBar style="light" />
         {ready && (
           <AppHoldersProvider holders={holders}>
-            <NavigationContainer theme={appTheme.navigation} direction="rtl">
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
-                screenOptions={{ headerShown: false }}
-              >
-                <Stack.Screen name="Splash" component={SplashScreen} options={{ animation: 'none' }} />
-                <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ animation: 'fade' }} />
-                <Stack.Screen name="MainShell" component={MainShellScreen} options={{ animation: 'fade' }} />
-                {featureScreens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            {firstRoute ? (
+              <AppNavigator initialRouteName={firstRoute} />
+            ) : (
+              <SplashHandoffProvider value={handoff}>
+                <PageWrapper>
+                  <SplashScreen />
+                </PageWrapper>
+              </SplashHandoffProvider>
+            )}
           </AppHoldersProvider>
         )}
       </View>

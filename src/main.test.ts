@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('main()', () => {
-  it('shows the first screen about 3 s after a store that never opens', async () => {
+  it('shows the first screen about 3 s after a store that never opens, the zone after it', async () => {
     const d = deps({ openStore: never });
     const done = main(d);
     await jest.advanceTimersByTimeAsync(2999);
@@ -44,8 +44,22 @@ describe('main()', () => {
     await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(d.shown).toEqual([3000]);
+    await jest.runAllTimersAsync();
     expect(Settings.defaultZone.name).toBe('Asia/Riyadh');
     expect(lines).toEqual([]);
+  });
+
+  it('shows the first screen before the zone and the reminders are prepared', async () => {
+    const zones = new FakeTimeZoneSource('Asia/Riyadh');
+    const initReminders = jest.fn(async () => {});
+    const d = deps({ timeZones: zones, initReminders });
+    await main(d);
+    expect(d.shown).toEqual([0]);
+    expect(zones.calls).toBe(0);
+    expect(initReminders).not.toHaveBeenCalled();
+    await jest.runAllTimersAsync();
+    expect(zones.calls).toBe(1);
+    expect(initReminders).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed store, skips the zone and reminders, and still shows the root', async () => {
@@ -62,12 +76,11 @@ describe('main()', () => {
     expect(zones.calls).toBe(1);
   });
 
-  it('gives up on a reminder service slower than 5 s with one log line', async () => {
+  it('gives up on a reminder service slower than 5 s with one log line, the root already shown', async () => {
     const d = deps({ initReminders: never });
-    const done = main(d);
+    await main(d);
+    expect(d.shown).toEqual([0]);
     await jest.advanceTimersByTimeAsync(5000);
-    await done;
-    expect(d.shown).toEqual([5000]);
     expect(lines).toEqual(['[ANDROID_NOTIF] Init failed: TimeoutError: reminder service timed out after 5000 ms']);
   });
 

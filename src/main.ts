@@ -3,7 +3,7 @@ import { I18nManager, Platform } from 'react-native';
 
 import { withTimeout } from './core/async/timeout';
 import { describeError, log } from './core/log';
-import { isLocalZoneReady, markLocalZoneReady, setLocalZone } from './core/time/local_zone';
+import { deferSharedChunk, sharedChunkLoaded } from './platform/chunks';
 import { appStore } from './platform/kv_store';
 import { timeZoneSource, type TimeZoneSource } from './platform/time_zone';
 
@@ -24,7 +24,12 @@ export interface StartupDeps {
 export const productionDeps: StartupDeps = {
   openStore: () => appStore().open(),
   timeZones: timeZoneSource,
-  initReminders: async () => {},
+  // The notification layer arms what an earlier visit scheduled (on the web, its own timers);
+  // its code is fetched after the first frame, with the rest of the reminders.
+  initReminders: async () => {
+    await sharedChunkLoaded();
+    await (await import('./platform/notifications')).localNotifications.init();
+  },
   initAudioHub: async () => {},
   // The root is required here, not imported, so that start-up logic loads without the UI tree.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -33,6 +38,9 @@ export const productionDeps: StartupDeps = {
 
 /** Prepares the time zones once per process; the local zone stays UTC if the device's is unreadable. */
 export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.timeZones): Promise<void> {
+  // The zone database (luxon) is fetched here, after the first frame, not with the start-up code.
+  await sharedChunkLoaded();
+  const { isLocalZoneReady, markLocalZoneReady, setLocalZone } = await import('./core/time/local_zone');
   if (isLocalZoneReady()) return;
   setLocalZone('UTC');
   try {
@@ -44,20 +52,35 @@ export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.tim
   markLocalZoneReady();
 }
 
-/** Work that must not hold up the first frame. */
-export async function deferredInit(deps: StartupDeps = productionDeps): Promise<void> {
-  if (!isLocalZoneReady()) {
+/**
+ * Work that must not hold up the first frame: the zone, then the reminders that need it (only
+ * over a store that opened), and beside them the audio hub.
+ */
+export async function deferredInit(
+  deps: StartupDeps = productionDeps,
+  { reminders = true }: { reminders?: boolean } = {},
+): Promise<void> {
+  const zoneThenReminders = async () => {
     try {
       await _ensureTimezone(deps.timeZones);
     } catch {
       // Ignored: the zone stays UTC.
     }
-  }
-  try {
-    await withTimeout(deps.initAudioHub(), AUDIO_HUB_LIMIT_MS, 'audio hub');
-  } catch (error) {
-    log(`⚠️ AudioHub init failed: ${describeError(error)}`);
-  }
+    if (!reminders) return;
+    try {
+      await withTimeout(deps.initReminders(), REMINDERS_LIMIT_MS, 'reminder service');
+    } catch (error) {
+      log(`[ANDROID_NOTIF] Init failed: ${describeError(error)}`);
+    }
+  };
+  const audioHub = async () => {
+    try {
+      await withTimeout(deps.initAudioHub(), AUDIO_HUB_LIMIT_MS, 'audio hub');
+    } catch (error) {
+      log(`⚠️ AudioHub init failed: ${describeError(error)}`);
+    }
+  };
+  await Promise.all([zoneThenReminders(), audioHub()]);
 }
 
 function forceRightToLeft(): void {
@@ -67,9 +90,14 @@ function forceRightToLeft(): void {
   I18nManager.forceRTL(true);
 }
 
-/** The process entry. Nothing that fails here keeps the first screen from showing. */
+/**
+ * The process entry. Only the store is waited for (the splash reads it to choose onboarding or
+ * home); the zone and the reminders come after the first frame. Nothing that fails here keeps
+ * the first screen from showing.
+ */
 export async function main(deps: StartupDeps = productionDeps): Promise<void> {
   forceRightToLeft();
+  deferSharedChunk();
   let storeFailure: unknown = null;
   try {
     await withTimeout(deps.openStore(), STORE_OPEN_LIMIT_MS, 'store');
@@ -77,17 +105,10 @@ export async function main(deps: StartupDeps = productionDeps): Promise<void> {
     // A slow store keeps opening in the background; any other failure is reported below.
     if (!(error instanceof Error && error.name === 'TimeoutError')) storeFailure = error ?? 'unknown';
   }
-  if (storeFailure == null) {
-    try {
-      await _ensureTimezone(deps.timeZones);
-      await withTimeout(deps.initReminders(), REMINDERS_LIMIT_MS, 'reminder service');
-    } catch (error) {
-      log(`[ANDROID_NOTIF] Init failed: ${describeError(error)}`);
-    }
-  } else {
+  if (storeFailure != null) {
     log(`❌ Error in main() initialization: ${describeError(storeFailure)}`);
     log(`Stack trace: ${storeFailure instanceof Error ? (storeFailure.stack ?? '') : ''}`);
   }
   deps.showRoot();
-  void deferredInit(deps);
+  void deferredInit(deps, { reminders: storeFailure == null });
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { SettingsScreen } from './features/settings';
 import { AppColors } from './theme/colors';
 import { Fonts } from './theme/fonts';
 import { appTheme } from './theme/theme';
+import { StartIcons as MaterialCommunityIcons } from './theme/start_icons';
 
 interface _TabItem {
   readonly label: string;

@@ -1,5 +1,6 @@
 // Exports the web build into dist/, with the service addresses given (or the real ones).
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,12 +15,13 @@ export function emulatorBases(origin) {
   };
 }
 
-export function exportWeb({ outDir = 'dist', env = {}, clear = false } = {}) {
+/** Exports the project at `root` (the app unless told) into `outDir` under it. */
+export function exportWeb({ outDir = 'dist', env = {}, clear = false, root = projectRoot } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
   const started = Date.now();
   const result = spawnSync('npx', args, {
-    cwd: projectRoot,
+    cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     encoding: 'utf8',
@@ -28,5 +30,51 @@ export function exportWeb({ outDir = 'dist', env = {}, clear = false } = {}) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo export failed (${result.status})`);
   }
-  return { dir: join(projectRoot, outDir), ms: Date.now() - started };
+  const dir = join(root, outDir);
+  if (root === projectRoot) {
+    deferSharedChunk(dir);
+    preloadFirstFrameFonts(dir);
+  }
+  return { dir, ms: Date.now() - started };
+}
+
+/**
+ * The export loads the chunk of code shared by the lazily loaded pages with the first page, before
+ * anything is drawn. Its script tag becomes a meta tag that src/platform/chunks reads to fetch it
+ * when the first lazy page (or the navigator, right after the splash is drawn) asks for code.
+ */
+export function deferSharedChunk(dir) {
+  const file = join(dir, 'index.html');
+  if (!existsSync(file)) return;
+  const html = readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+  const found = html.match(tag);
+  if (!found) return;
+  writeFileSync(file, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}" />`));
+}
+
+
+// The faces the splash is drawn in (firstFrameFontAssets in src/theme/fonts.ts).
+const FIRST_FRAME_FONTS = ['cairo/600SemiBold/Cairo_600SemiBold', 'cairo/700Bold/Cairo_700Bold'];
+
+/**
+ * The first frame waits for the splash's faces, which the page would only ask for once the start-up
+ * code has run; preload links let them arrive while that code is still being fetched.
+ */
+export function preloadFirstFrameFonts(dir) {
+  const file = join(dir, 'index.html');
+  const fontsDir = join(dir, 'assets/node_modules/@expo-google-fonts');
+  if (!existsSync(file) || !existsSync(fontsDir)) return;
+  const links = FIRST_FRAME_FONTS.flatMap((face) => {
+    const folder = join(fontsDir, dirname(face));
+    const base = face.split('/').pop();
+    if (!existsSync(folder)) return [];
+    const found = readdirSync(folder).find((name) => name.startsWith(`${base}.`) && name.endsWith('.ttf'));
+    if (!found) return [];
+    const href = `/assets/node_modules/@expo-google-fonts/${dirname(face)}/${found}`;
+    return [`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`];
+  });
+  const html = readFileSync(file, 'utf8');
+  if (links.length === 0 || html.includes('rel="preload" href="/assets/')) return;
+  writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));
 }

@@ -1,34 +1,138 @@
-// Cold start: first splash paint, the shell after onboarding is done, and the JS heap after start-up.
-export const name = 'start-up';
+// Cold starts of the app and of the blank app, in interleaved pairs, each in a fresh context.
+// Every figure is shown against the blank app's, measured in the same run.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-async function mark(page, label, timeout = 20000) {
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, `zilar:${label}`, { timeout });
-  return page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, `zilar:${label}`);
+export const name = 'start-up (against a blank Expo app)';
+
+const PAIRS = Number(process.env.BENCH_STARTUP_PAIRS ?? 5);
+const SPLASH_TITLE = 'تطبيق زيلار الإيماني';
+const BLANK_TEXT = 'Open up App.js to start working on your app!';
+
+// Runs in the page before its own scripts: notes the frame in which `text` first enters the DOM.
+function watchFirstText(text) {
+  const seen = () => {
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      window.__firstText = performance.now();
+    });
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.textContent?.includes(text)) return seen();
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 }
 
-export async function run({ newPage, appUrl }) {
-  const page = await newPage();
-  // First run: the splash, then onboarding.
-  await page.goto(appUrl);
-  const firstSplash = await mark(page, 'splash-shown');
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-  await page.getByRole('button', { name: 'ابدأ' }).click();
-  await mark(page, 'shell-shown');
+const gzipCache = new Map();
+function gzipBytes(dir, pathname) {
+  const key = `${dir}${pathname}`;
+  if (!gzipCache.has(key))
+    gzipCache.set(key, gzipSync(readFileSync(join(dir, decodeURIComponent(pathname)))).length);
+  return gzipCache.get(key);
+}
 
-  // A later run: straight from the splash to the shell.
-  const runs = [];
-  for (let i = 0; i < 3; i += 1) {
-    await page.reload();
-    runs.push({ splash: await mark(page, 'splash-shown'), shell: await mark(page, 'shell-shown') });
-  }
-  const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** One cold start: first text, first contentful paint, JS (gzip) loaded before the first text, heap. */
+async function coldStart(newPage, { url, dir, text, settled }) {
+  const page = await newPage();
+  await page.addInitScript(watchFirstText, text);
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      window.__firstText != null &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 30000 },
+  );
+  const timing = await page.evaluate(() => ({
+    firstText: window.__firstText,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd })),
+  }));
+  const jsBefore = timing.scripts
+    .filter((s) => s.end <= timing.firstText)
+    .reduce((sum, s) => sum + gzipBytes(dir, s.path), 0);
+  await settled(page);
   const heap = await page.heapMB();
   await page.context().close();
+  return { firstText: timing.firstText, fcp: timing.fcp, jsKB: jsBefore / 1024, heap };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function ratioLine(app, blank, unit, digits, target) {
+  const ratio = app / blank;
+  const mark = ratio <= target ? 'within' : 'OVER';
+  return `${app.toFixed(digits)} ${unit} vs ${blank.toFixed(digits)} = ${ratio.toFixed(2)}x (${mark} ${target}x)`;
+}
+
+export async function run({ newPage, appUrl, appDir, blankUrl, blankDir }) {
+  const app = {
+    url: appUrl,
+    dir: appDir,
+    text: SPLASH_TITLE,
+    // Start-up is over when the first screen a user acts on (onboarding on a first run) is up.
+    settled: (page) => page.getByRole('button', { name: 'ابدأ' }).waitFor({ timeout: 30000 }),
+  };
+  const blank = {
+    url: blankUrl,
+    dir: blankDir,
+    text: BLANK_TEXT,
+    settled: (page) => page.waitForTimeout(1500),
+  };
+
+  const samples = { app: [], blank: [] };
+  for (let i = 0; i < PAIRS; i += 1) {
+    const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const which of order)
+      samples[which].push(await coldStart(newPage, which === 'app' ? app : blank));
+  }
+  const m = (which, key) => median(samples[which].map((s) => s[key]));
+
+  // A later run: onboarding done, straight from the splash to the shell.
+  const page = await newPage();
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'ابدأ' }).click();
+  await page.getByTestId('home-screen').waitFor();
+  const shell = [];
+  for (let i = 0; i < 3; i += 1) {
+    await page.reload();
+    await page.waitForFunction(
+      () => performance.getEntriesByName('zilar:shell-shown').length > 0,
+      null,
+      { timeout: 20000 },
+    );
+    shell.push(
+      await page.evaluate(() => performance.getEntriesByName('zilar:shell-shown')[0].startTime),
+    );
+  }
+  await page.context().close();
+
   return {
-    'first paint, cold first run (ms)': fcp.toFixed(0),
-    'splash drawn, cold first run (ms)': firstSplash.toFixed(0),
-    'splash drawn, later run, median of 3 (ms)': median(runs.map((r) => r.splash)).toFixed(0),
-    'shell shown, later run, median of 3 (ms)': median(runs.map((r) => r.shell)).toFixed(0),
-    'JS heap after start-up (MB)': heap,
+    [`cold pairs (app vs blank, medians of ${PAIRS})`]: '',
+    'splash first text (ms)': ratioLine(
+      m('app', 'firstText'),
+      m('blank', 'firstText'),
+      'ms',
+      0,
+      1.3,
+    ),
+    'first contentful paint (ms)': ratioLine(m('app', 'fcp'), m('blank', 'fcp'), 'ms', 0, 1.3),
+    'JS before the first text (gzip KB)': ratioLine(
+      m('app', 'jsKB'),
+      m('blank', 'jsKB'),
+      'KB',
+      0,
+      2,
+    ),
+    'JS heap after start (MB)': ratioLine(m('app', 'heap'), m('blank', 'heap'), 'MB', 1, 2),
+    'shell shown, later run, median of 3 (ms)': median(shell).toFixed(0),
   };
 }

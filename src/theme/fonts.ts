@@ -5,7 +5,8 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { ReemKufi_400Regular } from '@expo-google-fonts/reem-kufi/400Regular';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { StartIcons } from './start_icons';
 
 /**
  * The four Arabic faces, each weight its own file (importing a package index would bundle every
@@ -21,13 +22,18 @@ export const Fonts = {
   reemKufi: 'ReemKufi_400Regular',
 } as const;
 
-export const fontAssets = {
+/** The faces the splash draws its texts in: the first frame waits for these alone. */
+export const firstFrameFontAssets = { Cairo_600SemiBold, Cairo_700Bold };
+
+/**
+ * Everything else, fetched right after the first frame, long before the splash hands over to
+ * onboarding or home (about a second later). A face that is late falls back for a moment.
+ */
+export const laterFontAssets = {
   Cairo_400Regular,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
+  ...StartIcons.font,
   Amiri_400Regular,
   Amiri_700Bold,
   ArefRuqaa_400Regular,
   ReemKufi_400Regular,
-  ...MaterialCommunityIcons.font,
 };

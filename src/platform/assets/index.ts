@@ -22,7 +22,7 @@ export class CachedTextAssets implements TextAssets {
 async function readFromRegistry(path: string): Promise<string> {
   const load = assetRegistry[path];
   if (!load) throw new Error(`Unknown asset: ${path}`);
-  const value = load();
+  const value = (await load()).default;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 

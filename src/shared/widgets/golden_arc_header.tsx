@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { config } from '../../config';
 import { AppColors } from '../../theme/colors';
@@ -14,23 +13,36 @@ export function arcPath(width: number, height: number): string {
   return `M0 0 L0 ${edge} Q${width / 2} ${height} ${width} ${edge} L${width} 0 Z`;
 }
 
+type ArcShape = ComponentType<{ width: number; height: number; d: string }>;
+let arcShape: Promise<ArcShape> | null = null;
+
+/** The arc's drawing code, fetched once; the band is drawn without it until it arrives. */
+function loadArcShape(): Promise<ArcShape> {
+  arcShape ??= import('./golden_arc_shape').then((m) => m.GoldenArcShape);
+  return arcShape;
+}
+
 /** The green band with the basmala and the app's name that tops the splash and onboarding. */
 export function GoldenArcHeader({ height = 170 }: { height?: number }) {
   const [width, setWidth] = useState(0);
+  const [Shape, setShape] = useState<{ draw: ArcShape } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  useEffect(() => {
+    let alive = true;
+    loadArcShape().then(
+      (draw) => alive && setShape({ draw }),
+      () => (arcShape = null),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   return (
     <View style={[styles.band, { height }]} onLayout={onLayout} testID="golden-arc-header">
-      {width > 0 && (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id="arcFill" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={AppColors.deepGreen} stopOpacity={1} />
-              <Stop offset="1" stopColor={AppColors.deepGreen} stopOpacity={0.85} />
-            </LinearGradient>
-          </Defs>
-          <Path d={arcPath(width, height)} fill="url(#arcFill)" />
-        </Svg>
+      {width > 0 && Shape && (
+        <Shape.draw width={width} height={height} d={arcPath(width, height)} />
       )}
       <View style={[styles.content, { paddingBottom: ARC_DEPTH }]}>
         <Text style={styles.basmala}>بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيم</Text>

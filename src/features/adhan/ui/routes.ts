@@ -1,5 +1,8 @@
+import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ScreenEntry } from '../../../navigation/routes';
-import { AdhanHomeScreen } from './adhan_home_screen';
+
+// Each page's code arrives the first time it is opened.
+const AdhanHomeScreen = lazyScreen(() => import('./adhan_home_screen'), 'AdhanHomeScreen');
 
 declare module '../../../navigation/routes' {
   interface RootRoutes {

@@ -1,7 +1,13 @@
+import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ScreenEntry } from '../../../navigation/routes';
-import { AzkarDetailScreen } from './azkar_detail_screen';
-import { AzkarListScreen } from './azkar_list_screen';
-import { NamesOfAllahScreen } from './names_of_allah_screen';
+
+// Each page's code arrives the first time it is opened.
+const AzkarDetailScreen = lazyScreen(() => import('./azkar_detail_screen'), 'AzkarDetailScreen');
+const AzkarListScreen = lazyScreen(() => import('./azkar_list_screen'), 'AzkarListScreen');
+const NamesOfAllahScreen = lazyScreen(
+  () => import('./names_of_allah_screen'),
+  'NamesOfAllahScreen',
+);
 
 declare module '../../../navigation/routes' {
   interface RootRoutes {

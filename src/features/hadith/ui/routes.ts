@@ -1,7 +1,16 @@
+import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ScreenEntry } from '../../../navigation/routes';
 import type { NawawiHadith } from '../model/nawawi_hadith';
-import { NawawiHadithDetailScreen } from './nawawi_hadith_detail_screen';
-import { NawawiHadithsScreen } from './nawawi_hadiths_screen';
+
+// Each page's code arrives the first time it is opened.
+const NawawiHadithDetailScreen = lazyScreen(
+  () => import('./nawawi_hadith_detail_screen'),
+  'NawawiHadithDetailScreen',
+);
+const NawawiHadithsScreen = lazyScreen(
+  () => import('./nawawi_hadiths_screen'),
+  'NawawiHadithsScreen',
+);
 
 declare module '../../../navigation/routes' {
   interface RootRoutes {

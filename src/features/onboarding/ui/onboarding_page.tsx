@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { TextWithMarks } from '../../../shared/widgets/text_with_marks';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
+import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
 import type { _OnboardingPageData } from './onboarding_pages';
 
 /** One onboarding page; its entrance plays each time it becomes the page on show. */

@@ -1,7 +1,12 @@
+import { lazyScreen } from '../../../navigation/lazy_screen';
 import type { ScreenEntry } from '../../../navigation/routes';
-import { PageReaderScreen } from './page_reader_screen';
-import { JuzListScreen, PageListScreen, SurahIndexScreen } from './quran_index_screens';
-import { QuranHomeScreen } from './quran_home_screen';
+
+// Each page's code arrives the first time it is opened.
+const PageReaderScreen = lazyScreen(() => import('./page_reader_screen'), 'PageReaderScreen');
+const JuzListScreen = lazyScreen(() => import('./quran_index_screens'), 'JuzListScreen');
+const PageListScreen = lazyScreen(() => import('./quran_index_screens'), 'PageListScreen');
+const SurahIndexScreen = lazyScreen(() => import('./quran_index_screens'), 'SurahIndexScreen');
+const QuranHomeScreen = lazyScreen(() => import('./quran_home_screen'), 'QuranHomeScreen');
 
 declare module '../../../navigation/routes' {
   interface RootRoutes {

@@ -5,7 +5,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useAppHolder } from '../../../app_holders';
 import { markTiming } from '../../../core/perf_marks';
 import { useCubitState } from '../../../core/state/use_cubit';
-import { useAppNavigation } from '../../../navigation/routes';
+import { useSplashNavigation as useAppNavigation } from '../../../navigation/splash_handoff';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';

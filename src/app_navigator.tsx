@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { OnboardingScreen } from './features/onboarding';
+import { MainShellScreen } from './main_shell_screen';
+import { featureScreens } from './feature_screens';
+import type { RootParamList } from './navigation/routes';
+import type { FirstRoute } from './navigation/splash_handoff';
+import { PageWrapper } from './page_wrapper';
+import { appTheme } from './theme/theme';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+/** The page stack, from the page the splash handed over to. */
+export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
+  return (
+    <NavigationContainer theme={appTheme.navigation} direction="rtl">
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen
+          name="Onboarding"
+          component={OnboardingScreen}
+          options={{ animation: 'fade' }}
+        />
+        <Stack.Screen
+          name="MainShell"
+          component={MainShellScreen}
+          options={{ animation: 'fade' }}
+        />
+        {featureScreens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

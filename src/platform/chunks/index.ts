@@ -1,0 +1,6 @@
+export {
+  deferSharedChunk,
+  SHARED_CHUNK_META,
+  sharedChunkLoaded,
+  sharedChunkReady,
+} from './index.web';
