@@ -141,5 +141,15 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'no-console': 'off' },
   },
-  { ignores: ['dist/*', 'dist-*/*', 'e2e/out/*', 'bench/out/*', 'bench/blank/dist/*', '.expo/*', 'node_modules/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'e2e/out/*',
+      'bench/out/*',
+      'bench/blank/dist/*',
+      '.expo/*',
+      'node_modules/*',
+    ],
+  },
 ]);

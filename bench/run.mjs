@@ -16,7 +16,9 @@ const THROTTLE = 4;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+  }).trim();
 }
 
 function folderBytes(dir) {
@@ -36,7 +38,16 @@ const server = await startStaticServer({ dir });
 const blank = await serveBlank();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+    '--js-flags=--expose-gc',
+  ],
 });
 
 /** A phone page with the CPU slowed down 4x, and a CDP session for heap figures. */
@@ -64,8 +75,12 @@ async function newPage() {
 
 const results = [];
 const jsDir = join(dir, '_expo/static/js/web');
-const mainBundle = readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(jsDir, f)));
-const blankBundle = readdirSync(join(blank.dir, '_expo/static/js/web')).map((f) => readFileSync(join(blank.dir, '_expo/static/js/web', f)));
+const mainBundle = readdirSync(jsDir)
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => readFileSync(join(jsDir, f)));
+const blankBundle = readdirSync(join(blank.dir, '_expo/static/js/web')).map((f) =>
+  readFileSync(join(blank.dir, '_expo/static/js/web', f)),
+);
 results.push([
   'bundle',
   {
@@ -81,7 +96,9 @@ results.push([
 const scenarioDir = join(projectRoot, 'bench/scenarios');
 // BENCH_ONLY=startup runs only the scenario files whose names contain it.
 const only = process.env.BENCH_ONLY;
-const scenarioFiles = readdirSync(scenarioDir).filter((f) => f.endsWith('.mjs') && (!only || f.includes(only)));
+const scenarioFiles = readdirSync(scenarioDir).filter(
+  (f) => f.endsWith('.mjs') && (!only || f.includes(only)),
+);
 for (const file of scenarioFiles.sort()) {
   const scenario = await import(pathToFileURL(join(scenarioDir, file)).href);
   try {
@@ -104,7 +121,8 @@ for (const file of scenarioFiles.sort()) {
 console.log(`\nFigures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
 for (const [name, figures] of results) {
   console.log(`\n${name}`);
-  for (const [label, value] of Object.entries(figures)) console.log(`  ${label.padEnd(42)} ${value}`);
+  for (const [label, value] of Object.entries(figures))
+    console.log(`  ${label.padEnd(42)} ${value}`);
 }
 
 await browser.close();

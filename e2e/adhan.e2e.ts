@@ -25,7 +25,9 @@ describe('prayer times', () => {
     await openAdhan(page);
 
     await page.getByText('لم يتم السماح بالموقع.').waitFor();
-    await snackBar(page).getByText('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.').waitFor();
+    await snackBar(page)
+      .getByText('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.')
+      .waitFor();
     expect(await timetable(page).count()).toBe(0);
     await snap(page, 'adhan-1-location-refused');
 
@@ -63,11 +65,16 @@ describe('prayer times', () => {
       await route.continue();
     });
     await page.getByTestId('method-picker').click();
-    await page.getByTestId('method-menu').getByRole('button', { name: 'الهيئة المصرية العامة للمساحة' }).click();
+    await page
+      .getByTestId('method-menu')
+      .getByRole('button', { name: 'الهيئة المصرية العامة للمساحة' })
+      .click();
     await page.getByTestId('adhan-loading').waitFor();
     await snap(page, 'adhan-4-method-loading');
     const after = await todayTimes(page);
-    expect(await page.getByTestId('method-picker').innerText()).toContain('الهيئة المصرية العامة للمساحة');
+    expect(await page.getByTestId('method-picker').innerText()).toContain(
+      'الهيئة المصرية العامة للمساحة',
+    );
     // Egypt's angles (19.5° / 17.5°) differ from the default's (18.2° / 18.2°) at fajr and isha.
     expect(after[0]).not.toBe(before[0]);
     await snap(page, 'adhan-5-method-changed');
@@ -76,7 +83,9 @@ describe('prayer times', () => {
     await page.reload();
     await openAdhan(page);
     await timetable(page).waitFor();
-    expect(await page.getByTestId('method-picker').innerText()).toContain('الهيئة المصرية العامة للمساحة');
+    expect(await page.getByTestId('method-picker').innerText()).toContain(
+      'الهيئة المصرية العامة للمساحة',
+    );
     await context.close();
   });
 
@@ -170,11 +179,14 @@ describe('prayer times', () => {
 
     await page.getByRole('button', { name: 'تجربة بعد دقيقتين' }).click();
     await snackBar(page).getByText('سيظهر تنبيه تجريبي بعد دقيقتين', { exact: true }).waitFor();
-    const posted = () => page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted);
+    const posted = () =>
+      page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted);
     await page.clock.runFor(60_000);
     expect(await posted()).toEqual([]);
     await page.clock.runFor(65_000);
-    expect(await posted()).toEqual([{ title: 'تجربة أذان', body: 'سيظهر بعد 2 دقيقة', tag: '2101' }]);
+    expect(await posted()).toEqual([
+      { title: 'تجربة أذان', body: 'سيظهر بعد 2 دقيقة', tag: '2101' },
+    ]);
 
     // Schedule it again, close the page, and come back after its time: it is dropped, not shown.
     await page.getByRole('button', { name: 'تجربة بعد دقيقتين' }).click();
@@ -191,7 +203,10 @@ describe('prayer times', () => {
           new Promise<boolean>((resolve, reject) => {
             const open = indexedDB.open('box_local_notifications');
             open.onsuccess = () => {
-              const request = open.result.transaction('entries').objectStore('entries').getKey('2101');
+              const request = open.result
+                .transaction('entries')
+                .objectStore('entries')
+                .getKey('2101');
               request.onsuccess = () => resolve(request.result !== undefined);
               request.onerror = () => reject(request.error);
             };
@@ -200,7 +215,9 @@ describe('prayer times', () => {
       );
     await later.clock.runFor(1000);
     expect(await has2101()).toBe(false);
-    expect(await later.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)).toEqual([]);
+    expect(
+      await later.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted),
+    ).toEqual([]);
     await context.close();
   });
 });

@@ -1,6 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-import { adhanContext, chooseCity, openAdhan, snackBar, timetable, todayTimes } from './support/adhan';
+import {
+  adhanContext,
+  chooseCity,
+  openAdhan,
+  snackBar,
+  timetable,
+  todayTimes,
+} from './support/adhan';
 import { launchBrowser, snap } from './support/browser';
 import { OwnEmulator } from './support/own_emulator';
 
@@ -24,20 +31,24 @@ describe('prayer times when the service fails', () => {
     ['refuse', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
     // No answer at all: the client gives up after its 15 s limit.
     ['hang', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-  ] as const)('%s on refresh: the message, and the last timetable kept', async (mode, message) => {
-    const context = await adhanContext(browser);
-    const page = await context.newPage();
-    await emulator.routePrayerTimes(page);
-    await openAdhan(page);
-    const before = await todayTimes(page);
+  ] as const)(
+    '%s on refresh: the message, and the last timetable kept',
+    async (mode, message) => {
+      const context = await adhanContext(browser);
+      const page = await context.newPage();
+      await emulator.routePrayerTimes(page);
+      await openAdhan(page);
+      const before = await todayTimes(page);
 
-    await emulator.fault(mode);
-    await page.getByRole('button', { name: 'تحديث' }).click();
-    await snackBar(page).getByText(message, { exact: true }).waitFor({ timeout: 25_000 });
-    expect(await todayTimes(page)).toEqual(before);
-    await snap(page, `adhan-fault-${mode}`);
-    await context.close();
-  }, 60_000);
+      await emulator.fault(mode);
+      await page.getByRole('button', { name: 'تحديث' }).click();
+      await snackBar(page).getByText(message, { exact: true }).waitFor({ timeout: 25_000 });
+      expect(await todayTimes(page)).toEqual(before);
+      await snap(page, `adhan-fault-${mode}`);
+      await context.close();
+    },
+    60_000,
+  );
 
   it('a city the service does not know: the bad-data message, the timetable of the last city kept', async () => {
     const context = await adhanContext(browser, { geolocation: false });
@@ -48,7 +59,9 @@ describe('prayer times when the service fails', () => {
     const cairo = await todayTimes(page);
 
     await chooseCity(page, 'Nowhereville', 'Atlantis');
-    await snackBar(page).getByText('بيانات غير صالحة (مدينة/دولة أو إحداثيات).', { exact: true }).waitFor();
+    await snackBar(page)
+      .getByText('بيانات غير صالحة (مدينة/دولة أو إحداثيات).', { exact: true })
+      .waitFor();
     expect(await timetable(page).isVisible()).toBe(true);
     expect(await todayTimes(page)).toEqual(cairo);
     await snap(page, 'adhan-fault-unknown-city');

@@ -43,25 +43,31 @@ async function openSurahIndex(): Promise<void> {
 async function collectSurahTiles(): Promise<Set<string>> {
   const seen = new Set<string>();
   for (let step = 0; step < 60; step += 1) {
-    const ids = await page.locator('[data-testid^="surah-tile-"]').evaluateAll((nodes) =>
-      nodes.map((n) => n.getAttribute('data-testid') ?? ''),
-    );
+    const ids = await page
+      .locator('[data-testid^="surah-tile-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
     ids.forEach((id) => seen.add(id));
-    const atEnd = await page.locator('[data-testid="surah-tile-1"]').evaluate((node) => {
-      let el: HTMLElement | null = node as HTMLElement;
-      while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-      if (!el) return true;
-      el.scrollTop += 500;
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    }).catch(() => false);
+    const atEnd = await page
+      .locator('[data-testid="surah-tile-1"]')
+      .evaluate((node) => {
+        let el: HTMLElement | null = node as HTMLElement;
+        while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+        if (!el) return true;
+        el.scrollTop += 500;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      })
+      .catch(() => false);
     if (atEnd && seen.has('surah-tile-114')) break;
     if (!(await page.locator('[data-testid="surah-tile-1"]').count())) {
       // The first tile left the window: scroll through any tile still drawn.
-      await page.locator('[data-testid^="surah-tile-"]').last().evaluate((node) => {
-        let el: HTMLElement | null = node as HTMLElement;
-        while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
-        if (el) el.scrollTop += 500;
-      });
+      await page
+        .locator('[data-testid^="surah-tile-"]')
+        .last()
+        .evaluate((node) => {
+          let el: HTMLElement | null = node as HTMLElement;
+          while (el && el.scrollHeight <= el.clientHeight + 1) el = el.parentElement;
+          if (el) el.scrollTop += 500;
+        });
     }
     await page.waitForTimeout(60);
   }
@@ -148,14 +154,18 @@ describe('Quran reader', () => {
     expect(fetched.sort()).toEqual(['1', '2']);
 
     await swipe(page, -260);
-    await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
+    );
     await waitForPageText(page, 3);
     expect(fetched).toContain('3');
     const box = await page.getByTestId('mushaf-page-2').boundingBox();
     expect(Math.round(box!.x)).toBe(0);
     // Back again with the opposite swipe.
     await swipe(page, 260);
-    await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 1'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 1'),
+    );
   });
 
   it('opens the juz list and the page list and reads from the page they name', async () => {

@@ -6,7 +6,8 @@ import { openReaderAtStart, readerTitle, swipe, waitForPageText } from './suppor
 // The Quran service goes down for this browser only: a fault set on the emulator would also refuse
 // the journeys of other files that run at the same time against the same emulator.
 const QURAN_SERVICE = /\/alquran\/v1\//;
-const serviceDown = (context: BrowserContext) => context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+const serviceDown = (context: BrowserContext) =>
+  context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
 const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
 
 let browser: Browser;
@@ -26,7 +27,9 @@ describe('Quran reader without the service', () => {
     await openReaderAtStart(page);
     await waitForPageText(page, 1);
     await swipe(page, -260);
-    await page.waitForFunction(() => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
+    );
     await waitForPageText(page, 3);
 
     await serviceDown(context);
@@ -38,14 +41,18 @@ describe('Quran reader without the service', () => {
     for (const next of [2, 3]) {
       await swipe(page, -260);
       await page.waitForFunction(
-        (n) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+        (n) =>
+          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
         next,
       );
       await waitForPageText(page, next);
     }
     expect(onPage(3)(await readerTitle(page).textContent())).toBe(true);
     // Page 4 was never read: it cannot come without the service.
-    await page.getByTestId('mushaf-page-4').getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+    await page
+      .getByTestId('mushaf-page-4')
+      .getByRole('button', { name: 'إعادة المحاولة' })
+      .waitFor();
     await context.close();
   });
 

@@ -13,7 +13,9 @@ afterAll(async () => {
 async function fontsLoaded(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    return Array.from(document.fonts as unknown as Iterable<FontFace>).filter((f) => f.status === 'loaded').map((f) => f.family);
+    return Array.from(document.fonts as unknown as Iterable<FontFace>)
+      .filter((f) => f.status === 'loaded')
+      .map((f) => f.family);
   });
 }
 
@@ -64,7 +66,8 @@ describe('first launch and return', () => {
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 400);
     await page.waitForFunction(
-      (h) => (document.querySelector('[data-testid="home-header"]') as HTMLElement).offsetHeight < h,
+      (h) =>
+        (document.querySelector('[data-testid="home-header"]') as HTMLElement).offsetHeight < h,
       openHeight,
     );
     const collapsed = (await header.boundingBox())!.height;

@@ -4,7 +4,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHoldersProvider, type AppHolders } from './app_holders';
+import { makeAppHolders } from './app_holders';
+import { AppHoldersProvider, type AppHolders } from './core/state/app_holders';
 import { SplashScreen } from './features/splash';
 import { lazyScreen } from './navigation/lazy_screen';
 import { SplashHandoffProvider, type FirstRoute } from './navigation/splash_handoff';
@@ -42,7 +43,7 @@ export function App({ holders }: { holders?: AppHolders }) {
       <View style={styles.root} {...rtlRootProps}>
         <StatusBar style="light" />
         {ready && (
-          <AppHoldersProvider holders={holders}>
+          <AppHoldersProvider holders={holders ?? makeAppHolders}>
             {firstRoute ? (
               <AppNavigator initialRouteName={firstRoute} />
             ) : (

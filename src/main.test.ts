@@ -65,7 +65,11 @@ describe('main()', () => {
   it('reports a failed store, skips the zone and reminders, and still shows the root', async () => {
     const zones = new FakeTimeZoneSource('Asia/Riyadh');
     const initReminders = jest.fn(async () => {});
-    const d = deps({ openStore: async () => Promise.reject(new Error('locked')), timeZones: zones, initReminders });
+    const d = deps({
+      openStore: async () => Promise.reject(new Error('locked')),
+      timeZones: zones,
+      initReminders,
+    });
     await main(d);
     expect(d.shown).toHaveLength(1);
     expect(lines[0]).toBe('❌ Error in main() initialization: Error: locked');
@@ -81,7 +85,9 @@ describe('main()', () => {
     await main(d);
     expect(d.shown).toEqual([0]);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(lines).toEqual(['[ANDROID_NOTIF] Init failed: TimeoutError: reminder service timed out after 5000 ms']);
+    expect(lines).toEqual([
+      '[ANDROID_NOTIF] Init failed: TimeoutError: reminder service timed out after 5000 ms',
+    ]);
   });
 
   it('does not wait for the audio hub and logs when it fails', async () => {
@@ -89,7 +95,9 @@ describe('main()', () => {
     await main(d);
     expect(d.shown).toEqual([0]);
     await jest.advanceTimersByTimeAsync(5000);
-    expect(lines).toEqual(['⚠️ AudioHub init failed: TimeoutError: audio hub timed out after 5000 ms']);
+    expect(lines).toEqual([
+      '⚠️ AudioHub init failed: TimeoutError: audio hub timed out after 5000 ms',
+    ]);
   });
 });
 

@@ -37,10 +37,13 @@ export const productionDeps: StartupDeps = {
 };
 
 /** Prepares the time zones once per process; the local zone stays UTC if the device's is unreadable. */
-export async function _ensureTimezone(zones: TimeZoneSource = productionDeps.timeZones): Promise<void> {
+export async function _ensureTimezone(
+  zones: TimeZoneSource = productionDeps.timeZones,
+): Promise<void> {
   // The zone database (luxon) is fetched here, after the first frame, not with the start-up code.
   await sharedChunkLoaded();
-  const { isLocalZoneReady, markLocalZoneReady, setLocalZone } = await import('./core/time/local_zone');
+  const { isLocalZoneReady, markLocalZoneReady, setLocalZone } =
+    await import('./core/time/local_zone');
   if (isLocalZoneReady()) return;
   setLocalZone('UTC');
   try {
@@ -103,7 +106,8 @@ export async function main(deps: StartupDeps = productionDeps): Promise<void> {
     await withTimeout(deps.openStore(), STORE_OPEN_LIMIT_MS, 'store');
   } catch (error) {
     // A slow store keeps opening in the background; any other failure is reported below.
-    if (!(error instanceof Error && error.name === 'TimeoutError')) storeFailure = error ?? 'unknown';
+    if (!(error instanceof Error && error.name === 'TimeoutError'))
+      storeFailure = error ?? 'unknown';
   }
   if (storeFailure != null) {
     log(`❌ Error in main() initialization: ${describeError(storeFailure)}`);

@@ -12,8 +12,18 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'sound
 const D4 = 293.66;
 const scale = [1, 1.0905, 1.1892, 1.3348, 1.4983].map((r) => D4 * r);
 const phrase = [
-  [0, 0.5], [2, 0.5], [3, 0.7], [4, 1.1], [3, 0.5], [2, 0.9],
-  [2, 0.5], [3, 0.5], [4, 0.7], [3, 0.5], [1, 0.6], [0, 1.4],
+  [0, 0.5],
+  [2, 0.5],
+  [3, 0.7],
+  [4, 1.1],
+  [3, 0.5],
+  [2, 0.9],
+  [2, 0.5],
+  [3, 0.5],
+  [4, 0.7],
+  [3, 0.5],
+  [1, 0.6],
+  [0, 1.4],
 ];
 
 const seconds = phrase.reduce((sum, [, d]) => sum + d, 0) + 1.2;
@@ -64,4 +74,4 @@ header.writeUInt32LE(pcm.length, 40);
 
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, Buffer.concat([header, pcm]));
-console.log(`wrote ${out} (${(seconds).toFixed(1)} s, ${header.length + pcm.length} bytes)`);
+console.log(`wrote ${out} (${seconds.toFixed(1)} s, ${header.length + pcm.length} bytes)`);

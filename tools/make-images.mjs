@@ -7,13 +7,17 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const font = (p) => readFileSync(join(root, 'node_modules/@expo-google-fonts', p)).toString('base64');
+const font = (p) =>
+  readFileSync(join(root, 'node_modules/@expo-google-fonts', p)).toString('base64');
 const ruqaa = font('aref-ruqaa/700Bold/ArefRuqaa_700Bold.ttf');
 
 // An eight-pointed star: two squares, one turned by 45 degrees.
 const star = (cx, cy, r, attrs) =>
   [0, 45]
-    .map((turn) => `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" transform="rotate(${turn} ${cx} ${cy})" ${attrs}/>`)
+    .map(
+      (turn) =>
+        `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" transform="rotate(${turn} ${cx} ${cy})" ${attrs}/>`,
+    )
     .join('');
 
 const icon = `
@@ -33,10 +37,13 @@ const icon = `
   <text x="512" y="600" text-anchor="middle" font-family="Ruqaa" font-size="300" fill="url(#gold)">زيلار</text>
 </svg>`;
 
-const tile = (x, y) => star(x, y, 34, 'fill="none" stroke="#C8A652" stroke-width="2"') +
+const tile = (x, y) =>
+  star(x, y, 34, 'fill="none" stroke="#C8A652" stroke-width="2"') +
   `<circle cx="${x}" cy="${y}" r="10" fill="none" stroke="#C8A652" stroke-width="1.5"/>`;
 let pattern = '';
-for (let row = 0; row < 6; row += 1) for (let col = 0; col < 13; col += 1) pattern += tile(50 + col * 100 + (row % 2) * 50, 50 + row * 100);
+for (let row = 0; row < 6; row += 1)
+  for (let col = 0; col < 13; col += 1)
+    pattern += tile(50 + col * 100 + (row % 2) * 50, 50 + row * 100);
 const header = `
 <svg xmlns="http://www.w3.org/2000/svg" width="1300" height="600" viewBox="0 0 1300 600">
   <defs><radialGradient id="fade" cx="50%" cy="30%" r="65%"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
@@ -49,7 +56,8 @@ const page = (svg, w, h) => `<!doctype html><html><head><style>
   html, body { margin: 0; background: transparent; width: ${w}px; height: ${h}px; }
 </style></head><body>${svg}</body></html>`;
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const ctx = await browser.newContext({ deviceScaleFactor: 0.5 });
 for (const [name, svg, w, h] of [

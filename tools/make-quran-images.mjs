@@ -13,7 +13,10 @@ const green = '#022C22';
 // An eight-pointed star: two squares, one turned by 45 degrees.
 const star = (cx, cy, r, attrs) =>
   [0, 45]
-    .map((turn) => `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" transform="rotate(${turn} ${cx} ${cy})" ${attrs}/>`)
+    .map(
+      (turn) =>
+        `<rect x="${cx - r}" y="${cy - r}" width="${2 * r}" height="${2 * r}" transform="rotate(${turn} ${cx} ${cy})" ${attrs}/>`,
+    )
     .join('');
 
 // The page: warm paper, a double gold rule with a thin green line between, stars at the corners
@@ -31,7 +34,11 @@ function pageSvg(w, h) {
     [m + 10, h - m - 10],
     [w - m - 10, h - m - 10],
   ]
-    .map(([x, y]) => star(x, y, 11, `fill="#FBF5E4" stroke="${gold}" stroke-width="2"`) + `<circle cx="${x}" cy="${y}" r="3.5" fill="${gold}"/>`)
+    .map(
+      ([x, y]) =>
+        star(x, y, 11, `fill="#FBF5E4" stroke="${gold}" stroke-width="2"`) +
+        `<circle cx="${x}" cy="${y}" r="3.5" fill="${gold}"/>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs>
@@ -52,7 +59,8 @@ function pageSvg(w, h) {
 function bannerSvg(w, h) {
   const cy = h / 2;
   const inset = 34;
-  const shape = (d) => `M${d} ${cy} L${inset + d} ${d + 4} L${w - inset - d} ${d + 4} L${w - d} ${cy} L${w - inset - d} ${h - d - 4} L${inset + d} ${h - d - 4} Z`;
+  const shape = (d) =>
+    `M${d} ${cy} L${inset + d} ${d + 4} L${w - inset - d} ${d + 4} L${w - d} ${cy} L${w - inset - d} ${h - d - 4} L${inset + d} ${h - d - 4} Z`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs>
     <linearGradient id="fill" x1="0" y1="0" x2="0" y2="1">
@@ -73,7 +81,8 @@ const html = (svg, w, h) => `<!doctype html><html><head><style>
   html, body { margin: 0; background: transparent; width: ${w}px; height: ${h}px; }
 </style></head><body>${svg}</body></html>`;
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const ctx = await browser.newContext({ deviceScaleFactor: 1 });
 for (const [name, svg, w, h] of [

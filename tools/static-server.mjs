@@ -37,7 +37,11 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
     }
     const type = types[extname(file)] ?? 'application/octet-stream';
     const cache = extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': statSync(file).size });
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Cache-Control': cache,
+      'Content-Length': statSync(file).size,
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

@@ -53,7 +53,6 @@ export function deferSharedChunk(dir) {
   writeFileSync(file, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}" />`));
 }
 
-
 // The faces the splash is drawn in (firstFrameFontAssets in src/theme/fonts.ts).
 const FIRST_FRAME_FONTS = ['cairo/600SemiBold/Cairo_600SemiBold', 'cairo/700Bold/Cairo_700Bold'];
 
@@ -69,7 +68,9 @@ export function preloadFirstFrameFonts(dir) {
     const folder = join(fontsDir, dirname(face));
     const base = face.split('/').pop();
     if (!existsSync(folder)) return [];
-    const found = readdirSync(folder).find((name) => name.startsWith(`${base}.`) && name.endsWith('.ttf'));
+    const found = readdirSync(folder).find(
+      (name) => name.startsWith(`${base}.`) && name.endsWith('.ttf'),
+    );
     if (!found) return [];
     const href = `/assets/node_modules/@expo-google-fonts/${dirname(face)}/${found}`;
     return [`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`];

@@ -27,7 +27,8 @@ export async function run({ newPage, appUrl }) {
     runs.push({
       total: shown - clicked,
       scheduler: await page.evaluate(() => {
-        const last = (name) => performance.getEntriesByName(`zilar:${name}`).at(-1)?.startTime ?? NaN;
+        const last = (name) =>
+          performance.getEntriesByName(`zilar:${name}`).at(-1)?.startTime ?? NaN;
         return Math.round(last('adhan-schedule-end') - last('adhan-schedule-start'));
       }),
       count: Number((await count.innerText()).split(' ')[0]),
@@ -41,7 +42,9 @@ export async function run({ newPage, appUrl }) {
   return {
     'prayer-times page to timetable (ms)': timetableMs,
     'switch on → count shown, median of 3 (ms)': median(runs.map((r) => r.total)),
-    'cancel + schedule 7 days in the scheduler, median of 3 (ms)': median(runs.map((r) => r.scheduler)),
+    'cancel + schedule 7 days in the scheduler, median of 3 (ms)': median(
+      runs.map((r) => r.scheduler),
+    ),
     'notifications scheduled': runs[0].count,
   };
 }

@@ -11,7 +11,9 @@ const titleEndsWith = (page, n) =>
 
 const textDrawn = (page, n) =>
   page.waitForFunction(
-    (p) => document.querySelector(`[data-testid="mushaf-page-${p}"] [data-testid="ayah-rosette"]`) != null,
+    (p) =>
+      document.querySelector(`[data-testid="mushaf-page-${p}"] [data-testid="ayah-rosette"]`) !=
+      null,
     n,
     { polling: 'raf', timeout: 30000 },
   );
@@ -19,9 +21,15 @@ const textDrawn = (page, n) =>
 /** A finger drag to the left (the next page); resolves at touch end. */
 async function swipeNext(page) {
   const y = 450;
-  await page.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+  await page.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 330, y }],
+  });
   for (let i = 1; i <= 8; i += 1) {
-    await page.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 330 - 32 * i, y }] });
+    await page.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 330 - 32 * i, y }],
+    });
     await page.waitForTimeout(16);
   }
   await page.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -79,7 +87,10 @@ export async function run({ newPage, appUrl }) {
   await turnTo(106);
   const heap100 = await page.heapMB();
   const pagesInDom = await page.evaluate(
-    () => [...document.querySelectorAll('[data-testid^="mushaf-page-"]')].filter((n) => /^mushaf-page-\d+$/.test(n.getAttribute('data-testid'))).length,
+    () =>
+      [...document.querySelectorAll('[data-testid^="mushaf-page-"]')].filter((n) =>
+        /^mushaf-page-\d+$/.test(n.getAttribute('data-testid')),
+      ).length,
   );
   await page.context().close();
   return {

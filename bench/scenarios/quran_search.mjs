@@ -50,7 +50,12 @@ export async function run({ newPage, appUrl }) {
       await tilesShown(page, expected);
       times.push(Date.now() - started);
     }
-    const label = query === '' ? 'cleared query → full list' : /^\d+$/.test(query) ? `number "${query}"` : 'a surah name';
+    const label =
+      query === ''
+        ? 'cleared query → full list'
+        : /^\d+$/.test(query)
+          ? `number "${query}"`
+          : 'a surah name';
     figures[`${label}, median of 3 (ms)`] = median(times);
   }
   await page.context().close();

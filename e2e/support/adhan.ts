@@ -3,7 +3,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext, openToShell } from './browser';
 
 /** A phone context; `geolocation: false` takes the location permission away (notifications stay). */
-export async function adhanContext(browser: Browser, options: { geolocation?: boolean } = {}): Promise<BrowserContext> {
+export async function adhanContext(
+  browser: Browser,
+  options: { geolocation?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
   if (options.geolocation === false) {
     await context.clearPermissions();

@@ -10,7 +10,9 @@ module.exports = async function globalSetup() {
   const emulator = await startEmulator({ port: emulatorPort });
   // One export per emulator port: worktrees that share a folder can run their journeys at once.
   const outDir = emulatorPort === 18787 ? 'dist-e2e' : `dist-e2e-${emulatorPort}`;
-  const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(__dirname, '../..', outDir, 'index.html'));
+  const reuse =
+    process.env.E2E_REUSE_BUILD === '1' &&
+    existsSync(join(__dirname, '../..', outDir, 'index.html'));
   if (!reuse) {
     const { ms } = exportWeb({ outDir, env: emulatorBases(emulator.url) });
     console.log(`\nweb export for the journeys: ${(ms / 1000).toFixed(1)} s`);

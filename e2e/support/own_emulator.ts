@@ -16,9 +16,13 @@ export class OwnEmulator {
   ) {}
 
   static start(): Promise<OwnEmulator> {
-    const child = spawn(process.execPath, [join(__dirname, '../../tools/api-emulator/server.mjs'), '--port', '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [join(__dirname, '../../tools/api-emulator/server.mjs'), '--port', '0'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     return new Promise((resolve, reject) => {
       let out = '';
       child.once('error', reject);

@@ -39,8 +39,16 @@ export async function openReaderAtStart(page: Page): Promise<void> {
 export const readerTitle = (page: Page) => page.getByTestId('reader-title');
 
 /** Waits until a mushaf page shows its text (its rosettes are drawn). */
-export async function waitForPageText(page: Page, pageNumber: number, timeout = 15000): Promise<void> {
-  await page.getByTestId(`mushaf-page-${pageNumber}`).getByTestId('ayah-rosette').first().waitFor({ timeout });
+export async function waitForPageText(
+  page: Page,
+  pageNumber: number,
+  timeout = 15000,
+): Promise<void> {
+  await page
+    .getByTestId(`mushaf-page-${pageNumber}`)
+    .getByTestId('ayah-rosette')
+    .first()
+    .waitFor({ timeout });
 }
 
 /**
@@ -54,7 +62,10 @@ export async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x0 + (dx * i) / steps, y }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -4,7 +4,6 @@
  */
 export type LogSink = (line: string) => void;
 
- 
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink | null = consoleSink;
 

@@ -14,10 +14,22 @@ export interface AppTheme {
     readonly onPrimary: string;
   };
   /** Cairo for all text; body and display text in deep green. */
-  readonly text: { readonly body: TextStyle; readonly title: TextStyle; readonly display: TextStyle };
+  readonly text: {
+    readonly body: TextStyle;
+    readonly title: TextStyle;
+    readonly display: TextStyle;
+  };
   readonly raisedButton: { readonly container: ViewStyle; readonly label: TextStyle };
-  readonly appBar: { readonly background: string; readonly foreground: string; readonly centerTitle: true };
-  readonly bottomBar: { readonly background: string; readonly unselected: string; readonly selected: string };
+  readonly appBar: {
+    readonly background: string;
+    readonly foreground: string;
+    readonly centerTitle: true;
+  };
+  readonly bottomBar: {
+    readonly background: string;
+    readonly unselected: string;
+    readonly selected: string;
+  };
   readonly navigation: Theme;
   /** Theme change animation. */
   readonly transitionMs: number;
@@ -34,7 +46,12 @@ export function buildAppTheme(): AppTheme {
     onPrimary: AppColors.white,
   };
   // Arabic marks need room above and below the letters, hence the generous line heights.
-  const body: TextStyle = { fontFamily: Fonts.cairo, color: colors.text, fontSize: 15, lineHeight: 26 };
+  const body: TextStyle = {
+    fontFamily: Fonts.cairo,
+    color: colors.text,
+    fontSize: 15,
+    lineHeight: 26,
+  };
   return {
     colors,
     text: {
@@ -51,10 +68,20 @@ export function buildAppTheme(): AppTheme {
         alignItems: 'center',
         justifyContent: 'center',
       },
-      label: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 16, lineHeight: 28, color: AppColors.deepGreen },
+      label: {
+        fontFamily: Fonts.cairoBold,
+        fontWeight: '700',
+        fontSize: 16,
+        lineHeight: 28,
+        color: AppColors.deepGreen,
+      },
     },
     appBar: { background: 'transparent', foreground: AppColors.deepGreen, centerTitle: true },
-    bottomBar: { background: AppColors.deepGreen, unselected: 'rgba(255, 255, 255, 0.6)', selected: AppColors.gold },
+    bottomBar: {
+      background: AppColors.deepGreen,
+      unselected: 'rgba(255, 255, 255, 0.6)',
+      selected: AppColors.gold,
+    },
     navigation: {
       ...DefaultTheme,
       dark: false,

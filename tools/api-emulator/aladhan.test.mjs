@@ -9,14 +9,17 @@ before(async () => {
 });
 after(() => emu.close());
 
-const get = (path, init = {}) => fetch(emu.url + '/aladhan/v1' + path, { signal: AbortSignal.timeout(2000), ...init });
-const sample = (name) => JSON.parse(readFileSync(new URL(`./data/samples/${name}`, import.meta.url), 'utf8'));
+const get = (path, init = {}) =>
+  fetch(emu.url + '/aladhan/v1' + path, { signal: AbortSignal.timeout(2000), ...init });
+const sample = (name) =>
+  JSON.parse(readFileSync(new URL(`./data/samples/${name}`, import.meta.url), 'utf8'));
 const MECCA = 'latitude=21.422500&longitude=39.826200&method=4&school=0';
 
 /** The keys of a value, recursively, so shapes can be compared without the times. */
 function shape(value) {
   if (Array.isArray(value)) return value.length ? [shape(value[0])] : [];
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shape(v)]));
   return typeof value;
 }
 
@@ -33,7 +36,9 @@ test('a timestamp is answered with a 302 to the date of that instant in the plac
 });
 
 test('a dated day has the real daily shape, times without a zone suffix, matching the recorded day', async () => {
-  const body = await (await get('/timings/02-01-2022?latitude=50.8503396&longitude=4.3517103&method=3&school=0')).json();
+  const body = await (
+    await get('/timings/02-01-2022?latitude=50.8503396&longitude=4.3517103&method=3&school=0')
+  ).json();
   const real = sample('aladhan-timings-brussels-2022-01-02.json');
   assert.deepEqual(Object.keys(body), ['code', 'status', 'data']);
   for (const key of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']) {
@@ -59,14 +64,18 @@ test('a month by coordinates: one day per day of the month, zone suffix on every
   const minutes = (t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
   body.data.forEach((day, i) => {
     for (const key of ['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib']) {
-      assert.ok(Math.abs(minutes(day.timings[key]) - minutes(real.data[i].timings[key])) <= 2, `${i + 1} ${key}`);
+      assert.ok(
+        Math.abs(minutes(day.timings[key]) - minutes(real.data[i].timings[key])) <= 2,
+        `${i + 1} ${key}`,
+      );
     }
   });
   assert.equal(body.data[0].date.timestamp, '1709272861', '09:01:01 local time');
 });
 
 test('days follow the place and the season, with the zone’s letters and daylight saving', async () => {
-  const city = async (name, y, m) => (await (await get(`/calendarByCity/${y}/${m}?city=${name}&country=X&method=3`)).json()).data;
+  const city = async (name, y, m) =>
+    (await (await get(`/calendarByCity/${y}/${m}?city=${name}&country=X&method=3`)).json()).data;
   const [londonJan, londonJul] = [await city('London', 2025, 1), await city('London', 2025, 7)];
   assert.match(londonJan[0].timings.Dhuhr, /^12:\d\d \(GMT\)$/);
   assert.match(londonJul[0].timings.Dhuhr, /^13:\d\d \(BST\)$/);
@@ -81,7 +90,8 @@ test('days follow the place and the season, with the zone’s letters and daylig
 });
 
 test('the method and school change the times', async () => {
-  const day = async (q) => (await (await get(`/timings/01-03-2024?latitude=21.4225&longitude=39.8262&${q}`)).json()).data;
+  const day = async (q) =>
+    (await (await get(`/timings/01-03-2024?latitude=21.4225&longitude=39.8262&${q}`)).json()).data;
   const umm = await day('method=4&school=0');
   const mwl = await day('method=3&school=0');
   const hanafi = await day('method=4&school=1');
@@ -93,10 +103,26 @@ test('the method and school change the times', async () => {
 
 test('errors come in the service’s own envelope', async () => {
   const cases = [
-    ['/calendarByCity/2024/3?city=Xyzzyville&country=Nowhere', 400, sample('aladhan-error-400-calendarbycity-bad-city.json')],
+    [
+      '/calendarByCity/2024/3?city=Xyzzyville&country=Nowhere',
+      400,
+      sample('aladhan-error-400-calendarbycity-bad-city.json'),
+    ],
     ['/timings/1709272861', 400, sample('aladhan-error-400-timings-missing-latlng.json')],
-    ['/calendarByCity/2024/3?city=Mecca', 400, { code: 400, status: 'BAD_REQUEST', data: 'Please specify a city, country, month and year.' }],
-    ['/calendar/2024/13?latitude=21.4&longitude=39.8', 400, { code: 400, status: 'BAD_REQUEST', data: 'Please specify a latitude, longitude, year and/or year.' }],
+    [
+      '/calendarByCity/2024/3?city=Mecca',
+      400,
+      { code: 400, status: 'BAD_REQUEST', data: 'Please specify a city, country, month and year.' },
+    ],
+    [
+      '/calendar/2024/13?latitude=21.4&longitude=39.8',
+      400,
+      {
+        code: 400,
+        status: 'BAD_REQUEST',
+        data: 'Please specify a latitude, longitude, year and/or year.',
+      },
+    ],
     ['/nope', 404, { code: 404, status: 'RESOURCE_NOT_FOUND', data: 'Not found.' }],
   ];
   for (const [path, status, body] of cases) {

@@ -14,12 +14,7 @@ const get = async (path) => {
   return { status: res.status, type: res.headers.get('content-type'), body: await res.json() };
 };
 const sample = (name) =>
-  JSON.parse(
-    readFileSync(
-      new URL(`./data/samples/alquran-${name}.json`, import.meta.url),
-      'utf8',
-    ),
-  );
+  JSON.parse(readFileSync(new URL(`./data/samples/alquran-${name}.json`, import.meta.url), 'utf8'));
 
 // The recorded samples went through NFC on their way here; the served text keeps the source's mark
 // order, so texts are compared in NFC and everything else exactly.

@@ -33,7 +33,11 @@ function send(status, headers, body = '') {
   return { status, headers, body };
 }
 function json(status, body, { indent, headers } = {}) {
-  return send(status, { 'Content-Type': 'application/json', ...headers }, JSON.stringify(body, null, indent));
+  return send(
+    status,
+    { 'Content-Type': 'application/json', ...headers },
+    JSON.stringify(body, null, indent),
+  );
 }
 function text(status, body, type = 'text/plain; charset=utf-8') {
   return send(status, { 'Content-Type': type }, body);
@@ -63,7 +67,11 @@ function checkFault(service, fault) {
     throw new Error('times must be an integer >= 1');
   }
   // times: null means "until cleared"; otherwise it counts down per request.
-  return { mode, delayMs: mode === 'slow' ? (delayMs ?? DEFAULT_SLOW_MS) : undefined, times: times ?? null };
+  return {
+    mode,
+    delayMs: mode === 'slow' ? (delayMs ?? DEFAULT_SLOW_MS) : undefined,
+    times: times ?? null,
+  };
 }
 
 export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}) {
@@ -103,7 +111,12 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
   function write(req, res, { status, headers, body }, note = '') {
     if (res.destroyed) return;
     const buf = Buffer.isBuffer(body) ? body : Buffer.from(body ?? '');
-    res.writeHead(status, { ...headers, ...CORS, 'Cache-Control': 'no-store', 'Content-Length': buf.length });
+    res.writeHead(status, {
+      ...headers,
+      ...CORS,
+      'Cache-Control': 'no-store',
+      'Content-Length': buf.length,
+    });
     res.end(req.method === 'HEAD' ? undefined : buf);
     if (log) console.log(`${req.method} ${req.url} -> ${status}${note}`);
   }
@@ -130,7 +143,9 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
     if (req.method === 'OPTIONS') return write(req, res, send(204, {}));
     if (url.pathname.startsWith('/__control/')) return write(req, res, await control(req, url));
 
-    const svc = SERVICES.find((s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'));
+    const svc = SERVICES.find(
+      (s) => url.pathname === s.prefix || url.pathname.startsWith(s.prefix + '/'),
+    );
     if (!svc) {
       const services = Object.fromEntries(SERVICES.map((s) => [s.service, s.prefix]));
       return write(req, res, json(404, { error: 'not an emulated service', services }));
@@ -146,8 +161,10 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
       if (log) console.log(`${req.method} ${req.url} -> hanging`);
       return;
     }
-    if (fault?.mode === 'html500') return write(req, res, text(500, HTML500, 'text/html; charset=utf-8'), note);
-    if (fault?.mode === 'html200') return write(req, res, text(200, HTML200, 'text/html; charset=utf-8'), note);
+    if (fault?.mode === 'html500')
+      return write(req, res, text(500, HTML500, 'text/html; charset=utf-8'), note);
+    if (fault?.mode === 'html200')
+      return write(req, res, text(200, HTML200, 'text/html; charset=utf-8'), note);
     if (fault?.mode === 'slow') await wait(fault.delayMs);
 
     const path = url.pathname.slice(svc.prefix.length) || '/';
@@ -157,10 +174,18 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
       const match = route.method === method && route.pattern.exec(path);
       if (!match) continue;
       const ctx = {
-        req, url, path, match, query: url.searchParams, params: match.slice(1).map(decode),
+        req,
+        url,
+        path,
+        match,
+        query: url.searchParams,
+        params: match.slice(1).map(decode),
         // Absolute links (audio files) must point back here under whatever host the client used.
         origin: `http://${req.headers.host}`,
-        json, text, send, redirect,
+        json,
+        text,
+        send,
+        redirect,
       };
       answer = await route.handle(ctx);
       break;
@@ -169,7 +194,11 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
 
     if (fault?.mode === 'truncated') {
       const body = Buffer.isBuffer(answer.body) ? answer.body : Buffer.from(answer.body ?? '');
-      answer = send(200, { 'Content-Type': 'application/json' }, body.subarray(0, Math.floor(body.length / 2)));
+      answer = send(
+        200,
+        { 'Content-Type': 'application/json' },
+        body.subarray(0, Math.floor(body.length / 2)),
+      );
     }
     write(req, res, answer, note);
   }
@@ -189,7 +218,8 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
     server.once('error', reject);
     server.listen(port, host, () => {
       const actual = server.address().port;
-      const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+      const shown =
+        host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
       resolve({
         url: `http://${shown}:${actual}`,
         port: actual,

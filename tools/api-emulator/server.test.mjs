@@ -9,9 +9,14 @@ before(async () => {
 after(() => emu.close());
 beforeEach(() => emu.clearFaults());
 
-const get = (path, init = {}) => fetch(emu.url + path, { signal: AbortSignal.timeout(2000), ...init });
+const get = (path, init = {}) =>
+  fetch(emu.url + path, { signal: AbortSignal.timeout(2000), ...init });
 const control = (path, body) =>
-  fetch(emu.url + path, { method: 'POST', body: body && JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  fetch(emu.url + path, {
+    method: 'POST',
+    body: body && JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
 
 function assertOpen(res) {
   assert.equal(res.headers.get('access-control-allow-origin'), '*');
@@ -33,7 +38,11 @@ test('unknown paths answer in each service’s own 404 shape', async () => {
     ['/alquran/v1/nope/1', 'application/json', (b) => assert.deepEqual(JSON.parse(b), envelope404)],
     ['/mp3quran/api/v3/nope', 'text/html', (b) => assert.match(b, /404 Not Found/)],
     ['/audio/001.wav', 'text/plain', (b) => assert.equal(b, 'Not Found')],
-    ['/aladhan/v2/timings', 'application/json', (b) => assert.equal(JSON.parse(b).services.aladhan, '/aladhan/v1')],
+    [
+      '/aladhan/v2/timings',
+      'application/json',
+      (b) => assert.equal(JSON.parse(b).services.aladhan, '/aladhan/v1'),
+    ],
   ];
   for (const [path, type, check] of cases) {
     const res = await get(path);
@@ -111,7 +120,9 @@ test('every fault mode works on every service', async (t) => {
   const modes = {
     refuse: async (path) => await assert.rejects(get(path), TypeError),
     hang: async (path) =>
-      await assert.rejects(get(path, { signal: AbortSignal.timeout(100) }), { name: 'TimeoutError' }),
+      await assert.rejects(get(path, { signal: AbortSignal.timeout(100) }), {
+        name: 'TimeoutError',
+      }),
     slow: async (path, service) => {
       const started = Date.now();
       const res = await get(path);
@@ -164,7 +175,10 @@ test('faults set over HTTP count down with times, and "*" never touches the cont
   assertOpen(res);
   await control('/__control/fault', { service: '*', mode: 'html200' });
   const state = await (await get('/__control/state')).json();
-  assert.deepEqual(state.faults, { alquran: { mode: 'html500', times: 2 }, '*': { mode: 'html200', times: null } });
+  assert.deepEqual(state.faults, {
+    alquran: { mode: 'html500', times: 2 },
+    '*': { mode: 'html200', times: null },
+  });
 
   const statuses = [];
   for (let i = 0; i < 3; i++) statuses.push((await get(SERVICES.alquran)).status);
@@ -173,7 +187,10 @@ test('faults set over HTTP count down with times, and "*" never touches the cont
 });
 
 test('reset clears all faults, by either endpoint', async () => {
-  for (const [method, path] of [['POST', '/__control/reset'], ['DELETE', '/__control/fault']]) {
+  for (const [method, path] of [
+    ['POST', '/__control/reset'],
+    ['DELETE', '/__control/fault'],
+  ]) {
     emu.setFault('*', { mode: 'html500' });
     const res = await fetch(emu.url + path, { method });
     assert.equal(res.status, 200, path);
@@ -194,7 +211,10 @@ test('bad fault requests are rejected with 400', async () => {
     assert.equal(res.status, 400, JSON.stringify(body));
     assert.ok((await res.json()).error);
   }
-  assert.equal((await fetch(emu.url + '/__control/fault', { method: 'POST', body: '{' })).status, 400);
+  assert.equal(
+    (await fetch(emu.url + '/__control/fault', { method: 'POST', body: '{' })).status,
+    400,
+  );
   assert.deepEqual((await (await get('/__control/state')).json()).faults, {});
 });
 

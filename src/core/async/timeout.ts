@@ -1,5 +1,8 @@
 export class TimeoutError extends Error {
-  constructor(readonly label: string, readonly ms: number) {
+  constructor(
+    readonly label: string,
+    readonly ms: number,
+  ) {
     super(`${label} timed out after ${ms} ms`);
     this.name = 'TimeoutError';
   }

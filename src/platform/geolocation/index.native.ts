@@ -11,7 +11,8 @@ const accuracies: Record<GeoAccuracy, Location.Accuracy> = {
 function level(response: Location.LocationPermissionResponse): LocationPermissionLevel {
   if (response.granted) return 'whileInUse';
   if (response.status === Location.PermissionStatus.UNDETERMINED) return 'denied';
-  if (response.status === Location.PermissionStatus.DENIED) return response.canAskAgain ? 'denied' : 'deniedForever';
+  if (response.status === Location.PermissionStatus.DENIED)
+    return response.canAskAgain ? 'denied' : 'deniedForever';
   return 'unableToDetermine';
 }
 

@@ -24,7 +24,9 @@ async function queryLevel(): Promise<LocationPermissionLevel> {
 }
 
 function fix(options: PositionOptions): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, options));
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, options),
+  );
 }
 
 export const geolocation: Geolocation = {

@@ -84,7 +84,8 @@ export class HttpClient implements HttpGetter {
       if (timedOut) return new HttpFailure(timedOut, { cause: error });
       if (options.signal?.aborted) return new HttpFailure('cancel', { cause: error });
       const message = error instanceof Error ? error.message : String(error);
-      if (/certificate|ssl|tls/i.test(message)) return new HttpFailure('badCertificate', { cause: error });
+      if (/certificate|ssl|tls/i.test(message))
+        return new HttpFailure('badCertificate', { cause: error });
       // fetch reports every network-level problem (refused, reset, offline, DNS) as a TypeError.
       if (error instanceof TypeError) return new HttpFailure('connectionError', { cause: error });
       return new HttpFailure('unknown', { cause: error });

@@ -42,7 +42,11 @@ export const routes = [
       }
       if (range) {
         const { start, end } = range;
-        return send(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` }, silentMp3.subarray(start, end + 1));
+        return send(
+          206,
+          { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+          silentMp3.subarray(start, end + 1),
+        );
       }
       return send(200, headers, silentMp3);
     },

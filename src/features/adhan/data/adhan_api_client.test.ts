@@ -27,7 +27,9 @@ afterEach(() => setLogSink(null));
 
 describe('AdhanApiClient requests', () => {
   it('asks for a day by timestamp with six-decimal coordinates, and logs the request and status', async () => {
-    const { client, urls } = recordingClient(() => okJson({ data: { timings: { Fajr: '05:00' } } }));
+    const { client, urls } = recordingClient(() =>
+      okJson({ data: { timings: { Fajr: '05:00' } } }),
+    );
     const day = await client.getTimingsByCoords(4, 0, 1709272861.9, 21.4225, 39.826206);
     expect(urls).toEqual([
       'https://api.example/v1/timings/1709272861?latitude=21.422500&longitude=39.826206&method=4&school=0',
@@ -58,16 +60,19 @@ describe('AdhanApiClient requests', () => {
     [2101, 3],
     [2024, 0],
     [2024, 13],
-  ])('makes no request for year %i month %i, logs one line and gives an empty month', async (year, month) => {
-    const { client, urls } = recordingClient(() => okJson({ data: [] }));
-    expect(await client.getCalendarByCoords(4, month, 0, year, 21.4, 39.8)).toEqual([]);
-    expect(await client.getCalendarByCity('Mecca', 'SA', 4, month, 0, year)).toEqual([]);
-    expect(urls).toEqual([]);
-    expect(lines).toEqual([
-      `[AdhanApiClient] [ADHAN] Invalid calendar params: year=${year} month=${month}`,
-      `[AdhanApiClient] [ADHAN] Invalid calendarByCity params: year=${year} month=${month}`,
-    ]);
-  });
+  ])(
+    'makes no request for year %i month %i, logs one line and gives an empty month',
+    async (year, month) => {
+      const { client, urls } = recordingClient(() => okJson({ data: [] }));
+      expect(await client.getCalendarByCoords(4, month, 0, year, 21.4, 39.8)).toEqual([]);
+      expect(await client.getCalendarByCity('Mecca', 'SA', 4, month, 0, year)).toEqual([]);
+      expect(urls).toEqual([]);
+      expect(lines).toEqual([
+        `[AdhanApiClient] [ADHAN] Invalid calendar params: year=${year} month=${month}`,
+        `[AdhanApiClient] [ADHAN] Invalid calendarByCity params: year=${year} month=${month}`,
+      ]);
+    },
+  );
 
   it('reads a calendar whose data is an object as an empty month, without failing', async () => {
     const { client } = recordingClient(() => okJson({ code: 200, data: { '1': [] } }));
@@ -81,7 +86,9 @@ describe('AdhanApiClient requests', () => {
     ['JSON cut short', '{"code":200,"data":[{"tim'],
   ])('fails a 200 answer whose body is %s', async (_what, text) => {
     const { client } = recordingClient(() => new Response(text, { status: 200 }));
-    await expect(client.getTimingsByCoords(4, 0, 1, 21.4, 39.8)).rejects.toBeInstanceOf(AdhanUnexpectedBodyError);
+    await expect(client.getTimingsByCoords(4, 0, 1, 21.4, 39.8)).rejects.toBeInstanceOf(
+      AdhanUnexpectedBodyError,
+    );
   });
 });
 
@@ -97,15 +104,29 @@ describe('AdhanHttpClient failures', () => {
 
   it('reports a status outside 2xx as a bad response with its decoded body', async () => {
     const body = { code: 400, status: 'BAD_REQUEST', data: 'Unable to geocode address.' };
-    const json = new AdhanHttpClient({ baseUrl: 'x', fetchFn: async () => new Response(JSON.stringify(body), { status: 400 }) });
+    const json = new AdhanHttpClient({
+      baseUrl: 'x',
+      fetchFn: async () => new Response(JSON.stringify(body), { status: 400 }),
+    });
     expect(await failureOf(json)).toMatchObject({ kind: 'badResponse', statusCode: 400, body });
-    const html = new AdhanHttpClient({ baseUrl: 'x', fetchFn: async () => new Response('<h1>oops</h1>', { status: 502 }) });
-    expect(await failureOf(html)).toMatchObject({ kind: 'badResponse', statusCode: 502, body: '<h1>oops</h1>' });
+    const html = new AdhanHttpClient({
+      baseUrl: 'x',
+      fetchFn: async () => new Response('<h1>oops</h1>', { status: 502 }),
+    });
+    expect(await failureOf(html)).toMatchObject({
+      kind: 'badResponse',
+      statusCode: 502,
+      body: '<h1>oops</h1>',
+    });
   });
 
   it.each([
     ['a refused connection', new TypeError('Network request failed'), 'connectionError'],
-    ['a certificate problem', new TypeError('SSL handshake failed: certificate expired'), 'badCertificate'],
+    [
+      'a certificate problem',
+      new TypeError('SSL handshake failed: certificate expired'),
+      'badCertificate',
+    ],
     ['anything else', new Error('boom'), 'unknown'],
   ])('reports %s', async (_what, thrown, kind) => {
     const client = new AdhanHttpClient({
@@ -124,7 +145,9 @@ describe('AdhanHttpClient failures', () => {
     /** A server that never answers, but lets go when the request is aborted. */
     const silentFetch: FetchFn = (_url, init) =>
       new Promise((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        );
       });
 
     it('gives up after 15 s without an answer, as a connection time-out', async () => {

@@ -32,7 +32,14 @@ const describeQuery = (query: Readonly<Record<string, string>>): string =>
     .join(', ')}}`;
 
 function validMonth(year: number, month: number): boolean {
-  return Number.isInteger(month) && month >= 1 && month <= 12 && Number.isInteger(year) && year >= 2000 && year <= 2100;
+  return (
+    Number.isInteger(month) &&
+    month >= 1 &&
+    month <= 12 &&
+    Number.isInteger(year) &&
+    year >= 2000 &&
+    year <= 2100
+  );
 }
 
 /** Reads timetables from the Aladhan prayer-times service, version 1. Transport failures are passed on. */

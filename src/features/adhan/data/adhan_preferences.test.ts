@@ -10,16 +10,25 @@ const prefsOver = async (initial: Record<string, unknown> = {}) => {
 describe('AdhanPreferences', () => {
   it('gives the defaults on an empty store', async () => {
     const { prefs } = await prefsOver();
-    expect([prefs.locationMode, prefs.latitude, prefs.longitude, prefs.city, prefs.country]).toEqual([
-      'coords',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      prefs.locationMode,
+      prefs.latitude,
+      prefs.longitude,
+      prefs.city,
+      prefs.country,
+    ]).toEqual(['coords', undefined, undefined, undefined, undefined]);
     expect([prefs.method, prefs.school, prefs.notificationsEnabled]).toEqual([4, 0, false]);
-    expect(allPrayerNames().map((p) => prefs.isPrayerNotifyEnabled(p))).toEqual([true, false, true, true, true, true]);
-    expect(allPrayerNames().map((p) => prefs.getPrayerOffsetMinutes(p))).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(allPrayerNames().map((p) => prefs.isPrayerNotifyEnabled(p))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(allPrayerNames().map((p) => prefs.getPrayerOffsetMinutes(p))).toEqual([
+      0, 0, 0, 0, 0, 0,
+    ]);
   });
 
   it.each([
@@ -74,7 +83,12 @@ describe('AdhanPreferences', () => {
     prefs.method = 2;
     prefs.notificationsEnabled = true;
     await prefs.setPrayerNotifyEnabled(PrayerName.sunrise, true);
-    expect([prefs.latitude, prefs.city, prefs.method, prefs.notificationsEnabled]).toEqual([21.4225, undefined, 2, true]);
+    expect([prefs.latitude, prefs.city, prefs.method, prefs.notificationsEnabled]).toEqual([
+      21.4225,
+      undefined,
+      2,
+      true,
+    ]);
     expect(prefs.isPrayerNotifyEnabled(PrayerName.sunrise)).toBe(true);
     // A second view over the same store sees the same values.
     expect(new AdhanPreferences(store).method).toBe(2);

@@ -83,7 +83,14 @@ export class AdhanRepositoryImpl implements AdhanRepository {
       const { year, month } = cursor;
       const monthDays = byCity
         ? await this.getCalendarByCity(city, country, method, month, school, year)
-        : await this.getCalendarByCoords(method, month, school, year, latitude as number, longitude as number);
+        : await this.getCalendarByCoords(
+            method,
+            month,
+            school,
+            year,
+            latitude as number,
+            longitude as number,
+          );
       for (const day of monthDays) {
         const key = dayKey(day);
         if (key >= start && key < end) kept.push(day);

@@ -26,7 +26,8 @@ function isSoundDay(day: unknown): boolean {
   if (!(day.date instanceof Date) || !Number.isFinite(day.date.getTime())) return false;
   if (!(day.timings instanceof Map)) return false;
   for (const [key, value] of day.timings) {
-    if (typeof key !== 'string' || key === '' || typeof value !== 'string' || value.includes(' ')) return false;
+    if (typeof key !== 'string' || key === '' || typeof value !== 'string' || value.includes(' '))
+      return false;
   }
   return day.readableDate === undefined || typeof day.readableDate === 'string';
 }
@@ -89,13 +90,19 @@ const replacementArb = fc.oneof(
 const mutatedArb = fc
   .tuple(
     fc.constantFrom(...REAL),
-    fc.array(fc.tuple(fc.array(fc.nat(), { maxLength: 7 }), replacementArb), { minLength: 1, maxLength: 6 }),
+    fc.array(fc.tuple(fc.array(fc.nat(), { maxLength: 7 }), replacementArb), {
+      minLength: 1,
+      maxLength: 6,
+    }),
   )
   .map(([base, steps]) => {
     let tree = base;
     for (const [choices, replacement] of steps) {
       const path = walk(tree, choices);
-      const current = path.reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], tree);
+      const current = path.reduce<unknown>(
+        (node, key) => (node as Record<string, unknown> | undefined)?.[key],
+        tree,
+      );
       tree = mutate(tree, path, replacement === 'flip' ? flipType(current) : replacement);
     }
     return tree;
@@ -115,13 +122,22 @@ const dayArb = fc.record(
         {
           gregorian: fc.oneof(
             fc.record(
-              { year: oddValueArb, month: fc.oneof(oddValueArb, fc.record({ number: oddValueArb })), day: oddValueArb },
+              {
+                year: oddValueArb,
+                month: fc.oneof(oddValueArb, fc.record({ number: oddValueArb })),
+                day: oddValueArb,
+              },
               { requiredKeys: [] },
             ),
             fc.jsonValue(),
           ),
           timestamp: oddValueArb,
-          readable: fc.oneof(fc.string(), fc.date({ noInvalidDate: false }).map((d) => (Number.isNaN(d.getTime()) ? 'x' : d.toISOString()))),
+          readable: fc.oneof(
+            fc.string(),
+            fc
+              .date({ noInvalidDate: false })
+              .map((d) => (Number.isNaN(d.getTime()) ? 'x' : d.toISOString())),
+          ),
         },
         { requiredKeys: [] },
       ),

@@ -107,7 +107,10 @@ export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTim
 }
 
 /** The day of a timings response, or null when the body does not hold one. */
-export function parseTimingsResponse(body: unknown, clock: Clock = systemClock): PrayerTimesDay | null {
+export function parseTimingsResponse(
+  body: unknown,
+  clock: Clock = systemClock,
+): PrayerTimesDay | null {
   if (!isJsonObject(body)) return null;
   const data = member(body, 'data');
   if (!isJsonObject(data)) return null;

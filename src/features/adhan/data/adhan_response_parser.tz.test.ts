@@ -56,12 +56,36 @@ describe('integer and month readers', () => {
 
 describe('parseDateFromDay', () => {
   it.each([
-    ['month object and day as a string', { gregorian: { year: '2024', month: { number: 3 }, day: '07' } }, '2024-03-07 00:00:00'],
-    ['a 31st in a 30-day month rolls into the next', { gregorian: { year: 2024, month: 4, day: '31' } }, '2024-05-01 00:00:00'],
-    ['the 30th of February rolls into March', { gregorian: { year: 2023, month: 2, day: 30 } }, '2023-03-02 00:00:00'],
-    ['no gregorian: a timestamp as a string', { timestamp: '1709272861' }, local(new Date(1709272861 * 1000))],
-    ['a month out of range falls to the timestamp', { gregorian: { year: 2024, month: 13, day: 1 }, timestamp: 1709272861 }, local(new Date(1709272861 * 1000))],
-    ['day 0 falls to the timestamp', { gregorian: { year: 2024, month: 3, day: 0 }, timestamp: '1709272861' }, local(new Date(1709272861 * 1000))],
+    [
+      'month object and day as a string',
+      { gregorian: { year: '2024', month: { number: 3 }, day: '07' } },
+      '2024-03-07 00:00:00',
+    ],
+    [
+      'a 31st in a 30-day month rolls into the next',
+      { gregorian: { year: 2024, month: 4, day: '31' } },
+      '2024-05-01 00:00:00',
+    ],
+    [
+      'the 30th of February rolls into March',
+      { gregorian: { year: 2023, month: 2, day: 30 } },
+      '2023-03-02 00:00:00',
+    ],
+    [
+      'no gregorian: a timestamp as a string',
+      { timestamp: '1709272861' },
+      local(new Date(1709272861 * 1000)),
+    ],
+    [
+      'a month out of range falls to the timestamp',
+      { gregorian: { year: 2024, month: 13, day: 1 }, timestamp: 1709272861 },
+      local(new Date(1709272861 * 1000)),
+    ],
+    [
+      'day 0 falls to the timestamp',
+      { gregorian: { year: 2024, month: 3, day: 0 }, timestamp: '1709272861' },
+      local(new Date(1709272861 * 1000)),
+    ],
     ['an ISO readable', { readable: '2024-03-05' }, '2024-03-05 00:00:00'],
     ['the service’s own readable is not ISO', { readable: '01 Mar 2024' }, undefined],
     ['nothing readable', { gregorian: 'x', timestamp: 'soon' }, undefined],
@@ -76,7 +100,14 @@ describe('parseDateFromDay', () => {
 
 describe('parseTimingsMap', () => {
   it('keeps every member in order, cleaned, with non-strings as their text', () => {
-    const map = parseTimingsMap({ Fajr: '05:12 (+03)', Sunrise: '', Dhuhr: null, Asr: 1530, '': '01:00', Midnight: '00:33' });
+    const map = parseTimingsMap({
+      Fajr: '05:12 (+03)',
+      Sunrise: '',
+      Dhuhr: null,
+      Asr: 1530,
+      '': '01:00',
+      Midnight: '00:33',
+    });
     expect([...map]).toEqual([
       ['Fajr', '05:12'],
       ['Sunrise', '--:--'],
@@ -102,7 +133,10 @@ describe('timings response', () => {
 
   it.each([
     ['not an object', [1, 2]],
-    ['data is a string (an error answer)', { code: 400, data: 'Please specify a latitude and longitude.' }],
+    [
+      'data is a string (an error answer)',
+      { code: 400, data: 'Please specify a latitude and longitude.' },
+    ],
     ['data is an array', { data: [] }],
   ])('gives nothing when %s', (_what, body) => {
     expect(parseTimingsResponse(body, clock)).toBeNull();
@@ -148,7 +182,11 @@ describe('calendar response', () => {
         },
         clock,
       );
-      expect(days.map((d) => local(d.date)?.slice(0, 10))).toEqual(['2024-03-02', local(clock.now())?.slice(0, 10), '2024-03-02']);
+      expect(days.map((d) => local(d.date)?.slice(0, 10))).toEqual([
+        '2024-03-02',
+        local(clock.now())?.slice(0, 10),
+        '2024-03-02',
+      ]);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(/^\[AdhanCalendar\] \[ADHAN_CALENDAR\] skip malformed day: /);
     } finally {

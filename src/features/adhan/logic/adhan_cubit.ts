@@ -13,7 +13,11 @@ import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanLocationService } from '../services/adhan_location_service';
 import { AdhanNotificationsService } from '../services/adhan_notifications_service';
 import { fetchErrorMessage, refreshErrorMessage } from './adhan_error_messages';
-import type { AdhanLocationPort, AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
+import type {
+  AdhanLocationPort,
+  AdhanNotificationsPort,
+  AdhanRescheduleResult,
+} from '../model/adhan_ports';
 import { AdhanState } from './adhan_state';
 
 const LOG = 'AdhanCubit';
@@ -53,7 +57,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
     // One set of adhan preferences over the store, shared with the scheduler it feeds.
     this._prefs = deps.preferences ?? new AdhanPreferences(appStore());
     this._location = deps.location ?? new AdhanLocationService();
-    this._notifications = deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
+    this._notifications =
+      deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
     this._clock = deps.clock ?? systemClock;
   }
 
@@ -100,7 +105,9 @@ export class AdhanCubit extends Cubit<AdhanState> {
     // leave the screen on its spinner.
     try {
       await this._notifications.init();
-      this._publish({ notificationPermissionGranted: await this._notifications.isPermissionGranted() });
+      this._publish({
+        notificationPermissionGranted: await this._notifications.isPermissionGranted(),
+      });
     } catch (error) {
       this._log(`notifications init error: ${withStack(error)}`);
     }
@@ -136,7 +143,11 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private async _useCurrentLocation(): Promise<void> {
     const position = await this._location.getCurrentPosition();
     if (!position) {
-      this._publish({ status: AdhanStatus.error, locationPermissionDenied: true, errorMessage: NO_POSITION });
+      this._publish({
+        status: AdhanStatus.error,
+        locationPermissionDenied: true,
+        errorMessage: NO_POSITION,
+      });
       return;
     }
     this._prefs.locationMode = AdhanLocationMode.coords;
@@ -201,8 +212,21 @@ export class AdhanCubit extends Cubit<AdhanState> {
     let month: PrayerTimesDay[];
     try {
       const timestamp = Math.floor(now.getTime() / 1000);
-      timings = await this._repository.getTimingsByCoords(method, school, timestamp, latitude, longitude);
-      month = await this._repository.getCalendarByCoords(method, local.month, school, local.year, latitude, longitude);
+      timings = await this._repository.getTimingsByCoords(
+        method,
+        school,
+        timestamp,
+        latitude,
+        longitude,
+      );
+      month = await this._repository.getCalendarByCoords(
+        method,
+        local.month,
+        school,
+        local.year,
+        latitude,
+        longitude,
+      );
     } catch (error) {
       this._log(`_fetchByCoords error: ${describeError(error)}`);
       this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
@@ -225,13 +249,24 @@ export class AdhanCubit extends Cubit<AdhanState> {
     const local = inLocalZone(now);
     let month: PrayerTimesDay[];
     try {
-      month = await this._repository.getCalendarByCity(city, country, method, local.month, school, local.year);
+      month = await this._repository.getCalendarByCity(
+        city,
+        country,
+        method,
+        local.month,
+        school,
+        local.year,
+      );
     } catch (error) {
       this._log(`getCalendarByCity error: ${describeError(error)}`);
       this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
       return;
     }
-    this._publish({ status: AdhanStatus.success, todayTimings: this._todayFrom(month, now), calendarDays: month });
+    this._publish({
+      status: AdhanStatus.success,
+      todayTimings: this._todayFrom(month, now),
+      calendarDays: month,
+    });
     await this._rescheduleIfEnabled();
   }
 
@@ -240,8 +275,16 @@ export class AdhanCubit extends Cubit<AdhanState> {
     const { location, method, school } = this.state;
     const base = { days: SCHEDULING_DAYS, from: this._clock.now(), method, school };
     try {
-      if (location?.mode === AdhanLocationMode.city && location.city != null && location.country != null) {
-        return await this._repository.getCalendarForNextDays({ ...base, city: location.city, country: location.country });
+      if (
+        location?.mode === AdhanLocationMode.city &&
+        location.city != null &&
+        location.country != null
+      ) {
+        return await this._repository.getCalendarForNextDays({
+          ...base,
+          city: location.city,
+          country: location.country,
+        });
       }
       if (location?.latitude != null && location.longitude != null) {
         return await this._repository.getCalendarForNextDays({
@@ -257,7 +300,11 @@ export class AdhanCubit extends Cubit<AdhanState> {
     }
   }
 
-  private _publishScheduling(result: AdhanRescheduleResult, count: number, permission?: boolean): void {
+  private _publishScheduling(
+    result: AdhanRescheduleResult,
+    count: number,
+    permission?: boolean,
+  ): void {
     this._publish({
       errorMessage: result.error,
       notificationPermissionGranted: permission,

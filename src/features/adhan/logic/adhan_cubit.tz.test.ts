@@ -11,14 +11,21 @@ import { AdhanStatus } from '../model/adhan_status';
 import { PrayerName } from '../model/prayer_name';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanCubit, NO_POSITION, SCHEDULING_FAILED } from './adhan_cubit';
-import type { AdhanLocationPort, AdhanNotificationsPort, AdhanPosition, AdhanRescheduleResult } from '../model/adhan_ports';
+import type {
+  AdhanLocationPort,
+  AdhanNotificationsPort,
+  AdhanPosition,
+  AdhanRescheduleResult,
+} from '../model/adhan_ports';
 import { AdhanState } from './adhan_state';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) =>
   DateTime.fromObject({ year: y, month: m, day: d, hour: h, minute: min }).toJSDate();
-const day = (d: number, fajr = '05:00') => new PrayerTimesDay(local(2024, 3, d), new Map([['Fajr', fajr]]));
+const day = (d: number, fajr = '05:00') =>
+  new PrayerTimesDay(local(2024, 3, d), new Map([['Fajr', fajr]]));
 const march = () => Array.from({ length: 31 }, (_, i) => day(i + 1));
-const ymd = (date: Date | undefined) => (date ? DateTime.fromJSDate(date).toFormat('yyyy-MM-dd') : undefined);
+const ymd = (date: Date | undefined) =>
+  date ? DateTime.fromJSDate(date).toFormat('yyyy-MM-dd') : undefined;
 
 class FakeRepository implements AdhanRepository {
   timings: PrayerTimesDay | null = day(10, '04:59');
@@ -36,10 +43,24 @@ class FakeRepository implements AdhanRepository {
   getTimingsByCoords(method: number, school: number, timestamp: number, lat: number, lng: number) {
     return this._answer(`timings ${method}/${school} ${timestamp} ${lat},${lng}`, this.timings);
   }
-  getCalendarByCoords(method: number, month: number, school: number, year: number, lat: number, lng: number) {
+  getCalendarByCoords(
+    method: number,
+    month: number,
+    school: number,
+    year: number,
+    lat: number,
+    lng: number,
+  ) {
     return this._answer(`calendar ${method}/${school} ${year}-${month} ${lat},${lng}`, this.month);
   }
-  getCalendarByCity(city: string, country: string, method: number, month: number, school: number, year: number) {
+  getCalendarByCity(
+    city: string,
+    country: string,
+    method: number,
+    month: number,
+    school: number,
+    year: number,
+  ) {
     return this._answer(`city ${method}/${school} ${year}-${month} ${city},${country}`, this.month);
   }
   async getCalendarForNextDays(query: NextDaysQuery) {
@@ -141,9 +162,17 @@ describe('init', () => {
     });
     await cubit.init();
     expect(location.asked).toBe(1);
-    expect([prefs.latitude, prefs.longitude, prefs.city, prefs.locationMode]).toEqual([21.4225, 39.8262, undefined, 'coords']);
+    expect([prefs.latitude, prefs.longitude, prefs.city, prefs.locationMode]).toEqual([
+      21.4225,
+      39.8262,
+      undefined,
+      'coords',
+    ]);
     const ts = Math.floor(NOW().getTime() / 1000);
-    expect(repository.calls).toEqual([`timings 2/0 ${ts} 21.4225,39.8262`, 'calendar 2/0 2024-3 21.4225,39.8262']);
+    expect(repository.calls).toEqual([
+      `timings 2/0 ${ts} 21.4225,39.8262`,
+      'calendar 2/0 2024-3 21.4225,39.8262',
+    ]);
     expect(cubit.state.status).toBe(AdhanStatus.success);
     expect(cubit.state.todayTimings?.timings.get('Fajr')).toBe('04:59');
     expect(cubit.state.calendarDays).toHaveLength(31);
@@ -153,12 +182,19 @@ describe('init', () => {
   it('in city mode without a country: error "اختر المدينة والدولة."', async () => {
     const { cubit, location } = await setup({ adhan_location_mode: 'city', adhan_city: 'Mecca' });
     await cubit.init();
-    expect(cubit.state).toMatchObject({ status: AdhanStatus.error, errorMessage: 'اختر المدينة والدولة.' });
+    expect(cubit.state).toMatchObject({
+      status: AdhanStatus.error,
+      errorMessage: 'اختر المدينة والدولة.',
+    });
     expect(location.asked).toBe(0);
   });
 
   it('in city mode: the month by city, today picked by date, else the month’s first day', async () => {
-    const { cubit, repository } = await setup({ adhan_location_mode: 'city', adhan_city: 'Mecca', adhan_country: 'SA' });
+    const { cubit, repository } = await setup({
+      adhan_location_mode: 'city',
+      adhan_city: 'Mecca',
+      adhan_country: 'SA',
+    });
     await cubit.init();
     expect(repository.calls).toEqual(['city 4/0 2024-3 Mecca,SA']);
     expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-10');
@@ -193,25 +229,69 @@ describe('init', () => {
     const { cubit, location } = await setup();
     location.failure = new Error('platform exploded');
     await cubit.init();
-    expect(cubit.state).toMatchObject({ status: AdhanStatus.error, errorMessage: 'تعذر تحميل المواقيت. جرّب مرة أخرى.' });
+    expect(cubit.state).toMatchObject({
+      status: AdhanStatus.error,
+      errorMessage: 'تعذر تحميل المواقيت. جرّب مرة أخرى.',
+    });
   });
 });
 
 describe('the error table', () => {
-  const bad = (status?: number) => new HttpFailure('badResponse', { message: 'bad', statusCode: status });
+  const bad = (status?: number) =>
+    new HttpFailure('badResponse', { message: 'bad', statusCode: status });
   it.each([
-    ['connection time-out', new HttpFailure('connectionTimeout', { message: 't' }), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-    ['receive time-out', new HttpFailure('receiveTimeout', { message: 't' }), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-    ['connection error', new HttpFailure('connectionError', { message: 'c' }), 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-    ['400', bad(400), 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).', 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).'],
+    [
+      'connection time-out',
+      new HttpFailure('connectionTimeout', { message: 't' }),
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+    ],
+    [
+      'receive time-out',
+      new HttpFailure('receiveTimeout', { message: 't' }),
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+    ],
+    [
+      'connection error',
+      new HttpFailure('connectionError', { message: 'c' }),
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+    ],
+    [
+      '400',
+      bad(400),
+      'بيانات غير صالحة (مدينة/دولة أو إحداثيات).',
+      'بيانات غير صالحة (مدينة/دولة أو إحداثيات).',
+    ],
     ['404', bad(404), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
     ['no status', bad(undefined), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
     ['500', bad(500), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
     ['503', bad(503), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
-    ['bad certificate', new HttpFailure('badCertificate', { message: 'b' }), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
-    ['cancelled', new HttpFailure('cancel', { message: 'c' }), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
-    ['unknown', new HttpFailure('unknown', { message: 'u' }), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
-    ['a body that is not JSON', new AdhanUnexpectedBodyError('/calendar/2024/3', 200), 'تعذر تحميل المواقيت. جرّب مرة أخرى.', 'تعذر التحديث. تحقق من الاتصال.'],
+    [
+      'bad certificate',
+      new HttpFailure('badCertificate', { message: 'b' }),
+      'تعذر تحميل المواقيت. جرّب مرة أخرى.',
+      'تعذر التحديث. تحقق من الاتصال.',
+    ],
+    [
+      'cancelled',
+      new HttpFailure('cancel', { message: 'c' }),
+      'تعذر تحميل المواقيت. جرّب مرة أخرى.',
+      'تعذر التحديث. تحقق من الاتصال.',
+    ],
+    [
+      'unknown',
+      new HttpFailure('unknown', { message: 'u' }),
+      'تعذر تحميل المواقيت. جرّب مرة أخرى.',
+      'تعذر التحديث. تحقق من الاتصال.',
+    ],
+    [
+      'a body that is not JSON',
+      new AdhanUnexpectedBodyError('/calendar/2024/3', 200),
+      'تعذر تحميل المواقيت. جرّب مرة أخرى.',
+      'تعذر التحديث. تحقق من الاتصال.',
+    ],
   ])('%s', async (_what, failure, fetchMessage, refreshMessage) => {
     const { cubit, repository } = await setup();
     repository.failure = failure;
@@ -220,7 +300,9 @@ describe('the error table', () => {
     // The fetches report their own failures with the fetch message; refresh() words whatever escapes them.
     const { cubit: other } = await setup();
     await other.init();
-    jest.spyOn(other as unknown as { _fetchByCoords: () => Promise<void> }, '_fetchByCoords').mockRejectedValue(failure);
+    jest
+      .spyOn(other as unknown as { _fetchByCoords: () => Promise<void> }, '_fetchByCoords')
+      .mockRejectedValue(failure);
     await other.refresh();
     expect(other.state).toMatchObject({ status: AdhanStatus.error, errorMessage: refreshMessage });
   });
@@ -244,29 +326,42 @@ describe('AdhanState', () => {
     const next = s.copyWith({ method: 3 });
     expect(next.errorMessage).toBeUndefined();
     expect(next.location).toBe(location);
-    expect(next.copyWith({ location: undefined, errorMessage: 'y' })).toMatchObject({ location, errorMessage: 'y' });
+    expect(next.copyWith({ location: undefined, errorMessage: 'y' })).toMatchObject({
+      location,
+      errorMessage: 'y',
+    });
     expect(next.nextScheduledPrayer?.getTime()).toBe(5);
   });
 
   it('compares fourteen fields by value, the month by its length only', () => {
-    const base = new AdhanState({ calendarDays: march(), prayerNotifyEnabled: new Map([[PrayerName.fajr, true]]) });
+    const base = new AdhanState({
+      calendarDays: march(),
+      prayerNotifyEnabled: new Map([[PrayerName.fajr, true]]),
+    });
     const same = new AdhanState({
       calendarDays: [...march()].reverse(),
       prayerNotifyEnabled: new Map([[PrayerName.fajr, true]]),
       location: undefined,
     });
     expect(base.equals(same)).toBe(true);
-    expect(base.equals(base.copyWith({ prayerNotifyEnabled: new Map([[PrayerName.fajr, false]]) }))).toBe(false);
+    expect(
+      base.equals(base.copyWith({ prayerNotifyEnabled: new Map([[PrayerName.fajr, false]]) })),
+    ).toBe(false);
     expect(base.equals(base.copyWith({ calendarDays: [day(1)] }))).toBe(false);
     expect(base.equals(base.copyWith({ nextScheduledPrayer: new Date(1) }))).toBe(false);
     expect(
-      new AdhanState({ nextScheduledPrayer: new Date(1) }).equals(new AdhanState({ nextScheduledPrayer: new Date(1) })),
+      new AdhanState({ nextScheduledPrayer: new Date(1) }).equals(
+        new AdhanState({ nextScheduledPrayer: new Date(1) }),
+      ),
     ).toBe(true);
   });
 
   it('treats sunrise as off and the prayers as on until the map says otherwise', () => {
     const s = new AdhanState();
-    expect([s.isPrayerNotifyEnabled(PrayerName.sunrise), s.isPrayerNotifyEnabled(PrayerName.isha)]).toEqual([false, true]);
+    expect([
+      s.isPrayerNotifyEnabled(PrayerName.sunrise),
+      s.isPrayerNotifyEnabled(PrayerName.isha),
+    ]).toEqual([false, true]);
   });
 
   it('does not publish a state equal to the current one', async () => {
@@ -284,7 +379,10 @@ describe('location changes and method', () => {
     const { cubit, prefs } = await setup();
     await cubit.init();
     await cubit.setManualCity('Mecca', '   ');
-    expect(cubit.state).toMatchObject({ status: AdhanStatus.success, errorMessage: 'أدخل المدينة والدولة.' });
+    expect(cubit.state).toMatchObject({
+      status: AdhanStatus.success,
+      errorMessage: 'أدخل المدينة والدولة.',
+    });
     expect(prefs.locationMode).toBe('coords');
   });
 
@@ -292,7 +390,12 @@ describe('location changes and method', () => {
     const { cubit, prefs, repository } = await setup();
     await cubit.init();
     await cubit.setManualCity('  Cairo ', ' EG ');
-    expect([prefs.locationMode, prefs.city, prefs.country, prefs.latitude]).toEqual(['city', 'Cairo', 'EG', undefined]);
+    expect([prefs.locationMode, prefs.city, prefs.country, prefs.latitude]).toEqual([
+      'city',
+      'Cairo',
+      'EG',
+      undefined,
+    ]);
     expect(repository.calls.at(-1)).toBe('city 4/0 2024-3 Cairo,EG');
     expect(cubit.state.status).toBe(AdhanStatus.success);
   });
@@ -330,7 +433,10 @@ describe('notifications', () => {
       { days: 7, from: NOW(), method: 4, school: 0, latitude: 21.4225, longitude: 39.8262 },
     ]);
     expect(notifications.rescheduled).toEqual([repository.nextDays]);
-    expect(cubit.state).toMatchObject({ pendingNotificationCount: 9, nextScheduledPrayer: notifications.result.nextPrayer });
+    expect(cubit.state).toMatchObject({
+      pendingNotificationCount: 9,
+      nextScheduledPrayer: notifications.result.nextPrayer,
+    });
   });
 
   it('skips the scheduler when the window comes back empty or fails', async () => {
@@ -356,7 +462,10 @@ describe('notifications', () => {
     const { cubit, notifications } = await setup();
     await cubit.init();
     notifications.granted = false;
-    notifications.result = { scheduled: 0, error: 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.' };
+    notifications.result = {
+      scheduled: 0,
+      error: 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.',
+    };
     await cubit.setNotificationsEnabled(true);
     expect(cubit.state).toMatchObject({
       notificationPermissionGranted: false,
@@ -403,7 +512,10 @@ describe('notifications', () => {
     await cubit.init();
     notifications.rescheduleFailure = new Error('alarm manager died');
     await expect(cubit.setNotificationsEnabled(true)).resolves.toBeUndefined();
-    expect(cubit.state).toMatchObject({ status: AdhanStatus.success, errorMessage: SCHEDULING_FAILED });
+    expect(cubit.state).toMatchObject({
+      status: AdhanStatus.success,
+      errorMessage: SCHEDULING_FAILED,
+    });
   });
 
   it('passes the test notification and the diagnostics straight through', async () => {

@@ -82,7 +82,8 @@ export class AdhanState implements AdhanStateFields {
       notificationsEnabled: changes.notificationsEnabled ?? this.notificationsEnabled,
       prayerNotifyEnabled: changes.prayerNotifyEnabled ?? this.prayerNotifyEnabled,
       prayerOffsetMinutes: changes.prayerOffsetMinutes ?? this.prayerOffsetMinutes,
-      notificationPermissionGranted: changes.notificationPermissionGranted ?? this.notificationPermissionGranted,
+      notificationPermissionGranted:
+        changes.notificationPermissionGranted ?? this.notificationPermissionGranted,
       pendingNotificationCount: changes.pendingNotificationCount ?? this.pendingNotificationCount,
       nextScheduledPrayer: changes.nextScheduledPrayer ?? this.nextScheduledPrayer,
     };

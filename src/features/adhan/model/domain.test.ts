@@ -64,16 +64,30 @@ describe('prayer names and days', () => {
 
 describe('AdhanLocation', () => {
   it.each([
-    ['a city with its country', new AdhanLocation(AdhanLocationMode.city, undefined, undefined, 'Mecca', 'SA'), 'Mecca, SA'],
-    ['a city without a country', new AdhanLocation(AdhanLocationMode.city, undefined, undefined, 'Mecca'), 'الموقع الحالي'],
-    ['coordinates', new AdhanLocation(AdhanLocationMode.coords, 21.4, 39.8, 'Mecca', 'SA'), 'الموقع الحالي'],
+    [
+      'a city with its country',
+      new AdhanLocation(AdhanLocationMode.city, undefined, undefined, 'Mecca', 'SA'),
+      'Mecca, SA',
+    ],
+    [
+      'a city without a country',
+      new AdhanLocation(AdhanLocationMode.city, undefined, undefined, 'Mecca'),
+      'الموقع الحالي',
+    ],
+    [
+      'coordinates',
+      new AdhanLocation(AdhanLocationMode.coords, 21.4, 39.8, 'Mecca', 'SA'),
+      'الموقع الحالي',
+    ],
   ])('labels %s', (_what, location, label) => {
     expect(location.displayLabel).toBe(label);
   });
 
   it('rebuilds from the stored values: only "city" means city mode, empty texts are absent', () => {
     expect(toDomain('Mecca', 'SA', undefined, undefined, 'city').mode).toBe(AdhanLocationMode.city);
-    expect(toDomain('Mecca', 'SA', undefined, undefined, 'CITY').mode).toBe(AdhanLocationMode.coords);
+    expect(toDomain('Mecca', 'SA', undefined, undefined, 'CITY').mode).toBe(
+      AdhanLocationMode.coords,
+    );
     expect(toDomain(undefined, undefined, 21.4, 39.8, undefined)).toEqual(
       new AdhanLocation(AdhanLocationMode.coords, 21.4, 39.8),
     );

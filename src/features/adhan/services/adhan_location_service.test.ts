@@ -15,7 +15,10 @@ describe('AdhanLocationService', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const { geo, service } = setup();
-    await expect(service.getCurrentPosition()).resolves.toEqual({ latitude: 21.4225, longitude: 39.8262 });
+    await expect(service.getCurrentPosition()).resolves.toEqual({
+      latitude: 21.4225,
+      longitude: 39.8262,
+    });
     expect(geo.prompts).toBe(0);
     expect(geo.fixRequests).toEqual([{ accuracy: 'medium' }]);
     expect(lines).toContain('[AdhanLocation] [ADHAN] Position: 21.4225, 39.8262');

@@ -31,7 +31,8 @@ export function allAdhanIds(): number[] {
   for (let id = RESERVED_FIRST; id <= RESERVED_LAST; id += 1) ids.push(id);
   for (let month = 1; month <= 12; month += 1) {
     for (let day = 1; day <= 31; day += 1) {
-      for (let prayer = 0; prayer <= 5; prayer += 1) ids.push(adhanNotificationId(month, day, prayer));
+      for (let prayer = 0; prayer <= 5; prayer += 1)
+        ids.push(adhanNotificationId(month, day, prayer));
     }
   }
   return ids;

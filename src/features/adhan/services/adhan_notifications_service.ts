@@ -3,15 +3,30 @@ import { DateTime, IANAZone } from 'luxon';
 import { describeError, logNamed } from '../../../core/log';
 import { markTiming } from '../../../core/perf_marks';
 import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone, isLocalZoneReady, markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
-import { localNotifications, type LocalNotifications, type NotificationChannelSpec, type NotificationContentSpec } from '../../../platform/notifications';
+import {
+  inLocalZone,
+  isLocalZoneReady,
+  markLocalZoneReady,
+  setLocalZone,
+} from '../../../core/time/local_zone';
+import {
+  localNotifications,
+  type LocalNotifications,
+  type NotificationChannelSpec,
+  type NotificationContentSpec,
+} from '../../../platform/notifications';
 import { timeZoneSource, type TimeZoneSource } from '../../../platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { parseHHmm } from '../model/timing';
 import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
-import { ADHAN_TEST_ID, adhanNotificationId, allAdhanIds, isAdhanId } from './adhan_notification_ids';
+import {
+  ADHAN_TEST_ID,
+  adhanNotificationId,
+  allAdhanIds,
+  isAdhanId,
+} from './adhan_notification_ids';
 
 export const ADHAN_CHANNEL_ID = 'adhan_channel_v5';
 /** One file serves both platforms: Android finds it as the raw resource "adhan". */
@@ -19,7 +34,8 @@ export const ADHAN_SOUND = 'adhan.wav';
 const MAX_DAYS = 7;
 const MAX_LISTED = 10;
 
-export const PERMISSION_REFUSED_MESSAGE = 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.';
+export const PERMISSION_REFUSED_MESSAGE =
+  'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.';
 export const TIMEZONE_MESSAGE = 'تعذر تهيئة التوقيت. جرّب مرة أخرى.';
 const FAILURES_MESSAGE = 'تعذر جدولة إشعارات لبعض الأوقات: ';
 
@@ -157,7 +173,13 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
           continue;
         }
         const trigger = DateTime.fromObject(
-          { year: date.year, month: date.month, day: date.day, hour: time.hour, minute: time.minute },
+          {
+            year: date.year,
+            month: date.month,
+            day: date.day,
+            hour: time.hour,
+            minute: time.minute,
+          },
           { zone: date.zone },
         )
           .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
@@ -173,14 +195,18 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       }
     }
     markTiming('adhan-schedule-end');
-    adhan(`schedule: count=${count}, failures=${failures.length}, next=${next ? stamp(next) : 'null'}`);
+    adhan(
+      `schedule: count=${count}, failures=${failures.length}, next=${next ? stamp(next) : 'null'}`,
+    );
     return { error: schedulingFailureMessage(failures), nextPrayer: next, scheduled: count };
   }
 
   /** Exact first; the inexact mode when the platform refuses it. Whether either worked. */
   private async _scheduleOne(id: number, prayer: PrayerName, trigger: Date): Promise<boolean> {
     const when = stamp(trigger);
-    log(`[ANDROID_NOTIF] schedule id=${id} ${prayer.arabicName} trigger=${when} channel=${ADHAN_CHANNEL_ID}`);
+    log(
+      `[ANDROID_NOTIF] schedule id=${id} ${prayer.arabicName} trigger=${when} channel=${ADHAN_CHANNEL_ID}`,
+    );
     const request = {
       id,
       trigger: { kind: 'at', date: trigger } as const,
@@ -191,8 +217,12 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when}`);
       return true;
     } catch (error) {
-      adhan(`zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`);
-      log(`[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`);
+      adhan(
+        `zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
+      log(
+        `[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`,
+      );
     }
     try {
       await this._n.schedule({ ...request, mode: 'inexact' });
@@ -240,7 +270,9 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       adhan(`Debug notification scheduled for ${stamp(trigger)}`);
       return true;
     } catch (error) {
-      adhan(`scheduleDebugNotification failed: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`);
+      adhan(
+        `scheduleDebugNotification failed: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`,
+      );
       return false;
     }
   }
@@ -248,7 +280,10 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
   async runDiagnostics(): Promise<string> {
     if (!this._initialized) await this.init();
     await this._ensureTimezone();
-    const lines = ['=== Adhan Diagnostics ===', `Permission granted: ${await this.isPermissionGranted()}`];
+    const lines = [
+      '=== Adhan Diagnostics ===',
+      `Permission granted: ${await this.isPermissionGranted()}`,
+    ];
     try {
       const exact = await this._n.exactAlarmStatus();
       const verdict = exact.allowed == null ? 'unknown' : exact.allowed ? 'allowed' : 'not allowed';

@@ -7,7 +7,12 @@ import { FakeLocalNotifications } from '../../../platform/notifications/fake';
 import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
 import { PrayerName } from '../model/prayer_name';
 import { PrayerTimesDay } from '../model/prayer_times_day';
-import { ADHAN_TEST_ID, adhanNotificationId, allAdhanIds, isAdhanId } from './adhan_notification_ids';
+import {
+  ADHAN_TEST_ID,
+  adhanNotificationId,
+  allAdhanIds,
+  isAdhanId,
+} from './adhan_notification_ids';
 import {
   AdhanNotificationsService,
   PERMISSION_REFUSED_MESSAGE,
@@ -19,7 +24,14 @@ import {
 // Every date here is a wall-clock time of the process zone: the suite must hold in any zone.
 const local = (iso: string) => DateTime.fromISO(iso).toJSDate();
 
-const TIMES = { Fajr: '04:50', Sunrise: '06:10', Dhuhr: '12:05', Asr: '15:20', Maghrib: '17:45', Isha: '19:15' };
+const TIMES = {
+  Fajr: '04:50',
+  Sunrise: '06:10',
+  Dhuhr: '12:05',
+  Asr: '15:20',
+  Maghrib: '17:45',
+  Isha: '19:15',
+};
 
 function day(isoDate: string, timings: Record<string, string> = TIMES): PrayerTimesDay {
   return new PrayerTimesDay(local(isoDate), new Map(Object.entries(timings)));
@@ -76,7 +88,8 @@ describe('adhan ids', () => {
 
   it('holds the test, reserved and day ids and nothing of the reminder service', () => {
     for (const id of [2100, 2101, 2200, 3199, 3210, 14515]) expect(isAdhanId(id)).toBe(true);
-    for (const id of [100, 104, 999, 1001, 1008, 9901, 3200, 3216, 14520]) expect(isAdhanId(id)).toBe(false);
+    for (const id of [100, 104, 999, 1001, 1008, 9901, 3200, 3216, 14520])
+      expect(isAdhanId(id)).toBe(false);
     const all = allAdhanIds();
     expect(new Set(all).size).toBe(all.length);
     expect(all.every(isAdhanId)).toBe(true);
@@ -87,9 +100,17 @@ describe('reschedule', () => {
   it('schedules the five prayers of each day with titles, bodies, ids and the earliest trigger', async () => {
     const { service, notifications } = setup();
     const result = await service.reschedule(days('2026-03-10', 7));
-    expect(result).toEqual({ error: undefined, nextPrayer: local('2026-03-10T04:50'), scheduled: 35 });
+    expect(result).toEqual({
+      error: undefined,
+      nextPrayer: local('2026-03-10T04:50'),
+      scheduled: 35,
+    });
     const fajr = notifications.scheduled.get(adhanNotificationId(3, 10, 0))!;
-    expect(fajr.content).toMatchObject({ title: 'الفجر', body: 'وقت أذان الفجر', channelId: 'adhan_channel_v5' });
+    expect(fajr.content).toMatchObject({
+      title: 'الفجر',
+      body: 'وقت أذان الفجر',
+      channelId: 'adhan_channel_v5',
+    });
     expect(fajr.mode).toBe('exact');
     expect(fajr.trigger).toEqual({ kind: 'at', date: local('2026-03-10T04:50') });
     expect(titles(notifications)).not.toContain('الشروق');
@@ -100,7 +121,9 @@ describe('reschedule', () => {
     const { service, notifications } = setup('2026-03-10T23:00');
     const result = await service.reschedule(days('2026-03-10', 2));
     expect(result.scheduled).toBe(5);
-    expect([...notifications.scheduled.keys()].every((id) => id >= adhanNotificationId(3, 11, 0))).toBe(true);
+    expect(
+      [...notifications.scheduled.keys()].every((id) => id >= adhanNotificationId(3, 11, 0)),
+    ).toBe(true);
     expect(result.nextPrayer).toEqual(local('2026-03-11T04:50'));
   });
 
@@ -131,9 +154,13 @@ describe('reschedule', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const { service } = setup();
-    const result = await service.reschedule([day('2026-03-10', { ...TIMES, Asr: '--:--', Isha: '25:00' })]);
+    const result = await service.reschedule([
+      day('2026-03-10', { ...TIMES, Asr: '--:--', Isha: '25:00' }),
+    ]);
     expect(result).toMatchObject({ error: undefined, scheduled: 3 });
-    expect(lines).toContain('[AdhanNotifications] [ADHAN] skip العصر 2026-03-10: invalid time "--:--"');
+    expect(lines).toContain(
+      '[AdhanNotifications] [ADHAN] skip العصر 2026-03-10: invalid time "--:--"',
+    );
   });
 
   it('replaces the previous set: a second run leaves one request per day and prayer', async () => {
@@ -201,7 +228,10 @@ describe('reschedule', () => {
     await service.reschedule(days('2026-03-10', 7));
     breakZones();
     notifications.cancelled.length = 0;
-    await expect(service.reschedule(days('2026-03-10', 7))).resolves.toEqual({ error: TIMEZONE_MESSAGE, scheduled: 0 });
+    await expect(service.reschedule(days('2026-03-10', 7))).resolves.toEqual({
+      error: TIMEZONE_MESSAGE,
+      scheduled: 0,
+    });
     expect(notifications.cancelled).toEqual([]);
   });
 
@@ -218,7 +248,10 @@ describe('pending, test notification and diagnostics', () => {
   it('counts only adhan ids and gives −1 when the list cannot be read', async () => {
     const { service, notifications } = setup();
     await service.reschedule([day('2026-03-10')]);
-    await notifications.schedule({ ...notifications.scheduled.get(adhanNotificationId(3, 10, 0))!, id: 1003 });
+    await notifications.schedule({
+      ...notifications.scheduled.get(adhanNotificationId(3, 10, 0))!,
+      id: 1003,
+    });
     await expect(service.getPendingCount()).resolves.toBe(5);
     notifications.pendingError = new Error('binder');
     await expect(service.getPendingCount()).resolves.toBe(-1);

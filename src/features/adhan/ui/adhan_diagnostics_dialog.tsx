@@ -8,7 +8,13 @@ import { appTheme } from '../../../theme/theme';
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /** The scheduler's plain-text report, selectable so it can be copied into a message. */
-export function AdhanDiagnosticsDialog({ report, onClose }: { report: string | null; onClose: () => void }) {
+export function AdhanDiagnosticsDialog({
+  report,
+  onClose,
+}: {
+  report: string | null;
+  onClose: () => void;
+}) {
   return (
     <Modal visible={report != null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} {...rtlRootProps}>
@@ -25,7 +31,11 @@ export function AdhanDiagnosticsDialog({ report, onClose }: { report: string | n
             accessibilityRole="button"
             accessibilityLabel="إغلاق"
             onPress={onClose}
-            style={({ pressed }) => [appTheme.raisedButton.container, styles.close, pressed && { opacity: 0.85 }]}
+            style={({ pressed }) => [
+              appTheme.raisedButton.container,
+              styles.close,
+              pressed && { opacity: 0.85 },
+            ]}
           >
             <Text style={appTheme.raisedButton.label}>إغلاق</Text>
           </Pressable>
@@ -55,6 +65,12 @@ const styles = StyleSheet.create({
   },
   body: { flexGrow: 0 },
   bodyContent: { paddingBottom: 8 },
-  report: { fontFamily: mono, fontSize: 12, lineHeight: 18, color: AppColors.deepGreen, writingDirection: 'ltr' },
+  report: {
+    fontFamily: mono,
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppColors.deepGreen,
+    writingDirection: 'ltr',
+  },
   close: { marginTop: 12, alignSelf: 'flex-end' },
 });

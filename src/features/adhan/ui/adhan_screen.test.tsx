@@ -23,7 +23,14 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const NOW = DateTime.fromISO('2026-03-10T08:00').toJSDate();
-const TIMES = { Fajr: '04:50', Sunrise: '06:10', Dhuhr: '12:05', Asr: '15:20', Maghrib: '17:45', Isha: '19:15' };
+const TIMES = {
+  Fajr: '04:50',
+  Sunrise: '06:10',
+  Dhuhr: '12:05',
+  Asr: '15:20',
+  Maghrib: '17:45',
+  Isha: '19:15',
+};
 const dayOf = (offset: number, times: Record<string, string> = TIMES) =>
   new PrayerTimesDay(
     DateTime.fromISO('2026-03-10').plus({ days: offset }).toJSDate(),
@@ -60,7 +67,12 @@ class FakeRepository implements AdhanRepository {
   }
 }
 
-async function setup(script: { geo?: (g: FakeGeolocation) => void; notifications?: (n: FakeLocalNotifications) => void } = {}) {
+async function setup(
+  script: {
+    geo?: (g: FakeGeolocation) => void;
+    notifications?: (n: FakeLocalNotifications) => void;
+  } = {},
+) {
   markLocalZoneReady();
   const { store } = await createFakeStore();
   const geo = new FakeGeolocation();
@@ -82,7 +94,12 @@ async function setup(script: { geo?: (g: FakeGeolocation) => void; notifications
     clock,
   });
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <AdhanHomeScreen createCubit={() => cubit} />
     </SafeAreaProvider>,
   );
@@ -97,7 +114,9 @@ describe('AdhanScreen', () => {
     await screen.findByTestId('location-denied-notice');
     expect(screen.getByText('لم يتم السماح بالموقع.')).toBeTruthy();
     expect(screen.queryByTestId('prayer-times-today')).toBeNull();
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      'لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.',
+    );
     expect(button('مدينة يدوياً')).toBeTruthy();
   });
 
@@ -128,7 +147,9 @@ describe('AdhanScreen', () => {
     fireEvent.changeText(screen.getByLabelText('الدولة'), 'Egypt');
     fireEvent.press(button('حفظ وجلب المواقيت'));
     expect(screen.queryByTestId('manual-location-sheet')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('Cairo, Egypt'));
+    await waitFor(() =>
+      expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('Cairo, Egypt'),
+    );
     expect(repository.calls).toContain('city Cairo Egypt');
     expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('05:01', { exact: false });
   });
@@ -144,7 +165,9 @@ describe('AdhanScreen', () => {
     await screen.findByTestId('adhan-loading');
     repository.gate = null;
     await act(async () => release());
-    await waitFor(() => expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('04:41', { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('04:41', { exact: false }),
+    );
     expect(repository.calls).toContain('timings 2');
   });
 
@@ -173,7 +196,9 @@ describe('AdhanScreen', () => {
     await screen.findByTestId('prayer-times-today');
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
     await screen.findByText('لم يتم السماح بالإشعارات. فعّل من إعدادات الجهاز.');
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.');
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+      'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.',
+    );
     expect(screen.queryByText('إعادة الجدولة')).toBeNull();
   });
 
@@ -185,7 +210,10 @@ describe('AdhanScreen', () => {
 
     fireEvent(button('إعادة الجدولة'), 'longPress');
     await screen.findByText('تشخيص الإشعارات');
-    expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('Pending adhan notifications: 34', { exact: false });
+    expect(screen.getByTestId('diagnostics-report')).toHaveTextContent(
+      'Pending adhan notifications: 34',
+      { exact: false },
+    );
     fireEvent.press(button('إغلاق'));
     await waitFor(() => expect(screen.queryByText('تشخيص الإشعارات')).toBeNull());
 

@@ -68,13 +68,22 @@ export function AdhanScreen() {
   const { show } = snack;
   useCubitListener(
     cubit,
-    useCallback((next: AdhanState) => {
-      if (next.errorMessage) show(next.errorMessage);
-    }, [show]),
+    useCallback(
+      (next: AdhanState) => {
+        if (next.errorMessage) show(next.errorMessage);
+      },
+      [show],
+    ),
   );
 
-  const onTogglePrayer = useCallback((prayer: PrayerName, value: boolean) => void cubit.setPrayerNotifyEnabled(prayer, value), [cubit]);
-  const onToggleAll = useCallback((value: boolean) => void cubit.setNotificationsEnabled(value), [cubit]);
+  const onTogglePrayer = useCallback(
+    (prayer: PrayerName, value: boolean) => void cubit.setPrayerNotifyEnabled(prayer, value),
+    [cubit],
+  );
+  const onToggleAll = useCallback(
+    (value: boolean) => void cubit.setNotificationsEnabled(value),
+    [cubit],
+  );
   const onMethod = useCallback((method: number) => cubit.setMethod(method), [cubit]);
   const onReschedule = useCallback(() => {
     if (cubit.state.location) void cubit.rescheduleNotifications();
@@ -91,7 +100,11 @@ export function AdhanScreen() {
   const subtitle = state.location?.displayLabel ?? CURRENT_LOCATION_LABEL;
 
   return (
-    <LinearGradient colors={['#064E3B', AppColors.deepGreen]} style={styles.page} testID="adhan-screen">
+    <LinearGradient
+      colors={['#064E3B', AppColors.deepGreen]}
+      style={styles.page}
+      testID="adhan-screen"
+    >
       <View style={[styles.safe, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <TopBar
           title="مواقيت الصلاة"
@@ -103,7 +116,12 @@ export function AdhanScreen() {
         />
         {state.status === AdhanStatus.loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={AppColors.gold} testID="adhan-loading" accessibilityLabel="جار التحميل" />
+            <ActivityIndicator
+              size="large"
+              color={AppColors.gold}
+              testID="adhan-loading"
+              accessibilityLabel="جار التحميل"
+            />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
@@ -121,9 +139,19 @@ export function AdhanScreen() {
                 style={styles.half}
                 onPress={() => void cubit.useCurrentLocation()}
               />
-              <_ActionButton label="تحديث" icon="refresh" style={styles.half} onPress={() => void cubit.refresh()} />
+              <_ActionButton
+                label="تحديث"
+                icon="refresh"
+                style={styles.half}
+                onPress={() => void cubit.refresh()}
+              />
             </View>
-            <_ActionButton label="مدينة يدوياً" icon="map-marker-radius" style={styles.full} onPress={() => setSheetOpen(true)} />
+            <_ActionButton
+              label="مدينة يدوياً"
+              icon="map-marker-radius"
+              style={styles.full}
+              onPress={() => setSheetOpen(true)}
+            />
             <MethodSchoolPicker method={state.method} onChange={onMethod} />
             <NotificationControlsCard
               notificationsEnabled={state.notificationsEnabled}
@@ -165,8 +193,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 14,
   },
-  noticeText: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26, textAlign: 'center' },
-  section: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26, marginTop: 18, marginBottom: 8 },
+  noticeText: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  section: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    marginTop: 18,
+    marginBottom: 8,
+  },
   actionsRow: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   full: { marginTop: 10 },
@@ -180,6 +223,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  actionLabel: { color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26 },
+  actionLabel: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+  },
   pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
@@ -77,9 +86,21 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined} {...rtlRootProps}>
-      <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="إغلاق" />
-      <View style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]} testID="manual-location-sheet">
+    <KeyboardAvoidingView
+      style={styles.backdrop}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      {...rtlRootProps}
+    >
+      <Pressable
+        style={styles.scrim}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق"
+      />
+      <View
+        style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
+        testID="manual-location-sheet"
+      >
         <Text style={styles.title}>اختر المدينة والدولة</Text>
         <_Field label="المدينة" value={city} onChangeText={setCity} autoFocus />
         <_Field label="الدولة" value={country} onChangeText={setCountry} />
@@ -87,7 +108,11 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
           accessibilityRole="button"
           accessibilityLabel="حفظ وجلب المواقيت"
           onPress={save}
-          style={({ pressed }) => [appTheme.raisedButton.container, styles.save, pressed && { opacity: 0.85 }]}
+          style={({ pressed }) => [
+            appTheme.raisedButton.container,
+            styles.save,
+            pressed && { opacity: 0.85 },
+          ]}
         >
           <Text style={appTheme.raisedButton.label}>حفظ وجلب المواقيت</Text>
         </Pressable>
@@ -119,7 +144,14 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   field: { marginBottom: 12 },
-  fieldLabel: { color: AppColors.gold, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 14, lineHeight: 24, marginBottom: 4 },
+  fieldLabel: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    marginBottom: 4,
+  },
   input: {
     color: AppColors.white,
     fontFamily: Fonts.cairo,

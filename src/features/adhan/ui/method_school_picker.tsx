@@ -42,14 +42,23 @@ export const MethodSchoolPicker = memo(
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.gold} />
         </Pressable>
-        <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible={open}
+          transparent
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable
             style={styles.backdrop}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
             accessibilityLabel="إغلاق القائمة"
           >
-            <View style={[styles.menu, { marginBottom: insets.bottom + 24 }]} {...rtlRootProps} testID="method-menu">
+            <View
+              style={[styles.menu, { marginBottom: insets.bottom + 24 }]}
+              {...rtlRootProps}
+              testID="method-menu"
+            >
               <ScrollView>
                 {calculationMethods.map((item) => (
                   <Pressable
@@ -60,7 +69,10 @@ export const MethodSchoolPicker = memo(
                     onPress={() => choose(item.number)}
                     style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                   >
-                    <Text style={[styles.itemText, item.number === method && styles.itemSelected]} numberOfLines={1}>
+                    <Text
+                      style={[styles.itemText, item.number === method && styles.itemSelected]}
+                      numberOfLines={1}
+                    >
                       {item.label}
                     </Text>
                     {item.number === method ? (
@@ -82,7 +94,14 @@ const ITEM_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   block: { marginTop: 16 },
-  label: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26, marginBottom: 6 },
+  label: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    marginBottom: 6,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -96,7 +115,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   value: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', paddingHorizontal: 24 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   menu: {
     maxHeight: '70%',
     backgroundColor: AppColors.deepGreen,
@@ -105,7 +129,19 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.gold, 0.4),
     paddingVertical: 6,
   },
-  item: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  itemText: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
+  item: {
+    height: ITEM_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  itemText: {
+    flex: 1,
+    color: AppColors.white,
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+  },
   itemSelected: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700' },
 });

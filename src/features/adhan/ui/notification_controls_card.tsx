@@ -90,7 +90,11 @@ function _CardButton({
       onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={500}
-      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} />
       <Text style={styles.buttonLabel}>{label}</Text>
@@ -138,7 +142,12 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
             onPress={props.onReschedule}
             onLongPress={props.onDiagnostics}
           />
-          <_CardButton label="تجربة بعد دقيقتين" icon="bell-ring-outline" disabled={!permissionGranted} onPress={props.onTest} />
+          <_CardButton
+            label="تجربة بعد دقيقتين"
+            icon="bell-ring-outline"
+            disabled={!permissionGranted}
+            onPress={props.onTest}
+          />
         </>
       ) : null}
     </View>
@@ -165,11 +174,41 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.gold, 0.35),
     padding: 16,
   },
-  title: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 17, lineHeight: 30 },
-  masterRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  masterLabel: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 16, lineHeight: 28 },
-  warning: { color: AppColors.cream, fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, marginTop: 6 },
-  count: { color: AppColors.gold, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 14, lineHeight: 24, marginVertical: 4 },
+  title: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 30,
+  },
+  masterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  masterLabel: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  warning: {
+    color: AppColors.cream,
+    fontFamily: Fonts.cairo,
+    fontSize: 14,
+    lineHeight: 24,
+    marginTop: 6,
+  },
+  count: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    marginVertical: 4,
+  },
   prayerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,8 +217,20 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     gap: 10,
   },
-  prayerName: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 16, lineHeight: 28 },
-  prayerTime: { color: AppColors.gold, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26 },
+  prayerName: {
+    flex: 1,
+    color: AppColors.white,
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  prayerTime: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +242,13 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.gold, 0.5),
     paddingVertical: 10,
   },
-  buttonLabel: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 15, lineHeight: 26 },
+  buttonLabel: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+  },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
 });

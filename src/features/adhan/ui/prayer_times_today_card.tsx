@@ -12,7 +12,11 @@ export function PrayerTimesTodayCard({ day }: { day: PrayerTimesDay }) {
     <View style={styles.card} testID="prayer-times-today">
       {day.readableDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
       {allPrayerNames().map((prayer, i) => (
-        <View key={prayer.name} style={[styles.row, i > 0 && styles.divider]} testID={`prayer-row-${prayer.name}`}>
+        <View
+          key={prayer.name}
+          style={[styles.row, i > 0 && styles.divider]}
+          testID={`prayer-row-${prayer.name}`}
+        >
           <Text style={styles.name}>{prayer.arabicName}</Text>
           <Text style={styles.time}>{day.timeForPrayer(prayer) ?? EMPTY_TIMING}</Text>
         </View>
@@ -39,9 +43,23 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 6,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: withOpacity(AppColors.white, 0.15) },
-  name: { color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600', fontSize: 17, lineHeight: 30 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  divider: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: withOpacity(AppColors.white, 0.15),
+  },
+  name: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 17,
+    lineHeight: 30,
+  },
   time: {
     color: AppColors.gold,
     fontFamily: Fonts.cairoBold,

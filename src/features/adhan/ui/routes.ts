@@ -10,4 +10,6 @@ declare module '../../../navigation/routes' {
   }
 }
 
-export const adhanScreens: readonly ScreenEntry[] = [{ name: 'AdhanHome', component: AdhanHomeScreen }];
+export const adhanScreens: readonly ScreenEntry[] = [
+  { name: 'AdhanHome', component: AdhanHomeScreen },
+];

@@ -176,3 +176,9 @@ export class AzkarCubit extends Cubit<AzkarState> {
     return found;
   }
 }
+
+declare module '../../../core/state/app_holders' {
+  interface AppHolderTypes {
+    azkar: AzkarCubit;
+  }
+}

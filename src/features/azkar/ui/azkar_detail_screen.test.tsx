@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHolders, AppHoldersProvider } from '../../../app_holders';
+import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
 import {
   ReadingServicesProvider,
   type ReadingServices,

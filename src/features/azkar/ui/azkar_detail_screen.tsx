@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppHolder } from '../../../app_holders';
+import { useAppHolder } from '../../../core/state/app_holders';
 import { useReadingServices } from '../../../shared/share/reading_services';
 import {
   SHARE_IMAGE_FAILED,

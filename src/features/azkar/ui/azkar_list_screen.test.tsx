@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHolders, AppHoldersProvider } from '../../../app_holders';
+import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { AzkarCategory } from '../model/azkar_models';
 import { AzkarCubit } from '../logic/azkar_cubit';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
-import { useAppHolder } from '../../../app_holders';
+import { useAppHolder } from '../../../core/state/app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
 import { TapScale } from '../../../shared/widgets/tap_scale';

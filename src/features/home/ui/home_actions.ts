@@ -12,7 +12,12 @@ export interface _ActionItem {
 }
 
 export const homeActions: readonly _ActionItem[] = [
-  { title: 'القرآن الكريم', subtitle: 'الفهرس والسور', icon: 'book-open-page-variant', route: 'QuranHome' },
+  {
+    title: 'القرآن الكريم',
+    subtitle: 'الفهرس والسور',
+    icon: 'book-open-page-variant',
+    route: 'QuranHome',
+  },
   { title: 'الأذكار', subtitle: 'صباح / مساء', icon: 'hand-heart', route: 'AzkarList' },
   { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque', route: 'AdhanHome' },
   { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle' },

@@ -33,10 +33,18 @@ export function HomeHeaderSliver({
 }) {
   const height = scrollY.interpolate({
     inputRange: [-STRETCH, 0, HEADER_RANGE],
-    outputRange: [topInset + HEADER_EXPANDED + STRETCH, topInset + HEADER_EXPANDED, topInset + HEADER_COLLAPSED],
+    outputRange: [
+      topInset + HEADER_EXPANDED + STRETCH,
+      topInset + HEADER_EXPANDED,
+      topInset + HEADER_COLLAPSED,
+    ],
     extrapolate: 'clamp',
   });
-  const t = scrollY.interpolate({ inputRange: [0, HEADER_RANGE], outputRange: [1, 0], extrapolate: 'clamp' });
+  const t = scrollY.interpolate({
+    inputRange: [0, HEADER_RANGE],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   const smallOpacity = t.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const bigOpacity = t.interpolate({ inputRange: [0, 1], outputRange: [0, 0.9] });
   const bigScale = t.interpolate({ inputRange: [0, 1], outputRange: [0.85, 1] });
@@ -59,7 +67,12 @@ export function HomeHeaderSliver({
         <Animated.View style={{ height: gapTop }} />
         <Animated.View style={[styles.bigBox, { height: bigBox }]}>
           <Animated.View style={{ opacity: bigOpacity, transform: [{ scale: bigScale }] }}>
-            <Image source={appIcon} style={styles.bigIcon} accessible accessibilityLabel="شعار التطبيق" />
+            <Image
+              source={appIcon}
+              style={styles.bigIcon}
+              accessible
+              accessibilityLabel="شعار التطبيق"
+            />
           </Animated.View>
         </Animated.View>
         <Animated.View style={{ height: gapBottom }} />
@@ -73,12 +86,27 @@ export function HomeHeaderSliver({
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden', zIndex: 2 },
-  art: { position: 'absolute', top: 30, bottom: 30, start: 10, end: 10, opacity: 0.7, width: undefined, height: undefined },
+  art: {
+    position: 'absolute',
+    top: 30,
+    bottom: 30,
+    start: 10,
+    end: 10,
+    opacity: 0.7,
+    width: undefined,
+    height: undefined,
+  },
   content: { flex: 1, paddingHorizontal: 16 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   rowMiddle: { flex: 1 },
   rowSpacer: { width: 42 },
-  smallIcon: { width: 42, height: 42, borderRadius: 21, borderWidth: 1.5, borderColor: AppColors.gold },
+  smallIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: 1.5,
+    borderColor: AppColors.gold,
+  },
   bigBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   bigIcon: { width: 76, height: 76, borderRadius: 38, borderWidth: 2, borderColor: AppColors.gold },
   cardSlot: { flex: 1, justifyContent: 'flex-start' },

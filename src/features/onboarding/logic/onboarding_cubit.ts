@@ -23,3 +23,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     );
   }
 }
+
+declare module '../../../core/state/app_holders' {
+  interface AppHolderTypes {
+    onboarding: OnboardingCubit;
+  }
+}

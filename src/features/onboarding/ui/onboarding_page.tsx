@@ -63,9 +63,19 @@ export function OnboardingPage({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
   inner: { alignItems: 'center' },
-  circle: { width: 160, height: 160, borderRadius: 80, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shimmer: {
-    position: 'absolute', top: 0, bottom: 0, start: 0, end: 0,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
     borderRadius: 80,
     borderWidth: 4,
     borderColor: AppColors.gold,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppHolder } from '../../../app_holders';
+import { useAppHolder } from '../../../core/state/app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
 import { RtlPager } from '../../../shared/widgets/rtl_pager';
@@ -48,7 +48,11 @@ export function OnboardingScreen() {
         accessibilityRole="button"
         accessibilityLabel="ابدأ"
         onPress={start}
-        style={({ pressed }) => [appTheme.raisedButton.container, styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          appTheme.raisedButton.container,
+          styles.button,
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={appTheme.raisedButton.label}>ابدأ</Text>
       </Pressable>
@@ -58,7 +62,13 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginVertical: 20 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    marginVertical: 20,
+  },
   dot: { height: 8, borderRadius: 4 },
   dotActive: { width: 32, backgroundColor: AppColors.deepGreen },
   dotIdle: { width: 8, backgroundColor: withOpacity(AppColors.deepGreen, 0.3) },

@@ -5,11 +5,7 @@ import { AyahModel } from '../model/ayah_model';
 import { PageModel } from '../model/page_model';
 import { QuranApi } from './quran_api';
 import { realFirstAyahResponse, realPageResponse, realSurahIndex } from './quran_fixtures';
-import {
-  _FallbackRepository,
-  QURAN_PAGES_BOX,
-  QuranRepositoryImpl,
-} from './quran_repository';
+import { _FallbackRepository, QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';
 import type { QuranRepository } from '../model/quran_repository';
 
 const PAGE_3 = 'page_3_quran-uthmani';

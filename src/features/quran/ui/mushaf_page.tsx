@@ -16,11 +16,7 @@ import { PAGE_FAILED } from '../model/load_messages';
 import type { PageEntry } from '../model/page_entry';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import { RetryButton } from './retry_button';
-import {
-  QuranTextComposer,
-  type PageContent,
-  type PageSegment,
-} from './quran_text_composer';
+import { QuranTextComposer, type PageContent, type PageSegment } from './quran_text_composer';
 
 const pageBackground = require('../../../../assets/images/quran_page_bg.png');
 const bannerBackground = require('../../../../assets/images/surah_bg.png');

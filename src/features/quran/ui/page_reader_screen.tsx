@@ -38,7 +38,15 @@ function _loadAround(cubit: QuranCubit, page: number): void {
   if (page < LAST_PAGE) void cubit.ensurePageLoaded(page + 1);
 }
 
-function ReaderBody({ cubit, startPage, onBack }: { cubit: QuranCubit; startPage: number; onBack: () => void }) {
+function ReaderBody({
+  cubit,
+  startPage,
+  onBack,
+}: {
+  cubit: QuranCubit;
+  startPage: number;
+  onBack: () => void;
+}) {
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
   const [zoom, setZoom] = useState(1);
@@ -130,7 +138,10 @@ export interface PageReaderScreenProps {
 }
 
 /** The 604-page mushaf reader, opened at a start page. */
-export function PageReaderScreen({ route, createCubit = defaultQuranCubitFactory }: PageReaderScreenProps) {
+export function PageReaderScreen({
+  route,
+  createCubit = defaultQuranCubitFactory,
+}: PageReaderScreenProps) {
   const navigation = useAppNavigation();
   const [startPage] = useState(() => clampPage(route?.params?.startPage ?? FIRST_PAGE));
   const cubit = useQuranCubit(startPage, createCubit);

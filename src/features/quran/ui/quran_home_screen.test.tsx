@@ -6,7 +6,10 @@ import { QuranHomeScreen } from './quran_home_screen';
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 describe('QuranHomeScreen', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -20,9 +20,19 @@ const nativeDriver = !isWeb;
 export const STAGGER_DELAYS = [0, 0, 80, 160, 240] as const;
 
 /** Rises 18 units and fades in; `progress` runs 0 → 1. */
-export function _StaggerItem({ progress, children }: { progress: Animated.Value; children: ReactNode }) {
+export function _StaggerItem({
+  progress,
+  children,
+}: {
+  progress: Animated.Value;
+  children: ReactNode;
+}) {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [18, 0] });
-  return <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+      {children}
+    </Animated.View>
+  );
 }
 
 // The rim glows from gold 0.35 to 0.85 and its halo from 0.15 to 0.45: a still rim and halo at
@@ -34,10 +44,33 @@ const HALO_HIGH = 0.45;
 const GLOW_CYCLE_MS = { gateway: 4800, quick: 4400 } as const;
 
 /** The pulsing layer over a card's own border, `borderWidth` wide, `radius` round. */
-function _RimGlow({ borderWidth, radius, cycleMs }: { borderWidth: number; radius: number; cycleMs: number }) {
+function _RimGlow({
+  borderWidth,
+  radius,
+  cycleMs,
+}: {
+  borderWidth: number;
+  radius: number;
+  cycleMs: number;
+}) {
   const inset = -borderWidth;
-  const box = { top: inset, bottom: inset, start: inset, end: inset, borderRadius: radius, borderWidth };
-  return <AmbientPulse pointerEvents="none" from={0} to={1} cycleMs={cycleMs} style={[styles.rimGlow, box]} />;
+  const box = {
+    top: inset,
+    bottom: inset,
+    start: inset,
+    end: inset,
+    borderRadius: radius,
+    borderWidth,
+  };
+  return (
+    <AmbientPulse
+      pointerEvents="none"
+      from={0}
+      to={1}
+      cycleMs={cycleMs}
+      style={[styles.rimGlow, box]}
+    />
+  );
 }
 
 export function _GatewayCard({
@@ -52,7 +85,12 @@ export function _GatewayCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title.trim()} accessibilityHint={subtitle} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title.trim()}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+    >
       {({ pressed }) => (
         <View style={[styles.gateway, pressed && styles.shrunk]}>
           <View style={styles.gatewayIcon}>
@@ -67,23 +105,44 @@ export function _GatewayCard({
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={26} color={AppColors.gold} />
-          <_RimGlow borderWidth={GATEWAY_BORDER} radius={GATEWAY_RADIUS} cycleMs={GLOW_CYCLE_MS.gateway} />
+          <_RimGlow
+            borderWidth={GATEWAY_BORDER}
+            radius={GATEWAY_RADIUS}
+            cycleMs={GLOW_CYCLE_MS.gateway}
+          />
         </View>
       )}
     </Pressable>
   );
 }
 
-export function _QuickLink({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
+export function _QuickLink({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.quickCell}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.quickCell}
+    >
       {({ pressed }) => (
         <View style={[styles.quick, pressed && styles.shrunk]}>
           <MaterialCommunityIcons name={icon} size={26} color={AppColors.gold} />
           <Text style={styles.quickLabel} numberOfLines={1}>
             {label}
           </Text>
-          <_RimGlow borderWidth={QUICK_BORDER} radius={QUICK_RADIUS} cycleMs={GLOW_CYCLE_MS.quick} />
+          <_RimGlow
+            borderWidth={QUICK_BORDER}
+            radius={QUICK_RADIUS}
+            cycleMs={GLOW_CYCLE_MS.quick}
+          />
         </View>
       )}
     </Pressable>
@@ -159,13 +218,21 @@ export function QuranHomeScreen() {
           </_StaggerItem>
           <_StaggerItem progress={appear[3]!}>
             <_QuickLinksRow>
-              <_QuickLink label="الأجزاء" icon="view-grid-outline" onPress={() => navigation.navigate('QuranJuzList')} />
+              <_QuickLink
+                label="الأجزاء"
+                icon="view-grid-outline"
+                onPress={() => navigation.navigate('QuranJuzList')}
+              />
               <_QuickLink label="الاستماع" icon="volume-high" onPress={openListening} />
             </_QuickLinksRow>
           </_StaggerItem>
           <_StaggerItem progress={appear[4]!}>
             <_QuickLinksRow>
-              <_QuickLink label="الصفحات" icon="format-list-bulleted" onPress={() => navigation.navigate('QuranPageList')} />
+              <_QuickLink
+                label="الصفحات"
+                icon="format-list-bulleted"
+                onPress={() => navigation.navigate('QuranPageList')}
+              />
             </_QuickLinksRow>
           </_StaggerItem>
         </ScrollView>
@@ -183,7 +250,12 @@ const QUICK_RADIUS = 18;
 const halo = (opacity: number) =>
   isWeb
     ? {}
-    : { shadowColor: AppColors.gold, shadowOffset: { width: 0, height: 0 }, shadowRadius: 14, shadowOpacity: opacity };
+    : {
+        shadowColor: AppColors.gold,
+        shadowOffset: { width: 0, height: 0 },
+        shadowRadius: 14,
+        shadowOpacity: opacity,
+      };
 const cardShadow = { ...halo(HALO_LOW), elevation: 4 };
 
 const styles = StyleSheet.create({
@@ -221,8 +293,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gatewayTexts: { flex: 1 },
-  gatewayTitle: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 17, lineHeight: 30, color: AppColors.white },
-  gatewaySubtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: withOpacity(AppColors.white, 0.7) },
+  gatewayTitle: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 30,
+    color: AppColors.white,
+  },
+  gatewaySubtitle: {
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 22,
+    color: withOpacity(AppColors.white, 0.7),
+  },
   quickRow: { flexDirection: 'row', gap: 10 },
   quickCell: { flex: 1 },
   quick: {
@@ -236,5 +319,11 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity('#0A4A3A', 0.6),
     ...cardShadow,
   },
-  quickLabel: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26, color: AppColors.white },
+  quickLabel: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.white,
+  },
 });

@@ -4,7 +4,8 @@ import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/
 import { QuranTextComposer, type PageSegment } from './quran_text_composer';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
 
-const page = (n: number) => PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data);
+const page = (n: number) =>
+  PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data);
 const banners = (segments: readonly PageSegment[]) => segments.filter((s) => s.kind === 'banner');
 const texts = (segments: readonly PageSegment[]) =>
   segments.flatMap((s) => (s.kind === 'text' && s.text.trim() !== '' ? [s.text] : []));
@@ -44,7 +45,11 @@ describe('QuranTextComposer.buildPageContent', () => {
   it('opens surah 2 with a banner with the bismillah and strips it from the first ayah', () => {
     const { segments } = QuranTextComposer.buildPageContent(page(2).ayahs, 1);
     const [banner] = banners(segments);
-    expect(banner).toMatchObject({ name: page(2).ayahs[0]!.surahName, showBismillah: true, isFirstOnPage: true });
+    expect(banner).toMatchObject({
+      name: page(2).ayahs[0]!.surahName,
+      showBismillah: true,
+      isFirstOnPage: true,
+    });
     expect(segments[1]).toMatchObject({ kind: 'text', text: '\n' });
     expect(texts(segments).some((t) => t.includes(SERVICE_BISMILLAH))).toBe(false);
     expect(segments.filter((s) => s.kind === 'rosette')).toHaveLength(page(2).ayahs.length);
@@ -53,13 +58,19 @@ describe('QuranTextComposer.buildPageContent', () => {
   it('opens surah 9 without the bismillah and leaves its first ayah whole', () => {
     const ayahs = page(187).ayahs;
     const { segments } = QuranTextComposer.buildPageContent(ayahs, 1);
-    expect(banners(segments)).toEqual([expect.objectContaining({ showBismillah: false, isFirstOnPage: true })]);
+    expect(banners(segments)).toEqual([
+      expect.objectContaining({ showBismillah: false, isFirstOnPage: true }),
+    ]);
     expect(texts(segments)[0]).toBe(`${ayahs[0]!.text} `);
   });
 
   it('marks only the first of several banners on a page as first (page 604)', () => {
     const { segments } = QuranTextComposer.buildPageContent(page(604).ayahs, 1);
-    expect(banners(segments).map((b) => b.kind === 'banner' && b.isFirstOnPage)).toEqual([true, false, false]);
+    expect(banners(segments).map((b) => b.kind === 'banner' && b.isFirstOnPage)).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('shows nothing but the marker for an opening ayah that is only the bismillah', () => {
@@ -76,7 +87,10 @@ describe('QuranTextComposer.buildPageContent', () => {
   });
 
   it('draws a page without surah data as plain ayahs', () => {
-    const { segments } = QuranTextComposer.buildPageContent([{ number: 8, numberInSurah: 1, text: 'x' }], 1);
+    const { segments } = QuranTextComposer.buildPageContent(
+      [{ number: 8, numberInSurah: 1, text: 'x' }],
+      1,
+    );
     expect(banners(segments)).toHaveLength(0);
   });
 });

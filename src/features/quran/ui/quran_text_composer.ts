@@ -14,7 +14,13 @@ export interface ComposerAyah {
 }
 
 export type PageSegment =
-  | { readonly kind: 'banner'; readonly key: string; readonly name: string; readonly showBismillah: boolean; readonly isFirstOnPage: boolean }
+  | {
+      readonly kind: 'banner';
+      readonly key: string;
+      readonly name: string;
+      readonly showBismillah: boolean;
+      readonly isFirstOnPage: boolean;
+    }
   | { readonly kind: 'text'; readonly key: string; readonly text: string }
   | { readonly kind: 'rosette'; readonly key: string; readonly numberInSurah: number };
 
@@ -36,7 +42,13 @@ export const QuranTextComposer = {
   baseStyle(scale: number): TextStyle {
     const fontSize = 19 * scale;
     // Twice the size: Amiri's stacked marks reach well above the letters.
-    return { fontFamily: Fonts.amiri, fontWeight: '400', fontSize, lineHeight: fontSize * 2, color: AppColors.deepGreen };
+    return {
+      fontFamily: Fonts.amiri,
+      fontWeight: '400',
+      fontSize,
+      lineHeight: fontSize * 2,
+      color: AppColors.deepGreen,
+    };
   },
 
   buildPageContent(ayahs: readonly ComposerAyah[], scale: number): PageContent {

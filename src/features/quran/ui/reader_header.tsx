@@ -29,7 +29,10 @@ export interface ReaderHeaderProps {
 /** The reader's pinned header: back, the juz and page, zoom, the surah list and search. */
 export function ReaderHeader(props: ReaderHeaderProps) {
   return (
-    <View style={[styles.header, { height: props.height, paddingTop: props.topInset }]} testID="reader-header">
+    <View
+      style={[styles.header, { height: props.height, paddingTop: props.topInset }]}
+      testID="reader-header"
+    >
       <TopBar
         title={readerTitle(props.juz, props.page)}
         titleTestID="reader-title"
@@ -43,7 +46,11 @@ export function ReaderHeader(props: ReaderHeaderProps) {
           <>
             <TopBarButton icon="magnify-minus-outline" label="تصغير" onPress={props.onZoomOut} />
             <TopBarButton icon="magnify-plus-outline" label="تكبير" onPress={props.onZoomIn} />
-            <TopBarButton icon="format-list-bulleted" label="قائمة السور" onPress={props.onSurahList} />
+            <TopBarButton
+              icon="format-list-bulleted"
+              label="قائمة السور"
+              onPress={props.onSurahList}
+            />
             <TopBarButton icon="magnify" label="بحث" onPress={props.onSearch} />
           </>
         }

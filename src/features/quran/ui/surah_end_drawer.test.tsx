@@ -3,7 +3,9 @@ import { SurahModel } from '../model/surah_model';
 import { realSurahIndex } from '../data/quran_fixtures';
 import { drawerSurahSubtitle, drawerSurahTitle, filterSurahs } from './surah_end_drawer';
 
-const surahs = ((realSurahIndex() as { data: Record<string, unknown>[] }).data).map((s) => SurahModel.fromJson(s));
+const surahs = (realSurahIndex() as { data: Record<string, unknown>[] }).data.map((s) =>
+  SurahModel.fromJson(s),
+);
 const numbers = (text: string) => filterSurahs(surahs, text).map((s) => s.number);
 const name = (n: number) => surahs[n - 1]!.name;
 

@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
 import { isWeb } from '../../../rtl';
@@ -23,7 +32,8 @@ export function filterSurahs(surahs: readonly SurahModel[], text: string): reado
   const plain = stripArabicDiacritics(query);
   const lower = query.toLowerCase();
   return surahs.filter(
-    (s) => stripArabicDiacritics(s.name).includes(plain) || s.englishName.toLowerCase().includes(lower),
+    (s) =>
+      stripArabicDiacritics(s.name).includes(plain) || s.englishName.toLowerCase().includes(lower),
   );
 }
 
@@ -38,7 +48,15 @@ export function drawerSurahSubtitle(surah: SurahModel): string {
   return `${type} ${surah.numberOfAyahs} الآيات`;
 }
 
-export function _SurahTile({ surah, isCurrent, onTap }: { surah: SurahModel; isCurrent: boolean; onTap: () => void }) {
+export function _SurahTile({
+  surah,
+  isCurrent,
+  onTap,
+}: {
+  surah: SurahModel;
+  isCurrent: boolean;
+  onTap: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +75,11 @@ export function _SurahTile({ surah, isCurrent, onTap }: { surah: SurahModel; isC
           {drawerSurahSubtitle(surah)}
         </Text>
       </View>
-      <MaterialCommunityIcons name="book-open-page-variant-outline" size={20} color={AppColors.gold} />
+      <MaterialCommunityIcons
+        name="book-open-page-variant-outline"
+        size={20}
+        color={AppColors.gold}
+      />
     </Pressable>
   );
 }
@@ -72,7 +94,13 @@ export interface SurahEndDrawerProps {
 }
 
 /** The surah list at the end side of the reader, with a search field. */
-export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJump, onClose }: SurahEndDrawerProps) {
+export function SurahEndDrawer({
+  cubit,
+  currentSurahNumber,
+  openForSearch,
+  onJump,
+  onClose,
+}: SurahEndDrawerProps) {
   const { width } = useWindowDimensions();
   const surahs = useCubitState(cubit).surahs;
   const [text, setText] = useState('');
@@ -109,10 +137,20 @@ export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJum
   const filtered = filterSurahs(surahs, text);
   return (
     <View style={StyleSheet.absoluteFill} testID="surah-drawer">
-      <Pressable accessibilityRole="button" accessibilityLabel="إغلاق القائمة" style={styles.scrim} onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إغلاق القائمة"
+        style={styles.scrim}
+        onPress={onClose}
+      />
       <View style={[styles.panel, { width: width * 0.82 }]}>
         <View style={styles.head}>
-          <Pressable accessibilityRole="button" accessibilityLabel="إغلاق" onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="إغلاق"
+            onPress={onClose}
+            style={styles.close}
+          >
             <MaterialCommunityIcons name="close" size={22} color={AppColors.deepGreen} />
           </Pressable>
           <Text style={styles.title}>Surahs</Text>
@@ -139,7 +177,11 @@ export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJum
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
-              <_SurahTile surah={item} isCurrent={item.number === currentSurahNumber} onTap={() => void pick(item)} />
+              <_SurahTile
+                surah={item}
+                isCurrent={item.number === currentSurahNumber}
+                onTap={() => void pick(item)}
+              />
             )}
           />
         )}
@@ -149,11 +191,31 @@ export function SurahEndDrawer({ cubit, currentSurahNumber, openForSearch, onJum
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, end: 0, backgroundColor: '#FFFBF0', paddingTop: 12 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    end: 0,
+    backgroundColor: '#FFFBF0',
+    paddingTop: 12,
+  },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 18, lineHeight: 30, color: AppColors.deepGreen },
+  title: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 30,
+    color: AppColors.deepGreen,
+  },
   search: {
     marginHorizontal: 12,
     marginVertical: 8,
@@ -168,13 +230,41 @@ const styles = StyleSheet.create({
   },
   // A typed number would turn the browser's automatic direction to the left; the field stays right-aligned.
   searchWeb: { textAlign: 'right' },
-  note: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.deepGreen, textAlign: 'center', marginTop: 24 },
+  note: {
+    fontFamily: Fonts.cairo,
+    fontSize: 14,
+    lineHeight: 24,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+    marginTop: 24,
+  },
   list: { paddingHorizontal: 8, paddingBottom: 24 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+  },
   current: { backgroundColor: withOpacity(AppColors.gold, 0.14) },
   pressed: { opacity: 0.7 },
-  tileNumber: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 18, lineHeight: 30, color: AppColors.deepGreen, minWidth: 30, textAlign: 'center' },
+  tileNumber: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 30,
+    color: AppColors.deepGreen,
+    minWidth: 30,
+    textAlign: 'center',
+  },
   tileTexts: { flex: 1 },
-  tileTitle: { fontFamily: Fonts.amiriBold, fontWeight: '700', fontSize: 15, lineHeight: 28, color: AppColors.deepGreen },
+  tileTitle: {
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 28,
+    color: AppColors.deepGreen,
+  },
   tileSubtitle: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: AppColors.gold },
 });

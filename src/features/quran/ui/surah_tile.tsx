@@ -6,7 +6,15 @@ import { Fonts } from '../../../theme/fonts';
 import type { SurahModel } from '../model/surah_model';
 
 /** One surah of a list: its number in a gold box, its name and its ayah count. */
-export function SurahTile({ surah, onTap, loading = false }: { surah: SurahModel; onTap: () => void; loading?: boolean }) {
+export function SurahTile({
+  surah,
+  onTap,
+  loading = false,
+}: {
+  surah: SurahModel;
+  onTap: () => void;
+  loading?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,9 +70,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 24, color: AppColors.deepGreen },
+  number: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 24,
+    color: AppColors.deepGreen,
+  },
   texts: { flex: 1 },
-  title: { fontFamily: Fonts.amiriBold, fontWeight: '700', fontSize: 18, lineHeight: 34, color: AppColors.deepGreen },
-  subtitle: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: withOpacity(AppColors.deepGreen, 0.65) },
+  title: {
+    fontFamily: Fonts.amiriBold,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 34,
+    color: AppColors.deepGreen,
+  },
+  subtitle: {
+    fontFamily: Fonts.cairo,
+    fontSize: 12,
+    lineHeight: 20,
+    color: withOpacity(AppColors.deepGreen, 0.65),
+  },
   placeholder: { width: 18, height: 18 },
 });

@@ -4,13 +4,17 @@ import { QuranCubit } from '../logic/quran_cubit';
 
 export type QuranCubitFactory = (initialPage: number) => Promise<QuranCubit>;
 
-export const defaultQuranCubitFactory: QuranCubitFactory = (initialPage) => QuranCubit.create({ initialPage });
+export const defaultQuranCubitFactory: QuranCubitFactory = (initialPage) =>
+  QuranCubit.create({ initialPage });
 
 /**
  * The screen's own holder: made once when the screen opens (creation waits for the shared
  * repository), closed when it closes. Null until it is ready.
  */
-export function useQuranCubit(initialPage = 1, factory: QuranCubitFactory = defaultQuranCubitFactory): QuranCubit | null {
+export function useQuranCubit(
+  initialPage = 1,
+  factory: QuranCubitFactory = defaultQuranCubitFactory,
+): QuranCubit | null {
   const [cubit, setCubit] = useState<QuranCubit | null>(null);
   useEffect(() => {
     let alive = true;

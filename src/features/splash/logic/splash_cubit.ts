@@ -38,3 +38,9 @@ export class SplashCubit extends Cubit<SplashState> {
     this._cancelTimer();
   }
 }
+
+declare module '../../../core/state/app_holders' {
+  interface AppHolderTypes {
+    splash: SplashCubit;
+  }
+}

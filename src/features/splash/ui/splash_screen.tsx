@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppHolder } from '../../../app_holders';
+import { useAppHolder } from '../../../core/state/app_holders';
 import { markTiming } from '../../../core/perf_marks';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useSplashNavigation as useAppNavigation } from '../../../navigation/splash_handoff';
@@ -50,7 +50,10 @@ export function SplashScreen() {
     <LinearGradient colors={[AppColors.splashTop, AppColors.deepGreen]} style={styles.page}>
       <GoldenArcHeader />
       <View style={styles.center}>
-        <Animated.View style={[styles.group, { opacity, transform: [{ scale }] }]} testID="splash-emblem">
+        <Animated.View
+          style={[styles.group, { opacity, transform: [{ scale }] }]}
+          testID="splash-emblem"
+        >
           <Image
             source={appIcon}
             style={styles.icon}
