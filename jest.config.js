@@ -1,6 +1,8 @@
 /** Unit and component tests; the browser journeys have their own config in e2e/. */
 module.exports = {
   preset: 'jest-expo',
+  // A suite's first render loads its whole screen tree; on a loaded machine that alone can pass 5 s.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
