@@ -19,7 +19,7 @@ import { AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarDetailScreen } from './azkar_detail_screen';
 
 const morning = new AzkarCategory('morning', 'أذكار الصباح', [
-  new AzkarItem({ content: 'الذكر الأول', count: 3, startCount: 3 }),
+  new AzkarItem({ content: 'الذكر الأول', count: 3, startCount: 3, reference: 'المرجع ٣' }),
   new AzkarItem({
     content: 'الذكر الثاني',
     count: 1,
@@ -133,6 +133,16 @@ describe('AzkarDetailScreen', () => {
     expect(screen.getByText('تم النسخ')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('تم النسخ')).toBeNull();
+  });
+
+  it('shows the reference under the text of an item that has one, and reads it out with the text', async () => {
+    await setUp();
+    const card = screen.getAllByTestId('azkar-content-card')[0]!;
+    const texts = card
+      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+      .map((n) => n.props.children as string);
+    expect(texts.indexOf('المرجع ٣')).toBe(texts.indexOf('الذكر الأول') + 1);
+    expect(card.props.accessibilityLabel).toBe('الذكر الأول، المرجع ٣، ثلاث مرات');
   });
 
   it('switches the favorite label and gives a light tick', async () => {
