@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
@@ -138,10 +139,8 @@ describe('AzkarDetailScreen', () => {
   it('shows the reference under the text of an item that has one, and reads it out with the text', async () => {
     await setUp();
     const card = screen.getAllByTestId('azkar-content-card')[0]!;
-    const texts = card
-      .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
-      .map((n) => n.props.children as string);
-    expect(texts.indexOf('المرجع ٣')).toBe(texts.indexOf('الذكر الأول') + 1);
+    const size = (text: string) => StyleSheet.flatten(within(card).getByText(text).props.style);
+    expect(size('المرجع ٣').fontSize).toBeLessThan(size('الذكر الأول').fontSize);
     expect(card.props.accessibilityLabel).toBe('الذكر الأول، المرجع ٣، ثلاث مرات');
   });
 
