@@ -42,8 +42,8 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
   const { haptics } = useReadingServices();
   const insets = useSafeAreaInsets();
   const pager = useRef<RtlPagerHandle>(null);
-  const shownPage = useRef(pageOfItem(tools.state.sebhaItem));
-  const [initialPage] = useState(shownPage.current);
+  const [initialPage] = useState(() => pageOfItem(tools.state.sebhaItem));
+  const shownPage = useRef(initialPage);
   const [showMark, setShowMark] = useState(() => hitsTarget(tools.state));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pulseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
