@@ -1,6 +1,7 @@
 import { describeError, log } from '../../../core/log';
 import { Cubit } from '../../../core/state/cubit';
 import { systemClock, type Clock } from '../../../core/time/clock';
+import { inLocalZone } from '../../../core/time/local_zone';
 import { PrayerRepository } from '../data/prayer_repository';
 import { unconnectedPrayerAlarmSink, type PrayerAlarmSink } from '../model/prayer_alarm_sink';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../model/prayer_day';
 import { prayerLoading, samePrayerState, type PrayerState } from './prayer_state';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const POSITION_FAILED = 'تعذر تحديد الموقع. حاول مرة أخرى.';
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -107,9 +107,10 @@ export class PrayerCubit extends Cubit<PrayerState> {
       const time = prayerTimes.timeFor(prayer);
       if (time && time.getTime() > now.getTime()) return { prayer, time };
     }
+    // The next calendar day: on the night the clocks go forward, 24 hours on is the day after.
     const tomorrow = this._repository.getPrayerTimesForDate(
       coordinates,
-      new Date(now.getTime() + DAY_MS),
+      inLocalZone(now).plus({ days: 1 }).toJSDate(),
     );
     const fajr = tomorrow.timeFor(dailyPrayers[0]!);
     return fajr ? { prayer: dailyPrayers[0]!, time: fajr } : null;

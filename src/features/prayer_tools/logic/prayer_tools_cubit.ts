@@ -12,7 +12,6 @@ import { intervalTicker, type Ticker } from '../model/ticker';
 import { PrayerToolsState, type PrayerTime } from './prayer_tools_state';
 
 const MECCA: Coordinates = { latitude: 21.4225, longitude: 39.8262 };
-const DAY_MS = 24 * 60 * 60 * 1000;
 export const COUNTDOWN_PERIOD_MS = 1000;
 
 export interface PrayerToolsDeps {
@@ -143,11 +142,8 @@ export class PrayerToolsCubit extends Cubit<PrayerToolsState> {
       }));
       let index = list.findIndex((p) => p.time !== null && p.time.getTime() > now.getTime());
       if (index < 0) {
-        const tomorrow = compute(
-          coordinates,
-          inLocalZone(new Date(now.getTime() + DAY_MS)),
-          params,
-        );
+        // The next calendar day: on the night the clocks go forward, 24 hours on is the day after.
+        const tomorrow = compute(coordinates, inLocalZone(now).plus({ days: 1 }), params);
         list[0] = { prayer: dailyPrayers[0]!, time: tomorrow.timeFor(dailyPrayers[0]!) };
         index = 0;
       }
