@@ -12,7 +12,8 @@ export function phraseFontSize(text: string): number {
   if (n <= 30) return 30;
   if (n <= 60) return 24;
   if (n <= 120) return 20;
-  return 15;
+  if (n <= 200) return 17;
+  return 14;
 }
 
 /** One page of the carousel: the phrase centred; drawn lit while its target is reached. */
@@ -20,10 +21,12 @@ export function SebhaPhraseCard({
   item,
   highlighted,
   index,
+  height,
 }: {
   item: SebhaItem;
   highlighted: boolean;
   index: number;
+  height: number;
 }) {
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -36,7 +39,7 @@ export function SebhaPhraseCard({
 
   const size = phraseFontSize(item.text);
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { height }]}>
       <Animated.View
         style={[styles.card, highlighted && styles.cardLit, { transform: [{ scale }] }]}
         testID={`sebha-card-${index}`}
@@ -53,7 +56,7 @@ export function SebhaPhraseCard({
           />
         ) : null}
         <Text
-          style={[styles.text, { fontSize: size, lineHeight: Math.round(size * 1.9) }]}
+          style={[styles.text, { fontSize: size, lineHeight: Math.round(size * 1.8) }]}
           testID={`sebha-text-${index}`}
         >
           {item.text}

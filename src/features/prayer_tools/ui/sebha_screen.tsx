@@ -99,14 +99,21 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
   const onSettle = (index: number) => {
     shownPage.current = index;
     const next = sebhaItems[index];
-    if (next && !next.equals(tools.state.sebhaItem)) tools.changeSebhaItem(next);
+    if (!next || next.equals(tools.state.sebhaItem)) return;
+    // A new phrase starts from 0: the old phrase's mark goes with it.
+    tools.changeSebhaItem(next);
+    hideMark();
+  };
+
+  const hideMark = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    setShowMark(false);
   };
 
   const onReset = () => {
     tools.resetSebha();
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-    setShowMark(false);
+    hideMark();
   };
 
   const completed = item.isCompletedBy(count);
@@ -123,8 +130,13 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
           onSettle={onSettle}
           extraData={`${current}:${completed}`}
           testID="sebha-pager"
-          renderPage={(p, i) => (
-            <SebhaPhraseCard item={p} index={i} highlighted={completed && i === current} />
+          renderPage={(p, i, size) => (
+            <SebhaPhraseCard
+              item={p}
+              index={i}
+              height={size.height}
+              highlighted={completed && i === current}
+            />
           )}
         />
       </View>
@@ -153,7 +165,7 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  carousel: { height: 230, marginTop: 8 },
+  carousel: { height: 250, marginTop: 8 },
   counter: {
     marginTop: 12,
     textAlign: 'center',
