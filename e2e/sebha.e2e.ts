@@ -85,4 +85,22 @@ describe('tasbeeh', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fits the longest phrase whole on its card', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openToShell(page);
+    await page.evaluate(() => localStorage.setItem('sebha_item_index', '10'));
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await openSebha(page);
+    await counterIs(page, '0 / 1');
+    const card = (await page.getByTestId('sebha-card-10').boundingBox())!;
+    const text = (await page.getByTestId('sebha-text-10').boundingBox())!;
+    expect(text.y).toBeGreaterThanOrEqual(card.y);
+    expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
+    await page.waitForTimeout(400);
+    await snap(page, 'sebha-5-longest-phrase');
+    await context.close();
+  });
 });
