@@ -42,6 +42,8 @@ async function setUp(stored: Record<string, unknown> = {}) {
   fireEvent(screen.getByTestId('sebha-pager'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 230 } },
   });
+  // The pulses read the reduce-motion setting once, asynchronously.
+  await act(async () => {});
   return { tools, ticker, haptics, navigation };
 }
 
