@@ -67,7 +67,7 @@ export function SebhaPhraseCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 20, paddingVertical: 8, justifyContent: 'center' },
+  page: { paddingHorizontal: 20, paddingVertical: 8, justifyContent: 'center' },
   card: {
     flex: 1,
     borderRadius: 24,
