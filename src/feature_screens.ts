@@ -1,5 +1,7 @@
 import { adhanScreens } from './features/adhan/ui/routes';
 import { azkarScreens } from './features/azkar/ui/routes';
+import { deceasedScreens } from './features/deceased/ui/routes';
+import { duasScreens } from './features/duas/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
 import type { ScreenEntry } from './navigation/routes';
@@ -10,4 +12,6 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...quranScreens,
   ...azkarScreens,
   ...hadithScreens,
+  ...duasScreens,
+  ...deceasedScreens,
 ];

@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { heartStatesPlan, nameDefinitions, nawawiAuthored, tasbeehPlan } from './authored.mjs';
-import { deceasedSourceFile, quranDuaPlan, sunnahDuaPlan } from './duas_plan.mjs';
+import { deceasedSourceFile, headerVersePlan, quranDuaPlan, sunnahDuaPlan } from './duas_plan.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -199,6 +199,19 @@ export function buildDuas() {
   return [...quran, ...sunnah];
 }
 
+/** The first words of one ayah, cut at a space, with its reference. */
+export function buildHeaderVerse() {
+  const { sura, ayah, words } = headerVersePlan;
+  const whole = quranText(readQuran('quran-uthmani.json'), sura, ayah, ayah);
+  const name = readQuran('surahs.json').find((s) => s.number === sura)?.nameSimple;
+  return {
+    text: whole.split(' ').slice(0, words).join(' '),
+    source: `${name}: ${ayah}`,
+    sura,
+    ayah,
+  };
+}
+
 /** The deceased corner's pages: the sourced duas for the deceased, title and text as they are. */
 export function buildDeceased() {
   return readJson(deceasedSourceFile).map((item) => ({ title: item.title, content: item.content }));
@@ -214,6 +227,7 @@ export function buildAll() {
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));
   files.set('assets/json/duas.json', json(buildDuas()));
   files.set('assets/json/zelmir.json', json(buildDeceased()));
+  files.set('src/features/myduaa/model/header_verse.json', json(buildHeaderVerse()));
   return files;
 }
 

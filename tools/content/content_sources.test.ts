@@ -264,6 +264,17 @@ describe('the shipped duas against their sources', () => {
     expect(assetRegistry['assets/json/duas.json']).toBeDefined();
   });
 
+  it('takes the verse over the personal duas from the start of its ayah, cut at a space', () => {
+    const verse = readJson<{ text: string; source: string; sura: number; ayah: number }>(
+      join(root, 'src/features/myduaa/model/header_verse.json'),
+    );
+    const ayah = ayahs.find((a) => a.surah === verse.sura && a.numberInSurah === verse.ayah)!;
+    expect(ayah.text.startsWith(`${verse.text} `)).toBe(true);
+    expect(verse.source).toBe(
+      `${surahs.find((s) => s.number === verse.sura)!.nameSimple}: ${verse.ayah}`,
+    );
+  });
+
   it('ships the deceased corner as the sourced duas for the deceased, title and text unchanged', () => {
     const shipped = readJson<{ title: string; content: string }[]>(
       join(root, 'assets/json/zelmir.json'),

@@ -87,3 +87,6 @@ export const sunnahDuaPlan = [
 
 // The deceased corner: the sourced duas for the deceased, in their file's order.
 export const deceasedSourceFile = 'duas/deceased.json';
+
+// The verse over the personal duas: the opening words of Ghafir 60, up to the pause mark.
+export const headerVersePlan = { sura: 40, ayah: 60, words: 5 };
