@@ -31,7 +31,7 @@ export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {
   const azkar = useAppHolder('azkar');
   const azkarState = useCubitState(azkar);
   const focused = useIsFocused();
-  const snack = useSnackBar({ bottom: 24 });
+  const snack = useSnackBar({ bottom: 84 });
   const pager = useRef<RtlPagerHandle>(null);
   const [tab, setTab] = useState(0);
 
