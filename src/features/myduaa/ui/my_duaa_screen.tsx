@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppHolder } from '../../../core/state/app_holders';
-import { useCubitState } from '../../../core/state/use_cubit';
+import { useCubitSelector } from '../../../core/state/use_cubit';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -29,7 +29,9 @@ const SAVED_MS = 2000;
 export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {}) {
   const insets = useSafeAreaInsets();
   const azkar = useAppHolder('azkar');
-  const azkarState = useCubitState(azkar);
+  // Only the favorites and the loaded categories matter here, not the reader's counters.
+  const azkarFavorites = useCubitSelector(azkar, (s) => s.favorites);
+  const azkarCategories = useCubitSelector(azkar, (s) => s.categories);
   const focused = useIsFocused();
   const snack = useSnackBar({ bottom: 84 });
   const pager = useRef<RtlPagerHandle>(null);
@@ -53,7 +55,7 @@ export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {
         }))
       : [];
     return [...fromAzkar, ...fromDuas];
-  }, [azkar, azkarState, duas.data, duaKeys]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [azkar, azkarFavorites, azkarCategories, duas.data, duaKeys]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const [store] = useState(() => storage ?? defaultPersonalDuaasStorage());
   const [personal, setPersonal] = useState<string[]>(() => store.load());
