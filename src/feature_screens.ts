@@ -1,5 +1,7 @@
 import { adhanScreens } from './features/adhan/ui/routes';
 import { azkarScreens } from './features/azkar/ui/routes';
+import { deceasedScreens } from './features/deceased/ui/routes';
+import { duasScreens } from './features/duas/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
 import { prayerToolsScreens } from './features/prayer_tools/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
@@ -12,4 +14,6 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...azkarScreens,
   ...hadithScreens,
   ...prayerToolsScreens,
+  ...duasScreens,
+  ...deceasedScreens,
 ];
