@@ -14,3 +14,11 @@ export {
   REMINDER_TITLE,
   type NotificationServiceDeps,
 } from './logic/notification_service';
+export {
+  WEB_NOTE,
+  buildNotificationStatus,
+  readNotificationStatus,
+  type NotificationStatusReport,
+  type ScheduledRow,
+  type StatusProblem,
+} from './logic/notification_status';
