@@ -1,6 +1,7 @@
 import { adhanScreens } from './features/adhan/ui/routes';
 import { azkarScreens } from './features/azkar/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
+import { prayerToolsScreens } from './features/prayer_tools/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
 import { settingsScreens } from './features/settings/ui/routes';
 import type { ScreenEntry } from './navigation/routes';
@@ -12,4 +13,5 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...azkarScreens,
   ...hadithScreens,
   ...settingsScreens,
+  ...prayerToolsScreens,
 ];
