@@ -1,8 +1,8 @@
 import type { PrayerAlarmFeed, PrayerAlarmTarget, TodayPrayerTimes } from './prayer_alarm_ports';
 
 /**
- * A feed with times given by a function: for tests, and for builds where the on-device prayer
- * times are not wired in. Like the real one, its first call can be told to only "find the
+ * A feed with times given by a function, standing in for the prayer-times holder in tests. Like
+ * the real one, its first call can be told to only "find the
  * position" and schedule nothing, and it can fail or report that no times could be computed.
  */
 export class FixedPrayerAlarmFeed implements PrayerAlarmFeed {
