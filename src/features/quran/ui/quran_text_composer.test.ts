@@ -16,7 +16,6 @@ const texts = (segments: readonly PageSegment[]) =>
   segments.flatMap((s) => (s.kind === 'text' && s.text.trim() !== '' ? [s.text] : []));
 
 describe('stripLeadingBismillah', () => {
-  const firstAyah = (n: number) => page(n).ayahs.find((a) => a.numberInSurah === 1)!.text!;
   // Ayah words from the real text (2:2), not retyped.
   const words = page(2).ayahs[1]!.text!;
 
