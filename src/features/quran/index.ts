@@ -6,3 +6,8 @@ export { PageModel } from './model/page_model';
 export { SurahModel } from './model/surah_model';
 export { clampPage, FIRST_PAGE, LAST_PAGE } from './model/mushaf_pages';
 export type { QuranRepository } from './model/quran_repository';
+export {
+  continueReadingLine,
+  loadContinueReading,
+  type ContinueReading,
+} from './logic/continue_reading';

@@ -41,6 +41,7 @@ export const STORE_KEYS = {
   favorite_azkar: entry('stringList', [] as string[]),
   dua_detail_favorites: entry('stringList', [] as string[]),
   personal_duaas: entry('stringList', [] as string[]),
+  quran_last_page: entry('int', undefined),
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
 import { gridColumns, homeActions, type _ActionItem } from './home_actions';
+import { HomeContinueReading } from './home_continue_reading';
 
 const SPACING = 12;
 const SIDE = 16;
@@ -87,7 +88,12 @@ export function HomeActionsGridSection({ width }: { width: number }) {
   const open = (item: _ActionItem) => {
     if (item.route) navigation.navigate(item.route);
   };
-  return <_ActionsGrid width={width} onOpen={open} />;
+  return (
+    <>
+      <_ActionsGrid width={width} onOpen={open} />
+      <HomeContinueReading />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -265,6 +265,11 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     }
   }
 
+  /** The kept copy of a page, never asking the service; nothing when it is not kept or unreadable. */
+  cachedPageAyahs(pageNumber: number): Promise<readonly AyahModel[] | undefined> {
+    return this._readCachedPage(pageKey(pageNumber));
+  }
+
   /**
    * A cached page that no longer reads, or holds nothing to show, is treated as missing, so it is
    * downloaded again; an unusable one is dropped from the box.

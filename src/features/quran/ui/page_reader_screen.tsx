@@ -7,6 +7,7 @@ import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { AppColors } from '../../../theme/colors';
+import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { _MushafPage } from './mushaf_page';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
@@ -33,6 +34,7 @@ const pageOfIndex = (index: number) => index + 1;
 /** Loads the page on screen and both neighbours. */
 function _loadAround(cubit: QuranCubit, page: number): void {
   cubit.setCurrentPage(page);
+  rememberLastPage(page);
   void cubit.ensurePageLoaded(page);
   if (page > FIRST_PAGE) void cubit.ensurePageLoaded(page - 1);
   if (page < LAST_PAGE) void cubit.ensurePageLoaded(page + 1);

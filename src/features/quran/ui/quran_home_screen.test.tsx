@@ -5,6 +5,13 @@ import { QuranHomeScreen } from './quran_home_screen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -31,6 +38,34 @@ describe('QuranHomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     if (params) expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
     else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    [{ page: 187, surahName: 'اسم السورة' }, 'اسم السورة · صفحة 187'],
+    [{ page: 42 }, 'صفحة 42'],
+  ])('offers to continue reading at %j', async (entry, line) => {
+    mockNavigation.navigate.mockClear();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QuranHomeScreen loadContinue={async () => entry} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'متابعة القراءة' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranPageReader', {
+      startPage: entry.page,
+    });
+  });
+
+  it('shows no continue entry while no page is kept', async () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QuranHomeScreen loadContinue={async () => undefined} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => jest.advanceTimersByTime(700));
+    expect(screen.queryByRole('button', { name: 'متابعة القراءة' })).toBeNull();
   });
 
   it('leaves out the audio library card while its named route has no page', () => {

@@ -11,7 +11,9 @@ import { isWeb } from '../../../rtl';
 import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
+import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
+import { useContinueReading } from './use_continue_reading';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -154,9 +156,14 @@ export function _QuickLinksRow({ children }: { children: ReactNode }) {
 }
 
 /** The entry page of the Quran: three gateway cards and three quick links. */
-export function QuranHomeScreen() {
+export function QuranHomeScreen({
+  loadContinue,
+}: {
+  loadContinue?: () => Promise<ContinueReading | undefined>;
+} = {}) {
   const navigation = useAppNavigation();
   const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
+  const lastRead = useContinueReading(loadContinue);
 
   useEffect(() => {
     const animations = appear.map((value, i) =>
@@ -192,6 +199,16 @@ export function QuranHomeScreen() {
           <Rect x="0" y="0" width="100%" height="320" fill="url(#topGlow)" />
         </Svg>
         <ScrollView contentContainerStyle={styles.list}>
+          {lastRead && (
+            <_StaggerItem progress={appear[0]!}>
+              <_GatewayCard
+                title="متابعة القراءة"
+                subtitle={continueReadingLine(lastRead)}
+                icon="bookmark-outline"
+                onPress={() => navigation.navigate('QuranPageReader', { startPage: lastRead.page })}
+              />
+            </_StaggerItem>
+          )}
           <_StaggerItem progress={appear[0]!}>
             <_GatewayCard
               title=" فهرس السور كامل  "

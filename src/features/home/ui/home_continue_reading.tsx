@@ -1,0 +1,81 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../navigation/routes';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
+import { continueReadingLine, loadContinueReading, type ContinueReading } from '../../quran';
+
+/** Under the Quran card: back to the page last on show; absent while none is kept. */
+export function HomeContinueReading({
+  load = loadContinueReading,
+}: {
+  load?: () => Promise<ContinueReading | undefined>;
+}) {
+  const navigation = useAppNavigation();
+  const [entry, setEntry] = useState<ContinueReading | undefined>();
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      void load().then((next) => {
+        if (alive) setEntry(next);
+      });
+      return () => {
+        alive = false;
+      };
+    }, [load]),
+  );
+  if (!entry) return null;
+  const line = continueReadingLine(entry);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="متابعة القراءة"
+      accessibilityHint={line}
+      onPress={() => navigation.navigate('QuranPageReader', { startPage: entry.page })}
+      style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
+      testID="home-continue-reading"
+    >
+      <MaterialCommunityIcons name="book-open-page-variant" size={24} color={AppColors.gold} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>متابعة القراءة</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+    backgroundColor: '#0A4A3A',
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1 },
+  title: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.white,
+  },
+  line: {
+    fontFamily: Fonts.cairo,
+    fontSize: 12,
+    lineHeight: 20,
+    color: withOpacity(AppColors.white, 0.7),
+  },
+});

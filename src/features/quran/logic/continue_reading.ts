@@ -1,0 +1,62 @@
+import { describeError, log } from '../../../core/log';
+import { appStore, type KeyValueStore } from '../../../platform/kv_store';
+import { writeKey } from '../../../platform/kv_store/keys';
+import type { AyahModel } from '../model/ayah_model';
+import { FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
+
+const KEY = 'quran_last_page';
+
+/** Where the reader left off: the page, and the name of the surah at its head when it is kept. */
+export interface ContinueReading {
+  readonly page: number;
+  readonly surahName?: string;
+}
+
+/** The last page on show; anything but a whole page number of the mushaf reads as none. */
+export function readLastPage(store: KeyValueStore = appStore()): number | undefined {
+  const raw = store.getRaw(KEY);
+  return typeof raw === 'number' && Number.isInteger(raw) && raw >= FIRST_PAGE && raw <= LAST_PAGE
+    ? raw
+    : undefined;
+}
+
+export function rememberLastPage(page: number, store: KeyValueStore = appStore()): void {
+  if (!Number.isInteger(page) || page < FIRST_PAGE || page > LAST_PAGE) return;
+  if (store.getRaw(KEY) === page) return;
+  writeKey(store, KEY, page).catch((error: unknown) =>
+    log(`⚠️ [QURAN] could not keep the last page: ${describeError(error)}`),
+  );
+}
+
+/**
+ * The continue-reading entry, or nothing when no page is kept. The surah name comes from the
+ * page's cached copy only: the entry never waits on the network.
+ */
+export async function loadContinueReading(
+  store: KeyValueStore = appStore(),
+  keptPage: (page: number) => Promise<readonly AyahModel[] | undefined> = keptPageAyahs,
+): Promise<ContinueReading | undefined> {
+  const page = readLastPage(store);
+  if (page === undefined) return undefined;
+  try {
+    const ayahs = await keptPage(page);
+    const surahName = ayahs?.[0]?.surahName?.trim();
+    return surahName ? { page, surahName } : { page };
+  } catch (error) {
+    log(`⚠️ [QURAN] continue reading without a surah name: ${describeError(error)}`);
+    return { page };
+  }
+}
+
+// The repository's code arrives only when a page is kept: the home screen starts without it.
+async function keptPageAyahs(page: number): Promise<readonly AyahModel[] | undefined> {
+  const { QuranRepositoryImpl } = await import('../data/quran_repository');
+  const repo = await QuranRepositoryImpl.create();
+  return repo instanceof QuranRepositoryImpl ? repo.cachedPageAyahs(page) : undefined;
+}
+
+/** The line under the entry's title: the surah name as received, then the page, digits as in the page list. */
+export function continueReadingLine(entry: ContinueReading): string {
+  const page = `صفحة ${entry.page}`;
+  return entry.surahName ? `${entry.surahName} · ${page}` : page;
+}
