@@ -9,7 +9,7 @@ import * as mp3quran from './routes/mp3quran.mjs';
 import * as audio from './routes/audio.mjs';
 
 const SERVICES = [aladhan, alquran, mp3quran, audio];
-const MODES = ['refuse', 'hang', 'slow', 'html500', 'html200', 'truncated'];
+const MODES = ['refuse', 'hang', 'slow', 'html500', 'html200', 'truncated', 'ratelimited'];
 const DEFAULT_SLOW_MS = 20000;
 
 const CORS = {
@@ -175,6 +175,9 @@ export function startEmulator({
     if (fault?.mode === 'html200')
       return write(req, res, text(200, HTML200, 'text/html; charset=utf-8'), note);
     if (fault?.mode === 'slow') await wait(fault.delayMs);
+    // The services' rate limit answers without their envelope; clearing the fault lifts it.
+    if (fault?.mode === 'ratelimited')
+      return write(req, res, json(429, { message: 'API rate limit exceeded' }), note);
 
     const path = url.pathname.slice(svc.prefix.length) || '/';
     const method = req.method === 'HEAD' ? 'GET' : req.method;

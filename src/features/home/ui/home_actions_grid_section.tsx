@@ -90,8 +90,8 @@ export function HomeActionsGridSection({ width }: { width: number }) {
   };
   return (
     <>
-      <_ActionsGrid width={width} onOpen={open} />
       <HomeContinueReading />
+      <_ActionsGrid width={width} onOpen={open} />
     </>
   );
 }

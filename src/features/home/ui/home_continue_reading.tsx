@@ -8,7 +8,7 @@ import { Fonts } from '../../../theme/fonts';
 import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
 import { continueReadingLine, loadContinueReading, type ContinueReading } from '../../quran';
 
-/** Under the Quran card: back to the page last on show; absent while none is kept. */
+/** Over the cards, beside the Quran one: back to the page last on show; absent while none is kept. */
 export function HomeContinueReading({
   load = loadContinueReading,
 }: {
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
-    marginTop: 12,
+    marginTop: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 18,

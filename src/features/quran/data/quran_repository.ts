@@ -65,6 +65,11 @@ function pageKey(pageNumber: number): string {
   return `page_${pageNumber}_${DEFAULT_TEXT_EDITION}`;
 }
 
+function pageOfKey(key: string): number | undefined {
+  const match = /^page_(\d+)_(.+)$/.exec(key);
+  return match && match[2] === DEFAULT_TEXT_EDITION ? Number(match[1]) : undefined;
+}
+
 function isArabicAudio(edition: EditionModel): boolean {
   return (
     edition.identifier.trim() !== '' &&
@@ -263,6 +268,34 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
       if (error instanceof AppNetworkException) throw error;
       throw new AppNetworkException(PAGE_FAILED, error);
     }
+  }
+
+  /** The pages kept in the box and the size of each copy, for the whole-mushaf download. */
+  async keptPages(): Promise<Map<number, number>> {
+    const kept = new Map<number, number>();
+    for (const key of await this._box.keys()) {
+      const n = pageOfKey(key);
+      if (n === undefined) continue;
+      const stored = await this._readBox(key);
+      if (isJsonMap(stored)) kept.set(n, JSON.stringify(stored).length);
+    }
+    return kept;
+  }
+
+  /** Downloads one page into the box (the reader's own parse and write); gives the copy's size. */
+  async keepPage(pageNumber: number): Promise<number> {
+    const json = new PageModel(pageNumber, await this._downloadPage(pageNumber)).toJson();
+    await this._box.put(pageKey(pageNumber), json);
+    return JSON.stringify(json).length;
+  }
+
+  /** Removes every kept page; surah start pages stay, they cost nothing. */
+  async dropKeptPages(): Promise<void> {
+    for (const key of await this._box.keys()) {
+      if (pageOfKey(key) !== undefined) await this._box.delete(key);
+    }
+    this._lastPageKey = null;
+    this._lastPageAyahs = null;
   }
 
   /** The kept copy of a page, never asking the service; nothing when it is not kept or unreadable. */
