@@ -208,7 +208,10 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     await Promise.all(Array.from({ length: this._tuning.inFlight }, worker));
     if (!live()) return;
     this._wish(null);
-    this._publish('finished', failed.sort((a, b) => a - b));
+    this._publish(
+      'finished',
+      failed.sort((a, b) => a - b),
+    );
   }
 
   pause(): void {

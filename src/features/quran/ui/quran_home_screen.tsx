@@ -13,6 +13,8 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
+import { MushafDownloadCubit } from '../logic/mushaf_download';
+import { MushafDownloadCard } from './mushaf_download_card';
 import { useContinueReading } from './use_continue_reading';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -158,9 +160,12 @@ export function _QuickLinksRow({ children }: { children: ReactNode }) {
 /** The entry page of the Quran: three gateway cards and three quick links. */
 export function QuranHomeScreen({
   loadContinue,
+  download,
 }: {
   loadContinue?: () => Promise<ContinueReading | undefined>;
+  download?: MushafDownloadCubit;
 } = {}) {
+  const [downloads] = useState(() => download ?? MushafDownloadCubit.shared.instance());
   const navigation = useAppNavigation();
   const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
   const lastRead = useContinueReading(loadContinue);
@@ -254,6 +259,7 @@ export function QuranHomeScreen({
               />
             </_QuickLinksRow>
           </_StaggerItem>
+          <MushafDownloadCard cubit={downloads} />
         </ScrollView>
       </View>
     </QuranBackground>

@@ -1,0 +1,189 @@
+import { FakeKvBackend } from '../../../platform/kv_store/fake';
+import { KeyValueStore } from '../../../platform/kv_store';
+import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { HttpFailure } from '../../../shared/network/http_failure';
+import {
+  downloadMinutes,
+  MushafDownloadCubit,
+  RequestPacer,
+  type DownloadTuning,
+  type PageKeeper,
+} from './mushaf_download';
+
+const TUNING: DownloadTuning = { perMinute: 120, inFlight: 4, tries: 3, backoffMs: 1000 };
+const failure = (status: number) =>
+  new AppNetworkException('تعذر', HttpFailure.badResponse(status, { message: 'x' }));
+
+/** A page cache in memory whose downloads can be told to fail per page and attempt. */
+class FakeKeeper implements PageKeeper {
+  readonly kept = new Map<number, number>();
+  readonly calls: number[] = [];
+  inFlight = 0;
+  maxInFlight = 0;
+  fail: (page: number, attempt: number) => Error | undefined = () => undefined;
+  gate: Promise<void> | null = null;
+
+  async keptPages() {
+    return new Map(this.kept);
+  }
+  async keepPage(page: number) {
+    this.calls.push(page);
+    const attempt = this.calls.filter((p) => p === page).length;
+    this.inFlight++;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    await (this.gate ?? Promise.resolve());
+    await new Promise((resolve) => setImmediate(resolve));
+    this.inFlight--;
+    const error = this.fail(page, attempt);
+    if (error) throw error;
+    this.kept.set(page, 1000);
+    return 1000;
+  }
+  async dropKeptPages() {
+    this.kept.clear();
+  }
+}
+
+/** Waits until a download started in the background has stopped. */
+async function untilStopped(cubit: MushafDownloadCubit): Promise<void> {
+  for (let i = 0; i < 400 && cubit.state.phase === 'running'; i++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+async function setup(keeper = new FakeKeeper(), backend = new FakeKvBackend()) {
+  const store = new KeyValueStore(backend);
+  await store.open();
+  const sleeps: number[] = [];
+  const cubit = new MushafDownloadCubit({
+    keeper: async () => keeper,
+    store,
+    tuning: TUNING,
+    sleep: async (ms) => void sleeps.push(ms),
+  });
+  await cubit.ready;
+  return { cubit, keeper, store, backend, sleeps };
+}
+
+describe('the whole-mushaf download', () => {
+  it('fetches only the missing pages, four at a time, and ends with every page kept', async () => {
+    const keeper = new FakeKeeper();
+    for (let p = 1; p <= 600; p++) keeper.kept.set(p, 1000);
+    const { cubit } = await setup(keeper);
+    expect(cubit.state).toMatchObject({ phase: 'idle', kept: 600, bytes: 600_000 });
+    await cubit.start();
+    expect(keeper.calls.sort((a, b) => a - b)).toEqual([601, 602, 603, 604]);
+    expect(keeper.maxInFlight).toBeLessThanOrEqual(4);
+    expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604, failed: [] });
+  });
+
+  it('never runs more than four at once over a full download', async () => {
+    const { cubit, keeper } = await setup();
+    await cubit.start();
+    expect(keeper.calls).toHaveLength(604);
+    expect(keeper.maxInFlight).toBe(4);
+  });
+
+  it('slows down on a 429 and keeps the page, without counting it as failed', async () => {
+    const keeper = new FakeKeeper();
+    for (let p = 1; p <= 604; p++) if (p !== 7) keeper.kept.set(p, 1000);
+    keeper.fail = (page, attempt) => (attempt <= 5 ? failure(429) : undefined);
+    const { cubit } = await setup(keeper);
+    await cubit.start();
+    expect(keeper.calls).toEqual([7, 7, 7, 7, 7, 7]);
+    expect(cubit.state).toMatchObject({ phase: 'complete', failed: [] });
+  });
+
+  it('retries a failing page with growing waits, counts it failed, and retries only those', async () => {
+    const keeper = new FakeKeeper();
+    for (let p = 1; p <= 604; p++) if (p !== 3 && p !== 9) keeper.kept.set(p, 1000);
+    let down = true;
+    keeper.fail = (page) => (down && page === 9 ? failure(500) : undefined);
+    const { cubit, sleeps } = await setup(keeper);
+    await cubit.start();
+    expect(keeper.calls.filter((p) => p === 9)).toHaveLength(3);
+    expect(sleeps).toEqual(expect.arrayContaining([1000, 2000]));
+    expect(cubit.state).toMatchObject({ phase: 'finished', kept: 603, failed: [9] });
+    down = false;
+    keeper.calls.length = 0;
+    cubit.retryFailed();
+    await untilStopped(cubit);
+    expect(keeper.calls).toEqual([9]);
+    expect(cubit.state).toMatchObject({ phase: 'complete', failed: [] });
+  });
+
+  it('pauses, and a new start of the app resumes where the last one stopped', async () => {
+    const keeper = new FakeKeeper();
+    let release!: () => void;
+    keeper.gate = new Promise((resolve) => (release = resolve));
+    const backend = new FakeKvBackend();
+    const { cubit, store } = await setup(keeper, backend);
+    const run = cubit.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cubit.state.phase).toBe('running');
+    await store.flush();
+    // The app goes away mid-download: the next start finds the wish and carries on.
+    cubit.close();
+    keeper.gate = null;
+    release();
+    await run;
+    const before = keeper.kept.size;
+    const again = await setup(keeper, backend);
+    await untilStopped(again.cubit);
+    expect(before).toBeLessThan(604);
+    expect(again.cubit.state.phase).toBe('complete');
+
+    await again.cubit.remove();
+    expect(again.cubit.state).toMatchObject({ phase: 'idle', kept: 0, bytes: 0 });
+  });
+
+  it('pause stops new requests; resume and cancel', async () => {
+    const keeper = new FakeKeeper();
+    const { cubit } = await setup(keeper);
+    const run = cubit.start();
+    await new Promise((resolve) => setImmediate(resolve));
+    cubit.pause();
+    await run;
+    const paused = keeper.calls.length;
+    expect(cubit.state.phase).toBe('paused');
+    expect(paused).toBeLessThan(604);
+    cubit.resume();
+    await new Promise((resolve) => setImmediate(resolve));
+    cubit.cancel();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cubit.state.phase).toBe('idle');
+    expect(keeper.kept.size).toBeLessThan(604);
+  });
+});
+
+describe('RequestPacer', () => {
+  it('spaces starts to the limit and backs off after a 429', async () => {
+    let now = 0;
+    const waits: number[] = [];
+    const pacer = new RequestPacer(
+      500,
+      () => now,
+      async (ms) => void waits.push(ms),
+    );
+    await pacer.take();
+    await pacer.take();
+    await pacer.take();
+    expect(waits).toEqual([500, 1000]);
+    pacer.slowDown();
+    expect(pacer.gapMs).toBe(1000);
+    // Every start is held for four new gaps from the 429.
+    now = 1500;
+    waits.length = 0;
+    await pacer.take();
+    expect(waits).toEqual([2500]);
+    for (let i = 0; i < 100; i++) pacer.succeeded();
+    expect(pacer.gapMs).toBe(500);
+  });
+
+  it.each([
+    [604, 6],
+    [120, 1],
+    [0, 1],
+  ])('%i missing pages take about %i minutes', (missing, minutes) => {
+    expect(downloadMinutes(missing)).toBe(minutes);
+  });
+});
