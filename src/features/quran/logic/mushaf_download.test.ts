@@ -44,9 +44,9 @@ class FakeKeeper implements PageKeeper {
   }
 }
 
-/** Waits until a download started in the background has stopped. */
-async function untilStopped(cubit: MushafDownloadCubit): Promise<void> {
-  for (let i = 0; i < 400 && cubit.state.phase === 'running'; i++)
+/** Waits until a download started in the background has reached a phase. */
+async function until(cubit: MushafDownloadCubit, phase: string): Promise<void> {
+  for (let i = 0; i < 400 && cubit.state.phase !== phase; i++)
     await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
@@ -106,7 +106,7 @@ describe('the whole-mushaf download', () => {
     down = false;
     keeper.calls.length = 0;
     cubit.retryFailed();
-    await untilStopped(cubit);
+    await until(cubit, 'complete');
     expect(keeper.calls).toEqual([9]);
     expect(cubit.state).toMatchObject({ phase: 'complete', failed: [] });
   });
@@ -128,7 +128,7 @@ describe('the whole-mushaf download', () => {
     await run;
     const before = keeper.kept.size;
     const again = await setup(keeper, backend);
-    await untilStopped(again.cubit);
+    await until(again.cubit, 'complete');
     expect(before).toBeLessThan(604);
     expect(again.cubit.state.phase).toBe('complete');
 
