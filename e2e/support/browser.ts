@@ -68,7 +68,7 @@ export async function snap(page: Page, name: string): Promise<string> {
 /** Makes one emulated service fail on purpose (see tools/api-emulator). */
 export async function setFault(
   service: 'aladhan' | 'alquran' | 'mp3quran' | 'audio' | '*',
-  mode: 'refuse' | 'hang' | 'slow' | 'html500' | 'html200' | 'truncated',
+  mode: 'refuse' | 'hang' | 'slow' | 'html500' | 'html200' | 'truncated' | 'ratelimited',
   extra: { delayMs?: number; times?: number } = {},
 ): Promise<void> {
   const res = await fetch(`${emulatorUrl()}/__control/fault`, {
