@@ -40,7 +40,7 @@ describe('The whole mushaf offline', () => {
         : route.continue(),
     );
     await openQuranHub(page);
-    await page.getByText(/يستغرق نحو 6 دقائق/).waitFor();
+    await page.getByText(/يستغرق نحو 5 دقائق/).waitFor();
     await page.clock.install();
     await page.getByRole('button', { name: 'تحميل المصحف للقراءة دون اتصال' }).click();
     await page.getByTestId('download-progress').waitFor();
@@ -76,7 +76,7 @@ describe('The whole mushaf offline', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'حذف التحميل' }).click();
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
-    await page.getByText(/يستغرق نحو 6 دقائق/).waitFor();
+    await page.getByText(/يستغرق نحو 5 دقائق/).waitFor();
     await context.close();
   });
 });

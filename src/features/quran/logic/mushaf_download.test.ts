@@ -54,11 +54,17 @@ async function setup(keeper = new FakeKeeper(), backend = new FakeKvBackend()) {
   const store = new KeyValueStore(backend);
   await store.open();
   const sleeps: number[] = [];
+  // Time moves only when the download waits, so the rolling minute passes at once.
+  let now = 0;
   const cubit = new MushafDownloadCubit({
     keeper: async () => keeper,
     store,
     tuning: TUNING,
-    sleep: async (ms) => void sleeps.push(ms),
+    sleep: async (ms) => {
+      sleeps.push(ms);
+      now += ms;
+    },
+    now: () => now,
   });
   await cubit.ready;
   return { cubit, keeper, store, backend, sleeps };
@@ -156,31 +162,41 @@ describe('the whole-mushaf download', () => {
 });
 
 describe('RequestPacer', () => {
-  it('spaces starts to the limit and backs off after a 429', async () => {
+  it("lets a minute's worth go at once, then waits for the window, and backs off after a 429", async () => {
     let now = 0;
     const waits: number[] = [];
     const pacer = new RequestPacer(
-      500,
+      3,
       () => now,
-      async (ms) => void waits.push(ms),
+      async (ms) => {
+        waits.push(ms);
+        now += ms;
+      },
     );
+    for (let i = 0; i < 3; i++) await pacer.take();
+    expect(waits).toEqual([]);
+    now = 1000;
     await pacer.take();
-    await pacer.take();
-    await pacer.take();
-    expect(waits).toEqual([500, 1000]);
-    pacer.slowDown();
-    expect(pacer.gapMs).toBe(1000);
-    // Every start is held for four new gaps from the 429.
-    now = 1500;
-    waits.length = 0;
-    await pacer.take();
-    expect(waits).toEqual([2500]);
-    for (let i = 0; i < 100; i++) pacer.succeeded();
-    expect(pacer.gapMs).toBe(500);
+    expect(waits).toEqual([59000]);
+    expect(now).toBe(60000);
+
+    const limited = new RequestPacer(
+      120,
+      () => now,
+      async (ms) => void (now += ms),
+    );
+    limited.slowDown();
+    expect(limited.allowed).toBe(60);
+    const before = now;
+    await limited.take();
+    expect(now - before).toBe(5000);
+    for (let i = 0; i < 60; i++) limited.succeeded();
+    expect(limited.allowed).toBe(120);
   });
 
   it.each([
-    [604, 6],
+    [604, 5],
+    [240, 1],
     [120, 1],
     [0, 1],
   ])('%i missing pages take about %i minutes', (missing, minutes) => {

@@ -47,45 +47,68 @@ export function isRateLimited(error: unknown): boolean {
   return isHttpFailure(cause) && cause.statusCode === 429;
 }
 
-/** Whole minutes the download takes at the limit, for the pages still missing (at least one). */
+/**
+ * Whole minutes the download takes at the limit for the pages still missing (at least one): the
+ * first minute's worth goes at once, each further one waits for the window to move on.
+ */
 export function downloadMinutes(missing: number, perMinute = DOWNLOAD_TUNING.perMinute): number {
-  return Math.max(1, Math.ceil(missing / perMinute));
+  return Math.max(1, Math.ceil((missing - perMinute) / perMinute));
 }
 
+const WINDOW_MS = 60000;
+
 /**
- * Spaces request starts to stay within the limit; a 429 doubles the spacing and holds every
- * start for a while, and each success earns back a little of the speed.
+ * Keeps request starts within `perMinute` in any rolling minute. A 429 halves the allowance and
+ * holds every start for a few seconds; each success earns a little of it back.
  */
 export class RequestPacer {
-  private _gapMs: number;
-  private _nextAt = 0;
+  private readonly _starts: number[] = [];
+  private _allowed: number;
+  private _holdUntil = 0;
+  private _earned = 0;
 
   constructor(
-    private readonly _baseGapMs: number,
+    private readonly _perMinute: number,
     private readonly _now: () => number = Date.now,
     private readonly _sleep: (ms: number) => Promise<void> = sleep,
   ) {
-    this._gapMs = _baseGapMs;
+    this._allowed = _perMinute;
   }
 
-  get gapMs(): number {
-    return this._gapMs;
+  get allowed(): number {
+    return this._allowed;
   }
 
   async take(): Promise<void> {
-    const now = this._now();
-    const at = Math.max(now, this._nextAt);
-    this._nextAt = at + this._gapMs;
-    if (at > now) await this._sleep(at - now);
+    for (;;) {
+      const now = this._now();
+      while (this._starts.length > 0 && this._starts[0]! <= now - WINDOW_MS) this._starts.shift();
+      const waitHold = this._holdUntil - now;
+      const waitWindow =
+        this._starts.length >= this._allowed
+          ? this._starts[this._starts.length - this._allowed]! + WINDOW_MS - now
+          : 0;
+      const wait = Math.max(waitHold, waitWindow);
+      if (wait <= 0) {
+        this._starts.push(now);
+        return;
+      }
+      await this._sleep(wait);
+    }
   }
 
   slowDown(): void {
-    this._gapMs = Math.min(Math.max(this._gapMs * 2, 250), 16000);
-    this._nextAt = Math.max(this._nextAt, this._now() + this._gapMs * 4);
+    this._allowed = Math.max(10, Math.floor(this._allowed / 2));
+    this._earned = 0;
+    this._holdUntil = Math.max(this._holdUntil, this._now() + 5000);
   }
 
   succeeded(): void {
-    this._gapMs = Math.max(this._baseGapMs, this._gapMs * 0.95);
+    if (this._allowed >= this._perMinute) return;
+    if (++this._earned >= 10) {
+      this._earned = 0;
+      this._allowed = Math.min(this._perMinute, this._allowed + 10);
+    }
   }
 }
 
@@ -104,6 +127,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
   private readonly _store: () => KeyValueStore;
   private readonly _tuning: DownloadTuning;
   private readonly _sleep: (ms: number) => Promise<void>;
+  private readonly _now: () => number;
   private _kept = new Map<number, number>();
   private _run = 0;
   private _ready: Promise<void>;
@@ -114,6 +138,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
       store?: KeyValueStore;
       tuning?: DownloadTuning;
       sleep?: (ms: number) => Promise<void>;
+      now?: () => number;
     } = {},
   ) {
     super({ phase: 'checking', kept: 0, bytes: 0, failed: [] });
@@ -121,6 +146,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     this._store = () => deps.store ?? appStore();
     this._tuning = deps.tuning ?? DOWNLOAD_TUNING;
     this._sleep = deps.sleep ?? sleep;
+    this._now = deps.now ?? Date.now;
     this._ready = this._check();
   }
 
@@ -170,7 +196,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     const queue = wanted.filter((n) => !this._kept.has(n));
     const failed: number[] = [];
     const tries = new Map<number, number>();
-    const pacer = new RequestPacer(60000 / this._tuning.perMinute, Date.now, this._sleep);
+    const pacer = new RequestPacer(this._tuning.perMinute, this._now, this._sleep);
     this._wish('running');
     this._publish('running', failed);
 
