@@ -40,7 +40,7 @@ export async function run({ newPage, appUrl, emulatorUrl }) {
   const done = page.getByText('المصحف كله محمّل للقراءة دون اتصال', { exact: false });
   const t0 = Date.now();
   await start.click();
-  while (!(await done.isVisible())) await page.clock.runFor(1000);
+  while (!(await done.isVisible())) await page.clock.runFor(60000);
   const appMs = Date.now() - t0;
   await page.clock.resume();
 

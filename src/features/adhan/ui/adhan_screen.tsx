@@ -20,7 +20,7 @@ import { useAdhanCubit } from './adhan_cubit_context';
 import { ManualLocationSheet } from './manual_location_sheet';
 import { MethodSchoolPicker } from './method_school_picker';
 import { NotificationControlsCard } from './notification_controls_card';
-import { PrayerTimesTodayCard } from './prayer_times_today_card';
+import { PrayerTimesAtAGlance } from './prayer_glance';
 
 function _ActionButton({
   label,
@@ -130,7 +130,7 @@ export function AdhanScreen() {
                 <Text style={styles.noticeText}>لم يتم السماح بالموقع.</Text>
               </View>
             ) : null}
-            {state.todayTimings ? <PrayerTimesTodayCard day={state.todayTimings} /> : null}
+            {state.todayTimings ? <PrayerTimesAtAGlance day={state.todayTimings} /> : null}
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>
               <_ActionButton

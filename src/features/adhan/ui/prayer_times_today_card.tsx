@@ -2,20 +2,29 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import { allPrayerNames } from '../model/prayer_name';
+import { allPrayerNames, type PrayerKey } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { EMPTY_TIMING } from '../model/timing';
 
-/** Today's six slots, sunrise listed like the prayers. */
-export function PrayerTimesTodayCard({ day }: { day: PrayerTimesDay }) {
+/** Today's six slots, sunrise listed like the prayers; `highlight` marks the next prayer's row. */
+export function PrayerTimesTodayCard({
+  day,
+  highlight,
+  hideDate = false,
+}: {
+  day: PrayerTimesDay;
+  highlight?: PrayerKey;
+  hideDate?: boolean;
+}) {
   return (
     <View style={styles.card} testID="prayer-times-today">
-      {day.readableDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
+      {day.readableDate && !hideDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
       {allPrayerNames().map((prayer, i) => (
         <View
           key={prayer.name}
-          style={[styles.row, i > 0 && styles.divider]}
+          style={[styles.row, i > 0 && styles.divider, highlight === prayer.name && styles.next]}
           testID={`prayer-row-${prayer.name}`}
+          accessibilityState={{ selected: highlight === prayer.name }}
         >
           <Text style={styles.name}>{prayer.arabicName}</Text>
           <Text style={styles.time}>{day.timeForPrayer(prayer) ?? EMPTY_TIMING}</Text>
@@ -48,6 +57,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
+  },
+  next: {
+    backgroundColor: withOpacity(AppColors.gold, 0.18),
+    borderRadius: 10,
+    marginHorizontal: -10,
+    paddingHorizontal: 10,
   },
   divider: {
     borderTopWidth: StyleSheet.hairlineWidth,

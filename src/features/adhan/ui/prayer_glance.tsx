@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { localZoneName } from '../../../core/time/local_zone';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import {
+  countdownText,
+  gregorianDateText,
+  hijriDateText,
+  nextPrayer,
+  type ServiceHijri,
+} from '../logic/prayer_glance';
+import type { PrayerTimesDay } from '../model/prayer_times_day';
+import { PrayerTimesTodayCard } from './prayer_times_today_card';
+
+/** The current time, moved on every second while the screen is open. */
+function useSecondClock(now: () => Date): Date {
+  const [time, setTime] = useState(now);
+  useEffect(() => {
+    const timer = setInterval(() => setTime(now()), 1000);
+    return () => clearInterval(timer);
+  }, [now]);
+  return time;
+}
+
+const systemNow = () => new Date();
+
+/**
+ * Today's times at a glance: both dates in Arabic, the next prayer's row marked and a live
+ * countdown to it, all read in `zone` (the city's in city mode, else the device's).
+ */
+export function PrayerTimesAtAGlance({
+  day,
+  zone = localZoneName(),
+  tomorrowFajr,
+  hijri,
+  now = systemNow,
+}: {
+  day: PrayerTimesDay;
+  zone?: string;
+  tomorrowFajr?: string;
+  hijri?: ServiceHijri;
+  now?: () => Date;
+}) {
+  const time = useSecondClock(now);
+  const next = nextPrayer((prayer) => day.timeForPrayer(prayer), time, zone, tomorrowFajr);
+  // The dates are the timetable's own day (kept as a local midnight), not the clock's.
+  const dayZone = localZoneName();
+  const dates = [
+    gregorianDateText(day.date, dayZone),
+    hijriDateText(day.date, dayZone, hijri),
+  ].filter(Boolean);
+  return (
+    <View style={styles.wrap}>
+      {dates.length > 0 ? (
+        <Text style={styles.dates} testID="prayer-dates">
+          {dates.join(' · ')}
+        </Text>
+      ) : null}
+      {next ? (
+        <View style={styles.countdown} accessibilityLiveRegion="polite">
+          <Text style={styles.countdownText} testID="prayer-countdown">
+            {countdownText(next, time)}
+          </Text>
+        </View>
+      ) : null}
+      <PrayerTimesTodayCard day={day} highlight={next?.prayer.name} hideDate={dates.length > 0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 10 },
+  dates: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  countdown: {
+    borderRadius: 14,
+    backgroundColor: withOpacity(AppColors.gold, 0.15),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
+  countdownText: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 30,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+});
