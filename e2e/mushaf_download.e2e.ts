@@ -15,13 +15,22 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Lets the paced download run on a fast clock until its card says every page is kept. */
+/**
+ * Lets the paced download run until its card says every page is kept. The clock jumps only while
+ * the download waits for the rolling minute (no progress); requests in flight run in real time, so
+ * their time-outs never fire early.
+ */
 async function downloadAll(page: Page): Promise<void> {
   const done = page.getByText('المصحف كله محمّل للقراءة دون اتصال', { exact: false });
-  for (let i = 0; i < 600 && !(await done.isVisible()); i++) {
-    await page.clock.runFor(3000);
-    await page.waitForTimeout(20);
+  const progress = page.getByTestId('download-progress');
+  let last: string | null = null;
+  for (let i = 0; i < 2000 && !(await done.isVisible()); i++) {
+    const now = (await progress.count()) > 0 ? await progress.textContent() : null;
+    if (now === last) await page.clock.runFor(5000);
+    else await page.waitForTimeout(150);
+    last = now;
   }
+  if (!(await done.isVisible())) await snap(page, 'mushaf-download-stalled');
   await done.waitFor({ timeout: 1000 });
 }
 

@@ -1,9 +1,10 @@
-// The whole-mushaf download with the service's limit lifted: pages per second of the app's own
-// download (fetch, parse, store in the page cache) next to the same 604 responses fetched bare, four
-// at a time, in the same page. The app's pacing is run on a fast clock so that only its work counts.
+// The whole-mushaf download with the service's limit lifted in the emulator: pages per second of
+// the app's own download (fetch, parse, store in the page cache) over the first minute's allowance
+// of 120 pages, which goes unpaced, next to the same 120 responses fetched bare, four at a time,
+// in the same page.
 export const name = 'mushaf download';
 
-const PAGES = 604;
+const BURST = 120;
 
 async function bareFetches(page, base) {
   return page.evaluate(
@@ -20,13 +21,12 @@ async function bareFetches(page, base) {
       await Promise.all([worker(), worker(), worker(), worker()]);
       return performance.now() - start;
     },
-    { base, total: PAGES },
+    { base, total: BURST },
   );
 }
 
 export async function run({ newPage, appUrl, emulatorUrl }) {
   const page = await newPage();
-  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'ابدأ' }).click();
   await page.getByTestId('home-screen').waitFor();
@@ -36,19 +36,27 @@ export async function run({ newPage, appUrl, emulatorUrl }) {
 
   const floorMs = await bareFetches(page, `${emulatorUrl}/alquran/v1/`);
 
-  await page.clock.install();
-  const done = page.getByText('المصحف كله محمّل للقراءة دون اتصال', { exact: false });
-  const t0 = Date.now();
+  const t0 = await page.evaluate(() => performance.now());
   await start.click();
-  while (!(await done.isVisible())) await page.clock.runFor(60000);
-  const appMs = Date.now() - t0;
-  await page.clock.resume();
+  const appMs = await page.evaluate(
+    (total) =>
+      new Promise((resolve) => {
+        const poll = () => {
+          const text = document.querySelector('[data-testid="download-progress"]')?.textContent;
+          if (text?.startsWith(`${total} /`)) resolve(performance.now());
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    BURST,
+  );
+  await page.getByRole('button', { name: 'إلغاء' }).click();
 
-  const rate = (ms) => (PAGES / (ms / 1000)).toFixed(1);
+  const ms = appMs - t0;
+  const rate = (time) => (BURST / (time / 1000)).toFixed(1);
   return {
-    'app download (pages/s)': rate(appMs),
+    'app download, first 120 pages (pages/s)': rate(ms),
     'bare fetches, 4 in flight (pages/s)': rate(floorMs),
-    'app time over the floor (%)': (((appMs - floorMs) / floorMs) * 100).toFixed(0),
-    'app download (s)': (appMs / 1000).toFixed(1),
+    'app time over the floor (%)': (((ms - floorMs) / floorMs) * 100).toFixed(0),
   };
 }

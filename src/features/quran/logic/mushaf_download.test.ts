@@ -67,7 +67,7 @@ async function setup(keeper = new FakeKeeper(), backend = new FakeKvBackend()) {
     now: () => now,
   });
   await cubit.ready;
-  return { cubit, keeper, store, backend, sleeps };
+  return { cubit, keeper, store, backend, sleeps, clock: () => now };
 }
 
 describe('the whole-mushaf download', () => {
@@ -82,11 +82,19 @@ describe('the whole-mushaf download', () => {
     expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604, failed: [] });
   });
 
-  it('never runs more than four at once over a full download', async () => {
-    const { cubit, keeper } = await setup();
+  it('never runs more than four at once, nor more than 120 in a minute, through 429s', async () => {
+    const keeper = new FakeKeeper();
+    keeper.fail = (_, attempt) =>
+      keeper.calls.length <= 3 && attempt === 1 ? failure(429) : undefined;
+    const { cubit, clock } = await setup(keeper);
+    const starts: number[] = [];
+    const keep = keeper.keepPage.bind(keeper);
+    keeper.keepPage = (page) => (starts.push(clock()), keep(page));
     await cubit.start();
-    expect(keeper.calls).toHaveLength(604);
+    expect(cubit.state).toMatchObject({ phase: 'complete', failed: [] });
     expect(keeper.maxInFlight).toBe(4);
+    for (let i = 120; i < starts.length; i++)
+      expect(starts[i]! - starts[i - 120]!).toBeGreaterThanOrEqual(60000);
   });
 
   it('slows down on a 429 and keeps the page, without counting it as failed', async () => {

@@ -69,7 +69,7 @@ export class RequestPacer {
 
   constructor(
     private readonly _perMinute: number,
-    private readonly _now: () => number = Date.now,
+    private readonly _now: () => number = () => Date.now(),
     private readonly _sleep: (ms: number) => Promise<void> = sleep,
   ) {
     this._allowed = _perMinute;
@@ -146,7 +146,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     this._store = () => deps.store ?? appStore();
     this._tuning = deps.tuning ?? DOWNLOAD_TUNING;
     this._sleep = deps.sleep ?? sleep;
-    this._now = deps.now ?? Date.now;
+    this._now = deps.now ?? (() => Date.now());
     this._ready = this._check();
   }
 
@@ -199,6 +199,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     const pacer = new RequestPacer(this._tuning.perMinute, this._now, this._sleep);
     this._wish('running');
     this._publish('running', failed);
+    let settled = 0;
 
     const live = () => this._run === run && !this.isClosed;
     const worker = async () => {
@@ -228,7 +229,8 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
             }
           }
         }
-        if (live()) this._publish('running', [...failed]);
+        // Progress is drawn every few pages, not once per page: drawing costs more than storing.
+        if (live() && ++settled % 5 === 0) this._publish('running', [...failed]);
       }
     };
     await Promise.all(Array.from({ length: this._tuning.inFlight }, worker));
