@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '../../../shared/widgets/app_switch';
+import { MIN_TARGET } from '../../../shared/widgets/hit_area';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
@@ -51,13 +53,14 @@ function _PrayerRow({
       accessibilityRole="button"
       accessibilityLabel={`${prayer.arabicName} ${time}`}
       accessibilityState={{ checked: enabled }}
+      aria-pressed={enabled}
       onPress={() => onChanged(!enabled)}
       style={({ pressed }) => [styles.prayerRow, pressed && styles.pressed]}
       testID={`notify-row-${prayer.name}`}
     >
       <Text style={styles.prayerName}>{prayer.arabicName}</Text>
       <Text style={styles.prayerTime}>{time}</Text>
-      <Switch
+      <AppSwitch
         value={enabled}
         onValueChange={onChanged}
         accessibilityLabel={`تنبيه ${prayer.arabicName}`}
@@ -96,7 +99,7 @@ function _CardButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} />
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} aria-hidden />
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -109,7 +112,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
       <Text style={styles.title}>التنبيهات</Text>
       <View style={styles.masterRow}>
         <Text style={styles.masterLabel}>تفعيل التنبيهات</Text>
-        <Switch
+        <AppSwitch
           value={notificationsEnabled}
           onValueChange={props.onToggleAll}
           accessibilityLabel="تفعيل التنبيهات"
@@ -212,6 +215,7 @@ const styles = StyleSheet.create({
   prayerRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TARGET,
     paddingVertical: 6,
     paddingHorizontal: 4,
     borderRadius: 10,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenHeading } from '../../../shared/widgets/screen_heading';
 import { AppColors } from '../../../theme/colors';
 import { HomeActionsGridSection } from './home_actions_grid_section';
 import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
@@ -14,6 +15,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
+      <ScreenHeading title="الصفحة الرئيسية" />
       <Animated.ScrollView
         bounces
         alwaysBounceVertical
