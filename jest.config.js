@@ -6,7 +6,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // As in metro.config.js: the icon family with its glyphs hidden from screen readers.
   moduleNameMapper: {
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/theme/material_community_icons.ts',
+    '^@expo/vector-icons/MaterialCommunityIcons$':
+      '<rootDir>/src/theme/material_community_icons.ts',
   },
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

@@ -47,6 +47,8 @@ describe('every screen to assistive technology', () => {
     await openToShell(page);
 
     controls += await visit(page, found, 'home');
+    await headingFocused(page, 'الصفحة الرئيسية');
+    await snap(page, 'a11y-home');
     for (const tab of ['الأدعية', 'الإعدادات', 'الصفحة الرئيسية']) {
       await page.getByRole('tab', { name: tab }).click();
       expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
@@ -148,6 +150,7 @@ describe('dialogs', () => {
 
     await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
     await page.getByTestId('pending-count').waitFor();
+    await snap(page, 'a11y-prayer-rows');
     for (const row of await page.getByRole('switch', { name: /^تنبيه / }).all()) {
       expect(await row.getAttribute('aria-checked')).toMatch(/^(true|false)$/);
     }

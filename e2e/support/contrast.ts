@@ -18,7 +18,10 @@ export function lowContrast(page: Page): Promise<LowContrast[]> {
     const parse = (css: string): RGBA => {
       const m = css.match(/rgba?\(([^)]+)\)/);
       if (!m) return [0, 0, 0, 0];
-      const p = m[1]!.split(/[\s,/]+/).filter(Boolean).map(Number);
+      const p = m[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [p[0]!, p[1]!, p[2]!, p.length > 3 ? p[3]! : 1];
     };
     const over = (top: RGBA, under: RGBA): RGBA => {
@@ -77,7 +80,9 @@ export function lowContrast(page: Page): Promise<LowContrast[]> {
       const need = glyph.test(text) || large ? 3 : 4.5;
       if (ratio < need) {
         found.push({
-          text: glyph.test(text) ? `icon U+${text.codePointAt(0)!.toString(16)}` : text.slice(0, 30),
+          text: glyph.test(text)
+            ? `icon U+${text.codePointAt(0)!.toString(16)}`
+            : text.slice(0, 30),
           ratio: Math.round(ratio * 100) / 100,
           color: style.color,
           background: `rgb(${bg.slice(0, 3).map(Math.round).join(', ')})`,
