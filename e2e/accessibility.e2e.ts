@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { auditAccessibility, focused } from './support/a11y_audit';
 import { lowContrast } from './support/contrast';
 import { adhanContext, openAdhan, timetable } from './support/adhan';
-import { launchBrowser, newPhoneContext, openToShell, snap } from './support/browser';
+import { launchBrowser, newPhoneContext, openApp, snap } from './support/browser';
 import { openQuranHub, waitForPageText } from './support/quran_helpers';
 
 let browser: Browser;
@@ -21,6 +21,9 @@ async function visit(page: Page, found: Record<string, string[]>, screen: string
   // Let the screen's focus and title settle after its first frame.
   await page.waitForTimeout(150);
   const { problems, controls } = await auditAccessibility(page);
+  const now = await focused(page);
+  if (now.role !== 'heading')
+    problems.push(`focus on arrival: ${now.role || now.tag} "${now.name}"`);
   const title = await page.title();
   if (!ARABIC.test(title) || /[A-Za-z]/.test(title)) problems.push(`browser tab title "${title}"`);
   for (const low of await lowContrast(page)) {
@@ -44,7 +47,11 @@ describe('every screen to assistive technology', () => {
     const page = await context.newPage();
     const found: Record<string, string[]> = {};
     let controls = 0;
-    await openToShell(page);
+    await openApp(page);
+    await page.getByRole('button', { name: 'ابدأ' }).waitFor();
+    controls += await visit(page, found, 'onboarding');
+    await page.getByRole('button', { name: 'ابدأ' }).click();
+    await page.getByTestId('home-screen').waitFor();
 
     controls += await visit(page, found, 'home');
     await headingFocused(page, 'الصفحة الرئيسية');
@@ -95,6 +102,15 @@ describe('every screen to assistive technology', () => {
     await page.getByTestId('page-reader').waitFor();
     await waitForPageText(page, 1);
     controls += await visit(page, found, 'reader');
+    // The neighbours are drawn ahead of a swipe but only the page on show is read.
+    const pages = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]')).map((el) => [
+        el.getAttribute('data-testid'),
+        el.closest('[aria-hidden="true"]') != null,
+      ]),
+    );
+    expect(pages).toContainEqual(['mushaf-page-1', false]);
+    expect(pages.filter(([, hidden]) => !hidden)).toHaveLength(1);
     await back(page);
     await back(page);
 
@@ -151,8 +167,15 @@ describe('dialogs', () => {
     await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
     await page.getByTestId('pending-count').waitFor();
     await snap(page, 'a11y-prayer-rows');
-    for (const row of await page.getByRole('switch', { name: /^تنبيه / }).all()) {
-      expect(await row.getAttribute('aria-checked')).toMatch(/^(true|false)$/);
+    // Each row says whether its alert is on, as its switch does (sunrise is off at first).
+    for (const [prayer, on] of [
+      ['fajr', 'true'],
+      ['sunrise', 'false'],
+    ]) {
+      expect(await page.getByTestId(`notify-row-${prayer}`).getAttribute('aria-pressed')).toBe(on);
+      expect(await page.getByTestId(`notify-switch-${prayer}`).getAttribute('aria-checked')).toBe(
+        on,
+      );
     }
     await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
     await page.getByTestId('diagnostics-dialog').waitFor();

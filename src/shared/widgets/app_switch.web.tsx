@@ -30,11 +30,25 @@ export function AppSwitch({
   thumbColor,
   activeThumbColor,
   disabled,
+  decorative,
   testID,
 }: AppSwitchProps) {
   const flip = () => onValueChange(!value);
   const track = value ? (trackColor?.true ?? '#A3D3CF') : (trackColor?.false ?? '#939393');
   const thumb = value ? (activeThumbColor ?? thumbColor ?? '#009688') : (thumbColor ?? '#FAFAFA');
+  const drawing = (
+    <View style={styles.box}>
+      <View style={[styles.track, { backgroundColor: track }]} />
+      <View style={[styles.thumb, { backgroundColor: thumb }, value && styles.thumbOn]} />
+    </View>
+  );
+  if (decorative) {
+    return (
+      <View aria-hidden pointerEvents="none" testID={testID}>
+        {drawing}
+      </View>
+    );
+  }
   return (
     <Pressable
       role="switch"
@@ -47,10 +61,7 @@ export function AppSwitch({
       style={[styles.target, disabled && styles.disabled]}
       testID={testID}
     >
-      <View style={styles.box}>
-        <View style={[styles.track, { backgroundColor: track }]} />
-        <View style={[styles.thumb, { backgroundColor: thumb }, value && styles.thumbOn]} />
-      </View>
+      {drawing}
     </Pressable>
   );
 }

@@ -36,7 +36,10 @@ const switchColors = (on: boolean) => ({
 const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
   map.get(prayer) ?? prayer.name !== 'sunrise';
 
-/** One prayer: its name, today's time and its switch; a tap anywhere on the row flips it. */
+/**
+ * One prayer: its name, today's time and its switch; a tap anywhere on the row flips it. The row
+ * is the one switch a screen reader meets, with the prayer's name and time.
+ */
 function _PrayerRow({
   prayer,
   time,
@@ -50,10 +53,9 @@ function _PrayerRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${prayer.arabicName} ${time}`}
-      accessibilityState={{ checked: enabled }}
-      aria-pressed={enabled}
+      role="switch"
+      aria-checked={enabled}
+      aria-label={`تنبيه ${prayer.arabicName} ${time}`}
       onPress={() => onChanged(!enabled)}
       style={({ pressed }) => [styles.prayerRow, pressed && styles.pressed]}
       testID={`notify-row-${prayer.name}`}
@@ -64,6 +66,7 @@ function _PrayerRow({
         value={enabled}
         onValueChange={onChanged}
         accessibilityLabel={`تنبيه ${prayer.arabicName}`}
+        decorative
         testID={`notify-switch-${prayer.name}`}
         {...switchColors(enabled)}
       />
