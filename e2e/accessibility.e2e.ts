@@ -104,10 +104,9 @@ describe('every screen to assistive technology', () => {
     controls += await visit(page, found, 'reader');
     // The neighbours are drawn ahead of a swipe but only the page on show is read.
     const pages = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]')).map((el) => [
-        el.getAttribute('data-testid'),
-        el.closest('[aria-hidden="true"]') != null,
-      ]),
+      Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]'))
+        .filter((el) => /^mushaf-page-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+        .map((el) => [el.getAttribute('data-testid'), el.closest('[aria-hidden="true"]') != null]),
     );
     expect(pages).toContainEqual(['mushaf-page-1', false]);
     expect(pages.filter(([, hidden]) => !hidden)).toHaveLength(1);
@@ -130,6 +129,9 @@ describe('dialogs', () => {
   async function checkDialog(page: Page, found: Record<string, string[]>, name: string) {
     const report = await auditAccessibility(page);
     if (report.dialogs !== 1) report.problems.push(`${report.dialogs} dialogs in the tree`);
+    for (const low of await lowContrast(page)) {
+      report.problems.push(`"${low.text}" at ${low.ratio}:1 (${low.color} on ${low.background})`);
+    }
     if (report.problems.length > 0) found[name] = report.problems;
     const now = await focused(page);
     return now;
@@ -167,16 +169,9 @@ describe('dialogs', () => {
     await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
     await page.getByTestId('pending-count').waitFor();
     await snap(page, 'a11y-prayer-rows');
-    // Each row says whether its alert is on, as its switch does (sunrise is off at first).
-    for (const [prayer, on] of [
-      ['fajr', 'true'],
-      ['sunrise', 'false'],
-    ]) {
-      expect(await page.getByTestId(`notify-row-${prayer}`).getAttribute('aria-pressed')).toBe(on);
-      expect(await page.getByTestId(`notify-switch-${prayer}`).getAttribute('aria-checked')).toBe(
-        on,
-      );
-    }
+    // Each row is one switch that says whether its alert is on (sunrise is off at first).
+    expect(await page.getByRole('switch', { name: /^تنبيه الفجر / }).isChecked()).toBe(true);
+    expect(await page.getByRole('switch', { name: /^تنبيه الشروق / }).isChecked()).toBe(false);
     await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
     await page.getByTestId('diagnostics-dialog').waitFor();
     await checkDialog(page, found, 'diagnostics');

@@ -55,6 +55,20 @@ export function lowContrast(page: Page): Promise<LowContrast[]> {
       for (const layer of layers.reverse()) result = over(layer, result);
       return opacity > 0 ? result : null;
     };
+    // A picture or a drawing under the text, above its solid background (a sibling, not an
+    // ancestor): the background is not the colour the ancestors say.
+    const drawnBehind = (el: Element, rect: DOMRect) => {
+      const stack = document.elementsFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      for (const at of stack) {
+        if (at === el || el.contains(at)) continue;
+        const tag = at.tagName.toLowerCase();
+        if (['svg', 'img', 'canvas', 'video'].includes(tag) || at.closest('svg')) return true;
+        const style = getComputedStyle(at);
+        if (style.backgroundImage !== 'none') return true;
+        if (parse(style.backgroundColor)[3] >= 1) return false;
+      }
+      return false;
+    };
     // The gold itself counts as light: white on gold is the case.
     const LIGHT = 0.35;
     const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
@@ -69,7 +83,7 @@ export function lowContrast(page: Page): Promise<LowContrast[]> {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
       const bg = backgroundOf(el);
-      if (!bg) continue;
+      if (!bg || drawnBehind(el, rect)) continue;
       // Only light backgrounds are checked: light text on the deep green has its own rules.
       if (lum(bg) < LIGHT) continue;
       const fg = over(parse(style.color), bg);
