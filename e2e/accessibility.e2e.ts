@@ -113,6 +113,11 @@ describe('every screen to assistive technology', () => {
     await back(page);
     await back(page);
 
+    await page.getByRole('button', { name: 'السبحة' }).click();
+    await page.getByTestId('sebha-tap').waitFor();
+    controls += await visit(page, found, 'tasbeeh');
+    await back(page);
+
     await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
     await page.getByTestId('adhan-screen').waitFor();
     await timetable(page).waitFor();
