@@ -20,7 +20,9 @@ const INTERACTIVE = new Set([
 ]);
 const MIN_TARGET = 44;
 const ARABIC = /[\u0600-\u06FF]/;
-const LATIN = /[A-Za-z]/;
+// A word in Latin letters; a handle such as "zilar_app" is a name, not English.
+const englishWord = (name: string) =>
+  name.split(/\s+/).some((word) => /^[A-Za-z]+[.,:;!?]?$/.test(word));
 // Icon fonts draw from the private use areas.
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
 
@@ -48,6 +50,21 @@ export interface AuditReport {
 const prop = (node: AXNode, name: string) =>
   node.properties?.find((p) => p.name === name)?.value.value;
 const text = (v: AXValue | undefined) => (typeof v?.value === 'string' ? v.value : '');
+
+/** Reached by the Tab key: focusable by script only (tabindex -1) is not a stop. */
+async function inTabOrder(cdp: CDPSession, node: AXNode): Promise<boolean> {
+  if (node.backendDOMNodeId == null) return false;
+  try {
+    const { node: dom } = await cdp.send('DOM.describeNode', {
+      backendNodeId: node.backendDOMNodeId,
+    });
+    const attributes = dom.attributes ?? [];
+    const at = attributes.indexOf('tabindex');
+    return at < 0 || Number(attributes[at + 1]) >= 0;
+  } catch {
+    return false;
+  }
+}
 
 async function box(cdp: CDPSession, backendNodeId: number) {
   try {
@@ -108,13 +125,13 @@ export async function auditAccessibility(page: Page): Promise<AuditReport> {
       if (prop(node, 'focusable') === true && !name && !INTERACTIVE.has(role)) {
         const dialog = role === 'dialog' || role === 'alertdialog';
         const heading = role === 'heading';
-        if (!dialog && !heading && role !== 'RootWebArea' && role !== 'ScrollView') {
+        if (!dialog && !heading && role !== 'RootWebArea' && (await inTabOrder(cdp, node))) {
           problems.push(`empty focus stop (${role})`);
         }
       }
       if (!INTERACTIVE.has(role)) continue;
       controls += 1;
-      if (!ARABIC.test(name) || LATIN.test(name))
+      if (!ARABIC.test(name) || englishWord(name))
         problems.push(`${role} without an Arabic name: "${name}"`);
       if (node.backendDOMNodeId == null) continue;
       const size = await box(cdp, node.backendDOMNodeId);

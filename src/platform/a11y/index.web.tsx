@@ -10,6 +10,20 @@ export type { DialogLayerProps, FocusTarget } from './types';
 // any is open.
 const open: { close: () => void }[] = [];
 
+// The last element of the page that had the focus: a tap on some controls does not leave the
+// focus on them, and the dialog still gives it back there.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target as HTMLElement | null;
+      if (target && appRoot()?.contains(target)) lastFocused = target;
+    },
+    true,
+  );
+}
+
 function appRoot(): HTMLElement | null {
   return document.getElementById('root');
 }
@@ -51,7 +65,8 @@ export function DialogLayer({ visible, onClose, label, children, testID }: Dialo
 
   useEffect(() => {
     if (!visible) return;
-    const opener = document.activeElement as HTMLElement | null;
+    const active = document.activeElement as HTMLElement | null;
+    const opener = active && active !== document.body ? active : lastFocused;
     document.body.appendChild(host);
     const entry = { close: () => closeRef.current() };
     open.push(entry);
@@ -75,9 +90,19 @@ export function DialogLayer({ visible, onClose, label, children, testID }: Dialo
       open.splice(open.indexOf(entry), 1);
       if (open.length === 0) setBehindHidden(false);
       host.remove();
-      if (opener && opener !== document.body && document.contains(opener)) {
-        opener.focus({ preventScroll: true });
-      }
+      const giveBack = () => {
+        if (opener && opener !== document.body && document.contains(opener)) {
+          opener.focus({ preventScroll: true });
+        }
+      };
+      giveBack();
+      // A field inside the dialog may drop the focus on the page as it goes, a frame or two
+      // later: give it back again then if nothing has it.
+      const ifLost = () => {
+        if (document.activeElement === document.body || document.activeElement == null) giveBack();
+      };
+      requestAnimationFrame(ifLost);
+      setTimeout(ifLost, 100);
     };
   }, [visible, host]);
 

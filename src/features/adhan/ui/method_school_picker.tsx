@@ -66,6 +66,7 @@ export const MethodSchoolPicker = memo(
                   accessibilityRole="button"
                   accessibilityLabel={item.label}
                   accessibilityState={{ selected: item.number === method }}
+                  aria-selected={item.number === method}
                   onPress={() => choose(item.number)}
                   style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                 >

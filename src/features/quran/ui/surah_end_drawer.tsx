@@ -64,6 +64,7 @@ export function _SurahTile({
       accessibilityRole="button"
       accessibilityLabel={drawerSurahTitle(surah.name)}
       accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       onPress={onTap}
       style={({ pressed }) => [styles.tile, isCurrent && styles.current, pressed && styles.pressed]}
       testID={`drawer-surah-${surah.number}`}
