@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NowPlayingSlot } from './now_playing_slot';
 import { rtlRootProps } from './rtl';
 
 /**
@@ -11,7 +12,9 @@ export function PageWrapper({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.page} {...rtlRootProps}>
       {children ?? <View style={styles.page} />}
-      <View style={styles.overlay} pointerEvents="box-none" testID="now-playing-slot" />
+      <View style={styles.overlay} pointerEvents="box-none" testID="now-playing-slot">
+        <NowPlayingSlot />
+      </View>
     </View>
   );
 }
