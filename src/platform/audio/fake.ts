@@ -24,6 +24,7 @@ export class FakeClock implements Timers {
   /** Runs every timer due within `ms`, in time order, letting promises settle between them. */
   async advance(ms: number): Promise<void> {
     const end = this._now + ms;
+    await flush();
     for (;;) {
       let first: [number, { at: number; run: () => void }] | null = null;
       for (const entry of this._due) if (!first || entry[1].at < first[1].at) first = entry;
@@ -39,7 +40,7 @@ export class FakeClock implements Timers {
 }
 
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
 export interface FakeRecording {

@@ -20,6 +20,7 @@ describe('QuranHomeScreen', () => {
     ['المصحف الشريف من البداية', 'QuranPageReader', { startPage: 1 }],
     ['الأجزاء', 'QuranJuzList', undefined],
     ['الصفحات', 'QuranPageList', undefined],
+    ['الاستماع', 'QuranReciterPicker', undefined],
   ])('"%s" opens %s', (label, route, params) => {
     mockNavigation.navigate.mockClear();
     render(
@@ -33,7 +34,7 @@ describe('QuranHomeScreen', () => {
     else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('draws the audio library and listening cards, which open nothing until their pages exist', () => {
+  it('draws the audio library card, which opens nothing until the reciters library exists', () => {
     mockNavigation.navigate.mockClear();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
@@ -41,7 +42,6 @@ describe('QuranHomeScreen', () => {
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'المكتبة الصوتية' }));
-    fireEvent.press(screen.getByRole('button', { name: 'الاستماع' }));
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 });
