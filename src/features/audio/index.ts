@@ -3,6 +3,7 @@ export { AudioHub, HUB_NOT_READY, type AudioHubDeps } from './logic/audio_hub';
 export { QuranAudioHandler } from './logic/quran_audio_handler';
 export {
   MEDIA_SESSION_CONFIG,
+  NOW_PLAYING_BAR_SPACE,
   type MediaItem,
   type SessionPlaybackState,
   type SessionView,

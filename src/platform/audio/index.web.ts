@@ -11,10 +11,14 @@ import {
 const HAVE_FUTURE_DATA = 3;
 type Handlers = Partial<Record<keyof HTMLMediaElementEventMap, EventListener>>;
 
+// The elements sit in the page (hidden), so that the browser's tools and the journeys find them.
 function newElement(url: string): HTMLAudioElement {
   const element = new Audio();
   element.preload = 'auto';
+  element.hidden = true;
+  element.dataset.player = 'queue';
   element.src = url;
+  document.body?.appendChild(element);
   return element;
 }
 
@@ -166,6 +170,7 @@ function silence(element: HTMLAudioElement): void {
   element.pause();
   element.removeAttribute('src');
   element.load();
+  element.remove();
 }
 
 const ACTIONS: MediaSessionAction[] = [

@@ -18,9 +18,8 @@ import {
   NO_AUDIO_FOR_SURAH,
   PLAYER_INIT_FAILED,
   SURAH_PLAY_FAILED,
-  SURAH_TITLE_PREFIX,
 } from '../model/audio_messages';
-import { buildSurahPlaylist } from '../model/surah_playlist';
+import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
 import { AudioPlayerService, QuranAudioException } from './audio_player_service';
 
 /** The part of the surah player the holder uses. */
@@ -149,7 +148,7 @@ export class QuranCubit extends Cubit<QuranState> {
       }
       const played = await audio.playFromUrls(
         reciterName,
-        SURAH_TITLE_PREFIX + surahName,
+        surahTitle(surahName),
         playlist,
       );
       if (!played || !current()) return;

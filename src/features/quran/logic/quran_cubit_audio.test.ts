@@ -3,7 +3,7 @@ import { AppNetworkException } from '../../../shared/network/app_network_excepti
 import { AyahModel } from '../model/ayah_model';
 import type { QuranRepository } from '../model/quran_repository';
 import { SurahModel } from '../model/surah_model';
-import { buildSurahPlaylist } from '../model/surah_playlist';
+import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
 import { AudioPlayerService } from './audio_player_service';
 import { QuranCubit } from './quran_cubit';
 
@@ -53,6 +53,11 @@ describe('the playlist of a surah response', () => {
       })),
     );
   });
+
+  it.each([
+    ['الإخلاص', 'سورة الإخلاص'],
+    ['سُورَةُ الإِخۡلَاصِ', 'سُورَةُ الإِخۡلَاصِ'],
+  ])('titles %s as %s', (name, title) => expect(surahTitle(name)).toBe(title));
 
   it.each([
     [

@@ -1,3 +1,5 @@
+import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
+import { SURAH_TITLE_PREFIX } from './audio_messages';
 import type { AyahModel } from './ayah_model';
 
 /** One ayah's recording: the edition's main address and its other copies, in the service's order. */
@@ -27,4 +29,13 @@ export function buildSurahPlaylist(ayahs: readonly AyahModel[]): PlaylistEntry[]
     });
   }
   return entries;
+}
+
+/**
+ * "سورة " and the surah's name, as the player's title line. The service's names already begin
+ * with that word ("سُورَةُ ٱلْفَاتِحَةِ"); they are shown as they are rather than with it twice.
+ */
+export function surahTitle(surahName: string): string {
+  const plain = stripArabicDiacritics(surahName.normalize('NFC')).trim();
+  return plain.startsWith(SURAH_TITLE_PREFIX.trim()) ? surahName : SURAH_TITLE_PREFIX + surahName;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps 
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../core/state/use_cubit';
+import { AudioHub, NOW_PLAYING_BAR_SPACE } from '../../audio';
 import type { AppScreenProps } from '../../../navigation/routes';
 import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -21,6 +22,15 @@ const ignore = () => {};
 
 function useSurahPlayer(service: AudioPlayerService) {
   return useSyncExternalStore(service.subscribe, service.getView, service.getView);
+}
+
+const noSubscription = () => () => {};
+
+/** Whether the app's now-playing bar is over the bottom of the page. */
+function useNowPlayingShown(): boolean {
+  const handler = AudioHub.handlerOrNull;
+  const shown = () => handler?.mediaItem != null;
+  return useSyncExternalStore(handler?.subscribe ?? noSubscription, shown, shown);
 }
 
 function _Progress() {
@@ -79,6 +89,7 @@ function _MiniButton({
 /** The listening screen's own controls: surah by surah, and play/pause of the service. */
 function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: AudioPlayerService }) {
   const view = useSurahPlayer(service);
+  const lifted = useNowPlayingShown();
   if (!service.hasCurrentItem) return null;
   const guard = (run: () => unknown) => () => {
     try {
@@ -89,7 +100,10 @@ function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: Audio
     }
   };
   return (
-    <View style={styles.mini} testID="audio-mini-player">
+    <View
+      style={[styles.mini, lifted && { bottom: NOW_PLAYING_BAR_SPACE }]}
+      testID="audio-mini-player"
+    >
       <_MiniButton
         icon="skip-previous"
         label="السورة السابقة"

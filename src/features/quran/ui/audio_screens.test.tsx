@@ -106,7 +106,7 @@ describe('AudioListenScreen', () => {
     fireEvent.press(screen.getByTestId('surah-tile-112'));
     await act(() => platform.clock.advance(20));
     expect(repo.audioCalls).toEqual([113]);
-    expect(screen.getByTestId('mini-player-title').props.children).toBe('سورة سورة113');
+    expect(screen.getByTestId('mini-player-title').props.children).toBe('سورة113');
     expect(screen.getByRole('button', { name: 'إيقاف مؤقت' })).toBeTruthy();
     // Two ayahs of 300 ms: the end of the surah starts the next one, once.
     await act(() => platform.clock.advance(700));
