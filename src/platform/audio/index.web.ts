@@ -58,7 +58,8 @@ class WebDeck implements Deck {
         () => this._current === element && this._events.onError(`media error ${code}`),
       );
     } else if (element.readyState >= HAVE_FUTURE_DATA) {
-      queueMicrotask(() => this._current === element && this._ready(element));
+      // The warmed element starts at once, before anything redraws for the new item.
+      this._ready(element);
     }
   }
 

@@ -55,6 +55,10 @@ export class QueueEngine implements QueuePlayer {
   private _failuresInRow = 0;
   private _loadTimer: unknown = null;
   private _released = false;
+  // While one item hands over to the next, listeners hear nothing until the next one sounds:
+  // a redraw in between would hold up the start of the next recording.
+  private _holding = false;
+  private _held = false;
   private readonly _commands: RemoteCommands = {
     play: () => void this.play().catch(() => {}),
     pause: () => this.pause(),
@@ -95,6 +99,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   setQueue(items: readonly AudioItem[], startIndex = 0): void {
+    this._letGo();
     this._settleWaiters();
     this._deck.unload();
     this._failuresInRow = 0;
@@ -105,6 +110,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   play(): Promise<void> {
+    this._letGo();
     const { index, processingState, queue } = this._snapshot;
     if (index === null || this._released) return Promise.resolve();
     const promise = new Promise<void>((resolve, reject) => this._waiters.push({ resolve, reject }));
@@ -124,6 +130,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   pause(): void {
+    this._letGo();
     if (!this._snapshot.playing) return;
     this._deck.pause();
     this._set({ playing: false });
@@ -132,6 +139,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   stop(): void {
+    this._letGo();
     this._clearLoadTimer();
     this._deck.unload();
     this._settleWaiters();
@@ -140,6 +148,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   seek(positionMs: number): void {
+    this._letGo();
     const duration = this._snapshot.durationMs;
     const target = Math.max(0, duration !== null ? Math.min(positionMs, duration) : positionMs);
     this._deck.seek(target);
@@ -155,11 +164,13 @@ export class QueueEngine implements QueuePlayer {
   }
 
   skipToNext(): void {
+    this._letGo();
     const { index, queue } = this._snapshot;
     if (index !== null && index < queue.length - 1) this._goTo(index + 1);
   }
 
   skipToPrevious(): void {
+    this._letGo();
     const { index, positionMs } = this._snapshot;
     if (index === null) return;
     if (index === 0 || positionMs > RESTART_THRESHOLD_MS) this.seek(0);
@@ -167,6 +178,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   skipToIndex(index: number): void {
+    this._letGo();
     if (index >= 0 && index < this._snapshot.queue.length) this._goTo(index);
   }
 
@@ -201,23 +213,25 @@ export class QueueEngine implements QueuePlayer {
       this._onError(`no answer within ${LOAD_LIMIT_MS} ms`);
     }, LOAD_LIMIT_MS);
     this._deck.load(url);
-    this._publishNowPlaying();
+    if (!this._holding) this._publishNowPlaying();
   }
 
   private _onReady(durationMs: number | null): void {
     this._clearLoadTimer();
     this._set({ processingState: 'ready', durationMs });
     if (this._snapshot.playing) this._deck.play();
-    const { index, queue } = this._snapshot;
-    this._deck.preload(index !== null ? (queue[index + 1]?.url ?? null) : null);
   }
 
   private _onPlaying(): void {
+    this._letGo();
     this._clearLoadTimer();
     this._failuresInRow = 0;
     this._set({ processingState: 'ready', playing: true });
     this._settleWaiters();
     this._publishNowPlaying();
+    // Warmed once this one sounds, so that it is ready well before this one ends.
+    const { index, queue } = this._snapshot;
+    this._deck.preload(index !== null ? (queue[index + 1]?.url ?? null) : null);
   }
 
   private _onWaiting(): void {
@@ -228,6 +242,7 @@ export class QueueEngine implements QueuePlayer {
     const { index, queue } = this._snapshot;
     if (index === null) return;
     if (index < queue.length - 1) {
+      this._holding = true;
       this._load(index + 1);
       return;
     }
@@ -237,6 +252,7 @@ export class QueueEngine implements QueuePlayer {
   }
 
   private _onError(reason: string): void {
+    this._letGo();
     this._clearLoadTimer();
     const { index, queue } = this._snapshot;
     if (index === null) return;
@@ -302,7 +318,20 @@ export class QueueEngine implements QueuePlayer {
   private _set(changes: Partial<PlayerSnapshot>): void {
     if (this._released) return;
     this._snapshot = { ...this._snapshot, ...changes };
+    if (this._holding) {
+      this._held = true;
+      return;
+    }
     for (const listener of [...this._listeners]) listener(this._snapshot);
+  }
+
+  private _letGo(): void {
+    if (!this._holding) return;
+    this._holding = false;
+    if (this._held) {
+      this._held = false;
+      this._set({});
+    }
   }
 }
 
