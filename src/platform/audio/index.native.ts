@@ -59,9 +59,7 @@ class NativeDeck implements Deck {
 
   setNowPlaying(now: NowPlaying | null, _commands: RemoteCommands): void {
     if (now === null) {
-      if (this._active) this._player.setActiveForLockScreen(false);
-      this._active = false;
-      this._lockItem = null;
+      this._deactivate();
       return;
     }
     const metadata = { title: now.item.title, artist: now.item.artist };
@@ -78,8 +76,14 @@ class NativeDeck implements Deck {
   }
 
   release(): void {
-    this.setNowPlaying(null, undefined as unknown as RemoteCommands);
+    this._deactivate();
     this._player.remove();
+  }
+
+  private _deactivate(): void {
+    if (this._active) this._player.setActiveForLockScreen(false);
+    this._active = false;
+    this._lockItem = null;
   }
 
   private _onStatus(status: AudioStatus): void {

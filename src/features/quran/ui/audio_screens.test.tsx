@@ -85,6 +85,19 @@ describe('ReciterPickerScreen', () => {
     expect(await screen.findByText('مشاري العفاسي')).toBeTruthy();
     jest.useRealTimers();
   });
+  it('says why an empty list failed and loads it again on retry', async () => {
+    const { repo, createCubit } = setup();
+    let fail = true;
+    repo.getArabicRecitersAudioEditions = async () => {
+      if (fail) throw new Error('offline');
+      return EDITIONS;
+    };
+    inApp(<ReciterPickerScreen createCubit={createCubit} />);
+    expect(await screen.findByText('تعذر تحميل قائمة القرّاء.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('مشاري العفاسي')).toBeTruthy();
+  });
 });
 
 describe('AudioListenScreen', () => {
