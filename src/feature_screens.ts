@@ -1,6 +1,7 @@
 import { adhanScreens } from './features/adhan/ui/routes';
 import { azkarScreens } from './features/azkar/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
+import { prayerToolsScreens } from './features/prayer_tools/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
 import type { ScreenEntry } from './navigation/routes';
 
@@ -10,4 +11,5 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...quranScreens,
   ...azkarScreens,
   ...hadithScreens,
+  ...prayerToolsScreens,
 ];

@@ -12,7 +12,13 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { heartStatesPlan, nameDefinitions, nawawiAuthored, tasbeehPlan } from './authored.mjs';
+import {
+  heartStatesPlan,
+  nameDefinitions,
+  nawawiAuthored,
+  sebhaPlan,
+  tasbeehPlan,
+} from './authored.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -20,23 +26,33 @@ const sources = join(here, 'sources');
 
 const readJson = (path) => JSON.parse(readFileSync(join(sources, path), 'utf8'));
 
-/** The source item a plan row points at: an app-format file by index, or a raw Hisn al-Muslim row. */
-export function sourceItem(file, index) {
+/**
+ * The source item a plan row points at: an app-format file by index (its `content`, or the
+ * named `field`), a raw Hisn al-Muslim row, or a row of the built-in tasbeeh list.
+ */
+export function sourceItem(file, index, field = 'content') {
   if (file === 'hisn') {
     const row = readJson('azkar/source/hisn-almuslim.osamayy.azkar_obj.json')[index - 1];
     if (!row) throw new Error(`hisn row ${index} missing`);
     return { content: row.zekr, title: row.category };
   }
+  if (file === 'builtin/tasbeeh') {
+    const row = buildBuiltIn().tasbeeh[index];
+    if (!row) throw new Error(`built-in tasbeeh row ${index} missing`);
+    return { content: row.content };
+  }
   const item = readJson(`${file}.json`)[index];
   if (!item) throw new Error(`${file}[${index}] missing`);
-  return item;
+  if (field === 'content') return item;
+  if (typeof item[field] !== 'string') throw new Error(`${file}[${index}] has no ${field}`);
+  return { ...item, content: item[field] };
 }
 
 const QUOTED = /^\(\(([\s\S]*)\)\)\.?$/;
 
 /** The text a plan row selects from its source item. */
 export function selectText(row) {
-  const { content } = sourceItem(row.file, row.index);
+  const { content } = sourceItem(row.file, row.index, row.field);
   if (row.take === 'whole') return content;
   if (row.take === 'unwrap') {
     const inner = QUOTED.exec(content)?.[1];
@@ -109,6 +125,17 @@ export function buildBuiltIn() {
   return { tasbeeh: rows(tasbeehPlan), heartStates: rows(heartStatesPlan) };
 }
 
+/** The tasbeeh phrases: each text and merit note a part of a source item, the names and targets the app's own. */
+export function buildSebha() {
+  if (sebhaPlan.length !== 13) throw new Error(`sebha: ${sebhaPlan.length} phrases`);
+  return sebhaPlan.map((row) => ({
+    name: row.name,
+    text: selectText(row.text),
+    target: row.target,
+    ...(row.benefit ? { benefit: selectText(row.benefit) } : {}),
+  }));
+}
+
 export function buildNames() {
   const source = readJson('names/asma-ul-husna.tirmidhi.json');
   // The hadith's ninety-nine count the name Allah itself, then the 98 names that follow it.
@@ -150,6 +177,7 @@ export function buildAll() {
   for (const { out, items } of buildCategories())
     files.set(`assets/json/azkar/${out}`, json(items));
   files.set('src/features/azkar/data/builtin_azkar.json', json(buildBuiltIn()));
+  files.set('src/features/prayer_tools/model/sebha_phrases.json', json(buildSebha()));
   files.set('assets/json/names_of_allah.json', json(buildNames()));
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));
   return files;

@@ -20,7 +20,7 @@ export const homeActions: readonly _ActionItem[] = [
   },
   { title: 'الأذكار', subtitle: 'صباح / مساء', icon: 'hand-heart', route: 'AzkarList' },
   { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque', route: 'AdhanHome' },
-  { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle' },
+  { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle', route: 'Sebha' },
   { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp' },
 ];
 

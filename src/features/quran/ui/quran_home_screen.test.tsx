@@ -34,14 +34,12 @@ describe('QuranHomeScreen', () => {
     else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('draws the audio library card, which opens nothing until the reciters library exists', () => {
-    mockNavigation.navigate.mockClear();
+  it('leaves out the audio library card while its named route has no page', () => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <QuranHomeScreen />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'المكتبة الصوتية' }));
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'المكتبة الصوتية' })).toBeNull();
   });
 });
