@@ -63,7 +63,9 @@ async function until(check: () => Promise<boolean>, timeout: number): Promise<vo
 /** The playing element: its address and position. */
 const playingAudio = (p: Page) =>
   p.evaluate(() => {
-    const all = Array.from(document.querySelectorAll<HTMLAudioElement>('audio[data-player="queue"]'));
+    const all = Array.from(
+      document.querySelectorAll<HTMLAudioElement>('audio[data-player="queue"]'),
+    );
     const current = all.find((a) => !a.paused) ?? null;
     return current ? { src: current.src, time: current.currentTime } : null;
   });

@@ -14,11 +14,7 @@ import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import type { PageEntry } from '../model/page_entry';
 import type { QuranRepository } from '../model/quran_repository';
 import { QuranState } from './quran_state';
-import {
-  NO_AUDIO_FOR_SURAH,
-  PLAYER_INIT_FAILED,
-  SURAH_PLAY_FAILED,
-} from '../model/audio_messages';
+import { NO_AUDIO_FOR_SURAH, PLAYER_INIT_FAILED, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
 import { AudioPlayerService, QuranAudioException } from './audio_player_service';
 
@@ -146,11 +142,7 @@ export class QuranCubit extends Cubit<QuranState> {
         this.emit(this.state.copyWith({ status: 'error', errorMessage: NO_AUDIO_FOR_SURAH }));
         return;
       }
-      const played = await audio.playFromUrls(
-        reciterName,
-        surahTitle(surahName),
-        playlist,
-      );
+      const played = await audio.playFromUrls(reciterName, surahTitle(surahName), playlist);
       if (!played || !current()) return;
       this.emit(
         this.state.copyWith({
