@@ -75,6 +75,8 @@ describe('listening to a surah', () => {
     // Ayah 3 of al-Fatiha is missing at both bitrates: it is skipped.
     await fileFault(ayahPath(128, 3), 'missing');
     await fileFault(ayahPath(64, 3), 'missing');
+    // Ayah 5's main file arrives broken: its other bitrate plays instead.
+    await fileFault(ayahPath(128, 5), 'broken');
     await openQuranHub(page);
     await page.getByRole('button', { name: 'الاستماع' }).click();
     await page.getByTestId('reciter-picker').waitFor();
@@ -110,6 +112,13 @@ describe('listening to a surah', () => {
     const firstAsks = asked.filter((r, i) => asked.findIndex((s) => s.ayah === r.ayah) === i);
     expect(firstAsks.map((r) => r.ayah).slice(0, 8)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(asked.filter((r) => r.ayah === 3).map((r) => r.status)).toEqual([404, 404]);
+    const fifth = await fetch(`${emulatorUrl()}/__control/requests`).then((r) => r.json());
+    const fifthUrls = (fifth as { requests: { url: string }[] }).requests
+      .slice(since)
+      .map((r) => r.url)
+      .filter((u) => u.endsWith(`/${RECITER}/5.mp3`));
+    expect(fifthUrls.some((u) => u.includes('/128/'))).toBe(true);
+    expect(fifthUrls.some((u) => u.includes('/64/'))).toBe(true);
     await until(
       async () =>
         ((await page.getByTestId('mini-player-title').textContent()) ?? '').includes('البَقَرَةِ'),
