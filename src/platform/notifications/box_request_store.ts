@@ -1,6 +1,6 @@
 import { boxStore as webBoxStore } from '../box_store/index.web';
 import type { BoxStore } from '../box_store/types';
-import type { RequestStore, StoredRequest } from './web_scheduler';
+import type { RequestStore } from './web_scheduler';
 
 /**
  * The web scheduler's pending requests, one box entry per id. Without storage (IndexedDB blocked)
@@ -15,8 +15,11 @@ export function boxRequestStore(
     async loadAll() {
       const open = await box;
       if (!open) return [];
-      const values = await Promise.all((await open.keys()).map((key) => open.get(key)));
-      return values.filter((value): value is StoredRequest => value != null);
+      // One unreadable entry (too deep to clone, say) must not hide the others.
+      const values = await Promise.all(
+        (await open.keys()).map((key) => open.get(key).catch(() => null)),
+      );
+      return values.filter((value) => value != null);
     },
     async put(request) {
       await (await box)?.put(String(request.id), request);

@@ -76,7 +76,7 @@ describe('times against recorded and served timetables', () => {
   it('matches the recorded Brussels day of 2 January 2022 (Muslim World League, Shafi) to the minute', () => {
     const sample = JSON.parse(
       readFileSync(
-        join(root, '../../shared/api/samples/aladhan-timings-brussels-2022-01-02.json'),
+        join(root, 'tools/api-emulator/data/samples/aladhan-timings-brussels-2022-01-02.json'),
         'utf8',
       ),
     );
