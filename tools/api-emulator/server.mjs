@@ -74,7 +74,16 @@ function checkFault(service, fault) {
   };
 }
 
-export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}) {
+// quranText: 'canonical' (the live service's form) or 'raw' (the data file's own code units).
+export function startEmulator({
+  port = 0,
+  host = '127.0.0.1',
+  log = false,
+  quranText = 'canonical',
+} = {}) {
+  if (!alquran.TEXT_FORMS.includes(quranText))
+    throw new Error(`quranText must be one of ${alquran.TEXT_FORMS.join(', ')}`);
+  const settings = Object.freeze({ quranText });
   const faults = new Map();
   const sockets = new Set();
   const timers = new Set();
@@ -189,6 +198,7 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
         params: match.slice(1).map(decode),
         // Absolute links (audio files) must point back here under whatever host the client used.
         origin: `http://${req.headers.host}`,
+        settings,
         json,
         text,
         send,
@@ -268,6 +278,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     port: Number(option('--port') ?? process.env.EMULATOR_PORT ?? 8787),
     host: option('--host') ?? process.env.EMULATOR_HOST ?? '127.0.0.1',
     log: args.includes('--log'),
+    quranText: option('--quran-text') ?? process.env.EMULATOR_QURAN_TEXT ?? 'canonical',
   });
   console.log(`api-emulator listening on ${emulator.url}`);
   for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -10,6 +10,7 @@ import {
   RECITERS_FAILED,
   SURAH_INDEX_FAILED,
 } from '../model/load_messages';
+import { surahStartPage } from '../model/mushaf_meta';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import type { PageEntry } from '../model/page_entry';
 import type { QuranRepository } from '../model/quran_repository';
@@ -51,7 +52,12 @@ export class QuranCubit extends Cubit<QuranState> {
 
   loadSurahs(): Promise<void> {
     return this._loadList(
-      () => this._repository.getSurahIndex(),
+      async () => {
+        const surahs = await this._repository.getSurahIndex();
+        // An empty index is no answer: the lists would wait for it for ever.
+        if (surahs.length === 0) throw new Error('the surah index came empty');
+        return surahs;
+      },
       (surahs) => ({ surahs }),
       SURAH_INDEX_FAILED,
     );
@@ -100,13 +106,16 @@ export class QuranCubit extends Cubit<QuranState> {
     this._prunePages(number);
   }
 
-  /** The page a surah begins on; 1 when it cannot be found. */
+  /**
+   * The page a surah begins on. When the service cannot say, the mushaf's own table does (the
+   * reader then shows that page's own failure and retry); 1 only for a number that is no surah.
+   */
   async getSurahStartPage(surahNumber: number): Promise<number> {
     try {
       return await this._repository.getSurahStartPage(surahNumber);
     } catch (error) {
       log(`⚠️ [READER] start page of surah ${surahNumber}: ${describeError(error)}`);
-      return FIRST_PAGE;
+      return surahStartPage(surahNumber) ?? FIRST_PAGE;
     }
   }
 
