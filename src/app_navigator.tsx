@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OnboardingScreen } from './features/onboarding';
-import { MainShellScreen } from './main_shell_screen';
+import { MainShellScreen, SHELL_BAR_HEIGHT } from './main_shell_screen';
 import { featureScreens } from './feature_screens';
 import type { RootParamList } from './navigation/routes';
 import type { FirstRoute } from './navigation/splash_handoff';
@@ -14,10 +14,19 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
   return (
-    <NavigationContainer theme={appTheme.navigation} direction="rtl">
+    <NavigationContainer
+      theme={appTheme.navigation}
+      direction="rtl"
+      // Each screen's heading titles the browser tab in Arabic, not the route's code name.
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
+        screenLayout={({ children, route }) => (
+          <PageWrapper bottomBar={route.name === 'MainShell' ? SHELL_BAR_HEIGHT : 0}>
+            {children}
+          </PageWrapper>
+        )}
         screenOptions={{ headerShown: false }}
       >
         <Stack.Screen

@@ -6,6 +6,7 @@ import { markTiming } from './core/perf_marks';
 import { HomeScreen } from './features/home';
 import { MyDuaaScreen } from './features/myduaa';
 import { SettingsScreen } from './features/settings';
+import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { AppColors } from './theme/colors';
 import { Fonts } from './theme/fonts';
 import { appTheme } from './theme/theme';
@@ -23,6 +24,8 @@ export const shellTabs: readonly _TabItem[] = [
   { label: 'الإعدادات', icon: 'cog-outline', screen: SettingsScreen },
 ];
 
+/** The tab bar's height above the safe area. */
+export const SHELL_BAR_HEIGHT = 64;
 /**
  * The three tabs, all built once and kept alive: hidden tabs stay mounted (display none) so they
  * keep their scroll position and state.
@@ -42,24 +45,32 @@ export function MainShellScreen() {
             style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
             aria-hidden={index !== selected}
           >
-            <Screen />
+            <ScreenActiveContext.Provider value={index === selected}>
+              <Screen />
+            </ScreenActiveContext.Provider>
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingBottom: insets.bottom, height: SHELL_BAR_HEIGHT + insets.bottom },
+        ]}
+        role="tablist"
+      >
         {shellTabs.map(({ label, icon }, index) => {
           const active = index === selected;
           const color = active ? appTheme.bottomBar.selected : appTheme.bottomBar.unselected;
           return (
             <Pressable
               key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-label={label}
+              aria-selected={active}
               onPress={() => setSelected(index)}
               style={styles.item}
             >
-              <MaterialCommunityIcons name={icon} size={24} color={color} />
+              <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
               <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {label}
               </Text>
