@@ -24,7 +24,7 @@ export function PrayerTimesTodayCard({
           key={prayer.name}
           style={[styles.row, i > 0 && styles.divider, highlight === prayer.name && styles.next]}
           testID={`prayer-row-${prayer.name}`}
-          accessibilityState={{ selected: highlight === prayer.name }}
+          aria-selected={highlight === prayer.name}
         >
           <Text style={styles.name}>{prayer.arabicName}</Text>
           <Text style={styles.time}>{day.timeForPrayer(prayer) ?? EMPTY_TIMING}</Text>
