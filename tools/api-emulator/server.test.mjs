@@ -197,6 +197,12 @@ test('every fault mode works on every service', async (t) => {
       assert.deepEqual(body, whole.subarray(0, Math.floor(whole.length / 2)));
       assertOpen(res);
     },
+    ratelimited: async (path) => {
+      const res = await get(path);
+      assert.equal(res.status, 429);
+      assert.deepEqual(await res.json(), { message: 'API rate limit exceeded' });
+      assertOpen(res);
+    },
   };
   for (const [mode, check] of Object.entries(modes)) {
     for (const [service, path] of Object.entries(SERVICES)) {
