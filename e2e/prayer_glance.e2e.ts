@@ -36,8 +36,8 @@ describe('prayer times at a glance', () => {
     await page.getByText(/^متبقٍ على صلاة العصر 01:1[12]:\d{2}$/).waitFor();
     expect(await selected(page, 'asr')).toBe('true');
     expect(await selected(page, 'dhuhr')).not.toBe('true');
-    await expect(page.getByTestId('prayer-dates').textContent()).resolves.toMatch(
-      /^\d{1,2} \S+ \d{4} · \d{1,2} .+ \d{4} هـ$/,
+    await expect(page.getByTestId('prayer-hijri-date').textContent()).resolves.toMatch(
+      /^\d{1,2} \S+( \S+)? \d{4} هـ$/,
     );
     await snap(page, 'prayer-glance-asr');
 

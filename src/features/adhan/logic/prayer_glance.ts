@@ -91,17 +91,3 @@ export function hijriDateText(now: Date, zone: string, service?: ServiceHijri): 
     return undefined;
   }
 }
-
-/** The Gregorian date in Arabic with Western digits ("20 ديسمبر 2026"). */
-export function gregorianDateText(now: Date, zone: string): string | undefined {
-  try {
-    return new Intl.DateTimeFormat('ar-u-nu-latn', {
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      timeZone: zone,
-    }).format(now);
-  } catch {
-    return undefined;
-  }
-}

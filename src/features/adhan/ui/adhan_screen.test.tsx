@@ -120,12 +120,11 @@ describe('AdhanScreen', () => {
     expect(button('مدينة يدوياً')).toBeTruthy();
   });
 
-  it('draws the six slots of today with the Arabic dates under the current-location title', async () => {
+  it('draws the six slots of today with the readable date under the current-location title', async () => {
     await setup();
     await screen.findByTestId('prayer-times-today');
-    expect(screen.getByTestId('prayer-dates')).toHaveTextContent(
-      /^10 مارس 2026 · \d+ \S+ 1447 هـ$/,
-    );
+    expect(screen.getByText('10 Mar 2026')).toBeTruthy();
+    expect(screen.getByTestId('prayer-hijri-date')).toHaveTextContent(/^\d+ \S+ 1447 هـ$/);
     for (const [name, time] of [
       ['fajr', '04:50'],
       ['sunrise', '06:10'],

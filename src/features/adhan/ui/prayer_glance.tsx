@@ -6,7 +6,6 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import {
   countdownText,
-  gregorianDateText,
   hijriDateText,
   nextPrayer,
   type ServiceHijri,
@@ -27,7 +26,7 @@ function useSecondClock(now: () => Date): Date {
 const systemNow = () => new Date();
 
 /**
- * Today's times at a glance: both dates in Arabic, the next prayer's row marked and a live
+ * Today's times at a glance: the Hijri date in Arabic, the next prayer's row marked and a live
  * countdown to it, all read in `zone` (the city's in city mode, else the device's).
  */
 export function PrayerTimesAtAGlance({
@@ -45,17 +44,14 @@ export function PrayerTimesAtAGlance({
 }) {
   const time = useSecondClock(now);
   const next = nextPrayer((prayer) => day.timeForPrayer(prayer), time, zone, tomorrowFajr);
-  // The dates are the timetable's own day (kept as a local midnight), not the clock's.
-  const dayZone = localZoneName();
-  const dates = [
-    gregorianDateText(day.date, dayZone),
-    hijriDateText(day.date, dayZone, hijri),
-  ].filter(Boolean);
+  // The Hijri date is the timetable's own day (kept as a local midnight), not the clock's; the
+  // Gregorian one is the card's.
+  const hijriDate = hijriDateText(day.date, localZoneName(), hijri);
   return (
     <View style={styles.wrap}>
-      {dates.length > 0 ? (
-        <Text style={styles.dates} testID="prayer-dates">
-          {dates.join(' · ')}
+      {hijriDate ? (
+        <Text style={styles.dates} testID="prayer-hijri-date">
+          {hijriDate}
         </Text>
       ) : null}
       {next ? (
@@ -65,7 +61,7 @@ export function PrayerTimesAtAGlance({
           </Text>
         </View>
       ) : null}
-      <PrayerTimesTodayCard day={day} highlight={next?.prayer.name} hideDate={dates.length > 0} />
+      <PrayerTimesTodayCard day={day} highlight={next?.prayer.name} />
     </View>
   );
 }

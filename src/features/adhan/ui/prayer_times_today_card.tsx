@@ -10,15 +10,13 @@ import { EMPTY_TIMING } from '../model/timing';
 export function PrayerTimesTodayCard({
   day,
   highlight,
-  hideDate = false,
 }: {
   day: PrayerTimesDay;
   highlight?: PrayerKey;
-  hideDate?: boolean;
 }) {
   return (
     <View style={styles.card} testID="prayer-times-today">
-      {day.readableDate && !hideDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
+      {day.readableDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
       {allPrayerNames().map((prayer, i) => (
         <View
           key={prayer.name}
