@@ -15,10 +15,16 @@ afterAll(async () => {
 const runningGlows = (page: Page) =>
   page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
 
-/** One glow per gateway card and quick link on show (the audio library card only once it has a page). */
+/**
+ * One glow per gateway card and quick link on show (the audio library card only once it has a page);
+ * the offline download's plain buttons have none.
+ */
 const hubGlows = (page: Page) =>
   page.evaluate(
-    () => document.querySelectorAll('[data-testid="quran-home"] [role="button"]').length,
+    () =>
+      [...document.querySelectorAll('[data-testid="quran-home"] [role="button"]')].filter(
+        (button) => !button.closest('[data-testid="mushaf-download"]'),
+      ).length,
   );
 
 describe('decorative glows', () => {

@@ -184,7 +184,9 @@ const styles = StyleSheet.create({
   fill: { height: 8, borderRadius: 4, backgroundColor: AppColors.gold },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   action: {
-    borderRadius: 18,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: withOpacity(AppColors.gold, 0.7),
     paddingHorizontal: 16,
