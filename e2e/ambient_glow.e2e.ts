@@ -43,7 +43,9 @@ describe('decorative glows', () => {
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByTestId('quran-home').waitFor();
-    await page.waitForFunction((n) => document.getAnimations().length === n, glows);
+    // The page just read comes back as a continue-reading card, with its own glow.
+    await page.getByRole('button', { name: 'متابعة القراءة' }).waitFor();
+    await page.waitForFunction((n) => document.getAnimations().length === n, glows + 1);
     await context.close();
   });
 
