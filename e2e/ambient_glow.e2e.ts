@@ -22,7 +22,7 @@ const runningGlows = (page: Page) =>
 const hubGlows = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-testid="quran-home"] [role="button"]')].filter(
+      Array.from(document.querySelectorAll('[data-testid="quran-home"] [role="button"]')).filter(
         (button) => !button.closest('[data-testid="mushaf-download"]'),
       ).length,
   );
