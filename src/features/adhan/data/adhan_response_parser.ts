@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 
 import { logNamed } from '../../../core/log';
 import { systemClock, type Clock } from '../../../core/time/clock';
@@ -97,13 +97,25 @@ export function parseTimingsMap(timings: unknown): Map<string, string> {
   return result;
 }
 
+/** The IANA zone the day's clock times are given in ("meta.timezone"), when it is one luxon knows. */
+export function parseDayZone(meta: unknown): string | undefined {
+  if (!isJsonObject(meta)) return undefined;
+  const zone = member(meta, 'timezone');
+  return typeof zone === 'string' && IANAZone.isValidZone(zone) ? zone : undefined;
+}
+
 /** One day from a day object; throws when its date is present but unrepresentable. */
 export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTimesDay {
   const dateValue = member(day, 'date');
   const date = parseDateFromDay(dateValue) ?? clock.now();
   const timings = parseTimingsMap(member(day, 'timings'));
   const readable = isJsonObject(dateValue) ? member(dateValue, 'readable') : undefined;
-  return new PrayerTimesDay(date, timings, typeof readable === 'string' ? readable : undefined);
+  return new PrayerTimesDay(
+    date,
+    timings,
+    typeof readable === 'string' ? readable : undefined,
+    parseDayZone(member(day, 'meta')),
+  );
 }
 
 /** The day of a timings response, or null when the body does not hold one. */

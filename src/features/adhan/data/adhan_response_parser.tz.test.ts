@@ -129,6 +129,17 @@ describe('timings response', () => {
     expect(day?.readableDate).toBe('02 Jan 2022');
     expect(day?.timings.get('Isha')).toBe('18:43');
     expect(day?.timings.size).toBe(9);
+    expect(day?.timeZone).toBe('Europe/Brussels');
+  });
+
+  it.each([
+    [{ timezone: 'Asia/Tokyo' }, 'Asia/Tokyo'],
+    [{ timezone: 'Mars/Olympus' }, undefined],
+    [{ timezone: 9 }, undefined],
+    ['Asia/Tokyo', undefined],
+  ])('reads meta %j as the zone %s', (meta, zone) => {
+    const day = parseTimingsResponse({ data: { timings: {}, meta } }, clock);
+    expect(day?.timeZone).toBe(zone);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import { Cubit } from '../../../core/state/cubit';
 import { describeError, logNamed } from '../../../core/log';
 import { systemClock, type Clock } from '../../../core/time/clock';
@@ -188,9 +190,10 @@ export class AdhanCubit extends Cubit<AdhanState> {
     void this.refresh();
   }
 
+  /** "Today" is the calendar day at the place itself: a far city may already be on tomorrow. */
   private _sameDay(day: PrayerTimesDay, now: Date): boolean {
     const a = inLocalZone(day.date);
-    const b = inLocalZone(now);
+    const b = day.timeZone ? DateTime.fromJSDate(now, { zone: day.timeZone }) : inLocalZone(now);
     return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 

@@ -180,7 +180,8 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
             hour: time.hour,
             minute: time.minute,
           },
-          { zone: date.zone },
+          // The service gives a city's clock times in the city's zone, which need not be the device's.
+          { zone: day.timeZone ?? date.zone },
         )
           .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
           .toJSDate();

@@ -135,6 +135,22 @@ describe('reschedule', () => {
     expect(fajr.trigger).toEqual({ kind: 'at', date: local('2026-03-10T05:20') });
   });
 
+  it('reads a city day in the zone the service named, whatever the device zone', async () => {
+    const { service, notifications } = setup('2026-03-09T00:00');
+    const tokyo = new PrayerTimesDay(
+      local('2026-03-10'),
+      new Map(Object.entries(TIMES)),
+      undefined,
+      'Asia/Tokyo',
+    );
+    await service.reschedule([tokyo]);
+    const fajr = notifications.scheduled.get(adhanNotificationId(3, 10, 0))!;
+    expect(fajr.trigger).toEqual({
+      kind: 'at',
+      date: new Date('2026-03-10T04:50:00+09:00'),
+    });
+  });
+
   it('uses only the first seven of ten days', async () => {
     const { service, notifications } = setup();
     const result = await service.reschedule(days('2026-03-10', 10));
