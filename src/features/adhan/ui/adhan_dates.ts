@@ -2,6 +2,7 @@ import { DateTime, IANAZone } from 'luxon';
 
 import { inLocalZone } from '../../../core/time/local_zone';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
+import { zoneLabel } from '../model/zone_label';
 
 const MONTHS = [
   'يناير',
@@ -26,28 +27,6 @@ export function arabicDayLabel(date: Date): string {
   return `${WEEKDAYS[d.weekday - 1]} ${d.day} ${MONTHS[d.month - 1]} ${d.year}`;
 }
 
-function offsetText(minutes: number): string {
-  const sign = minutes < 0 ? '-' : '+';
-  const abs = Math.abs(minutes);
-  const h = Math.floor(abs / 60);
-  const m = abs % 60;
-  return `غرينتش${sign}${h}${m ? `:${String(m).padStart(2, '0')}` : ''}`;
-}
-
-/** The zone's Arabic long name where the engine has one; nothing when it would be Latin text. */
-function arabicZoneName(zone: string, at: Date): string | undefined {
-  try {
-    const parts = new Intl.DateTimeFormat('ar-u-nu-latn', {
-      timeZone: zone,
-      timeZoneName: 'long',
-    }).formatToParts(at);
-    const name = parts.find((p) => p.type === 'timeZoneName')?.value;
-    return name && /[\u0600-\u06FF]/.test(name) && !/[A-Za-z]/.test(name) ? name : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * "الأوقات بتوقيت المدينة (...)" when the day's times are read in a zone whose offset that day differs
  * from the device's, so that nobody reads a far city's 04:50 as their own clock; otherwise nothing.
@@ -60,7 +39,5 @@ export function cityZoneNote(day: PrayerTimesDay): string | undefined {
   const there = DateTime.fromObject(noon, { zone });
   const here = DateTime.fromObject(noon, { zone: local.zone });
   if (there.offset === here.offset) return undefined;
-  const name = arabicZoneName(zone, there.toJSDate());
-  const offset = offsetText(there.offset);
-  return `الأوقات بتوقيت المدينة (${name ? `${name}، ` : ''}${offset})`;
+  return `الأوقات بتوقيت المدينة (${zoneLabel(zone, there.toJSDate())})`;
 }
