@@ -1,6 +1,7 @@
 import { DateTime, IANAZone } from 'luxon';
 
 import { logNamed } from '../../../core/log';
+import { boundedJsonText } from '../../../core/utils/json_depth';
 import { systemClock, type Clock } from '../../../core/time/clock';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { sanitizeTiming } from '../model/timing';
@@ -82,7 +83,8 @@ export function parseDateFromDay(dateValue: unknown): Date | undefined {
 function textOf(value: unknown): string {
   if (value == null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  // Bounded: a timing nested without end must not overflow the stack of the whole month's read.
+  if (typeof value === 'object') return boundedJsonText(value) ?? '';
   return String(value);
 }
 

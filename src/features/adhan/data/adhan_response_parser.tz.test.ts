@@ -117,6 +117,13 @@ describe('parseTimingsMap', () => {
     ]);
   });
 
+  it('reads a value nested 100000 deep as empty, not as a stack overflow', () => {
+    let deep: unknown = '05:00';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const map = parseTimingsMap({ Fajr: deep, Isha: '19:15' });
+    expect([map.get('Fajr'), map.get('Isha')]).toEqual(['--:--', '19:15']);
+  });
+
   it.each([undefined, null, 'x', ['05:00']])('is empty for %j', (value) => {
     expect(parseTimingsMap(value).size).toBe(0);
   });
