@@ -25,7 +25,12 @@ const nest = (depth: number, inner: unknown) => {
 describe('boxRequestStore', () => {
   it('leaves out records nested thousands deep, and the scheduler goes on scheduling', async () => {
     const now = Date.parse('2026-03-10T08:00:00Z');
-    const content = { title: 'الفجر', body: 'وقت أذان الفجر', channelId: 'adhan_channel_v5' };
+    const content = {
+      title: 'الفجر',
+      body: 'وقت أذان الفجر',
+      channelId: 'adhan_channel_v5',
+      sound: null,
+    };
     const store = boxRequestStore(
       'local_notifications',
       memoryBoxes({
