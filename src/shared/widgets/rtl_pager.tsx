@@ -205,6 +205,8 @@ export function RtlPager<T>({
       {...ltrIslandProps}
       onLayout={onLayout}
       testID={testID}
+      // data-pager-moving on the web: a journey waits for the glide to end, not for a fixed time.
+      {...({ dataSet: { pagerMoving: snapping ? 'false' : 'true' } } as object)}
     >
       {size != null && n > 0 && (
         <FlatList
