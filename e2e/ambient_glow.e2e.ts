@@ -15,14 +15,21 @@ afterAll(async () => {
 const runningGlows = (page: Page) =>
   page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
 
+/** One glow per gateway card and quick link on show (the audio library card only once it has a page). */
+const hubGlows = (page: Page) =>
+  page.evaluate(
+    () => document.querySelectorAll('[data-testid="quran-home"] [role="button"]').length,
+  );
+
 describe('decorative glows', () => {
   it('pulse as CSS animations on the Quran hub, stop under the reader and resume on the way back', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await openQuranHub(page);
-    // Three gateway cards and three quick links.
-    await page.waitForFunction(() => document.getAnimations().length === 6);
-    expect(await runningGlows(page)).toBe(6);
+    const glows = await hubGlows(page);
+    expect(glows).toBeGreaterThanOrEqual(5);
+    await page.waitForFunction((n) => document.getAnimations().length === n, glows);
+    expect(await runningGlows(page)).toBe(glows);
 
     await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
     await page.getByTestId('page-reader').waitFor();
@@ -30,7 +37,7 @@ describe('decorative glows', () => {
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByTestId('quran-home').waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 6);
+    await page.waitForFunction((n) => document.getAnimations().length === n, glows);
     await context.close();
   });
 
@@ -43,7 +50,8 @@ describe('decorative glows', () => {
     expect(await runningGlows(page)).toBe(0);
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await page.waitForFunction(() => document.getAnimations().length === 6);
+    const glows = await hubGlows(page);
+    await page.waitForFunction((n) => document.getAnimations().length === n, glows);
     await context.close();
   });
 });

@@ -309,6 +309,19 @@ describe('azkar', () => {
     await page.getByText('3/26', { exact: true }).waitFor();
     await pagerAtRest(page);
     await steady(page, '[data-testid="azkar-content-card"]');
+    // The item's reference stands small under its text, inside the page the picture is drawn from.
+    const third = JSON.parse(
+      readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
+    )[2];
+    const onScreen = await page.getByTestId('azkar-reference').evaluateAll((nodes) =>
+      nodes
+        .filter((n) => {
+          const box = n.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        })
+        .map((n) => ({ text: n.textContent, size: parseFloat(getComputedStyle(n).fontSize) })),
+    );
+    expect(onScreen).toEqual([{ text: String(third.source).trim(), size: 12 }]);
 
     const downloading = page.waitForEvent('download', { timeout: 15000 });
     const started = Date.now();

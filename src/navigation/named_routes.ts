@@ -13,6 +13,11 @@ const namedRoutes: Readonly<Record<NamedRoute, PlainRouteName | undefined>> = {
   [LISTEN_ROUTE]: undefined,
 };
 
+/** Whether a named route has its page yet: a control that would open nothing is not drawn. */
+export function hasNamedRoute(name: NamedRoute): boolean {
+  return namedRoutes[name] != null;
+}
+
 /** Opens a named route; returns false (and logs) while the name has no page yet. */
 export function pushNamed(navigation: AppNavigation, name: NamedRoute): boolean {
   const target = namedRoutes[name];

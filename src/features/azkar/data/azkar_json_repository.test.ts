@@ -40,6 +40,9 @@ describe('_parseItem', () => {
     ['a blank benefit is dropped', { content: 'x', benefit: ' \n ' }, { benefit: undefined }],
     ['a numeric benefit becomes text', { content: 'x', benefit: 5 }, { benefit: '5' }],
     ['a null benefit is absent', { content: 'x', benefit: null }, { benefit: undefined }],
+    ['the source is the reference', { content: 'x', source: ' مسلم ' }, { reference: 'مسلم' }],
+    ['a blank source gives none', { content: 'x', source: '  ' }, { reference: undefined }],
+    ['a source that is not text gives none', { content: 'x', source: 3 }, { reference: undefined }],
   ])('%s', (_name, object, expected) => {
     expect(repo._parseItem(object)).toMatchObject(expected);
   });

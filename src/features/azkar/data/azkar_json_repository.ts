@@ -82,7 +82,15 @@ export class AzkarJsonRepository {
       startCount: count,
       title,
       benefit: benefitText === '' ? undefined : benefitText,
+      reference: this._reference(object),
     });
+  }
+
+  /** The source's reference ("source"), trimmed; anything but a non-blank text is left out. */
+  _reference(object: Record<string, unknown>): string | undefined {
+    const raw = object['source'];
+    const text = typeof raw === 'string' ? raw.trim() : '';
+    return text === '' ? undefined : text;
   }
 
   /** "count", else "repeat", else "number"; only JSON numbers count, clamped to 1..9999. */

@@ -5,6 +5,8 @@ export class AzkarItem {
   readonly startCount?: number;
   readonly title?: string;
   readonly benefit?: string;
+  /** Where the text comes from (a collection and its number), as the source gives it. */
+  readonly reference?: string;
 
   constructor(fields: {
     content: string;
@@ -12,12 +14,14 @@ export class AzkarItem {
     startCount?: number;
     title?: string;
     benefit?: string;
+    reference?: string;
   }) {
     this.content = fields.content;
     this.count = fields.count;
     this.startCount = fields.startCount;
     this.title = fields.title;
     this.benefit = fields.benefit;
+    this.reference = fields.reference;
   }
 
   /** Where every counter starts; nothing else reads `count` or `startCount`. */
@@ -31,7 +35,8 @@ export class AzkarItem {
       this.count === other.count &&
       this.startCount === other.startCount &&
       this.title === other.title &&
-      this.benefit === other.benefit
+      this.benefit === other.benefit &&
+      this.reference === other.reference
     );
   }
 }

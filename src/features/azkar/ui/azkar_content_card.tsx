@@ -26,6 +26,7 @@ export function AzkarContentCard({
   const scale = useState(() => new Animated.Value(1))[0];
   const text = useMemo(() => normalizeArabicContent(content), [content]);
   const benefit = item.benefit?.trim();
+  const reference = item.reference;
 
   const tap = () => {
     onTap();
@@ -42,12 +43,19 @@ export function AzkarContentCard({
         style={styles.press}
         accessibilityRole="button"
         // A screen reader reads the zikr itself; the hint says what a tap does.
-        accessibilityLabel={`${text}، ${_arabicRepetitionLabel(total)}`}
+        accessibilityLabel={[text, reference, _arabicRepetitionLabel(total)]
+          .filter(Boolean)
+          .join('، ')}
         accessibilityHint="اضغط لعدّ مرة"
         testID="azkar-content-card"
       >
         <ScrollView contentContainerStyle={styles.inner} testID="azkar-content-scroll">
           <Text style={styles.text}>{text}</Text>
+          {!!reference && (
+            <Text style={styles.reference} testID="azkar-reference">
+              {reference}
+            </Text>
+          )}
           {!!benefit && <Text style={styles.benefit}>{benefit}</Text>}
           <Text style={styles.label}>{_arabicRepetitionLabel(total)}</Text>
         </ScrollView>
@@ -66,6 +74,16 @@ const styles = StyleSheet.create({
     lineHeight: 28 * 2.2,
     color: AppColors.white,
     textAlign: 'justify',
+    writingDirection: 'rtl',
+  },
+  // Small under the text, as books of azkar print the reference; the share image carries it too.
+  reference: {
+    fontFamily: Platform.OS === 'web' ? `${Fonts.cairo}, ${Fonts.amiri}` : Fonts.cairo,
+    fontSize: 12,
+    lineHeight: 21,
+    color: AppColors.cream,
+    opacity: 0.75,
+    marginTop: -8,
     writingDirection: 'rtl',
   },
   // Cairo has no glyph for the honorifics (ﷺ); on the web the browser may fall back to Amiri.

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
@@ -19,7 +20,7 @@ import { AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarDetailScreen } from './azkar_detail_screen';
 
 const morning = new AzkarCategory('morning', 'أذكار الصباح', [
-  new AzkarItem({ content: 'الذكر الأول', count: 3, startCount: 3 }),
+  new AzkarItem({ content: 'الذكر الأول', count: 3, startCount: 3, reference: 'المرجع ٣' }),
   new AzkarItem({
     content: 'الذكر الثاني',
     count: 1,
@@ -133,6 +134,14 @@ describe('AzkarDetailScreen', () => {
     expect(screen.getByText('تم النسخ')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('تم النسخ')).toBeNull();
+  });
+
+  it('shows the reference under the text of an item that has one, and reads it out with the text', async () => {
+    await setUp();
+    const card = screen.getAllByTestId('azkar-content-card')[0]!;
+    const size = (text: string) => StyleSheet.flatten(within(card).getByText(text).props.style);
+    expect(size('المرجع ٣').fontSize).toBeLessThan(size('الذكر الأول').fontSize);
+    expect(card.props.accessibilityLabel).toBe('الذكر الأول، المرجع ٣، ثلاث مرات');
   });
 
   it('switches the favorite label and gives a light tick', async () => {

@@ -22,6 +22,33 @@ const pageBackground = require('../../../../assets/images/quran_page_bg.png');
 const bannerBackground = require('../../../../assets/images/surah_bg.png');
 
 const ROSETTE_BOX = 18;
+/** Room each digit past the second needs: 9.9-point bold digits stay inside the central disc. */
+const ROSETTE_PER_DIGIT = 6;
+
+/** The marker's side: 18 for one or two digits, larger for three so the number stays inside. */
+export function rosetteSize(numberInSurah: number): number {
+  return ROSETTE_BOX + Math.max(0, String(numberInSurah).length - 2) * ROSETTE_PER_DIGIT;
+}
+
+/**
+ * The page paper (assets/images/quran_page_bg.png, drawn by tools/make-quran-images.mjs) is
+ * 400 × 640 and stretched over the page; its inner gold rule lies 23 in from each edge, 1.5 wide.
+ */
+const FRAME_ART = { width: 400, height: 640, innerRule: 23 + 1.5 / 2 };
+/** Room between the inner rule and the text; the ayah lines get a little more inside the body. */
+const FRAME_CLEARANCE = 4;
+const TEXT_CLEARANCE = 6;
+
+/** Where the frame's content starts on each side, so nothing is drawn over the stretched rule. */
+export function frameInsets(width: number, height: number) {
+  const side = (FRAME_ART.innerRule * width) / FRAME_ART.width;
+  const edge = (FRAME_ART.innerRule * height) / FRAME_ART.height;
+  return {
+    side: Math.ceil(side) + 1,
+    top: Math.ceil(edge) + FRAME_CLEARANCE,
+    bottom: Math.ceil(edge) + FRAME_CLEARANCE,
+  };
+}
 
 /** Eight petals on a ring around a central disc, gold filled and green outlined. */
 export function _RosettePainter({ size }: { size: number }) {
@@ -61,9 +88,10 @@ export function _RosettePainter({ size }: { size: number }) {
 
 /** The ayah's end marker: its number in ASCII digits over the rosette. */
 export function _AyahEndRosette({ numberInSurah }: { numberInSurah: number }) {
+  const size = rosetteSize(numberInSurah);
   return (
-    <View style={styles.rosette} testID="ayah-rosette">
-      <_RosettePainter size={ROSETTE_BOX} />
+    <View style={[styles.rosette, { width: size, height: size }]} testID="ayah-rosette">
+      <_RosettePainter size={size} />
       <Text style={styles.rosetteNumber} allowFontScaling={false}>
         {String(numberInSurah)}
       </Text>
@@ -205,14 +233,16 @@ export function MushafFrameLayout({
   hizb,
   pageNumber,
   screenWidth,
+  screenHeight,
 }: {
   body: ReactNode;
   juz?: number;
   hizb?: number;
   pageNumber: number;
   screenWidth: number;
+  screenHeight: number;
 }) {
-  const side = Math.max(22, 0.055 * screenWidth);
+  const inset = frameInsets(screenWidth, screenHeight);
   return (
     <ImageBackground
       source={pageBackground}
@@ -220,7 +250,12 @@ export function MushafFrameLayout({
       style={styles.frame}
       imageStyle={styles.fill}
     >
-      <View style={[styles.frameInner, { paddingHorizontal: side }]}>
+      <View
+        style={[
+          styles.frameInner,
+          { paddingHorizontal: inset.side, paddingTop: inset.top, paddingBottom: inset.bottom },
+        ]}
+      >
         <_MushafMetadata juz={juz} hizb={hizb} />
         <View style={styles.gap8} />
         <View style={styles.body}>{body}</View>
@@ -282,6 +317,7 @@ function _MushafPageView(props: MushafPageProps) {
         hizb={hizb}
         pageNumber={pageNumber}
         screenWidth={width}
+        screenHeight={height}
       />
     </View>
   );
@@ -307,9 +343,10 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   frame: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  frameInner: { flex: 1, paddingTop: 10, paddingBottom: 8 },
+  frameInner: { flex: 1 },
   body: { flex: 1 },
-  scrollContent: { flexGrow: 1, paddingBottom: 8 },
+  // Inside the scroll view, so a glyph's ink past its line's end is not cut at the body's edge.
+  scrollContent: { flexGrow: 1, paddingBottom: 8, paddingHorizontal: TEXT_CLEARANCE },
   justified: { textAlign: 'justify', writingDirection: 'rtl' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   error: {
@@ -320,8 +357,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   rosette: {
-    width: ROSETTE_BOX,
-    height: ROSETTE_BOX,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -33,15 +33,12 @@ describe('QuranHomeScreen', () => {
     else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
   });
 
-  it('draws the audio library and listening cards, which open nothing until their pages exist', () => {
-    mockNavigation.navigate.mockClear();
+  it('leaves out the audio library card while its named route has no page', () => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <QuranHomeScreen />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'المكتبة الصوتية' }));
-    fireEvent.press(screen.getByRole('button', { name: 'الاستماع' }));
-    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'المكتبة الصوتية' })).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { log } from '../../../core/log';
-import { LISTEN_ROUTE, pushNamed } from '../../../navigation/named_routes';
+import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '../../../navigation/named_routes';
 import { useAppNavigation } from '../../../navigation/routes';
 import { isWeb } from '../../../rtl';
 import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
@@ -208,14 +208,16 @@ export function QuranHomeScreen() {
               onPress={() => navigation.navigate('QuranPageReader', { startPage: 1 })}
             />
           </_StaggerItem>
-          <_StaggerItem progress={appear[2]!}>
-            <_GatewayCard
-              title="المكتبة الصوتية"
-              subtitle="استمع إلى تلاوات خاشعة بصوت كبار القراء"
-              icon="headphones"
-              onPress={() => pushNamed(navigation, LISTEN_ROUTE)}
-            />
-          </_StaggerItem>
+          {hasNamedRoute(LISTEN_ROUTE) && (
+            <_StaggerItem progress={appear[2]!}>
+              <_GatewayCard
+                title="المكتبة الصوتية"
+                subtitle="استمع إلى تلاوات خاشعة بصوت كبار القراء"
+                icon="headphones"
+                onPress={() => pushNamed(navigation, LISTEN_ROUTE)}
+              />
+            </_StaggerItem>
+          )}
           <_StaggerItem progress={appear[3]!}>
             <_QuickLinksRow>
               <_QuickLink

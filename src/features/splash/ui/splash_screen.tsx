@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '../../../core/state/app_holders';
 import { markTiming } from '../../../core/perf_marks';
@@ -9,6 +9,7 @@ import { useSplashNavigation as useAppNavigation } from '../../../navigation/spl
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
+import { SplashEntrance } from './splash_entrance';
 
 const appIcon = require('../../../../assets/icons/app_icon.png') as number;
 
@@ -16,30 +17,11 @@ export function SplashScreen() {
   const cubit = useAppHolder('splash');
   const state = useCubitState(cubit);
   const navigation = useAppNavigation();
-  const scale = useState(() => new Animated.Value(0.8))[0];
-  const opacity = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     markTiming('splash-shown');
     cubit.start();
-    const timer = setTimeout(() => {
-      Animated.parallel([
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 600,
-          easing: Easing.out(Easing.back(1.4)),
-          useNativeDriver: true,
-        }),
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: 600,
-          easing: Easing.out(Easing.cubic),
-          useNativeDriver: true,
-        }),
-      ]).start();
-    }, 30);
-    return () => clearTimeout(timer);
-  }, [cubit, scale, opacity]);
+  }, [cubit]);
 
   useEffect(() => {
     if (state.kind === 'SplashToOnboarding') navigation.replace('Onboarding');
@@ -50,10 +32,7 @@ export function SplashScreen() {
     <LinearGradient colors={[AppColors.splashTop, AppColors.deepGreen]} style={styles.page}>
       <GoldenArcHeader />
       <View style={styles.center}>
-        <Animated.View
-          style={[styles.group, { opacity, transform: [{ scale }] }]}
-          testID="splash-emblem"
-        >
+        <SplashEntrance style={styles.group} testID="splash-emblem">
           <Image
             source={appIcon}
             style={styles.icon}
@@ -62,7 +41,7 @@ export function SplashScreen() {
             accessibilityLabel="شعار التطبيق"
           />
           <Text style={styles.title}>تطبيق زيلار الإيماني</Text>
-        </Animated.View>
+        </SplashEntrance>
       </View>
     </LinearGradient>
   );

@@ -1,0 +1,215 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, outDir, snap } from './support/browser';
+import { openReaderAtStart, waitForPageText } from './support/quran_helpers';
+
+// The page paper as tools/make-quran-images.mjs draws it: 400 × 640, the inner gold rule 23 in
+// from each edge with a stroke of 1.5, the image stretched over the whole page.
+const ART = { width: 400, height: 640, innerRule: 23 + 1.5 / 2 };
+/** The least room, in CSS pixels, between any text and the inner rule. */
+const CLEARANCE = 3;
+
+// Each page is the first page of a surah, so the drawer reaches it: 293 has the three-digit
+// markers 105 to 111, 604 three banners, 50 and 2 the long lines of their surahs' openings.
+const PAGES: [page: number, surah: number][] = [
+  [1, 1],
+  [2, 2],
+  [50, 3],
+  [293, 18],
+  [604, 114],
+];
+const SCREENS = [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+
+interface Gap {
+  what: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+interface Measure {
+  /** The least gap of each kind of text to the inner rule on each side (negative: over it). */
+  gaps: Gap[];
+  /** Markers whose digits do not sit inside the central disc. */
+  spilled: string[];
+  /** Markers cut at the side by a clipping box around them. */
+  clipped: string[];
+}
+
+/** Measures one page in the browser: every word, marker and frame text against the inner rule. */
+function measure(page: Page, pageNumber: number): Promise<Measure> {
+  return page.evaluate(
+    ({ pageNumber, art }) => {
+      const sheet = document.querySelector(`[data-testid="mushaf-page-${pageNumber}"]`)!;
+      const box = sheet.getBoundingClientRect();
+      const sx = box.width / art.width;
+      const sy = box.height / art.height;
+      const inner = {
+        left: box.left + art.innerRule * sx,
+        right: box.right - art.innerRule * sx,
+        top: box.top + art.innerRule * sy,
+        bottom: box.bottom - art.innerRule * sy,
+      };
+      /** The part of a rect the nearest scrolling ancestor lets show (null when none shows). */
+      const visible = (rect: DOMRect, node: Element): DOMRect | null => {
+        let el: Element | null = node;
+        let { left, right, top, bottom } = rect;
+        while (el && el !== sheet) {
+          const style = getComputedStyle(el);
+          if (/(auto|scroll|hidden)/.test(style.overflowY)) {
+            const clip = el.getBoundingClientRect();
+            top = Math.max(top, clip.top);
+            bottom = Math.min(bottom, clip.bottom);
+          }
+          el = el.parentElement;
+        }
+        return bottom - top > 1 ? new DOMRect(left, top, right - left, bottom - top) : null;
+      };
+      const gaps = new Map<string, { left: number; right: number; top: number; bottom: number }>();
+      const record = (what: string, rect: DOMRect | null) => {
+        if (!rect || rect.width < 0.5) return;
+        const g = gaps.get(what) ?? { left: 1e9, right: 1e9, top: 1e9, bottom: 1e9 };
+        g.left = Math.min(g.left, rect.left - inner.left);
+        g.right = Math.min(g.right, inner.right - rect.right);
+        g.top = Math.min(g.top, rect.top - inner.top);
+        g.bottom = Math.min(g.bottom, inner.bottom - rect.bottom);
+        gaps.set(what, g);
+      };
+      const kindOf = (el: Element): string => {
+        if (el.closest('[data-testid="mushaf-metadata"]')) return 'juz-hizb line';
+        if (el.closest('[data-testid="mushaf-page-number"]')) return 'page number';
+        if (el.closest('[data-testid="surah-banner"]')) return 'banner';
+        if (el.closest('[data-testid="ayah-rosette"]')) return 'marker digits';
+        return 'ayah text';
+      };
+      // Words, not whole text nodes: a space that hangs past a line's end draws nothing.
+      const walker = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index!);
+          range.setEnd(node, word.index! + word[0].length);
+          for (const rect of Array.from(range.getClientRects())) {
+            record(kindOf(node.parentElement!), visible(rect, node.parentElement!));
+          }
+        }
+      }
+      const spilled: string[] = [];
+      const clipped: string[] = [];
+      for (const marker of Array.from(sheet.querySelectorAll('[data-testid="ayah-rosette"]'))) {
+        const rect = marker.getBoundingClientRect();
+        const shown = visible(rect, marker);
+        if (!shown) continue;
+        record('marker', shown);
+        // Cut by the body's scroll view or the page: the marker's box is wider than what shows.
+        let el: Element | null = marker.parentElement;
+        while (el && el !== sheet.parentElement) {
+          const clip = el.getBoundingClientRect();
+          const cuts = getComputedStyle(el).overflowX !== 'visible';
+          if (cuts && (rect.left < clip.left - 0.5 || rect.right > clip.right + 0.5)) {
+            clipped.push(marker.textContent!);
+            break;
+          }
+          el = el.parentElement;
+        }
+        const number = document.createTreeWalker(marker, NodeFilter.SHOW_TEXT).nextNode();
+        if (!number) continue;
+        const digits = document.createRange();
+        digits.selectNodeContents(number);
+        const d = digits.getBoundingClientRect();
+        // The central disc has radius 0.78 of half the marker's side.
+        const r = (0.78 * Math.min(rect.width, rect.height)) / 2;
+        const cx = rect.left + rect.width / 2;
+        if (d.left < cx - r - 0.5 || d.right > cx + r + 0.5) {
+          spilled.push(`${marker.textContent} (${d.width.toFixed(1)} > ${(2 * r).toFixed(1)})`);
+        }
+      }
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return {
+        gaps: [...gaps].map(([what, g]) => ({
+          what,
+          left: round(g.left),
+          right: round(g.right),
+          top: round(g.top),
+          bottom: round(g.bottom),
+        })),
+        spilled,
+        clipped,
+      };
+    },
+    { pageNumber, art: ART },
+  );
+}
+
+async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promise<void> {
+  if (pageNumber !== 1) {
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    await page.getByTestId('drawer-search').fill(String(surah));
+    await page.getByTestId(`drawer-surah-${surah}`).click();
+  }
+  await waitForPageText(page, pageNumber);
+  await page.waitForFunction(
+    (n) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+    pageNumber,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  // The pager settles and the metadata line appears with the loaded page.
+  await page.getByTestId(`mushaf-page-${pageNumber}`).getByTestId('mushaf-metadata').waitFor();
+  await page.waitForTimeout(250);
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('mushaf page frame', () => {
+  it.each(SCREENS)(
+    'keeps every text clear of the inner rule at $width px wide',
+    async ({ width, height }) => {
+      const context = await newPhoneContext(browser, { width });
+      const page = await context.newPage();
+      await page.setViewportSize({ width, height });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openReaderAtStart(page);
+      const report: Record<string, Measure> = {};
+      for (const [pageNumber, surah] of PAGES) {
+        await jumpToSurah(page, surah, pageNumber);
+        report[pageNumber] = await measure(page, pageNumber);
+        await snap(page, `mushaf-frame-${width}-p${pageNumber}`);
+        if (pageNumber === 293) {
+          const marker = page
+            .getByTestId('mushaf-page-293')
+            .getByTestId('ayah-rosette')
+            .filter({ hasText: '107' });
+          await marker.screenshot({ path: join(outDir, `mushaf-marker-107-${width}.png`) });
+        }
+      }
+      console.log(`frame clearance at ${width} px: ${JSON.stringify(report)}`);
+      for (const [pageNumber, { gaps, spilled, clipped }] of Object.entries(report)) {
+        expect([pageNumber, spilled, clipped]).toEqual([pageNumber, [], []]);
+        for (const gap of gaps) {
+          const least = Math.min(gap.left, gap.right, gap.top, gap.bottom);
+          expect([pageNumber, gap.what, least >= CLEARANCE]).toEqual([pageNumber, gap.what, true]);
+        }
+        expect(gaps.map((g) => g.what)).toEqual(
+          expect.arrayContaining(['ayah text', 'marker', 'juz-hizb line', 'page number']),
+        );
+      }
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120000,
+  );
+});

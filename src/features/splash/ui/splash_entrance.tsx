@@ -1,0 +1,42 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+/** The emblem grows into place and fades in once, on the native driver. */
+export function SplashEntrance({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const scale = useState(() => new Animated.Value(0.8))[0];
+  const opacity = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Animated.parallel([
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 600,
+          easing: Easing.out(Easing.back(1.4)),
+          useNativeDriver: true,
+        }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: 600,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: true,
+        }),
+      ]).start();
+    }, 30);
+    return () => clearTimeout(timer);
+  }, [scale, opacity]);
+
+  return (
+    <Animated.View style={[style, { opacity, transform: [{ scale }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}

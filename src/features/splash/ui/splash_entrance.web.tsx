@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// On the web the entrance is a CSS animation: the first frame then needs none of Animated's
+// code (which brings the list machinery with it), and the browser runs it off the script thread.
+const styles = StyleSheet.create({
+  entrance: {
+    animationKeyframes: [
+      {
+        '0%': { opacity: 0, transform: 'scale(0.8)' },
+        '100%': { opacity: 1, transform: 'scale(1)' },
+      },
+    ],
+    animationDuration: '600ms',
+    animationDelay: '30ms',
+    // An overshoot close to the native easing's back(1.4).
+    animationTimingFunction: 'cubic-bezier(0.34, 1.45, 0.64, 1)',
+    animationFillMode: 'both',
+  } as unknown as ViewStyle,
+});
+
+export function SplashEntrance({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={[style, styles.entrance]} testID={testID}>
+      {children}
+    </View>
+  );
+}
