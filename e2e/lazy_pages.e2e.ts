@@ -79,6 +79,14 @@ const pages: [string, string, (page: Page) => Promise<void>, string][] = [
     'hadith-detail-screen',
   ],
   ['the prayer times', 'adhan_home_screen', (p) => home(p, 'مواقيت الصلاة'), 'adhan-screen'],
+  ['the dua categories', 'dua_categories_screen', (p) => button(p, 'أدعية'), 'dua-grid'],
+  [
+    'a dua category',
+    'dua_detail_screen',
+    async (p) => (await button(p, 'أدعية'), button(p, 'أدعية السفر')),
+    'dua-page',
+  ],
+  ['the deceased corner', 'deceased_main_screen', (p) => home(p, 'صدقة جارية'), 'deceased-capture'],
 ];
 
 describe('pages whose code arrives when they are first opened', () => {

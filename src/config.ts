@@ -36,6 +36,18 @@ export const config = {
   contactEmail: 'contact@example.com',
   contactPhone: '+000000000000',
   appTitle: 'زيلار',
+  /** The handle written after "تويتر: " in the privacy text. */
+  contactHandle: '@zilar_app',
+  developer: {
+    name: 'فريق زيلار',
+    handle: 'zilar_app',
+    description:
+      'نطوّر تطبيقات إيمانية بسيطة تعين على الذكر والعبادة في كل يوم. نعمل على التطبيق احتساباً، ونرحّب بكل ملاحظة تجعله أنفع.',
+    profiles: [
+      { network: 'تويتر', url: 'https://twitter.com/zilar_app' },
+      { network: 'إنستغرام', url: 'https://www.instagram.com/zilar_app' },
+    ],
+  },
 } as const;
 
 export type AppConfig = typeof config;

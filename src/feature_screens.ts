@@ -1,7 +1,11 @@
 import { adhanScreens } from './features/adhan/ui/routes';
 import { azkarScreens } from './features/azkar/ui/routes';
+import { deceasedScreens } from './features/deceased/ui/routes';
+import { duasScreens } from './features/duas/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
+import { prayerToolsScreens } from './features/prayer_tools/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
+import { settingsScreens } from './features/settings/ui/routes';
 import type { ScreenEntry } from './navigation/routes';
 
 /** The pages of the features, pushed on top of the shell. One line per feature. */
@@ -10,4 +14,8 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...quranScreens,
   ...azkarScreens,
   ...hadithScreens,
+  ...settingsScreens,
+  ...prayerToolsScreens,
+  ...duasScreens,
+  ...deceasedScreens,
 ];

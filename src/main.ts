@@ -24,11 +24,11 @@ export interface StartupDeps {
 export const productionDeps: StartupDeps = {
   openStore: () => appStore().open(),
   timeZones: timeZoneSource,
-  // The notification layer arms what an earlier visit scheduled (on the web, its own timers);
-  // its code is fetched after the first frame, with the rest of the reminders.
+  // The reminder service prepares the channels and, on the web, arms what an earlier visit
+  // scheduled; its code is fetched after the first frame.
   initReminders: async () => {
     await sharedChunkLoaded();
-    await (await import('./platform/notifications')).localNotifications.init();
+    await (await import('./features/reminders')).NotificationService.instance.init();
   },
   initAudioHub: async () => {},
   // The root is required here, not imported, so that start-up logic loads without the UI tree.

@@ -1,17 +1,19 @@
 // Synthesises assets/sounds/adhan.wav: a gentle three-phrase chime (our own tones, no recording).
 // Mono 16-bit PCM at 22.05 kHz, about eight seconds: short enough for a notification on both platforms.
-// Run: node tools/make-adhan-sound.mjs
+// Run: node tools/make-adhan-sound.mjs            (adhan.wav)
+//      node tools/make-adhan-sound.mjs subhan     (subhan.wav: the reminders' short three-note chime)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const RATE = 22050;
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'sounds', 'adhan.wav');
+const name = process.argv[2] === 'subhan' ? 'subhan' : 'adhan';
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'sounds', `${name}.wav`);
 
 // A rising-falling phrase in a maqam-like scale (D, E-half-flat, F, G, A), each note a soft bell.
 const D4 = 293.66;
 const scale = [1, 1.0905, 1.1892, 1.3348, 1.4983].map((r) => D4 * r);
-const phrase = [
+const adhanPhrase = [
   [0, 0.5],
   [2, 0.5],
   [3, 0.7],
@@ -25,6 +27,13 @@ const phrase = [
   [1, 0.6],
   [0, 1.4],
 ];
+
+const subhanPhrase = [
+  [2, 0.35],
+  [3, 0.35],
+  [4, 0.9],
+];
+const phrase = name === 'subhan' ? subhanPhrase : adhanPhrase;
 
 const seconds = phrase.reduce((sum, [, d]) => sum + d, 0) + 1.2;
 const samples = new Float32Array(Math.ceil(seconds * RATE));

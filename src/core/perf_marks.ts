@@ -10,3 +10,11 @@ export function markTiming(name: string): void {
     // A mark is diagnostics only.
   }
 }
+
+/**
+ * A mark for moments that repeat all day (a countdown tick): only written while a benchmark has
+ * set `globalThis.__zilarTrace`, so a normal run never fills the timeline.
+ */
+export function traceTiming(name: string): void {
+  if ((globalThis as { __zilarTrace?: unknown }).__zilarTrace === true) markTiming(name);
+}

@@ -28,6 +28,81 @@ export const tasbeehPlan = [
   { own: 'سُبْحَانَ اللهِ، وَالْحَمْدُ لِلَّهِ، وَاللهُ أَكْبَرُ.', count: 33 },
 ];
 
+// The thirteen tasbeeh phrases, in the counter's order. The names (labels of the carousel and
+// the stored choice) and the targets are the app's own; each text and merit note is a part of a
+// source item, picked as in tasbeehPlan. Where no source holds a phrase in exactly the
+// counter's spelling, the row takes the nearest sourced wording. 'builtin/tasbeeh' is a row of
+// the built-in tasbeeh list above.
+export const sebhaPlan = [
+  {
+    name: 'سبحان الله',
+    text: { file: 'builtin/tasbeeh', index: 4, slice: [0, 15] },
+    target: 33,
+  },
+  {
+    name: 'الحمد لله',
+    text: { file: 'nawawi/nawawi40', index: 22, field: 'text', slice: [161, 178] },
+    target: 33,
+  },
+  {
+    name: 'الله أكبر',
+    text: { file: 'builtin/tasbeeh', index: 12, slice: [40, 54] },
+    target: 33,
+  },
+  {
+    name: 'لا إله إلا الله',
+    text: { file: 'azkar/after-prayer', index: 1, slice: [2, 27] },
+    target: 100,
+  },
+  {
+    name: 'أستغفر الله',
+    text: { file: 'azkar/morning', index: 24, slice: [0, 39] },
+    target: 100,
+  },
+  {
+    name: 'سبحان الله وبحمده',
+    text: { file: 'azkar/praise', index: 2, slice: [135, 194] },
+    target: 100,
+    benefit: { file: 'azkar/praise', index: 2, slice: [30, 101] },
+  },
+  {
+    name: 'لا حول ولا قوة إلا بالله',
+    text: { file: 'builtin/tasbeeh', index: 10, slice: [0, 37] },
+    target: 100,
+    benefit: { file: 'azkar/praise', index: 6, slice: [83, 113] },
+  },
+  {
+    name: 'الصلاة على النبي',
+    text: { file: 'azkar/evening', index: 21, slice: [0, 53] },
+    target: 10,
+  },
+  {
+    name: 'التهليل',
+    text: { file: 'azkar/after-prayer', index: 1, slice: [2, 120] },
+    target: 100,
+  },
+  {
+    name: 'دعاء ذي النون',
+    text: { file: 'azkar/general', index: 15, slice: [2, 70] },
+    target: 0,
+  },
+  {
+    name: 'سيد الاستغفار',
+    text: { file: 'azkar/evening', index: 8, slice: [0, 285] },
+    target: 1,
+  },
+  {
+    name: 'حسبنا الله ونعم الوكيل',
+    text: { file: 'hisn', index: 165, slice: [2, 38] },
+    target: 100,
+  },
+  {
+    name: 'تسبيح مفتوح',
+    text: { file: 'builtin/tasbeeh', index: 4, slice: [0, 15] },
+    target: 0,
+  },
+];
+
 // Supplications for states of the heart (1 to 17), then for a deceased person (18 to 26), each
 // the sourced dua that fits the state best. `state` documents the choice only.
 export const heartStatesPlan = [

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Writes the shipped content (azkar categories, built-in azkar, names of Allah, forty hadith)
+// Writes the shipped content (azkar categories, built-in azkar, names of Allah, forty hadith,
+// the duas and the deceased corner's duas)
 // from the sourced files in tools/content/sources/. Religious text is only ever copied from
 // those files, never typed: every text is a whole source item or a part of one picked by
 // position (a "((...))" quotation or a character range), as authored.mjs lists them.
@@ -12,31 +13,51 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { heartStatesPlan, nameDefinitions, nawawiAuthored, tasbeehPlan } from './authored.mjs';
+import {
+  heartStatesPlan,
+  nameDefinitions,
+  nawawiAuthored,
+  sebhaPlan,
+  tasbeehPlan,
+} from './authored.mjs';
+import { deceasedSourceFile, headerVersePlan, quranDuaPlan, sunnahDuaPlan } from './duas_plan.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 const sources = join(here, 'sources');
 
 const readJson = (path) => JSON.parse(readFileSync(join(sources, path), 'utf8'));
+// The Quran text is the one the Quran service serves (its local stand-in holds a verbatim copy).
+const quranData = join(root, 'tools', 'api-emulator', 'data', 'quran');
+const readQuran = (file) => JSON.parse(readFileSync(join(quranData, file), 'utf8'));
 
-/** The source item a plan row points at: an app-format file by index, or a raw Hisn al-Muslim row. */
-export function sourceItem(file, index) {
+/**
+ * The source item a plan row points at: an app-format file by index (its `content`, or the
+ * named `field`), a raw Hisn al-Muslim row, or a row of the built-in tasbeeh list.
+ */
+export function sourceItem(file, index, field = 'content') {
   if (file === 'hisn') {
     const row = readJson('azkar/source/hisn-almuslim.osamayy.azkar_obj.json')[index - 1];
     if (!row) throw new Error(`hisn row ${index} missing`);
     return { content: row.zekr, title: row.category };
   }
+  if (file === 'builtin/tasbeeh') {
+    const row = buildBuiltIn().tasbeeh[index];
+    if (!row) throw new Error(`built-in tasbeeh row ${index} missing`);
+    return { content: row.content };
+  }
   const item = readJson(`${file}.json`)[index];
   if (!item) throw new Error(`${file}[${index}] missing`);
-  return item;
+  if (field === 'content') return item;
+  if (typeof item[field] !== 'string') throw new Error(`${file}[${index}] has no ${field}`);
+  return { ...item, content: item[field] };
 }
 
 const QUOTED = /^\(\(([\s\S]*)\)\)\.?$/;
 
 /** The text a plan row selects from its source item. */
 export function selectText(row) {
-  const { content } = sourceItem(row.file, row.index);
+  const { content } = sourceItem(row.file, row.index, row.field);
   if (row.take === 'whole') return content;
   if (row.take === 'unwrap') {
     const inner = QUOTED.exec(content)?.[1];
@@ -109,6 +130,17 @@ export function buildBuiltIn() {
   return { tasbeeh: rows(tasbeehPlan), heartStates: rows(heartStatesPlan) };
 }
 
+/** The tasbeeh phrases: each text and merit note a part of a source item, the names and targets the app's own. */
+export function buildSebha() {
+  if (sebhaPlan.length !== 13) throw new Error(`sebha: ${sebhaPlan.length} phrases`);
+  return sebhaPlan.map((row) => ({
+    name: row.name,
+    text: selectText(row.text),
+    target: row.target,
+    ...(row.benefit ? { benefit: selectText(row.benefit) } : {}),
+  }));
+}
+
 export function buildNames() {
   const source = readJson('names/asma-ul-husna.tirmidhi.json');
   // The hadith's ninety-nine count the name Allah itself, then the 98 names that follow it.
@@ -144,14 +176,86 @@ export function buildNawawi() {
   });
 }
 
+/** The ayahs of one reference, whole, joined by a space. */
+export function quranText(ayahs, sura, from, to) {
+  const picked = ayahs.filter(
+    (a) => a.surah === sura && a.numberInSurah >= from && a.numberInSurah <= to,
+  );
+  if (picked.length !== to - from + 1) throw new Error(`quran ${sura}:${from}-${to} not found`);
+  return picked.map((a) => a.text).join(' ');
+}
+
+/**
+ * The duas: the Quranic ones first, then the Sunnah ones, each once with every category it is
+ * reached from, its source line and a reference back to the source.
+ */
+export function buildDuas() {
+  const ayahs = readQuran('quran-uthmani.json');
+  const surahs = readQuran('surahs.json');
+  const hisn = readJson('azkar/source/hisn-almuslim.osamayy.azkar_obj.json');
+  const seen = new Set();
+  const once = (key) => {
+    if (seen.has(key)) throw new Error(`duas: ${key} listed twice`);
+    seen.add(key);
+  };
+  const quran = quranDuaPlan.map(({ sura, from, to, also }) => {
+    once(`q${sura}:${from}-${to}`);
+    const name = surahs.find((s) => s.number === sura)?.nameSimple;
+    if (!name) throw new Error(`surah ${sura} missing`);
+    return {
+      text: quranText(ayahs, sura, from, to),
+      source: `${name}: ${from === to ? from : `${from}-${to}`}`,
+      categories: ['quran', ...also],
+      ref: { dataset: 'quran-uthmani', sura, ayahFrom: from, ayahTo: to },
+    };
+  });
+  const sunnah = sunnahDuaPlan.flatMap(({ rows, also }) =>
+    rows.map((row) => {
+      once(`h${row}`);
+      const item = hisn[row - 1];
+      if (!item) throw new Error(`hisn row ${row} missing`);
+      const reference = String(item.reference ?? '').trim();
+      return {
+        text: item.zekr,
+        source: reference ? `رواه ${reference}` : item.category,
+        categories: ['sunnah', ...also],
+        ref: { dataset: 'osamayy/azkar-db', row },
+      };
+    }),
+  );
+  return [...quran, ...sunnah];
+}
+
+/** The first words of one ayah, cut at a space, with its reference. */
+export function buildHeaderVerse() {
+  const { sura, ayah, words } = headerVersePlan;
+  const whole = quranText(readQuran('quran-uthmani.json'), sura, ayah, ayah);
+  const name = readQuran('surahs.json').find((s) => s.number === sura)?.nameSimple;
+  return {
+    text: whole.split(' ').slice(0, words).join(' '),
+    source: `${name}: ${ayah}`,
+    sura,
+    ayah,
+  };
+}
+
+/** The deceased corner's pages: the sourced duas for the deceased, title and text as they are. */
+export function buildDeceased() {
+  return readJson(deceasedSourceFile).map((item) => ({ title: item.title, content: item.content }));
+}
+
 export function buildAll() {
   const files = new Map();
   const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
   for (const { out, items } of buildCategories())
     files.set(`assets/json/azkar/${out}`, json(items));
   files.set('src/features/azkar/data/builtin_azkar.json', json(buildBuiltIn()));
+  files.set('src/features/prayer_tools/model/sebha_phrases.json', json(buildSebha()));
   files.set('assets/json/names_of_allah.json', json(buildNames()));
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));
+  files.set('assets/json/duas.json', json(buildDuas()));
+  files.set('assets/json/zelmir.json', json(buildDeceased()));
+  files.set('src/features/myduaa/model/header_verse.json', json(buildHeaderVerse()));
   return files;
 }
 

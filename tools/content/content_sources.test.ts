@@ -189,6 +189,105 @@ describe('shipped content against its sources', () => {
   });
 });
 
+describe('the shipped duas against their sources', () => {
+  const duas = readJson<
+    {
+      text: string;
+      source: string;
+      categories: string[];
+      ref: { dataset: string; row?: number; sura?: number; ayahFrom?: number; ayahTo?: number };
+    }[]
+  >(join(root, 'assets/json/duas.json'));
+  // The Quran text as the Quran service serves it, read directly.
+  const quranDir = join(root, 'tools/api-emulator/data/quran');
+  const ayahs = readJson<{ surah: number; numberInSurah: number; text: string }[]>(
+    join(quranDir, 'quran-uthmani.json'),
+  );
+  const surahs = readJson<{ number: number; nameSimple: string }[]>(join(quranDir, 'surahs.json'));
+  const categoryIds = [
+    'quran',
+    'sunnah',
+    'parents',
+    'children',
+    'travel',
+    'night',
+    'general',
+    'dead',
+    'healing',
+    'study',
+    'rizq',
+  ];
+
+  it('ships every Quranic dua as its whole ayahs, character for character, with its reference', () => {
+    const quran = duas.filter((d) => d.ref.dataset === 'quran-uthmani');
+    expect(quran.length).toBeGreaterThan(30);
+    for (const dua of quran) {
+      const { sura, ayahFrom, ayahTo } = dua.ref as {
+        sura: number;
+        ayahFrom: number;
+        ayahTo: number;
+      };
+      const expected = ayahs
+        .filter((a) => a.surah === sura && a.numberInSurah >= ayahFrom && a.numberInSurah <= ayahTo)
+        .map((a) => a.text);
+      expect(expected).toHaveLength(ayahTo - ayahFrom + 1);
+      expect([sura, ayahFrom, dua.text]).toEqual([sura, ayahFrom, expected.join(' ')]);
+      const name = surahs.find((s) => s.number === sura)!.nameSimple;
+      expect(dua.source).toBe(
+        `${name}: ${ayahFrom === ayahTo ? ayahFrom : `${ayahFrom}-${ayahTo}`}`,
+      );
+      expect(dua.categories[0]).toBe('quran');
+    }
+  });
+
+  it('ships every Sunnah dua as its Hisn al-Muslim row, character for character', () => {
+    const sunnah = duas.filter((d) => d.ref.dataset === 'osamayy/azkar-db');
+    expect(sunnah.length + duas.filter((d) => d.ref.dataset === 'quran-uthmani').length).toBe(
+      duas.length,
+    );
+    for (const dua of sunnah) {
+      const row = hisn[dua.ref.row! - 1]!;
+      expect([dua.ref.row, dua.text]).toEqual([dua.ref.row, row.zekr]);
+      expect(dua.source).toBe(row.reference.trim() ? `رواه ${row.reference.trim()}` : row.category);
+      expect(dua.categories[0]).toBe('sunnah');
+    }
+    // A text stands once in the table, however many categories reach it.
+    expect(new Set(duas.map((d) => JSON.stringify(d.ref))).size).toBe(duas.length);
+  });
+
+  it('tags each dua with one to three known categories, and leaves none of the eleven unknown', () => {
+    for (const dua of duas) {
+      expect(dua.categories.length).toBeGreaterThanOrEqual(1);
+      expect(dua.categories.length).toBeLessThanOrEqual(3);
+      for (const c of dua.categories) expect(categoryIds).toContain(c);
+    }
+    expect(assetRegistry['assets/json/duas.json']).toBeDefined();
+  });
+
+  it('takes the verse over the personal duas from the start of its ayah, cut at a space', () => {
+    const verse = readJson<{ text: string; source: string; sura: number; ayah: number }>(
+      join(root, 'src/features/myduaa/model/header_verse.json'),
+    );
+    const ayah = ayahs.find((a) => a.surah === verse.sura && a.numberInSurah === verse.ayah)!;
+    expect(ayah.text.startsWith(`${verse.text} `)).toBe(true);
+    expect(verse.source).toBe(
+      `${surahs.find((s) => s.number === verse.sura)!.nameSimple}: ${verse.ayah}`,
+    );
+  });
+
+  it('ships the deceased corner as the sourced duas for the deceased, title and text unchanged', () => {
+    const shipped = readJson<{ title: string; content: string }[]>(
+      join(root, 'assets/json/zelmir.json'),
+    );
+    expect(shipped).toHaveLength(deceased.length);
+    shipped.forEach((item, i) => {
+      expect(item).toEqual({ title: deceased[i]!.title, content: deceased[i]!.content });
+      expect(item.content).toBe(hisn[deceased[i]!.ref.row! - 1]!.zekr);
+    });
+    expect(assetRegistry['assets/json/zelmir.json']).toBeDefined();
+  });
+});
+
 describe('the loaders over the shipped files', () => {
   it('read every asset through the registry', async () => {
     const categories = await new AzkarJsonRepository(textAssets).loadJsonCategories();

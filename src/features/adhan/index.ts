@@ -6,3 +6,4 @@ export { PrayerTimesDay } from './model/prayer_times_day';
 export { EMPTY_TIMING, parseHHmm, sanitizeTiming, type HourMinute } from './model/timing';
 export type { AdhanRepository } from './model/adhan_repository';
 export type { AdhanLocationPort, AdhanNotificationsPort } from './model/adhan_ports';
+export { ADHAN_TEST_ID, isAdhanId } from './services/adhan_notification_ids';

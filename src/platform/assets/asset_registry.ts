@@ -23,4 +23,6 @@ export const assetRegistry: Record<string, () => Promise<{ default: unknown }>> 
   'assets/json/azkar/ramadn_dua.json': () => import('../../../assets/json/azkar/ramadn_dua.json'),
   'assets/json/names_of_allah.json': () => import('../../../assets/json/names_of_allah.json'),
   'assets/json/nawawi_40.json': () => import('../../../assets/json/nawawi_40.json'),
+  'assets/json/duas.json': () => import('../../../assets/json/duas.json'),
+  'assets/json/zelmir.json': () => import('../../../assets/json/zelmir.json'),
 };

@@ -56,14 +56,18 @@ describe('KeyValueStore', () => {
     setLogSink(null);
   });
 
-  it('ignores stored values it cannot read and keeps foreign plain text as text', async () => {
+  it('keeps foreign plain text as text, and of a list what reads as text', async () => {
     const backend = new FakeKvBackend();
     backend.data.set('adhan_city', 'Riyadh'); // not JSON
     backend.data.set('favorite_azkar', '[1,2]'); // a list, but not of strings
+    backend.data.set('personal_duaas', '[{"a":1},"دعاء",null,true,["x"]]');
+    backend.data.set('sebha_dhikr', '{"a":1}'); // an object: nothing to read
     const store = new KeyValueStore(backend);
     await store.open();
     expect(store.getString('adhan_city')).toBe('Riyadh');
-    expect(store.has('favorite_azkar')).toBe(false);
+    expect(store.getStringList('favorite_azkar')).toEqual(['1', '2']);
+    expect(store.getStringList('personal_duaas')).toEqual(['دعاء', 'true']);
+    expect(store.has('sebha_dhikr')).toBe(false);
   });
 });
 

@@ -126,7 +126,12 @@ function decode(raw: string): KvValue | undefined {
     const value: unknown = JSON.parse(raw);
     if (typeof value === 'boolean' || typeof value === 'string') return value;
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
+    // A list keeps what reads as text: numbers and booleans as their text, other items dropped.
+    if (Array.isArray(value)) {
+      return value
+        .filter((item) => ['string', 'number', 'boolean'].includes(typeof item))
+        .map((item) => String(item));
+    }
     return undefined;
   } catch {
     // A value written by something else as plain text: keep it as text.

@@ -39,7 +39,7 @@ describe('boxRequestStore', () => {
         '3': { id: 3, at: now + 60_000, content },
       }),
     );
-    expect((await store.loadAll()).map((r) => r.id)).toEqual([3]);
+    expect((await store.loadAll()).map((r) => (r as { id: unknown }).id)).toEqual([3]);
 
     const scheduler = new WebNotificationScheduler({
       store,

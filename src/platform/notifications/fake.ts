@@ -81,6 +81,8 @@ export class FakeLocalNotifications implements LocalNotifications {
       id: r.id,
       title: r.content.title,
       body: r.content.body,
+      next: r.trigger.kind === 'at' ? r.trigger.date : null,
+      daily: r.trigger.kind === 'daily' ? { hour: r.trigger.hour, minute: r.trigger.minute } : null,
     }));
   }
 

@@ -10,6 +10,7 @@ import {
   type NotificationChannelSpec,
   type NotificationContentSpec,
   type NotificationTrigger,
+  type PendingNotification,
 } from './types';
 
 /**
@@ -51,6 +52,22 @@ function trigger(
     };
   }
   return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: note.date, channelId };
+}
+
+/** The next firing and daily time of a pending request, as far as the platform reports them. */
+function when(trigger: unknown): Pick<PendingNotification, 'next' | 'daily'> {
+  const t = (trigger ?? {}) as Record<string, unknown>;
+  const parts = (t.dateComponents ?? {}) as Record<string, unknown>;
+  const hour = t.hour ?? parts.hour;
+  const minute = t.minute ?? parts.minute;
+  const isDaily =
+    t.type === 'daily' || (t.type === 'calendar' && t.repeats === true && parts.day == null);
+  if (isDaily && typeof hour === 'number' && typeof minute === 'number') {
+    return { daily: { hour, minute }, next: null };
+  }
+  const at = t.value ?? t.date;
+  if (typeof at === 'number' || at instanceof Date) return { next: new Date(at), daily: null };
+  return { next: null, daily: null };
 }
 
 async function granted(): Promise<boolean> {
@@ -134,7 +151,10 @@ export const localNotifications: LocalNotifications = {
     const requests = await Notifications.getAllScheduledNotificationsAsync();
     return requests.flatMap((request) => {
       const id = idOf(request.identifier);
-      return id == null ? [] : [{ id, title: request.content.title, body: request.content.body }];
+      if (id == null) return [];
+      return [
+        { id, title: request.content.title, body: request.content.body, ...when(request.trigger) },
+      ];
     });
   },
 

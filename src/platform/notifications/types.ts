@@ -48,6 +48,10 @@ export interface PendingNotification {
   readonly id: number;
   readonly title: string | null;
   readonly body: string | null;
+  /** The next firing, when the platform tells it. */
+  readonly next?: Date | null;
+  /** The wall-clock time of a daily repeat. */
+  readonly daily?: { readonly hour: number; readonly minute: number } | null;
 }
 
 /** Whether alarms fire on the minute here, and why not when they do not. */

@@ -1,25 +1,25 @@
 import { describeError, log } from '../../core/log';
+import { isHourMinute, isRequestId, readStoredRequest, type StoredRequest } from './stored_request';
 import type { NotificationContentSpec, PendingNotification, ScheduleRequest } from './types';
+
+export type { StoredRequest } from './stored_request';
 
 /**
  * Browsers cannot schedule a notification for later, so the web build keeps its own small
- * scheduler. Each pending request is stored (a box of the box store, IndexedDB), so it survives a reload; while the page
- * is open it is armed with a timer and posted through the Notification API when due. A request
- * whose time passed while the page was closed is dropped when the page opens again, never
- * replayed; so is one whose timer fires far too late (the computer slept). A daily request moves
- * on to its next occurrence instead. Two open tabs post with the same tag, so the browser shows
- * one notification.
+ * scheduler. Each pending request is stored (a box of the box store, IndexedDB), so it survives a
+ * reload; while the page is open it is armed with a timer and posted through the Notification API
+ * when due. A request whose time passed while the page was closed is dropped when the page opens
+ * again, never replayed; so is one whose timer fires far too late (the computer slept). A daily
+ * request moves on to its next occurrence instead. Two open tabs post with the same tag, so the
+ * browser shows one notification.
+ *
+ * What comes back from storage is checked field by field: a damaged record is dropped and logged,
+ * never armed. Whatever is stored, an occurrence is posted at most once and no more than
+ * MAX_POSTS_PER_SECOND go out in any one second.
  */
-export interface StoredRequest {
-  readonly id: number;
-  /** Epoch milliseconds of the next firing. */
-  at: number;
-  readonly daily?: { readonly hour: number; readonly minute: number };
-  readonly content: NotificationContentSpec;
-}
-
 export interface RequestStore {
-  loadAll(): Promise<StoredRequest[]>;
+  /** Raw stored values: the scheduler checks each one. */
+  loadAll(): Promise<unknown[]>;
   put(request: StoredRequest): Promise<void>;
   delete(id: number): Promise<void>;
 }
@@ -36,6 +36,8 @@ export interface WebSchedulerDeps {
 export const LATE_LIMIT_MS = 10 * 60_000;
 /** setTimeout holds at most about 24.8 days; longer waits are armed in steps. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
+/** More than this in one second is a fault somewhere, not a schedule: the rest are dropped. */
+export const MAX_POSTS_PER_SECOND = 5;
 
 const TAG = '[WEB_NOTIF]';
 
@@ -50,6 +52,9 @@ export function nextDaily(hour: number, minute: number, now: number): number {
 export class WebNotificationScheduler {
   private readonly _records = new Map<number, StoredRequest>();
   private readonly _timers = new Map<number, unknown>();
+  /** The occurrence (epoch ms) last posted per id, so that none is posted twice. */
+  private readonly _lastPosted = new Map<number, number>();
+  private readonly _recentPosts: number[] = [];
   private _ready: Promise<void> | null = null;
   private _writes: Promise<void> = Promise.resolve();
   private readonly _now: () => number;
@@ -70,20 +75,28 @@ export class WebNotificationScheduler {
   }
 
   private async _restore(): Promise<void> {
-    let stored: StoredRequest[] = [];
+    let stored: unknown[] = [];
     try {
       stored = await this._deps.store.loadAll();
     } catch (error) {
       log(`${TAG} could not read pending requests: ${describeError(error)}`);
     }
     const now = this._now();
-    for (const record of stored) {
+    for (const value of stored) {
+      const record = readStoredRequest(value);
+      if (typeof record === 'string') {
+        const id = (value as { id?: unknown } | null)?.id;
+        log(`${TAG} dropped a stored request (${record})${isRequestId(id) ? ` id=${id}` : ''}`);
+        if (isRequestId(id)) void this._unpersist(id);
+        continue;
+      }
+      if (this._records.has(record.id)) continue;
       if (record.daily) {
         record.at = nextDaily(record.daily.hour, record.daily.minute, now);
-        this._persist(record);
+        void this._persist(record);
       } else if (record.at <= now) {
         log(`${TAG} dropped id=${record.id}: its time passed while the page was closed`);
-        this._unpersist(record.id);
+        void this._unpersist(record.id);
         continue;
       }
       this._records.set(record.id, record);
@@ -93,23 +106,31 @@ export class WebNotificationScheduler {
 
   async schedule(request: ScheduleRequest): Promise<void> {
     await this.ready();
+    if (!isRequestId(request.id)) throw new Error(`Invalid notification id ${request.id}`);
     const now = this._now();
     const { trigger } = request;
+    if (trigger.kind === 'daily' && !isHourMinute(trigger.hour, trigger.minute)) {
+      throw new Error(`Invalid daily time ${trigger.hour}:${trigger.minute}`);
+    }
     const at =
       trigger.kind === 'daily'
         ? nextDaily(trigger.hour, trigger.minute, now)
         : trigger.date.getTime();
     if (!Number.isFinite(at)) throw new Error('Invalid trigger date');
     if (at <= now) throw new Error('The trigger time must be in the future');
-    const record: StoredRequest = {
+    const checked = readStoredRequest({
       id: request.id,
+      kind: trigger.kind,
       at,
       daily: trigger.kind === 'daily' ? { hour: trigger.hour, minute: trigger.minute } : undefined,
       content: request.content,
-    };
-    this._records.set(record.id, record);
-    this._arm(record);
-    await this._persist(record);
+    });
+    if (typeof checked === 'string') throw new Error(`Invalid notification request: ${checked}`);
+    // A new request under the id starts afresh: its first occurrence may be posted.
+    this._lastPosted.delete(checked.id);
+    this._records.set(checked.id, checked);
+    this._arm(checked);
+    await this._persist(checked);
   }
 
   async cancel(id: number): Promise<void> {
@@ -122,7 +143,13 @@ export class WebNotificationScheduler {
     await this.ready();
     return [...this._records.values()]
       .sort((a, b) => a.id - b.id)
-      .map((r) => ({ id: r.id, title: r.content.title, body: r.content.body }));
+      .map((r) => ({
+        id: r.id,
+        title: r.content.title,
+        body: r.content.body,
+        next: new Date(r.at),
+        daily: r.daily ?? null,
+      }));
   }
 
   /** Resolves when every write so far has been stored. */
@@ -132,6 +159,12 @@ export class WebNotificationScheduler {
 
   private _arm(record: StoredRequest): void {
     this._disarm(record.id);
+    if (!Number.isFinite(record.at)) {
+      log(`${TAG} dropped id=${record.id}: no valid time`);
+      this._records.delete(record.id);
+      void this._unpersist(record.id);
+      return;
+    }
     const wait = Math.max(0, record.at - this._now());
     const handle = this._setTimer(() => this._due(record.id), Math.min(wait, MAX_TIMER_MS));
     this._timers.set(record.id, handle);
@@ -155,19 +188,41 @@ export class WebNotificationScheduler {
     }
     if (now - record.at > LATE_LIMIT_MS) {
       log(`${TAG} dropped id=${id}: fired ${Math.round((now - record.at) / 60_000)} min late`);
+    } else if ((this._lastPosted.get(id) ?? -Infinity) >= record.at) {
+      log(`${TAG} not posted id=${id}: this occurrence was posted already`);
+    } else if (!this._takePostSlot(now)) {
+      log(`${TAG} dropped id=${id}: more than ${MAX_POSTS_PER_SECOND} notifications in one second`);
     } else {
+      this._lastPosted.set(id, record.at);
       void Promise.resolve()
         .then(() => this._deps.post(id, record.content))
         .catch((error) => log(`${TAG} post failed id=${id}: ${describeError(error)}`));
     }
     if (record.daily) {
-      record.at = nextDaily(record.daily.hour, record.daily.minute, now);
+      const next = nextDaily(record.daily.hour, record.daily.minute, now);
+      if (!(next > record.at && next > now)) {
+        log(`${TAG} dropped id=${id}: no later occurrence`);
+        this._records.delete(id);
+        void this._unpersist(id);
+        return;
+      }
+      record.at = next;
       this._arm(record);
       void this._persist(record);
     } else {
       this._records.delete(id);
       void this._unpersist(id);
     }
+  }
+
+  /** Whether one more post fits in the last second's budget; takes the slot when it does. */
+  private _takePostSlot(now: number): boolean {
+    while (this._recentPosts.length > 0 && now - this._recentPosts[0]! >= 1000) {
+      this._recentPosts.shift();
+    }
+    if (this._recentPosts.length >= MAX_POSTS_PER_SECOND) return false;
+    this._recentPosts.push(now);
+    return true;
   }
 
   private _persist(record: StoredRequest): Promise<void> {

@@ -28,6 +28,8 @@ export interface ShareImageOptions {
   readonly text?: string;
   /** Lets the frame that started the share finish drawing before the capture. */
   readonly waitMs?: number;
+  /** A fixed scale for the picture, in place of the screen's own. */
+  readonly pixelRatio?: number;
 }
 
 export interface ShareImageDeps {
@@ -70,7 +72,8 @@ export class ShareImageController extends Cubit<ShareImageState> {
     this._sheet = deps.sheet ?? shareSheet;
     this._clock = deps.clock ?? systemClock;
     this._wait = deps.wait ?? sleep;
-    this._pixelRatio = deps.pixelRatio ?? devicePixelRatio;
+    const fixed = _options.pixelRatio;
+    this._pixelRatio = deps.pixelRatio ?? (fixed ? () => fixed : devicePixelRatio);
   }
 
   /** Tells the controller where the capture boundary is (read at capture time, not now). */

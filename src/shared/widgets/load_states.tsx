@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -13,14 +13,32 @@ export function LoadingState() {
   );
 }
 
-/** The message a list shows in place of content that could not be loaded. */
-export function ErrorState({ message, withIcon = false }: { message: string; withIcon?: boolean }) {
+/** The message a list shows in place of content that could not be loaded, with an optional retry. */
+export function ErrorState({
+  message,
+  withIcon = false,
+  onRetry,
+}: {
+  message: string;
+  withIcon?: boolean;
+  onRetry?: () => void;
+}) {
   return (
     <View style={styles.center}>
       {withIcon && (
         <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_RED} />
       )}
       <Text style={styles.error}>{message}</Text>
+      {onRetry && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -37,4 +55,13 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     textAlign: 'center',
   },
+  retry: {
+    borderWidth: 1.2,
+    borderColor: AppColors.gold,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.7 },
+  retryLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
 });

@@ -10,21 +10,25 @@ interface Snack {
   readonly id: number;
   readonly text: string;
   readonly durationMs: number;
+  readonly tone: SnackTone;
 }
+
+/** 'error' draws the bar in red, for a failure the user must notice. */
+export type SnackTone = 'plain' | 'error';
 
 export interface SnackBar {
   /** Render it last in the page, so that it floats over the content. */
   readonly element: ReactNode;
   /** Replaces whatever is on show; the bar hides itself after its time. */
-  readonly show: (text: string, durationMs?: number) => void;
+  readonly show: (text: string, durationMs?: number, tone?: SnackTone) => void;
 }
 
 /** The app's one snack bar: one message at a time, `bottom` above the page's lower edge. */
 export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar {
   const [snack, setSnack] = useState<Snack | null>(null);
 
-  const show = useCallback((text: string, durationMs = DEFAULT_MS) => {
-    setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs }));
+  const show = useCallback((text: string, durationMs = DEFAULT_MS, tone: SnackTone = 'plain') => {
+    setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs, tone }));
   }, []);
 
   useEffect(() => {
@@ -39,7 +43,7 @@ export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar
   const element = snack ? (
     <View style={[styles.wrap, { bottom }]} pointerEvents="none">
       <View
-        style={styles.bar}
+        style={[styles.bar, snack.tone === 'error' && styles.error]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="snack-bar"
@@ -53,6 +57,7 @@ export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
+  error: { backgroundColor: '#B3261E' },
   bar: {
     backgroundColor: AppColors.deepGreen,
     borderRadius: 12,

@@ -20,8 +20,8 @@ export const homeActions: readonly _ActionItem[] = [
   },
   { title: 'الأذكار', subtitle: 'صباح / مساء', icon: 'hand-heart', route: 'AzkarList' },
   { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque', route: 'AdhanHome' },
-  { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle' },
-  { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp' },
+  { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle', route: 'Sebha' },
+  { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp', route: 'DuaCategories' },
 ];
 
 /** Three columns from 420 wide, else two. */

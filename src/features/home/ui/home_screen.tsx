@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppNavigation } from '../../../navigation/routes';
 import { AppColors } from '../../../theme/colors';
 import { HomeActionsGridSection } from './home_actions_grid_section';
 import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
@@ -11,6 +12,7 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scrollY = useState(() => new Animated.Value(0))[0];
+  const navigation = useAppNavigation();
 
   return (
     <View style={styles.page} testID="home-screen">
@@ -25,7 +27,11 @@ export function HomeScreen() {
       >
         <HomeActionsGridSection width={width} />
       </Animated.ScrollView>
-      <HomeHeaderSliver scrollY={scrollY} topInset={insets.top} />
+      <HomeHeaderSliver
+        scrollY={scrollY}
+        topInset={insets.top}
+        onDedicationPress={() => navigation.navigate('DeceasedMain')}
+      />
     </View>
   );
 }

@@ -1,10 +1,161 @@
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../theme/colors';
+import { useAppHolder } from '../../../core/state/app_holders';
+import { useCubitSelector } from '../../../core/state/use_cubit';
+import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../duas';
+import {
+  defaultPersonalDuaasStorage,
+  withAddedDuaa,
+  withoutDuaaAt,
+  type PersonalDuaasStorage,
+} from '../logic/personal_duaas';
+import { AddDuaaSheet } from './add_duaa_sheet';
+import { ConfirmDeleteDialog } from './confirm_delete_dialog';
+import { DuaaHeader } from './duaa_header';
+import { FavoritesTab, type FavoriteRow } from './favorites_tab';
+import { PersonalDuaaTab } from './personal_duaa_tab';
 
-/** The duas tab: favorites and personal duas arrive here with their feature. */
-export function MyDuaaScreen() {
-  return <View style={styles.page} testID="tab-duas" />;
+const TABS = ['المفضلة', 'أدعيتي'] as const;
+const SAVED_MS = 2000;
+
+/** The duas tab: the favorites of the azkar and the duas, and the duas the user wrote. */
+export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {}) {
+  const insets = useSafeAreaInsets();
+  const azkar = useAppHolder('azkar');
+  // Only the favorites and the loaded categories matter here, not the reader's counters.
+  const azkarFavorites = useCubitSelector(azkar, (s) => s.favorites);
+  const azkarCategories = useCubitSelector(azkar, (s) => s.categories);
+  const focused = useIsFocused();
+  const snack = useSnackBar({ bottom: 84 });
+  const pager = useRef<RtlPagerHandle>(null);
+  const [tab, setTab] = useState(0);
+
+  // Dua favorites are set on the dua pages, above the shell: read them again on coming back.
+  const duaKeys = useMemo(() => (focused ? readDuaFavoriteKeys() : new Set<string>()), [focused]);
+  const duas = useDuasData(undefined, duaKeys.size > 0);
+  const rows: FavoriteRow[] = useMemo(() => {
+    const fromAzkar = azkar.getFavorites().map((f) => ({
+      key: `azkar:${f.categoryId}|${f.itemIndex}`,
+      badge: f.categoryTitle,
+      text: f.item.content,
+    }));
+    const fromDuas = duas.data
+      ? resolveDuaFavorites(duas.data, duaKeys).map((f) => ({
+          key: `dua:${f.key}`,
+          badge: f.category.title,
+          text: f.dua.text,
+          source: f.dua.source,
+        }))
+      : [];
+    return [...fromAzkar, ...fromDuas];
+  }, [azkar, azkarFavorites, azkarCategories, duas.data, duaKeys]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const [store] = useState(() => storage ?? defaultPersonalDuaasStorage());
+  const [personal, setPersonal] = useState<string[]>(() => store.load());
+  const [adding, setAdding] = useState(false);
+  const [deleting, setDeleting] = useState<number | null>(null);
+
+  const addDuaa = (text: string): boolean => {
+    const next = withAddedDuaa(personal, text);
+    if (!next) return false;
+    setPersonal(next);
+    store.save(next);
+    snack.show('تم حفظ الدعاء بنجاح', SAVED_MS);
+    return true;
+  };
+
+  const confirmDelete = () => {
+    if (deleting === null) return;
+    const next = withoutDuaaAt(personal, deleting);
+    setDeleting(null);
+    setPersonal(next);
+    store.save(next);
+  };
+
+  const selectTab = (index: number) => {
+    setTab(index);
+    pager.current?.glideTo(index);
+  };
+
+  const renderPage = (name: (typeof TABS)[number], _index: number, size: PagerSize) => (
+    <View style={{ height: size.height }}>
+      {name === 'المفضلة' ? (
+        <FavoritesTab rows={rows} />
+      ) : (
+        <PersonalDuaaTab
+          duas={personal}
+          onAdd={() => setAdding(true)}
+          onDelete={(index) => setDeleting(index)}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="tab-duas">
+      <DuaaHeader topInset={insets.top} />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: tab === index }}
+            onPress={() => selectTab(index)}
+            style={[styles.tab, tab === index && styles.tabSelected]}
+          >
+            <Text style={[styles.tabLabel, tab === index && styles.tabLabelSelected]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body}>
+        <RtlPager
+          ref={pager}
+          pages={TABS}
+          keyOf={(name) => name}
+          renderPage={renderPage}
+          extraData={[rows, personal]}
+          onSettle={setTab}
+          testID="my-duaa-pager"
+        />
+      </View>
+      <AddDuaaSheet visible={adding} onClose={() => setAdding(false)} onSave={addDuaa} />
+      <ConfirmDeleteDialog
+        visible={deleting !== null}
+        onConfirm={confirmDelete}
+        onCancel={() => setDeleting(null)}
+      />
+      {snack.element}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.cream } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginTop: 14,
+    padding: 4,
+    borderRadius: 24,
+    backgroundColor: withOpacity(AppColors.deepGreen, 0.08),
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 20 },
+  tabSelected: { backgroundColor: AppColors.gold },
+  tabLabel: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.deepGreen,
+  },
+  tabLabelSelected: { color: AppColors.white },
+  body: { flex: 1 },
+});

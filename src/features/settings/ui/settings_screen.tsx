@@ -1,10 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { lazyScreen } from '../../../navigation/lazy_screen';
 
-import { AppColors } from '../../../theme/colors';
-
-/** The settings tab: the reminder switches and the about pages arrive here with their feature. */
-export function SettingsScreen() {
-  return <View style={styles.page} testID="tab-settings" />;
-}
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: AppColors.cream } });
+/**
+ * The settings tab. Its code and the reminder service behind it come after the first frame: the
+ * shell builds the tab hidden, so nobody waits for it.
+ */
+export const SettingsScreen = lazyScreen(() => import('./settings_tab'), 'SettingsTab');

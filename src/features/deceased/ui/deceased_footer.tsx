@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+function _FooterButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={AppColors.gold} />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Copy, share the text, share as image: right to left. */
+export function DeceasedFooter({
+  onCopy,
+  onShareText,
+  onShareAsImage,
+}: {
+  onCopy: () => void;
+  onShareText: () => void;
+  onShareAsImage: () => void;
+}) {
+  return (
+    <View style={styles.row} testID="deceased-footer">
+      <_FooterButton label="نسخ النص" icon="content-copy" onPress={onCopy} />
+      <_FooterButton label="مشاركة النص" icon="share-variant" onPress={onShareText} />
+      <_FooterButton label="مشاركة كصورة" icon="image-outline" onPress={onShareAsImage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: AppColors.deepGreen,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.4),
+  },
+  pressed: { opacity: 0.8 },
+  label: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 13,
+    lineHeight: 22,
+    color: AppColors.white,
+  },
+});

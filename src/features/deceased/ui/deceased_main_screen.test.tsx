@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { config } from '../../../config';
+import { FakeScreenCapture } from '../../../platform/capture/fake';
+import { FakeClipboard } from '../../../platform/clipboard/fake';
+import { FakeHaptics } from '../../../platform/haptics/fake';
+import { FakeShareSheet } from '../../../platform/share/fake';
+import { FakeTempFiles } from '../../../platform/temp_files/fake';
+import {
+  ReadingServicesProvider,
+  type ReadingServices,
+} from '../../../shared/share/reading_services';
+import { ShareImageController } from '../../../shared/share/share_image_controller';
+import type { DeceasedSource } from '../model/deceased_item';
+import { DeceasedMainScreen } from './deceased_main_screen';
+
+jest.mock('../../../navigation/routes', () => ({
+  useAppNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+
+async function setUp(source: DeceasedSource) {
+  const clipboard = new FakeClipboard();
+  const sheet = new FakeShareSheet();
+  const services: ReadingServices = {
+    haptics: new FakeHaptics(),
+    clipboard,
+    shareSheet: sheet,
+    makeShareImageController: (options) =>
+      new ShareImageController(options, {
+        capture: new FakeScreenCapture(),
+        files: new FakeTempFiles('/cache'),
+        sheet,
+        wait: async () => {},
+      }),
+  };
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ReadingServicesProvider services={services}>
+        <DeceasedMainScreen source={source} />
+      </ReadingServicesProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return { clipboard, sheet };
+}
+
+describe('DeceasedMainScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('copies the page on show as one paragraph and shares it with the link, titled', async () => {
+    const { clipboard, sheet } = await setUp({
+      load: async () => [{ title: 'عنوان', content: 'سطر أول\n\n  سطر  ثان' }],
+    });
+    fireEvent.press(screen.getByLabelText('نسخ النص'));
+    await act(async () => {});
+    expect(clipboard.text).toBe('سطر أول سطر ثان');
+    fireEvent.press(screen.getByLabelText('مشاركة النص'));
+    await act(async () => {});
+    expect(sheet.texts).toEqual([
+      { text: `سطر أول سطر ثان\n\n${config.storeLink}`, subject: 'عنوان' },
+    ]);
+  });
+
+  it('offers a retry after a failed load and after an empty one', async () => {
+    let answer: () => Promise<{ title: string; content: string }[]> = async () => {
+      throw new Error('not JSON');
+    };
+    await setUp({ load: () => answer() });
+    expect(screen.getByText('حدث خطأ في تحميل المحتوى')).toBeTruthy();
+    expect(screen.queryByText(/not JSON/)).toBeNull();
+    answer = async () => [];
+    fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
+    await act(async () => {});
+    expect(screen.getByText('لا يوجد محتوى')).toBeTruthy();
+    answer = async () => [{ title: '', content: 'نص' }];
+    fireEvent.press(screen.getByLabelText('إعادة المحاولة'));
+    await act(async () => {});
+    expect(screen.getByTestId('deceased-footer')).toBeTruthy();
+  });
+});

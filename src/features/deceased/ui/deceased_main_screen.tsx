@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '../../../config';
+import { describeError, log } from '../../../core/log';
+import { useAppNavigation } from '../../../navigation/routes';
+import { rtlRootProps } from '../../../rtl';
+import { useReadingServices } from '../../../shared/share/reading_services';
+import { SHARE_IMAGE_FAILED } from '../../../shared/share/share_image_controller';
+import { RtlPager, type PagerSize } from '../../../shared/widgets/rtl_pager';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { defaultDeceasedSource } from '../logic/deceased_source';
+import type { DeceasedItem, DeceasedSource } from '../model/deceased_item';
+import { DeceasedContentView } from './deceased_content_view';
+import { DeceasedFooter } from './deceased_footer';
+import { normalizeDeceasedText } from './utils/text_normalizer';
+import { ZelmirDuaHeader } from './zelmir_dua_header';
+
+const COPIED_MS = 2000;
+const CAPTURE_FAILED = 'تعذر التقاط الصورة، حاول مرة أخرى';
+const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
+const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
+const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
+
+interface _Load {
+  readonly items: readonly DeceasedItem[];
+  readonly isLoading: boolean;
+  readonly failed: boolean;
+}
+
+/** The duas for the deceased the app is dedicated to: a page each, copied or shared from here. */
+export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {}) {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const services = useReadingServices();
+  const snack = useSnackBar({ bottom: 90 + insets.bottom });
+  const [loader] = useState<DeceasedSource>(() => source ?? defaultDeceasedSource());
+  const [load, setLoad] = useState<_Load>({ items: [], isLoading: true, failed: false });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+  const captureView = useRef<View | null>(null);
+  const [shareImage] = useState(() =>
+    services.makeShareImageController({
+      filePrefix: '/deceased_share_',
+      text: config.storeLink,
+      waitMs: 100,
+      pixelRatio: 2.5,
+    }),
+  );
+  useEffect(() => () => shareImage.close(), [shareImage]);
+
+  useEffect(() => {
+    let alive = true;
+    loader.load().then(
+      (items) => {
+        if (!alive) return;
+        setCurrentIndex(0);
+        setLoad({ items, isLoading: false, failed: false });
+      },
+      (error: unknown) => {
+        log(`❌ deceased duas load failed: ${describeError(error)}`);
+        if (alive) setLoad({ items: [], isLoading: false, failed: true });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loader, attempt]);
+
+  useEffect(() => {
+    shareImage.attach(() => captureView.current);
+  }, [shareImage]);
+
+  const items = load.items;
+  const current: DeceasedItem | undefined =
+    items.length > 0 && currentIndex < items.length ? items[currentIndex] : undefined;
+
+  const onPageChanged = useCallback(
+    (index: number) => setCurrentIndex((i) => (i === index ? i : index)),
+    [],
+  );
+
+  const onCopyText = async () => {
+    services.haptics.lightTick();
+    if (!current) return;
+    try {
+      await services.clipboard.setText(normalizeDeceasedText(current.content));
+      snack.show('تم النسخ', COPIED_MS);
+    } catch (error) {
+      log(`❌ copy failed: ${describeError(error)}`);
+      snack.show(COPY_FAILED);
+    }
+  };
+
+  const onShareText = async () => {
+    services.haptics.lightTick();
+    if (!current) return;
+    const text = `${normalizeDeceasedText(current.content)}\n\n${config.storeLink}`;
+    try {
+      const outcome = await services.shareSheet.shareText(text, current.title);
+      if (outcome === 'copied') snack.show('تم النسخ', COPIED_MS);
+    } catch (error) {
+      log(`❌ share text failed: ${describeError(error)}`);
+      snack.show(SHARE_TEXT_FAILED);
+    }
+  };
+
+  const onShareAsImage = async () => {
+    services.haptics.lightTick();
+    if (!current) return;
+    const result = await shareImage.shareAsImage();
+    if (result === 'nothing') snack.show(CAPTURE_FAILED);
+    else if (result === 'failed') snack.show(SHARE_IMAGE_FAILED);
+    else if (result === 'downloaded') snack.show(DOWNLOADED);
+  };
+
+  const renderPage = (item: DeceasedItem, index: number, size: PagerSize) => (
+    <View style={[styles.page, { height: size.height }]}>
+      <View
+        style={styles.sheet}
+        collapsable={false}
+        // Only the page on show is the picture's region, so a share draws what is seen.
+        ref={index === currentIndex ? captureView : undefined}
+        testID={index === currentIndex ? 'deceased-capture' : undefined}
+        {...rtlRootProps}
+      >
+        <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+      </View>
+    </View>
+  );
+
+  let body;
+  if (load.isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+        <Text style={styles.loading}>جاري التحميل...</Text>
+      </View>
+    );
+  } else if (!load.failed && items.length > 0) {
+    body = (
+      <>
+        <View style={styles.pager}>
+          <RtlPager
+            pages={items}
+            keyOf={(_, index) => String(index)}
+            renderPage={renderPage}
+            extraData={currentIndex}
+            onPageChange={onPageChanged}
+            onSettle={onPageChanged}
+            testID="deceased-pager"
+          />
+        </View>
+        <View style={{ paddingBottom: insets.bottom }}>
+          <DeceasedFooter
+            onCopy={onCopyText}
+            onShareText={onShareText}
+            onShareAsImage={onShareAsImage}
+          />
+        </View>
+      </>
+    );
+  } else {
+    body = (
+      <View style={styles.center} testID="deceased-message">
+        <Text style={styles.heading}>
+          {load.failed ? 'حدث خطأ في تحميل المحتوى' : 'لا يوجد محتوى'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+          onPress={() => {
+            setLoad({ items: [], isLoading: true, failed: false });
+            setAttempt((n) => n + 1);
+          }}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="deceased-screen">
+      <ZelmirDuaHeader onBack={() => navigation.goBack()} topInset={insets.top} />
+      {body}
+      {snack.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  pager: { flex: 1 },
+  page: { paddingHorizontal: 16, paddingVertical: 14 },
+  sheet: {
+    flex: 1,
+    borderRadius: 24,
+    backgroundColor: '#FBF7EA',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+    overflow: 'hidden',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  loading: { fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, color: AppColors.deepGreen },
+  heading: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 30,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
+  retry: { paddingHorizontal: 16, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  retryLabel: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.deepGreen,
+  },
+});

@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../../config';
+import { TopBarButton } from '../../../shared/widgets/top_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+/** The banner: back, and the three lines of the dedication rising into place once. */
+export function ZelmirDuaHeader({ onBack, topInset }: { onBack: () => void; topInset: number }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 900,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
+
+  return (
+    <View style={[styles.banner, { height: 150 + topInset, paddingTop: topInset }]}>
+      <LinearGradient
+        colors={['#0B5A46', AppColors.deepGreen]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.circle, styles.circleOne]} />
+      <View style={[styles.circle, styles.circleTwo]} />
+      <View style={styles.backRow}>
+        <View style={styles.back}>
+          <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} />
+        </View>
+      </View>
+      <Animated.View
+        style={[styles.lines, { opacity: progress, transform: [{ translateY: rise }] }]}
+        testID="deceased-banner-lines"
+      >
+        <Text style={styles.muted} numberOfLines={1}>
+          أدعية لروح المرحوم
+        </Text>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          {config.deceasedFullName}
+        </Text>
+        <Text style={styles.muted} numberOfLines={1}>
+          رحمة الله عليه
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { overflow: 'hidden', borderBottomStartRadius: 28, borderBottomEndRadius: 28 },
+  circle: {
+    position: 'absolute',
+    borderRadius: 999,
+    backgroundColor: withOpacity(AppColors.gold, 0.08),
+  },
+  circleOne: { width: 180, height: 180, top: -60, end: -50 },
+  circleTwo: { width: 120, height: 120, bottom: -50, start: -30 },
+  backRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 6 },
+  back: {
+    borderRadius: 14,
+    backgroundColor: withOpacity(AppColors.white, 0.08),
+    boxShadow: `0px 0px 12px ${withOpacity(AppColors.gold, 0.35)}`,
+  },
+  lines: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
+  muted: {
+    fontFamily: Fonts.cairo,
+    fontSize: 14,
+    lineHeight: 24,
+    color: withOpacity(AppColors.white, 0.8),
+  },
+  name: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 22,
+    lineHeight: 38,
+    color: AppColors.gold,
+  },
+});

@@ -1,0 +1,198 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { describeError, log } from '../../../core/log';
+import { useCubitState } from '../../../core/state/use_cubit';
+import type { AppScreenProps } from '../../../navigation/routes';
+import { rtlRootProps } from '../../../rtl';
+import { useReadingServices } from '../../../shared/share/reading_services';
+import {
+  SHARE_IMAGE_FAILED,
+  SHARE_IMAGE_FAILED_MS,
+} from '../../../shared/share/share_image_controller';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
+import { RtlPager, type PagerSize } from '../../../shared/widgets/rtl_pager';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
+import { ZikrLikeContentCard } from '../../../shared/widgets/zikr_like_content_card';
+import { ZikrLikeDetailScaffold } from '../../../shared/widgets/zikr_like_detail_scaffold';
+import { AppColors } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { DuasDetailCubit } from '../logic/duas_detail_cubit';
+import { DuaBottomActions } from './dua_bottom_actions';
+import { useDuasData } from '../logic/use_duas_data';
+import { duaCategoryById } from '../model/dua_category';
+import type { DuaModel, DuasSource } from '../model/dua_model';
+import { duaSharedText } from './dua_texts';
+
+type Props = AppScreenProps<'DuaDetail'> & {
+  /** Tests hand in their own table and store. */
+  readonly source?: DuasSource;
+  readonly makeCubit?: () => DuasDetailCubit;
+};
+
+const COPIED_MS = 2000;
+const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
+const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
+const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
+export const DUAS_LOAD_FAILED = 'تعذر تحميل الأدعية، حاول مرة أخرى';
+
+/** The duas of one category, a page each, with share, share as image, copy and favorite. */
+export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props) {
+  const category = duaCategoryById(route.params.categoryId);
+  const load = useDuasData(source);
+  const [cubit] = useState(() => (makeCubit ? makeCubit() : new DuasDetailCubit()));
+  useEffect(() => () => cubit.close(), [cubit]);
+  const state = useCubitState(cubit);
+  const services = useReadingServices();
+  const [shareImage] = useState(() =>
+    services.makeShareImageController({ filePrefix: '/dua_share_' }),
+  );
+  useEffect(() => () => shareImage.close(), [shareImage]);
+  const { busy: isSharingImage } = useCubitState(shareImage);
+  const snack = useSnackBar();
+  const pageViews = useRef(new Map<number, View>());
+
+  // The list is taken once per table: a state change never reorders the pages.
+  const duas = useMemo(
+    () => (load.data && category ? load.data.getDuasByCategory(category.type) : []),
+    [load.data, category],
+  );
+  const n = duas.length;
+  const initialIndex = Math.min(Math.max(0, route.params.initialIndex), Math.max(0, n - 1));
+  const ready = useRef(false);
+  useEffect(() => {
+    if (n > 0 && !ready.current) {
+      ready.current = true;
+      cubit.setCurrentIndex(initialIndex);
+    }
+  }, [cubit, n, initialIndex]);
+
+  const i = Math.min(Math.max(0, state.currentIndex), Math.max(0, n - 1));
+  const current: DuaModel | undefined = duas[i];
+  const categoryId = category?.id ?? '';
+
+  useEffect(() => {
+    shareImage.attach(() => pageViews.current.get(cubit.state.currentIndex) ?? null);
+  }, [shareImage, cubit]);
+
+  const sharedText = current ? duaSharedText(current) : '';
+
+  const onShare = async () => {
+    if (!sharedText) return;
+    try {
+      const outcome = await services.shareSheet.shareText(sharedText);
+      if (outcome === 'copied') snack.show('تم النسخ', COPIED_MS);
+    } catch (error) {
+      log(`❌ share text failed: ${describeError(error)}`);
+      snack.show(SHARE_TEXT_FAILED, SHARE_IMAGE_FAILED_MS);
+    }
+  };
+
+  const onCopy = async () => {
+    if (!sharedText) return;
+    try {
+      await services.clipboard.setText(sharedText);
+      snack.show('تم النسخ', COPIED_MS);
+    } catch (error) {
+      log(`❌ copy failed: ${describeError(error)}`);
+      snack.show(COPY_FAILED, SHARE_IMAGE_FAILED_MS);
+    }
+  };
+
+  const onShareAsImage = async () => {
+    const result = await shareImage.shareAsImage();
+    if (result === 'failed') snack.show(SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS);
+    else if (result === 'downloaded') snack.show(DOWNLOADED, SHARE_IMAGE_FAILED_MS);
+  };
+
+  const onToggleFavorite = () => {
+    if (!current) return;
+    services.haptics.lightTick();
+    cubit.toggleFavorite(categoryId, i, current.text);
+  };
+
+  const renderPage = (dua: DuaModel, index: number, size: PagerSize) => (
+    <View style={[styles.page, { height: size.height }]}>
+      <View
+        style={styles.capture}
+        collapsable={false}
+        ref={(view) => {
+          if (view) pageViews.current.set(index, view);
+          else pageViews.current.delete(index);
+        }}
+        testID="dua-page"
+        {...rtlRootProps}
+      >
+        <ZikrLikeContentCard text={dua.text} subtitle={dua.source} />
+      </View>
+    </View>
+  );
+
+  let body;
+  if (!category) {
+    body = <_Empty text="هذا القسم غير موجود" />;
+  } else if (load.loading) {
+    body = <LoadingState />;
+  } else if (load.failed) {
+    body = <ErrorState message={DUAS_LOAD_FAILED} withIcon onRetry={load.retry} />;
+  } else if (n === 0) {
+    body = <_Empty text="لا توجد أدعية متاحة حالياً" />;
+  } else {
+    body = (
+      <RtlPager
+        pages={duas}
+        keyOf={(_, index) => String(index)}
+        renderPage={renderPage}
+        initialIndex={initialIndex}
+        extraData={state}
+        onSettle={(index) => cubit.setCurrentIndex(index)}
+        testID="dua-pager"
+      />
+    );
+  }
+
+  return (
+    <ZikrLikeDetailScaffold
+      title={category?.title ?? ''}
+      counterText={n === 0 ? '0/0' : `${i + 1}/${n}`}
+      onBack={() => navigation.goBack()}
+      body={body}
+      footer={
+        current ? (
+          <DuaBottomActions
+            onShare={onShare}
+            onShareAsImage={onShareAsImage}
+            isSharingImage={isSharingImage}
+            onCopy={onCopy}
+            isFavorite={cubit.isFavorite(categoryId, i, current.text)}
+            onToggleFavorite={onToggleFavorite}
+          />
+        ) : null
+      }
+      overlay={snack.element}
+    />
+  );
+}
+
+function _Empty({ text }: { text: string }) {
+  return (
+    <View style={styles.message} testID="dua-empty">
+      <MaterialCommunityIcons name="inbox-outline" size={56} color={AppColors.gold} />
+      <Text style={styles.messageText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 16, paddingVertical: 8 },
+  capture: { flex: 1, backgroundColor: AppColors.deepGreen, borderRadius: 24 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  messageText: {
+    color: AppColors.cream,
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    lineHeight: 28,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,23 @@
+import { PersonalDuaasStore } from '../data/personal_duaas_store';
+
+export interface PersonalDuaasStorage {
+  load(): string[];
+  save(list: readonly string[]): void;
+}
+
+export function defaultPersonalDuaasStorage(): PersonalDuaasStorage {
+  return new PersonalDuaasStore();
+}
+
+/** The list with one more dua at its end, or null for a text that is blank once trimmed. */
+export function withAddedDuaa(list: readonly string[], text: string): string[] | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  return [...list, trimmed];
+}
+
+/** The list without the dua at that position; a position outside it changes nothing. */
+export function withoutDuaaAt(list: readonly string[], index: number): string[] {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length) return [...list];
+  return [...list.slice(0, index), ...list.slice(index + 1)];
+}

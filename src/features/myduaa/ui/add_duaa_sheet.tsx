@@ -1,0 +1,165 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { rtlRootProps } from '../../../rtl';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+export const BLANK_DUAA = 'اكتب نص الدعاء أولاً';
+
+/**
+ * The sheet that adds a dua. The title field is a writing aid only: a personal dua is its text,
+ * so the title goes when the sheet closes.
+ */
+export function AddDuaaSheet({
+  visible,
+  onClose,
+  onSave,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  /** False when the text was refused (blank): the sheet stays open. */
+  onSave: (text: string) => boolean;
+}) {
+  const [title, setTitle] = useState('');
+  const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
+  // Cleared on every close, so the sheet always opens empty.
+  const close = () => {
+    setTitle('');
+    setText('');
+    setRefused(false);
+    onClose();
+  };
+
+  const save = () => {
+    if (onSave(text)) close();
+    else setRefused(true);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.backdrop}
+        {...rtlRootProps}
+      >
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق" />
+        <View style={styles.sheet} testID="add-duaa-sheet">
+          <View style={styles.handle} />
+          <Text style={styles.note}>
+            ملاحظة: يُحفظ هذا الدعاء على جهازك فقط ولا يظهر لأي شخص آخر، ولا يتم رفعه إلى الإنترنت.
+          </Text>
+          <TextInput
+            value={title}
+            onChangeText={setTitle}
+            placeholder="عنوان الدعاء (اختياري)"
+            placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+            style={[styles.field, styles.titleField]}
+            accessibilityLabel="عنوان الدعاء (اختياري)"
+          />
+          <TextInput
+            value={text}
+            onChangeText={(value) => {
+              setText(value);
+              setRefused(false);
+            }}
+            placeholder="اكتب دعاءك هنا… (يُحفظ على جهازك فقط)"
+            placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            style={[styles.field, styles.duaField]}
+            accessibilityLabel="نص الدعاء"
+            testID="add-duaa-text"
+          />
+          {refused && (
+            <Text style={styles.refused} accessibilityRole="alert">
+              {BLANK_DUAA}
+            </Text>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="حفظ الدعاء"
+            onPress={save}
+            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+          >
+            <Text style={styles.saveLabel}>حفظ الدعاء</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: AppColors.cream,
+    borderTopStartRadius: 24,
+    borderTopEndRadius: 24,
+    padding: 18,
+    paddingBottom: 28,
+    gap: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: withOpacity(AppColors.deepGreen, 0.25),
+  },
+  note: {
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 22,
+    color: withOpacity(AppColors.deepGreen, 0.8),
+    textAlign: 'right',
+  },
+  field: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+    paddingHorizontal: 14,
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    color: AppColors.deepGreen,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  titleField: { height: 48 },
+  // About three to five lines: it grows with the text, then scrolls.
+  duaField: { minHeight: 3 * 30 + 16, maxHeight: 5 * 30 + 16, paddingVertical: 8, lineHeight: 30 },
+  refused: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    color: '#B3261E',
+    textAlign: 'right',
+  },
+  save: {
+    backgroundColor: AppColors.deepGreen,
+    borderRadius: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  saveLabel: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+    color: AppColors.white,
+  },
+});

@@ -1,0 +1,97 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { rtlRootProps } from '../../../rtl';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+/** Asks before a personal dua is deleted: it exists nowhere else. */
+export function ConfirmDeleteDialog({
+  visible,
+  onConfirm,
+  onCancel,
+}: {
+  visible: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop} {...rtlRootProps}>
+        <View style={styles.dialog} accessibilityRole="alert" testID="confirm-delete">
+          <Text style={styles.title}>حذف الدعاء؟</Text>
+          <Text style={styles.body}>سيُحذف هذا الدعاء من جهازك ولا يمكن استرجاعه.</Text>
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="حذف"
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.button, styles.danger, pressed && styles.pressed]}
+            >
+              <Text style={[styles.label, styles.dangerLabel]}>حذف</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="إلغاء"
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.label}>إلغاء</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: AppColors.cream,
+    borderRadius: 20,
+    padding: 20,
+    gap: 10,
+  },
+  title: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 18,
+    lineHeight: 32,
+    color: AppColors.deepGreen,
+    textAlign: 'right',
+  },
+  body: {
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    color: withOpacity(AppColors.deepGreen, 0.8),
+    textAlign: 'right',
+  },
+  row: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.deepGreen, 0.3),
+  },
+  danger: { backgroundColor: '#B3261E', borderColor: '#B3261E' },
+  pressed: { opacity: 0.8 },
+  label: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.deepGreen,
+  },
+  dangerLabel: { color: AppColors.white },
+});

@@ -1,0 +1,126 @@
+import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+function _PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => void }) {
+  return (
+    <View style={styles.card} testID="personal-dua-card">
+      <View style={styles.top}>
+        <MaterialCommunityIcons name="hands-pray" size={20} color={AppColors.gold} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="حذف الدعاء"
+          onPress={onDelete}
+          hitSlop={8}
+          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="delete-outline" size={22} color="#B3261E" />
+        </Pressable>
+      </View>
+      {/* Shown as plain text whatever it holds: markup is not read as markup. */}
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** The personal duas, oldest first, and the button that opens the add sheet. */
+export function PersonalDuaaTab({
+  duas,
+  onAdd,
+  onDelete,
+}: {
+  duas: readonly string[];
+  onAdd: () => void;
+  onDelete: (index: number) => void;
+}) {
+  return (
+    <View style={styles.page}>
+      {duas.length === 0 ? (
+        <View style={styles.empty} testID="personal-empty">
+          <MaterialCommunityIcons name="note-text-outline" size={72} color={AppColors.gold} />
+          <Text style={styles.emptyTitle}>لم تضف أدعية خاصة بعد</Text>
+          <Text style={styles.emptyHint}>اضغط على زر الإضافة لإضافة دعاء جديد</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} testID="personal-list">
+          {duas.map((text, index) => (
+            <_PersonalDuaCard key={index} text={text} onDelete={() => onDelete(index)} />
+          ))}
+        </ScrollView>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="إضافة دعاء"
+        onPress={onAdd}
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="plus" size={22} color={AppColors.white} />
+        <Text style={styles.fabLabel}>إضافة دعاء</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 12, paddingBottom: 90 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  delete: { padding: 4, borderRadius: 12 },
+  pressed: { opacity: 0.7 },
+  text: {
+    marginTop: 6,
+    fontFamily: Fonts.cairo,
+    fontSize: 18,
+    lineHeight: 18 * 1.8,
+    color: AppColors.deepGreen,
+    textAlign: 'justify',
+    writingDirection: 'rtl',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 17,
+    lineHeight: 30,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
+  emptyHint: {
+    fontFamily: Fonts.cairo,
+    fontSize: 14,
+    lineHeight: 24,
+    color: withOpacity(AppColors.deepGreen, 0.7),
+    textAlign: 'center',
+  },
+  fab: {
+    position: 'absolute',
+    bottom: 20,
+    end: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 26,
+    backgroundColor: AppColors.deepGreen,
+    borderWidth: 1,
+    borderColor: AppColors.gold,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  },
+  fabLabel: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.white,
+  },
+});

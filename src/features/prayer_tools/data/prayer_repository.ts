@@ -1,0 +1,139 @@
+import {
+  CalculationMethod,
+  CalculationParameters,
+  Coordinates as AdhanCoordinates,
+  Madhab,
+  PrayerTimes,
+} from 'adhan';
+import { DateTime } from 'luxon';
+
+import { PrayerName } from '../../adhan';
+import { log } from '../../../core/log';
+import { systemClock, type Clock } from '../../../core/time/clock';
+import { inLocalZone } from '../../../core/time/local_zone';
+import { geolocation as deviceGeolocation, type Geolocation } from '../../../platform/geolocation';
+import { isGranted } from '../../../platform/geolocation/types';
+import { DevicePrayerTimes, type Coordinates } from '../model/prayer_day';
+
+export const LOCATION_SERVICE_OFF = 'نظام الموقع غير مفعل في هاتفك';
+export const LOCATION_DENIED = 'تم رفض إذن الوصول للموقع';
+export const LOCATION_DENIED_FOREVER = 'إذن الموقع مرفوض نهائياً. يرجى تفعيله من الإعدادات';
+
+export type RegionalMethod = 'UmmAlQura' | 'Egyptian' | 'NorthAmerica' | 'MuslimWorldLeague';
+
+interface Region {
+  readonly method: RegionalMethod;
+  readonly lat: readonly [number, number];
+  readonly lng: readonly [number, number];
+  readonly line: string;
+}
+
+// Tested in this order, bounds included: the Saudi box wins where it overlaps the Egyptian one.
+const REGIONS: readonly Region[] = [
+  {
+    method: 'UmmAlQura',
+    lat: [16, 33],
+    lng: [34, 56],
+    line: '📍 Detected Saudi Arabia region -> Using Umm Al-Qura method',
+  },
+  {
+    method: 'Egyptian',
+    lat: [22, 32],
+    lng: [25, 37],
+    line: '📍 Detected Egypt region -> Using Egyptian method',
+  },
+  {
+    method: 'NorthAmerica',
+    lat: [24, 71],
+    lng: [-170, -52],
+    line: '📍 Detected North America region -> Using North America (ISNA) method',
+  },
+];
+
+const within = (value: number, [low, high]: readonly [number, number]) =>
+  value >= low && value <= high;
+
+/** Times the calculator could not place (the sun never reaches the angle) come back as null. */
+const valid = (date: Date): Date | null => (Number.isFinite(date.getTime()) ? date : null);
+
+/**
+ * Today's prayer times computed on the device, from the device's own position, with the method
+ * of its region and the Shafi school.
+ */
+export class PrayerRepository {
+  constructor(
+    private readonly _geo: Geolocation = deviceGeolocation,
+    private readonly _clock: Clock = systemClock,
+  ) {}
+
+  /** The device position; fails with the Arabic reason when the service or permission is off. */
+  async getUserCoordinates(): Promise<Coordinates> {
+    if (!(await this._geo.isLocationServiceEnabled())) throw new Error(LOCATION_SERVICE_OFF);
+    let level = await this._geo.checkPermission();
+    if (level === 'denied') {
+      level = await this._geo.requestPermission();
+      if (level === 'denied') throw new Error(LOCATION_DENIED);
+    }
+    if (level === 'deniedForever') throw new Error(LOCATION_DENIED_FOREVER);
+    if (!isGranted(level)) throw new Error(LOCATION_DENIED);
+    const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'high' });
+    return { latitude, longitude };
+  }
+
+  /** Today's times on the device's local calendar. */
+  getPrayerTimes(coordinates: Coordinates): DevicePrayerTimes {
+    const params = this._getCalculationParameters(coordinates);
+    log(`🕌 Calculated prayer times using method: ${params.method}`);
+    return compute(coordinates, inLocalZone(this._clock.now()), params);
+  }
+
+  /** The times of the local calendar day that `date` falls on. */
+  getPrayerTimesForDate(coordinates: Coordinates, date: Date): DevicePrayerTimes {
+    return compute(coordinates, inLocalZone(date), this._getCalculationParameters(coordinates));
+  }
+
+  _getCalculationParameters(coordinates: Coordinates): CalculationParameters {
+    const method = this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude);
+    const params = CalculationMethod[method]();
+    params.madhab = Madhab.Shafi;
+    return params;
+  }
+
+  _getMethodForCoordinates(latitude: number, longitude: number): RegionalMethod {
+    // A coordinate that is not a number is in no box.
+    const region = REGIONS.find((r) => within(latitude, r.lat) && within(longitude, r.lng));
+    log(region?.line ?? '📍 Using default Muslim World League method');
+    return region?.method ?? 'MuslimWorldLeague';
+  }
+}
+
+/** Fixed angles of the countdown: Fajr 18°, Isha 17°, the calculator's defaults otherwise. */
+export function countdownParameters(): CalculationParameters {
+  return new CalculationParameters('Other', 18, 17);
+}
+
+/**
+ * The five times (and sunrise) of one local calendar day. The calculator reads the day from the
+ * Date's own calendar fields, so it is handed noon of that day in the process's zone.
+ */
+export function compute(
+  coordinates: Coordinates,
+  day: DateTime,
+  params: CalculationParameters,
+): DevicePrayerTimes {
+  const civil = new Date(day.year, day.month - 1, day.day, 12);
+  const times = new PrayerTimes(
+    new AdhanCoordinates(coordinates.latitude, coordinates.longitude),
+    civil,
+    params,
+  );
+  const slots = new Map<PrayerName, Date | null>([
+    [PrayerName.fajr, valid(times.fajr)],
+    [PrayerName.sunrise, valid(times.sunrise)],
+    [PrayerName.dhuhr, valid(times.dhuhr)],
+    [PrayerName.asr, valid(times.asr)],
+    [PrayerName.maghrib, valid(times.maghrib)],
+    [PrayerName.isha, valid(times.isha)],
+  ]);
+  return new DevicePrayerTimes(day.startOf('day').toJSDate(), slots);
+}

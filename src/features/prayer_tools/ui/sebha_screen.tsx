@@ -1,0 +1,201 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppHolder } from '../../../core/state/app_holders';
+import { useCubitListener, useCubitSelector } from '../../../core/state/use_cubit';
+import type { AppScreenProps } from '../../../navigation/routes';
+import { useReadingServices } from '../../../shared/share/reading_services';
+import { RtlPager, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
+import { TopBar } from '../../../shared/widgets/top_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { sebhaItems, type SebhaItem } from '../model/sebha_item';
+import type { PrayerToolsState } from '../logic/prayer_tools_state';
+import { SebhaPhraseCard } from './sebha_phrase_card';
+import { SebhaTapButton } from './sebha_tap_button';
+
+export const COMPLETION_MARK_MS = 1500;
+const SECOND_PULSE_MS = 100;
+
+/** The carousel page of a phrase: matched by name and text, so that two pages with the same text stay apart. */
+export function pageOfItem(item: SebhaItem): number {
+  const index = sebhaItems.findIndex((c) => c.name === item.name && c.text === item.text);
+  return index < 0 ? 0 : index;
+}
+
+/** "33 / 33" against a target, the bare count in open counting. */
+export function counterText(count: number, item: SebhaItem): string {
+  return item.hasTarget ? `${count} / ${item.target}` : String(count);
+}
+
+const hitsTarget = (s: PrayerToolsState) =>
+  s.sebhaItem.hasTarget && s.sebhaCount === s.sebhaItem.target;
+
+/** The electronic prayer beads: choose a phrase, tap to count, reset. */
+export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
+  const tools = useAppHolder('prayerTools');
+  // Only the tasbeeh fields redraw the page: the countdown ticks every second.
+  const count = useCubitSelector(tools, (s) => s.sebhaCount);
+  const item = useCubitSelector(tools, (s) => s.sebhaItem);
+  const { haptics } = useReadingServices();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<RtlPagerHandle>(null);
+  const [initialPage] = useState(() => pageOfItem(tools.state.sebhaItem));
+  const shownPage = useRef(initialPage);
+  const [showMark, setShowMark] = useState(() => hitsTarget(tools.state));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pulseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const armHide = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      hideTimer.current = null;
+      setShowMark(false);
+    }, COMPLETION_MARK_MS);
+  }, []);
+
+  // Every state at the target (the countdown brings one each second) keeps the mark up a while longer.
+  const onState = useCallback(
+    (s: PrayerToolsState) => {
+      if (!hitsTarget(s)) return;
+      setShowMark(true);
+      armHide();
+    },
+    [armHide],
+  );
+  useCubitListener(tools, onState);
+
+  useEffect(() => {
+    if (hitsTarget(tools.state)) armHide();
+    return () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      if (pulseTimer.current) clearTimeout(pulseTimer.current);
+    };
+  }, [tools, armHide]);
+
+  // After the first frame, the page on show must be the stored phrase's.
+  useLayoutEffect(() => {
+    const want = pageOfItem(tools.state.sebhaItem);
+    if (shownPage.current !== want) {
+      shownPage.current = want;
+      pager.current?.jumpTo(want);
+    }
+  }, [tools]);
+
+  const onTap = () => {
+    const { sebhaItem, sebhaCount } = tools.state;
+    if (sebhaItem.hasTarget && sebhaCount + 1 >= sebhaItem.target) {
+      haptics.mediumImpact();
+      if (pulseTimer.current) clearTimeout(pulseTimer.current);
+      pulseTimer.current = setTimeout(() => haptics.mediumImpact(), SECOND_PULSE_MS);
+    } else {
+      haptics.lightTick();
+    }
+    tools.incrementSebha();
+  };
+
+  const onSettle = (index: number) => {
+    shownPage.current = index;
+    const next = sebhaItems[index];
+    if (!next || next.equals(tools.state.sebhaItem)) return;
+    // A new phrase starts from 0: the old phrase's mark goes with it.
+    tools.changeSebhaItem(next);
+    hideMark();
+  };
+
+  const hideMark = () => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    setShowMark(false);
+  };
+
+  const onReset = () => {
+    tools.resetSebha();
+    hideMark();
+  };
+
+  const completed = item.isCompletedBy(count);
+  const current = sebhaItems.findIndex((c) => c.equals(item));
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom + 16 }]} testID="sebha-screen">
+      <TopBar title="السبحة الالكترونية" onBack={() => navigation.goBack()} />
+      <View style={styles.carousel}>
+        <RtlPager
+          ref={pager}
+          pages={sebhaItems}
+          keyOf={(p, i) => `${i}:${p.name}`}
+          initialIndex={initialPage}
+          onSettle={onSettle}
+          extraData={`${current}:${completed}`}
+          testID="sebha-pager"
+          renderPage={(p, i, size) => (
+            <SebhaPhraseCard
+              item={p}
+              index={i}
+              height={size.height}
+              highlighted={completed && i === current}
+            />
+          )}
+        />
+      </View>
+      <Text style={styles.counter} testID="sebha-counter" accessibilityLiveRegion="polite">
+        {counterText(count, item)}
+      </Text>
+      <View style={styles.tapArea}>
+        <SebhaTapButton completed={completed} showMark={showMark} onPress={onTap} />
+      </View>
+      <View style={styles.bottomRow}>
+        <Text style={styles.hint}>اضغط للعد</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة العد"
+          onPress={onReset}
+          testID="sebha-reset"
+          hitSlop={8}
+          style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="restart" size={24} color={AppColors.gold} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.deepGreen },
+  carousel: { height: 250, marginTop: 8 },
+  counter: {
+    marginTop: 12,
+    textAlign: 'center',
+    color: AppColors.white,
+    fontFamily: Fonts.cairoBold,
+    fontSize: 40,
+    lineHeight: 64,
+  },
+  tapArea: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingHorizontal: 24,
+  },
+  hint: {
+    color: withOpacity(AppColors.cream, 0.85),
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  reset: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.2,
+    borderColor: withOpacity(AppColors.gold, 0.6),
+  },
+  pressed: { opacity: 0.7 },
+});

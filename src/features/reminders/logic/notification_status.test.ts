@@ -1,0 +1,69 @@
+import { DateTime } from 'luxon';
+
+import { markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
+import type { PendingNotification } from '../../../platform/notifications';
+import { WEB_NOTE, buildNotificationStatus, type StatusInputs } from './notification_status';
+
+beforeAll(() => {
+  setLocalZone('Asia/Riyadh');
+  markLocalZoneReady();
+});
+
+const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Asia/Riyadh' }).toJSDate();
+const NOW = at('2026-12-20T09:30');
+const base: StatusInputs = {
+  platform: 'android',
+  pending: [],
+  permission: true,
+  exact: { allowed: true, note: '' },
+  settings: ['notifications', 'exactAlarms', 'batteryOptimisation'],
+  now: NOW,
+};
+const p = (id: number, extra: Partial<PendingNotification>): PendingNotification => ({
+  id,
+  title: null,
+  body: null,
+  ...extra,
+});
+
+describe('buildNotificationStatus', () => {
+  it('lists adhan, alarms and reminders in the order they fire, with day and time in the zone', () => {
+    const report = buildNotificationStatus({
+      ...base,
+      pending: [
+        p(1002, { body: 'سُبْحَانَ ٱللّٰهِ', daily: { hour: 10, minute: 0 } }),
+        p(100, { daily: { hour: 4, minute: 12 } }),
+        // 21 December, Dhuhr (prayer index 2).
+        p(2200 + 12 * 1000 + 21 * 10 + 2, { next: at('2026-12-21T11:58') }),
+        p(2200 + 12 * 1000 + 20 * 10 + 4, { next: at('2026-12-20T17:05') }),
+        p(2200 + 12 * 1000 + 23 * 10 + 0, { next: at('2026-12-23T05:01') }),
+        p(50, { next: at('2026-12-20T12:00') }),
+      ],
+    });
+    expect(report.rows.map((r) => [r.kind, r.name, r.when])).toEqual([
+      ['تذكير فَذَكِّرْ', 'سُبْحَانَ ٱللّٰهِ', 'كل يوم 10:00'],
+      ['أذان', 'المغرب', 'اليوم 17:05'],
+      ['منبّه صلاة', 'الفجر', 'كل يوم 04:12'],
+      ['أذان', 'الظهر', 'غداً 11:58'],
+      ['أذان', 'الفجر', 'الأربعاء 23 ديسمبر 05:01'],
+    ]);
+    expect(report.zone).toBe('التوقيت العربي الرسمي (غرينتش+3)');
+  });
+
+  it.each([
+    ['all well on Android', base, ['batteryOptimisation']],
+    ['no permission', { ...base, permission: false }, ['notifications', 'batteryOptimisation']],
+    [
+      'exact alarms unknown',
+      { ...base, exact: { allowed: null, note: '' } },
+      ['exactAlarms', 'batteryOptimisation'],
+    ],
+    ['the web', { ...base, platform: 'web' as const, settings: [] }, [undefined]],
+    ['iOS', { ...base, platform: 'ios' as const }, []],
+  ])('says what stands in the way: %s', (_, input, settings) => {
+    const { problems } = buildNotificationStatus(input);
+    expect(problems.map((x) => x.setting)).toEqual(settings);
+    if (input.platform === 'web') expect(problems.map((x) => x.text)).toEqual([WEB_NOTE]);
+    for (const x of problems) expect(x.text).not.toMatch(/[A-Za-z]/);
+  });
+});

@@ -1,0 +1,165 @@
+import { DateTime } from 'luxon';
+
+import { systemClock, type Clock } from '../../../core/time/clock';
+import { localZoneName } from '../../../core/time/local_zone';
+import { linking, type Linking, type SystemSetting } from '../../../platform/linking';
+import type { ExactAlarmStatus, PendingNotification } from '../../../platform/notifications';
+import { ADHAN_TEST_ID, allPrayerNames, isAdhanId } from '../../adhan';
+import { PRAYER_ALARM_IDS, isPrayerAlarmId, isReminderId } from '../model/reminder_ids';
+import { NotificationService } from './notification_service';
+
+export const WEB_NOTE = 'تصل التنبيهات على الويب ما دامت الصفحة مفتوحة';
+
+export interface ScheduledRow {
+  readonly id: number;
+  /** "أذان", "منبّه صلاة" or "تذكير فَذَكِّرْ". */
+  readonly kind: string;
+  /** The prayer, or the reminder's text. */
+  readonly name: string;
+  /** Day and time in the user's zone, in Arabic. */
+  readonly when: string;
+  /** Epoch ms of the next firing, for ordering; null when the platform did not say. */
+  readonly nextAt: number | null;
+}
+
+export interface StatusProblem {
+  readonly text: string;
+  readonly setting?: SystemSetting;
+  readonly settingLabel?: string;
+}
+
+export interface NotificationStatusReport {
+  readonly rows: readonly ScheduledRow[];
+  readonly problems: readonly StatusProblem[];
+  /** The user's zone as an Arabic label ("التوقيت العربي الرسمي (غرينتش+3)"). */
+  readonly zone: string;
+}
+
+export interface StatusInputs {
+  readonly platform: 'android' | 'ios' | 'web';
+  readonly pending: readonly PendingNotification[];
+  readonly permission: boolean;
+  readonly exact: ExactAlarmStatus | null;
+  readonly settings: readonly SystemSetting[];
+  readonly now: Date;
+}
+
+const ALARM_NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+const prayerOfAdhanId = (id: number) => allPrayerNames()[(id - 2200) % 10]?.arabicName ?? '';
+
+function describe(p: PendingNotification): { kind: string; name: string } | null {
+  if (isPrayerAlarmId(p.id)) {
+    const index = PRAYER_ALARM_IDS.indexOf(p.id as (typeof PRAYER_ALARM_IDS)[number]);
+    return { kind: 'منبّه صلاة', name: ALARM_NAMES[index] ?? '' };
+  }
+  if (isReminderId(p.id)) return { kind: 'تذكير فَذَكِّرْ', name: p.body ?? '' };
+  if (p.id === ADHAN_TEST_ID) return { kind: 'أذان', name: 'تجربة أذان' };
+  if (isAdhanId(p.id)) return { kind: 'أذان', name: prayerOfAdhanId(p.id) };
+  return null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function whenOf(p: PendingNotification, now: DateTime): { when: string; nextAt: number | null } {
+  if (p.daily) {
+    let next = now.set({ hour: p.daily.hour, minute: p.daily.minute, second: 0, millisecond: 0 });
+    if (next <= now) next = next.plus({ days: 1 });
+    return { when: `كل يوم ${two(p.daily.hour)}:${two(p.daily.minute)}`, nextAt: next.toMillis() };
+  }
+  if (p.next) {
+    const at = DateTime.fromJSDate(p.next, { zone: now.zone }).setLocale('ar');
+    const day = at.hasSame(now, 'day')
+      ? 'اليوم'
+      : at.hasSame(now.plus({ days: 1 }), 'day')
+        ? 'غداً'
+        : at.toFormat('cccc d LLLL');
+    return { when: `${day} ${at.toFormat('HH:mm')}`, nextAt: at.toMillis() };
+  }
+  return { when: 'الموعد غير معروف', nextAt: null };
+}
+
+function zoneLabel(now: DateTime): string {
+  const ar = now.setLocale('ar');
+  const short = ar.offset === 0 ? 'غرينتش' : (ar.offsetNameShort ?? '');
+  const long = ar.offsetNameLong;
+  return long && long !== short && !/[A-Za-z]/.test(long) ? `${long} (${short})` : short;
+}
+
+/** Every notification the app has scheduled now, and what stands in the way of their coming. */
+export function buildNotificationStatus(input: StatusInputs): NotificationStatusReport {
+  const zone = localZoneName();
+  const now = DateTime.fromJSDate(input.now, { zone });
+  const rows = input.pending
+    .flatMap((p) => {
+      const what = describe(p);
+      return what ? [{ id: p.id, ...what, ...whenOf(p, now) }] : [];
+    })
+    .sort((a, b) => (a.nextAt ?? Infinity) - (b.nextAt ?? Infinity) || a.id - b.id);
+
+  const can = (setting: SystemSetting) => input.settings.includes(setting);
+  const problems: StatusProblem[] = [];
+  if (!input.permission) {
+    problems.push({
+      text: 'لم يُسمح للتطبيق بالإشعارات، فلن يصل أي منها. اسمح بها من إعدادات الجهاز.',
+      ...(can('notifications')
+        ? { setting: 'notifications', settingLabel: 'فتح إعدادات الإشعارات' }
+        : {}),
+    });
+  }
+  if (input.platform === 'web') problems.push({ text: WEB_NOTE });
+  if (input.platform === 'android') {
+    if (input.exact?.allowed !== true) {
+      problems.push({
+        text: 'على أندرويد 12 وما بعده: إن كان إذن «المنبّهات والتذكيرات» متوقفاً للتطبيق فقد تتأخر التنبيهات عن موعدها.',
+        ...(can('exactAlarms')
+          ? { setting: 'exactAlarms', settingLabel: 'فتح إذن المنبّهات الدقيقة' }
+          : {}),
+      });
+    }
+    problems.push({
+      text: 'لا يمكن للتطبيق معرفة حالة تحسين البطارية؛ إن تأخرت التنبيهات أو لم تصل فاستثنِ التطبيق من تحسين البطارية.',
+      ...(can('batteryOptimisation')
+        ? { setting: 'batteryOptimisation', settingLabel: 'فتح إعدادات البطارية' }
+        : {}),
+    });
+  }
+  return { rows, problems, zone: zoneLabel(now) };
+}
+
+export interface StatusSources {
+  readonly service: Pick<
+    NotificationService,
+    'platform' | 'pending' | 'hasPermission' | 'exactAlarmStatus'
+  >;
+  readonly links: Pick<Linking, 'availableSettings'>;
+  readonly clock: Clock;
+}
+
+/** Reads the platform and builds the report; an unreadable pending list becomes a problem line. */
+export async function readNotificationStatus(
+  sources: Partial<StatusSources> = {},
+): Promise<NotificationStatusReport> {
+  const service = sources.service ?? NotificationService.instance;
+  const links = sources.links ?? linking;
+  const clock = sources.clock ?? systemClock;
+  let pending: PendingNotification[] = [];
+  let unreadable = false;
+  try {
+    pending = await service.pending();
+  } catch {
+    unreadable = true;
+  }
+  const report = buildNotificationStatus({
+    platform: service.platform,
+    pending,
+    permission: await service.hasPermission(),
+    exact: await service.exactAlarmStatus(),
+    settings: links.availableSettings(),
+    now: clock.now(),
+  });
+  if (!unreadable) return report;
+  return {
+    ...report,
+    problems: [{ text: 'تعذر قراءة قائمة التنبيهات المجدولة من الجهاز.' }, ...report.problems],
+  };
+}

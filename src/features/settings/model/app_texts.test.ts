@@ -1,0 +1,16 @@
+import { ABOUT_FEATURES, privacyPolicyText } from './app_texts';
+
+describe('the about and privacy texts', () => {
+  it('name what is sent and where, end on the viewing year, and no longer claim nothing leaves the device', () => {
+    const text = privacyPolicyText('زيلار', 'a@b.c', '@x', 2031);
+    expect(text.startsWith('نحن في تطبيق "زيلار" نلتزم بحماية خصوصيتك.')).toBe(true);
+    expect(text).not.toContain('دون إرسال بيانات إلى خوادم خارجية');
+    for (const service of ['api.aladhan.com', 'api.alquran.cloud', 'mp3quran.net']) {
+      expect(text).toContain(service);
+    }
+    expect(text).toContain('- البريد الإلكتروني: a@b.c');
+    expect(text.split('\n').at(-1)).toBe('آخر تحديث: 2031');
+    expect(ABOUT_FEATURES).not.toContain('يعمل دون الحاجة إلى اتصال بالإنترنت.');
+    expect(ABOUT_FEATURES).toHaveLength(7);
+  });
+});

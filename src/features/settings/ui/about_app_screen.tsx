@@ -1,0 +1,80 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../../config';
+import { useAppNavigation } from '../../../navigation/routes';
+import { TopBar } from '../../../shared/widgets/top_bar';
+import { AppColors } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import {
+  ABOUT_FEATURES,
+  ABOUT_MESSAGE,
+  ABOUT_PARAGRAPH,
+  ABOUT_TAGLINE,
+  ABOUT_TITLE,
+  DEDICATION_CLOSE,
+  DEDICATION_LEAD,
+} from '../model/app_texts';
+import { settingsStyles as common } from './settings_styles';
+
+export function AboutAppScreen() {
+  const navigation = useAppNavigation();
+  return (
+    <View style={common.page} testID="about-app-screen">
+      <TopBar title="عن التطبيق" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={[common.scroll, styles.centred]}>
+        <Text style={styles.title}>{ABOUT_TITLE}</Text>
+        <Text style={styles.tagline}>{ABOUT_TAGLINE}</Text>
+        <Text style={[common.text, styles.centreText]}>{ABOUT_PARAGRAPH}</Text>
+        <Text style={[common.heading, styles.stretch]}>مميزات التطبيق:</Text>
+        <View style={styles.stretch}>
+          {ABOUT_FEATURES.map((feature) => (
+            <View key={feature} style={styles.feature}>
+              <MaterialCommunityIcons
+                name="check-circle-outline"
+                size={20}
+                color={AppColors.gold}
+                aria-hidden
+                style={styles.check}
+              />
+              <Text style={[common.text, styles.featureText]}>{feature}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={[common.heading, styles.stretch]}>رسالة التطبيق:</Text>
+        <Text style={[common.text, styles.italic]}>{ABOUT_MESSAGE}</Text>
+        <Text style={[common.heading, styles.stretch]}>صدقة جارية:</Text>
+        <Text style={[common.text, styles.centreText]} testID="about-dedication">
+          {`${DEDICATION_LEAD} `}
+          <Text style={styles.name}>{`{${config.deceasedFullName}}`}</Text>
+          {`\n${DEDICATION_CLOSE}`}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
+  centreText: { textAlign: 'center' },
+  title: {
+    fontFamily: Fonts.cairoBold,
+    fontSize: 24,
+    lineHeight: 42,
+    color: AppColors.gold,
+    textAlign: 'center',
+  },
+  tagline: {
+    fontFamily: Fonts.amiri,
+    fontSize: 18,
+    lineHeight: 34,
+    color: AppColors.cream,
+    textAlign: 'center',
+  },
+  feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 2 },
+  check: { marginTop: 4 },
+  featureText: { flex: 1 },
+  italic: { fontStyle: 'italic', textAlign: 'center' },
+  name: { fontFamily: Fonts.cairoBold, color: AppColors.gold },
+});

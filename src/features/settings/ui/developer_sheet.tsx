@@ -1,0 +1,124 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '../../../config';
+import { linking } from '../../../platform/linking';
+import { rtlRootProps } from '../../../rtl';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+
+const { developer } = config;
+
+/** Opens an address only where the device can; otherwise the tap does nothing. */
+async function openIfPossible(url: string): Promise<void> {
+  if (await linking.canOpen(url)) await linking.open(url);
+}
+
+/** Who made the app and how to reach them: a sheet as tall as its content. */
+export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop} {...rtlRootProps}>
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
+          testID="developer-sheet"
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label="عن المطور"
+        >
+          <View style={styles.handle} />
+          <Text style={styles.name} accessibilityRole="header">
+            {developer.name}
+          </Text>
+          <Text style={styles.role}>المطوّر التقني للتطبيق</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`بحث عن ${developer.handle}`}
+            onPress={() =>
+              void openIfPossible(
+                `https://www.google.com/search?q=${encodeURIComponent(developer.handle)}`,
+              )
+            }
+            style={styles.handleButton}
+          >
+            <Text style={styles.handleText}>{`@${developer.handle}`}</Text>
+          </Pressable>
+          <Text style={styles.description}>{developer.description}</Text>
+          <Text style={styles.contact}>{`للتواصل: @${developer.handle}`}</Text>
+          <View style={styles.buttons}>
+            {developer.profiles.map((profile) => (
+              <Pressable
+                key={profile.url}
+                accessibilityRole="button"
+                accessibilityLabel={profile.network}
+                onPress={() => void openIfPossible(profile.url)}
+                style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
+              >
+                <Text style={styles.buttonLabel}>{profile.network}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    backgroundColor: '#01201A',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    alignItems: 'center',
+    gap: 6,
+  },
+  handle: {
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: withOpacity(AppColors.cream, 0.35),
+    marginBottom: 8,
+  },
+  name: { fontFamily: Fonts.cairoBold, fontSize: 20, lineHeight: 34, color: AppColors.white },
+  role: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.gold },
+  handleButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  handleText: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.cream,
+    textDecorationLine: 'underline',
+  },
+  description: {
+    fontFamily: Fonts.cairo,
+    fontSize: 14,
+    lineHeight: 26,
+    color: withOpacity(AppColors.cream, 0.9),
+    textAlign: 'center',
+  },
+  contact: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: AppColors.cream },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
+  button: {
+    minHeight: 44,
+    minWidth: 120,
+    borderRadius: 22,
+    borderWidth: 1.2,
+    borderColor: AppColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+  buttonLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
+});

@@ -1,0 +1,123 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../navigation/routes';
+import { linking } from '../../../platform/linking';
+import { LoadingState } from '../../../shared/widgets/load_states';
+import { TopBar } from '../../../shared/widgets/top_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { readNotificationStatus, type NotificationStatusReport } from '../../reminders';
+import { settingsStyles as common } from './settings_styles';
+
+/**
+ * Every notification the app has scheduled now, adhan and reminders alike, and what could keep
+ * them from arriving: what a user needs to see when an adhan did not come.
+ */
+export function NotificationStatusScreen() {
+  const navigation = useAppNavigation();
+  const [report, setReport] = useState<NotificationStatusReport | null>(null);
+
+  // Read again each time the page comes back into view (after a visit to the system settings).
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      readNotificationStatus().then((next) => alive && setReport(next));
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+
+  return (
+    <View style={common.page} testID="notification-status-screen">
+      <TopBar title="حالة التنبيهات" onBack={() => navigation.goBack()} />
+      {report == null ? (
+        <LoadingState />
+      ) : (
+        <ScrollView contentContainerStyle={common.scroll}>
+          {report.problems.map((problem) => (
+            <View key={problem.text} style={[common.card, styles.problem]}>
+              <Text style={common.text}>{problem.text}</Text>
+              {problem.setting ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={problem.settingLabel}
+                  onPress={() => void linking.openSetting(problem.setting!)}
+                  style={({ pressed }) => [styles.settingButton, pressed && common.pressed]}
+                >
+                  <Text style={styles.settingLabel}>{problem.settingLabel}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+          <Text style={common.heading} testID="status-count">
+            {`التنبيهات المجدولة الآن: ${report.rows.length}`}
+          </Text>
+          {report.rows.length === 0 ? (
+            <Text style={common.muted}>لا توجد تنبيهات مجدولة الآن.</Text>
+          ) : (
+            <View style={common.card}>
+              {report.rows.map((row, index) => (
+                <View
+                  key={row.id}
+                  style={[styles.row, index > 0 && styles.divided]}
+                  testID={`status-row-${row.id}`}
+                  accessible
+                  accessibilityLabel={`${row.kind}، ${row.name}، ${row.when}`}
+                >
+                  <View style={styles.rowText}>
+                    <Text style={styles.kind}>{row.kind}</Text>
+                    <Text style={styles.name} numberOfLines={2}>
+                      {row.name}
+                    </Text>
+                  </View>
+                  <Text style={styles.when}>{row.when}</Text>
+                </View>
+              ))}
+            </View>
+          )}
+          <Text style={common.muted}>{`الأوقات بتوقيت ${report.zone}`}</Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { paddingVertical: 10, gap: 8, borderColor: withOpacity(AppColors.gold, 0.6) },
+  settingButton: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    borderRadius: 22,
+    borderWidth: 1.2,
+    borderColor: AppColors.gold,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  settingLabel: {
+    fontFamily: Fonts.cairoBold,
+    fontSize: 14,
+    lineHeight: 24,
+    color: AppColors.gold,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: 52 },
+  divided: { borderTopWidth: 1, borderTopColor: withOpacity(AppColors.white, 0.08) },
+  rowText: { flex: 1 },
+  kind: {
+    fontFamily: Fonts.cairo,
+    fontSize: 12,
+    lineHeight: 20,
+    color: AppColors.gold,
+    textAlign: 'right',
+  },
+  name: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.white,
+    textAlign: 'right',
+  },
+  when: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.cream },
+});

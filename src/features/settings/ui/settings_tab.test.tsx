@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
+import { markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
+import { createFakeStore } from '../../../platform/kv_store/fake';
+import { FakeLocalNotifications } from '../../../platform/notifications/fake';
+import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { FixedPrayerAlarmFeed, NotificationService, timesToday } from '../../reminders';
+import { SettingsCubit } from '../logic/settings_cubit';
+import { PRAYER_ALARMS_FAILED_MESSAGE } from '../model/settings_state';
+import { SettingsTab } from './settings_tab';
+
+const mockNavigate = jest.fn();
+jest.mock('../../../navigation/routes', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+
+beforeAll(() => {
+  setLocalZone('UTC');
+  markLocalZoneReady();
+});
+
+async function renderTab() {
+  const { store } = await createFakeStore();
+  const notifications = new FakeLocalNotifications();
+  const service = new NotificationService({
+    notifications,
+    timeZones: new FakeTimeZoneSource('UTC'),
+  });
+  const clock = {
+    fajr: [4, 0],
+    dhuhr: [12, 0],
+    asr: [15, 0],
+    maghrib: [18, 0],
+    isha: [19, 0],
+  } as const;
+  const feed = new FixedPrayerAlarmFeed(
+    () => service,
+    () => timesToday(new Date(), clock),
+  );
+  const cubit = new SettingsCubit({
+    store,
+    reminders: async () => service,
+    prayerFeed: async () => feed,
+    delay: async () => {},
+  });
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AppHoldersProvider holders={new AppHolders({ settings: () => cubit })}>
+        <SettingsTab />
+      </AppHoldersProvider>
+    </SafeAreaProvider>,
+  );
+  return { notifications, feed };
+}
+
+describe('SettingsTab', () => {
+  beforeEach(() => mockNavigate.mockClear());
+
+  it('draws the heading, both switches off and the links, and opens the pages', async () => {
+    await renderTab();
+    expect(screen.getByRole('header', { name: 'الإعدادات' })).toBeTruthy();
+    for (const name of ['إشعارات فَذَكِّرْ', 'تنبيهات الصلوات']) {
+      expect(screen.getByRole('switch', { name }).props.value).toBe(false);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'حالة التنبيهات' }));
+    fireEvent.press(screen.getByRole('button', { name: 'سياسة الخصوصية' }));
+    fireEvent.press(screen.getByRole('button', { name: 'عن التطبيق' }));
+    expect(mockNavigate.mock.calls).toEqual([
+      ['NotificationStatus'],
+      ['PrivacyPolicy'],
+      ['AboutApp'],
+    ]);
+  });
+
+  it('shows the failure in a snack bar and the switch back off when the alarms cannot be scheduled', async () => {
+    const { feed } = await renderTab();
+    feed.failWith = new Error('calculator failed');
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: 'تنبيهات الصلوات' }), 'valueChange', true);
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(PRAYER_ALARMS_FAILED_MESSAGE);
+    expect(screen.getByRole('switch', { name: 'تنبيهات الصلوات' }).props.value).toBe(false);
+  });
+
+  it('turns the reminders on from the switch', async () => {
+    const { notifications } = await renderTab();
+    await act(async () => {
+      fireEvent(screen.getByRole('switch', { name: 'إشعارات فَذَكِّرْ' }), 'valueChange', true);
+    });
+    expect(screen.getByRole('switch', { name: 'إشعارات فَذَكِّرْ' }).props.value).toBe(true);
+    expect(notifications.scheduled.size).toBe(8);
+  });
+});

@@ -1,0 +1,193 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '../../../config';
+import { useAppHolder } from '../../../core/state/app_holders';
+import { useCubitState } from '../../../core/state/use_cubit';
+import { useAppNavigation } from '../../../navigation/routes';
+import { shareSheet } from '../../../platform/share';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import type { ToggleOutcome } from '../logic/settings_cubit';
+import { DeveloperSheet } from './developer_sheet';
+import { settingsStyles as common } from './settings_styles';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const switchColors = (on: boolean) => ({
+  trackColor: { false: withOpacity(AppColors.white, 0.25), true: withOpacity(AppColors.gold, 0.6) },
+  thumbColor: on ? AppColors.gold : AppColors.cream,
+});
+
+function SwitchRow({
+  title,
+  subtitle,
+  value,
+  busy,
+  onChange,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  value: boolean;
+  busy: boolean;
+  onChange: (next: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => !busy && onChange(!value)}
+      accessible={false}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={common.muted}>{subtitle}</Text>
+      </View>
+      <View style={styles.switchTarget}>
+        <Switch
+          value={value}
+          disabled={busy}
+          onValueChange={onChange}
+          accessibilityLabel={title}
+          {...switchColors(value)}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function LinkRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && common.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={AppColors.gold} aria-hidden />
+      <Text style={[styles.rowTitle, styles.linkLabel]}>{label}</Text>
+      <MaterialCommunityIcons
+        name="chevron-left"
+        size={22}
+        color={withOpacity(AppColors.cream, 0.6)}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+/** The settings tab: the two notification switches, the state of the notifications, the links. */
+export function SettingsTab() {
+  const cubit = useAppHolder('settings');
+  const state = useCubitState(cubit);
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const snack = useSnackBar({ bottom: 16 });
+  const [busy, setBusy] = useState({ reminders: false, prayers: false });
+  const [developerOpen, setDeveloperOpen] = useState(false);
+
+  const run = async (which: 'reminders' | 'prayers', work: Promise<ToggleOutcome>) => {
+    setBusy((b) => ({ ...b, [which]: true }));
+    const message = await work;
+    setBusy((b) => ({ ...b, [which]: false }));
+    if (message) snack.show(message, 6000, 'error');
+  };
+
+  const shareApp = async () => {
+    const outcome = await shareSheet.shareText(config.storeLink).catch(() => null);
+    if (outcome === 'copied') snack.show('تم نسخ رابط التطبيق');
+    else if (outcome == null) snack.show('تعذر فتح المشاركة', 4000, 'error');
+  };
+
+  return (
+    <View style={common.page} testID="tab-settings">
+      <ScrollView contentContainerStyle={[common.scroll, { paddingTop: insets.top + 12 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          الإعدادات
+        </Text>
+        <View style={common.card}>
+          <SwitchRow
+            title="إشعارات فَذَكِّرْ"
+            subtitle="تذكير كل ساعتين بآية أو سنة أو دعاء"
+            value={state.notificationsEnabled}
+            busy={busy.reminders}
+            onChange={(next) => void run('reminders', cubit.toggleNotifications(next))}
+            testID="settings-reminders"
+          />
+          <View style={styles.divider} />
+          <SwitchRow
+            title="تنبيهات الصلوات"
+            subtitle="إشعارات عند موعد كل صلاة"
+            value={state.adhanEnabled}
+            busy={busy.prayers}
+            onChange={(next) => void run('prayers', cubit.setPrayerAlerts(next))}
+            testID="settings-prayers"
+          />
+          <View style={styles.divider} />
+          <LinkRow
+            icon="bell-check-outline"
+            label="حالة التنبيهات"
+            onPress={() => navigation.navigate('NotificationStatus')}
+          />
+        </View>
+        <View style={common.card}>
+          <LinkRow
+            icon="shield-lock-outline"
+            label="سياسة الخصوصية"
+            onPress={() => navigation.navigate('PrivacyPolicy')}
+          />
+          <View style={styles.divider} />
+          <LinkRow icon="share-variant-outline" label="مشاركة التطبيق" onPress={shareApp} />
+          <View style={styles.divider} />
+          <LinkRow
+            icon="information-outline"
+            label="عن التطبيق"
+            onPress={() => navigation.navigate('AboutApp')}
+          />
+          <View style={styles.divider} />
+          <LinkRow
+            icon="account-outline"
+            label="عن المطور"
+            onPress={() => setDeveloperOpen(true)}
+          />
+        </View>
+      </ScrollView>
+      <DeveloperSheet visible={developerOpen} onClose={() => setDeveloperOpen(false)} />
+      {snack.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: Fonts.cairoBold,
+    fontSize: 24,
+    lineHeight: 42,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    paddingVertical: 6,
+  },
+  rowText: { flex: 1 },
+  rowTitle: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontSize: 16,
+    lineHeight: 28,
+    color: AppColors.white,
+    textAlign: 'right',
+  },
+  linkLabel: { flex: 1 },
+  // A touch area of 48 × 48 around the small switch.
+  switchTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: withOpacity(AppColors.white, 0.08) },
+});
