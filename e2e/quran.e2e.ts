@@ -90,9 +90,10 @@ describe('Quran reader', () => {
     expect(await sheet.getByTestId('surah-banner').count()).toBe(1);
     const bismillah = serviceBismillah();
     expect(await sheet.getByTestId('banner-bismillah').textContent()).toBe(bismillah);
-    // The first ayah lost its own copy: the bismillah is on the page once, in the banner.
-    const text = (await sheet.textContent()) ?? '';
-    expect(text.split(bismillah).length - 1).toBe(1);
+    // The first ayah lost its own copy: the bismillah is on the page once, in the banner. The
+    // service's text and the banner's may order their marks differently, so both are compared in NFC.
+    const text = ((await sheet.textContent()) ?? '').normalize('NFC');
+    expect(text.split(bismillah.normalize('NFC')).length - 1).toBe(1);
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 2');
     await page.evaluate(() => document.fonts.ready);
     await snap(page, 'quran-page-2');
@@ -138,7 +139,9 @@ describe('Quran reader', () => {
     expect(await sheet.getByTestId('surah-banner').count()).toBe(1);
     expect(await sheet.getByTestId('banner-bismillah').count()).toBe(0);
     const first = ayahRecords().find((a) => a.surah === 9 && a.numberInSurah === 1)!;
-    expect((await sheet.textContent()) ?? '').toContain(first.text);
+    expect(((await sheet.textContent()) ?? '').normalize('NFC')).toContain(
+      first.text.normalize('NFC'),
+    );
     await snap(page, 'quran-page-187');
   });
 
@@ -180,11 +183,10 @@ describe('Quran reader', () => {
       await page.waitForTimeout(100);
     }
     await juz30.scrollIntoViewIfNeeded();
-    await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 581');
+    await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 582');
     await juz30.click();
-    await waitForPageText(page, 581);
-    // The list's rule puts juz n at page (n − 1) × 20 + 1; in this mushaf page 581 still ends juz 29.
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء التاسع والعشرون · ص 581');
+    await waitForPageText(page, 582);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 582');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.waitForTimeout(500);

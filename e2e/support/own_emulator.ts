@@ -15,10 +15,12 @@ export class OwnEmulator {
     readonly url: string,
   ) {}
 
-  static start(): Promise<OwnEmulator> {
+  /** `quranText: 'raw'` serves the Quran data file's own code units instead of the live form. */
+  static start(options: { quranText?: 'canonical' | 'raw' } = {}): Promise<OwnEmulator> {
+    const extra = options.quranText ? ['--quran-text', options.quranText] : [];
     const child = spawn(
       process.execPath,
-      [join(__dirname, '../../tools/api-emulator/server.mjs'), '--port', '0'],
+      [join(__dirname, '../../tools/api-emulator/server.mjs'), '--port', '0', ...extra],
       {
         stdio: ['ignore', 'pipe', 'inherit'],
       },
@@ -36,7 +38,15 @@ export class OwnEmulator {
   }
 
   async routePrayerTimes(page: Page): Promise<void> {
-    const shared = `${emulatorUrl()}/aladhan/`;
+    await this._routeService(page, 'aladhan');
+  }
+
+  async routeQuran(page: Page): Promise<void> {
+    await this._routeService(page, 'alquran');
+  }
+
+  private async _routeService(page: Page, service: string): Promise<void> {
+    const shared = `${emulatorUrl()}/${service}/`;
     await page.route(
       (url) => url.href.startsWith(shared),
       (route) => route.continue({ url: route.request().url().replace(emulatorUrl(), this.url) }),

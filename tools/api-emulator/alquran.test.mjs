@@ -4,20 +4,22 @@ import { readFileSync } from 'node:fs';
 import { startEmulator } from './server.mjs';
 
 let emu;
+let rawEmu;
 before(async () => {
   emu = await startEmulator({ port: 0 });
+  rawEmu = await startEmulator({ port: 0, quranText: 'raw' });
 });
-after(() => emu.close());
+after(() => Promise.all([emu.close(), rawEmu.close()]));
 
-const get = async (path) => {
-  const res = await fetch(emu.url + '/alquran/v1/' + path, { signal: AbortSignal.timeout(5000) });
+const get = async (path, on = emu) => {
+  const res = await fetch(on.url + '/alquran/v1/' + path, { signal: AbortSignal.timeout(5000) });
   return { status: res.status, type: res.headers.get('content-type'), body: await res.json() };
 };
 const sample = (name) =>
   JSON.parse(readFileSync(new URL(`./data/samples/alquran-${name}.json`, import.meta.url), 'utf8'));
 
-// The recorded samples went through NFC on their way here; the served text keeps the source's mark
-// order, so texts are compared in NFC and everything else exactly.
+// The recorded samples are in the live service's form (NFC, no byte-order mark), as the emulator
+// serves by default; the raw form keeps the data file's mark order, so it is compared in NFC.
 const nfc = (value) =>
   JSON.parse(JSON.stringify(value), (_k, v) => (typeof v === 'string' ? v.normalize('NFC') : v));
 
@@ -40,23 +42,42 @@ test('page 1, surah 1 and ayah 2:255 have the recorded shapes', async () => {
 
   const surah = await get('surah/1/quran-uthmani');
   assert.deepEqual(shape(surah.body), shape(sample('surah-1-quran-uthmani')));
-  // The recording lacks the byte-order mark the service puts before 1:1.
-  assert.deepEqual(
-    nfc(surah.body.data.ayahs.slice(1)),
-    nfc(sample('surah-1-quran-uthmani').data.ayahs.slice(1)),
-  );
-  assert.equal(surah.body.data.ayahs[0].text.charCodeAt(0), 0xfeff);
+  assert.deepEqual(surah.body.data.ayahs, sample('surah-1-quran-uthmani').data.ayahs);
 
   const ayah = await get('ayah/2:255/quran-uthmani');
   const recorded = sample('ayah-2-255-quran-uthmani');
   assert.deepEqual(shape(ayah.body), shape(recorded));
-  assert.equal(ayah.body.data.text.normalize('NFC'), recorded.data.text, 'Ayat al-Kursi');
-  assert.notEqual(
+  assert.equal(
     ayah.body.data.text,
     recorded.data.text,
-    'served as the source has it, not normalised',
+    'Ayat al-Kursi, as the live service sends it',
   );
   assert.equal(ayah.body.data.page, 42);
+});
+
+test('the raw form serves the data file as it is: its own mark order and the BOM before 1:1', async () => {
+  const [live, raw] = await Promise.all([
+    get('surah/1/quran-uthmani'),
+    get('surah/1/quran-uthmani', rawEmu),
+  ]);
+  assert.equal(raw.body.data.ayahs[0].text.charCodeAt(0), 0xfeff);
+  assert.notEqual(live.body.data.ayahs[0].text.charCodeAt(0), 0xfeff);
+  const recorded = sample('ayah-2-255-quran-uthmani').data.text;
+  const kursi = (await get('ayah/2:255/quran-uthmani', rawEmu)).body.data.text;
+  assert.notEqual(kursi, recorded, 'not normalised');
+  assert.equal(kursi.normalize('NFC'), recorded);
+  for (const path of ['surah', 'page/50/quran-uthmani', 'surah/3/quran-uthmani']) {
+    const [a, b] = await Promise.all([get(path), get(path, rawEmu)]);
+    assert.deepEqual(nfc(b.body), nfc(a.body), path);
+  }
+  // Everything but the text is the same in both forms; the index's name of surah 3 is composed.
+  const [index, rawIndex] = await Promise.all([get('surah'), get('surah', rawEmu)]);
+  assert.ok(index.body.data[2].name.includes('\u0622'));
+  assert.ok(rawIndex.body.data[2].name.includes('\u0627\u0653'));
+});
+
+test('an unknown text form is refused at start', () => {
+  assert.throws(() => startEmulator({ quranText: 'nfd' }), /quranText/);
 });
 
 test('the surah index lists 114 surahs in the recorded entry shape', async () => {
@@ -64,7 +85,10 @@ test('the surah index lists 114 surahs in the recorded entry shape', async () =>
   assert.equal(status, 200);
   assert.equal(body.data.length, 114);
   const recorded = sample('surah-index').data;
-  assert.deepEqual(nfc(recorded.map((s) => body.data[s.number - 1])), nfc(recorded));
+  assert.deepEqual(
+    recorded.map((s) => body.data[s.number - 1]),
+    recorded,
+  );
   assert.deepEqual(Object.keys(body.data[0]), Object.keys(sample('surah-index').data[0]));
 });
 
@@ -75,7 +99,7 @@ test('pages carry their surahs, keyed by number, and the last page holds three',
     body.data.ayahs.map((a) => a.surah.number),
     [112, 112, 112, 112, 113, 113, 113, 113, 113, 114, 114, 114, 114, 114, 114],
   );
-  assert.deepEqual(nfc(body.data), nfc(sample('page-604-quran-uthmani').data));
+  assert.deepEqual(body.data, sample('page-604-quran-uthmani').data);
 });
 
 test('audio editions give every ayah addresses on the emulator that play', async () => {
@@ -89,7 +113,7 @@ test('audio editions give every ayah addresses on the emulator that play', async
   assert.equal(first.text.normalize('NFC'), recorded.data.ayahs[0].text.normalize('NFC'));
   const mp3 = await fetch(first.audio);
   assert.equal(mp3.status, 200);
-  assert.equal(mp3.headers.get('content-type'), 'audio/mpeg');
+  assert.equal(mp3.headers.get('content-type'), 'audio/wav');
   // Text editions carry no audio at all.
   assert.equal('audio' in (await get('surah/112/quran-uthmani')).body.data.ayahs[0], false);
 });

@@ -74,7 +74,16 @@ function checkFault(service, fault) {
   };
 }
 
-export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}) {
+// quranText: 'canonical' (the live service's form) or 'raw' (the data file's own code units).
+export function startEmulator({
+  port = 0,
+  host = '127.0.0.1',
+  log = false,
+  quranText = 'canonical',
+} = {}) {
+  if (!alquran.TEXT_FORMS.includes(quranText))
+    throw new Error(`quranText must be one of ${alquran.TEXT_FORMS.join(', ')}`);
+  const settings = Object.freeze({ quranText });
   const faults = new Map();
   const sockets = new Set();
   const timers = new Set();
@@ -86,8 +95,12 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
   };
   const clearFaults = () => {
     faults.clear();
+    audio.clearFileFaults();
     return state();
   };
+  // What was asked and answered, oldest first (GET /__control/requests), for journeys that check
+  // the order in which files were fetched.
+  const requests = [];
 
   // A specific fault wins over '*'; each request it touches uses up one of `times`.
   function takeFault(service) {
@@ -118,12 +131,15 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
       'Content-Length': buf.length,
     });
     res.end(req.method === 'HEAD' ? undefined : buf);
+    requests.push({ method: req.method, url: req.url, status, range: req.headers.range ?? null });
+    if (requests.length > 5000) requests.shift();
     if (log) console.log(`${req.method} ${req.url} -> ${status}${note}`);
   }
 
   async function control(req, url) {
     const route = `${req.method} ${url.pathname}`;
     if (route === 'GET /__control/state') return json(200, { faults: state() });
+    if (route === 'GET /__control/requests') return json(200, { requests });
     if (route === 'POST /__control/reset' || route === 'DELETE /__control/fault') {
       return json(200, { faults: clearFaults() });
     }
@@ -182,6 +198,7 @@ export function startEmulator({ port = 0, host = '127.0.0.1', log = false } = {}
         params: match.slice(1).map(decode),
         // Absolute links (audio files) must point back here under whatever host the client used.
         origin: `http://${req.headers.host}`,
+        settings,
         json,
         text,
         send,
@@ -261,6 +278,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     port: Number(option('--port') ?? process.env.EMULATOR_PORT ?? 8787),
     host: option('--host') ?? process.env.EMULATOR_HOST ?? '127.0.0.1',
     log: args.includes('--log'),
+    quranText: option('--quran-text') ?? process.env.EMULATOR_QURAN_TEXT ?? 'canonical',
   });
   console.log(`api-emulator listening on ${emulator.url}`);
   for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -43,6 +43,8 @@ const pinned: Record<string, string> = {
     '1c2acf17ab64a6e86602fe69578dafc07f0d060ceed8020875c28ce8051fb2bd',
   'content/sources/nawawi/nawawi40.json':
     '4beee68b6e3d7aa260ef353f802d6042156d09871dfc380c8844898a6dc69ab2',
+  'content/sources/quran/meta/alquran-cloud-meta.json':
+    'e75544832e91db229f9ecf9d83a2670222b7b7c2d7401ee41cfff55cf1dc254d',
   'content/sources/nawawi/source-nawawi40.hadith-json.json':
     'd824cec8d82751669a9ed1d41f2854219f8e6770a2cab151ed87f9a501357def',
   'api-emulator/data/quran/quran-uthmani.json':

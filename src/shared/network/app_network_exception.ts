@@ -1,19 +1,28 @@
+import { log } from '../../core/log';
 import { HttpFailure } from './http_failure';
 
 const TIMEOUT = 'انتهت مهلة الاتصال. حاول مرة أخرى.';
 
-/** The Quran data layer's error: an Arabic message ready to show, and what caused it. */
+/**
+ * The Quran data layer's error: an Arabic message ready to show, and what caused it. The message
+ * is always one of the fixed Arabic texts below: what a server says of itself ("NOT FOUND", an
+ * exception's text) is kept for the log as `serverMessage`, never shown.
+ */
 export class AppNetworkException extends Error {
   override readonly cause?: unknown;
+  readonly serverMessage?: string;
 
-  constructor(message: string, cause?: unknown) {
+  constructor(message: string, cause?: unknown, serverMessage?: string) {
     super(message);
     this.name = 'AppNetworkException';
     this.cause = cause;
+    this.serverMessage = serverMessage;
   }
 
   static fromDio(failure: HttpFailure): AppNetworkException {
     const server = serverMessage(failure.body);
+    if (server !== undefined)
+      log(`⚠️ [NET] ${failure.kind} ${failure.statusCode ?? ''}: the server said "${server}"`);
     let message: string;
     switch (failure.kind) {
       case 'connectionTimeout':
@@ -25,7 +34,7 @@ export class AppNetworkException extends Error {
         message = 'تعذر التحقق من شهادة الأمان.';
         break;
       case 'badResponse':
-        message = server ?? `فشل الطلب (HTTP ${failure.statusCode ?? ''}).`;
+        message = `فشل الطلب (HTTP ${failure.statusCode ?? ''}).`;
         break;
       case 'cancel':
         message = 'تم إلغاء الطلب.';
@@ -34,9 +43,9 @@ export class AppNetworkException extends Error {
         message = 'لا يوجد اتصال بالإنترنت.';
         break;
       default:
-        message = server ?? 'حدث خطأ غير متوقع في الشبكة.';
+        message = 'حدث خطأ غير متوقع في الشبكة.';
     }
-    return new AppNetworkException(message, failure);
+    return new AppNetworkException(message, failure, server);
   }
 }
 

@@ -5,13 +5,15 @@ import { HttpClient, type FetchFn } from './http_client';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
 
 describe('AppNetworkException.fromDio', () => {
-  it.each<[string, HttpFailure, string]>([
+  // What the server says of itself is kept for the log, never put on screen.
+  it.each<[string, HttpFailure, string, string]>([
     [
       '404 with a status text',
       new HttpFailure('badResponse', {
         statusCode: 404,
         body: { code: 404, status: 'NOT FOUND', data: 'Page number should be between 1 and 604' },
       }),
+      'فشل الطلب (HTTP 404).',
       'NOT FOUND',
     ],
     [
@@ -20,8 +22,32 @@ describe('AppNetworkException.fromDio', () => {
         statusCode: 404,
         body: { status: '', data: 'Invalid format.' },
       }),
+      'فشل الطلب (HTTP 404).',
       'Invalid format.',
     ],
+    [
+      '500 with an exception text',
+      new HttpFailure('badResponse', {
+        statusCode: 500,
+        body: { code: 500, status: 'ERROR', data: 'SQLSTATE[HY000] Connection refused' },
+      }),
+      'فشل الطلب (HTTP 500).',
+      'ERROR',
+    ],
+    [
+      'unknown with a server message',
+      new HttpFailure('unknown', { body: { status: 'SERVER_ERROR' } }),
+      'حدث خطأ غير متوقع في الشبكة.',
+      'SERVER_ERROR',
+    ],
+  ])('%s', (_label, failure, message, server) => {
+    const error = AppNetworkException.fromDio(failure);
+    expect(error.message).toBe(message);
+    expect(error.serverMessage).toBe(server);
+    expect(error.cause).toBe(failure);
+  });
+
+  it.each<[string, HttpFailure, string]>([
     [
       '500 with an HTML body',
       new HttpFailure('badResponse', {
@@ -39,11 +65,6 @@ describe('AppNetworkException.fromDio', () => {
       'a nested object is no message',
       new HttpFailure('badResponse', { statusCode: 400, body: { data: { a: 1 } } }),
       'فشل الطلب (HTTP 400).',
-    ],
-    [
-      'unknown with a server message',
-      new HttpFailure('unknown', { body: { status: 'SERVER_ERROR' } }),
-      'SERVER_ERROR',
     ],
     ['unknown without one', new HttpFailure('unknown'), 'حدث خطأ غير متوقع في الشبكة.'],
   ])('%s', (_label, failure, message) => {

@@ -1,16 +1,31 @@
 // Al Quran Cloud, real base https://api.alquran.cloud/v1/
-// Served from the real quran-uthmani text and metadata in ../data/quran (copied byte for byte;
-// JSON.parse/stringify keep every code point, so nothing is normalised on the way out).
+// Served from the real quran-uthmani text and metadata in ../data/quran (copied byte for byte).
+// The live service sends that text in canonical form (NFC: marks in canonical order, a madda joined
+// to its alef) and without the file's byte-order mark before 1:1, so by default so do we; the
+// `quranText: 'raw'` setting serves the file's own code units instead.
 import { readFileSync } from 'node:fs';
 
 export const service = 'alquran';
 export const prefix = '/alquran/v1';
+export const TEXT_FORMS = ['canonical', 'raw'];
 
 const dataFile = (name) => new URL(`../data/quran/${name}`, import.meta.url);
 const readJson = (name) => JSON.parse(readFileSync(dataFile(name), 'utf8'));
 
-const AYAHS = readJson('quran-uthmani.json'); // 6236 records in mushaf order
-const SURAHS = readJson('surahs.json');
+const RAW_AYAHS = readJson('quran-uthmani.json'); // 6236 records in mushaf order
+const RAW_SURAHS = readJson('surahs.json');
+const canonical = (text) => text.replace(/^\uFEFF/, '').normalize('NFC');
+const DATA = {
+  raw: { AYAHS: RAW_AYAHS, SURAHS: RAW_SURAHS },
+  canonical: {
+    AYAHS: RAW_AYAHS.map((a) => ({ ...a, text: canonical(a.text) })),
+    SURAHS: RAW_SURAHS.map((s) => ({ ...s, name: canonical(s.name) })),
+  },
+};
+// Page and count lookups are the same in both forms.
+const AYAHS = RAW_AYAHS;
+const SURAHS = RAW_SURAHS;
+const dataOf = (settings) => DATA[settings?.quranText === 'raw' ? 'raw' : 'canonical'];
 const AUDIO_EDITIONS = readJson('editions-audio-ar.json').data;
 
 const TEXT_EDITION = {
@@ -33,11 +48,12 @@ const BITRATES = {
   'ar.minshawi': [128],
 };
 
+// Page number to the indexes of its ayahs in AYAHS.
 const PAGES = new Map();
-for (const ayah of AYAHS) {
+AYAHS.forEach((ayah, i) => {
   if (!PAGES.has(ayah.page)) PAGES.set(ayah.page, []);
-  PAGES.get(ayah.page).push(ayah);
-}
+  PAGES.get(ayah.page).push(i);
+});
 
 // Surah objects in the index list keep the index's key order; inside ayahs and pages the order differs.
 const indexEntry = (s) => ({
@@ -72,10 +88,10 @@ function audioFields(ayah, edition, origin) {
 }
 
 // with: 'surah' (page ayahs carry their surah), 'edition+surah' (single ayah), or nothing (surah ayahs).
-function ayahJson(ayah, edition, origin, withParts) {
+function ayahJson(ayah, edition, origin, withParts, surahs) {
   const out = { number: ayah.number, ...audioFields(ayah, edition, origin), text: ayah.text };
   if (withParts === 'edition+surah') out.edition = edition;
-  if (withParts) out.surah = surahRef(SURAHS[ayah.surah - 1]);
+  if (withParts) out.surah = surahRef(surahs[ayah.surah - 1]);
   return Object.assign(out, {
     numberInSurah: ayah.numberInSurah,
     juz: ayah.juz,
@@ -98,44 +114,47 @@ function integerIn(text, min, max) {
   return n >= min && n <= max ? n : null;
 }
 
-function surah({ params, json, origin }) {
+function surah({ params, json, origin, settings }) {
   const [n, editionId = 'quran-uthmani'] = params;
   const number = integerIn(n, 1, 114);
   if (number === null) return notFoundMessage(json, 'Surat number should be between 1 and 114.');
-  const s = SURAHS[number - 1];
+  const data = dataOf(settings);
+  const s = data.SURAHS[number - 1];
   const edition = editionFor(editionId);
   const first = s.firstAyahNumber - 1;
-  const ayahs = AYAHS.slice(first, first + s.numberOfAyahs).map((a) =>
+  const ayahs = data.AYAHS.slice(first, first + s.numberOfAyahs).map((a) =>
     ayahJson(a, edition, origin),
   );
   return ok(json, { ...surahRef(s), ayahs, edition });
 }
 
-function page({ params, json, origin }) {
+function page({ params, json, origin, settings }) {
   const [n, editionId = 'quran-uthmani'] = params;
   const number = integerIn(n, 1, 604);
   if (number === null) return notFoundMessage(json, 'Page number should be between 1 and 604');
+  const data = dataOf(settings);
   const edition = editionFor(editionId);
-  const records = PAGES.get(number);
+  const records = PAGES.get(number).map((i) => data.AYAHS[i]);
   const surahs = {};
-  for (const a of records) surahs[a.surah] ??= surahRef(SURAHS[a.surah - 1]);
+  for (const a of records) surahs[a.surah] ??= surahRef(data.SURAHS[a.surah - 1]);
   return ok(json, {
     number,
-    ayahs: records.map((a) => ayahJson(a, edition, origin, 'surah')),
+    ayahs: records.map((a) => ayahJson(a, edition, origin, 'surah', data.SURAHS)),
     surahs,
     edition,
   });
 }
 
-function ayah({ params, json, origin }) {
+function ayah({ params, json, origin, settings }) {
   const [ref, editionId = 'quran-uthmani'] = params;
+  const data = dataOf(settings);
   let record;
   const parts = /^(\d+):(\d+)$/.exec(ref);
   if (parts) {
     const s = SURAHS[Number(parts[1]) - 1];
     const inSurah = Number(parts[2]);
     if (s && inSurah >= 1 && inSurah <= s.numberOfAyahs)
-      record = AYAHS[s.firstAyahNumber - 1 + inSurah - 1];
+      record = data.AYAHS[s.firstAyahNumber - 1 + inSurah - 1];
     if (!record)
       return notFoundMessage(
         json,
@@ -144,9 +163,9 @@ function ayah({ params, json, origin }) {
   } else {
     const number = integerIn(ref, 1, AYAHS.length);
     if (number === null) return notFoundMessage(json, 'Please specify an Ayah number (1 to 6236).');
-    record = AYAHS[number - 1];
+    record = data.AYAHS[number - 1];
   }
-  return ok(json, ayahJson(record, editionFor(editionId), origin, 'edition+surah'));
+  return ok(json, ayahJson(record, editionFor(editionId), origin, 'edition+surah', data.SURAHS));
 }
 
 function edition({ query, json }) {
@@ -161,7 +180,7 @@ export const routes = [
   {
     method: 'GET',
     pattern: /^\/surah\/?$/,
-    handle: ({ json }) => ok(json, SURAHS.map(indexEntry)),
+    handle: ({ json, settings }) => ok(json, dataOf(settings).SURAHS.map(indexEntry)),
   },
   { method: 'GET', pattern: /^\/surah\/([^/]+)(?:\/([^/]+))?\/?$/, handle: surah },
   { method: 'GET', pattern: /^\/page\/([^/]+)(?:\/([^/]+))?\/?$/, handle: page },

@@ -1,7 +1,7 @@
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { KeyValueStore } from '../../../platform/kv_store';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
-import { AzkarCubit } from './azkar_cubit';
+import { AZKAR_LOAD_FAILED, AzkarCubit } from './azkar_cubit';
 import type { AzkarState } from './azkar_state';
 
 const item = (content: string, count = 1) => new AzkarItem({ content, count, startCount: count });
@@ -70,11 +70,31 @@ describe('AzkarCubit categories', () => {
     expect(cubit.state.loadError).toBeUndefined();
   });
 
-  it('falls back to the two built-in categories with the error text', async () => {
+  it('falls back to the two built-in categories with an Arabic failure, never the error text', async () => {
     const { cubit } = await makeCubit({ fail: true });
     expect(cubit.state.categories.map((c) => c.categoryId)).toEqual(['tasbeeh', 'heart_states']);
     expect(cubit.state.isLoading).toBe(false);
-    expect(cubit.state.loadError).toContain('assets gone');
+    expect(cubit.state.loadError).toBe(AZKAR_LOAD_FAILED);
+  });
+
+  it('reads the categories again on retry, and keeps the built-in ones while it fails', async () => {
+    const { store } = await createFakeStore();
+    let fail = true;
+    const source = {
+      loadJsonCategories: () =>
+        fail ? Promise.reject(new Error('assets gone')) : Promise.resolve(loaded),
+    };
+    const cubit = new AzkarCubit(source, store, [tasbeeh, heart]);
+    await cubit.ready;
+    await cubit.retryLoad();
+    expect(cubit.state.categories).toHaveLength(2);
+    expect(cubit.state.loadError).toBe(AZKAR_LOAD_FAILED);
+    fail = false;
+    const retried = cubit.retryLoad();
+    expect(cubit.state.isLoading).toBe(true);
+    await retried;
+    expect(cubit.state.categories).toHaveLength(12);
+    expect(cubit.state.loadError).toBeUndefined();
   });
 
   it('is loading until the load ends, and publishes every state', async () => {

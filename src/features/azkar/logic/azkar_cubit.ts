@@ -17,6 +17,9 @@ export interface AzkarTapResult {
 
 const NOTHING: AzkarTapResult = { counted: 'nothing' };
 
+/** Shown over the built-in categories when the others could not be read; the error itself is logged. */
+export const AZKAR_LOAD_FAILED = 'تعذر تحميل الأذكار.';
+
 interface CategorySource {
   loadJsonCategories(): Promise<readonly AzkarCategory[]>;
 }
@@ -27,7 +30,7 @@ interface CategorySource {
  */
 export class AzkarCubit extends Cubit<AzkarState> {
   /** Settles when the category load has finished, either way (tests and journeys wait on it). */
-  readonly ready: Promise<void>;
+  ready: Promise<void>;
 
   constructor(
     private readonly _repository: CategorySource = new AzkarJsonRepository(),
@@ -37,6 +40,14 @@ export class AzkarCubit extends Cubit<AzkarState> {
     super(new AzkarState());
     this._loadFavorites();
     this.ready = this._loadCategories();
+  }
+
+  /** Reads the categories again after a failed load; the built-in ones stay on show meanwhile. */
+  retryLoad(): Promise<void> {
+    if (this.state.isLoading) return this.ready;
+    this.emit(this.state.copyWith({ isLoading: true }));
+    this.ready = this._loadCategories();
+    return this.ready;
   }
 
   private async _loadCategories(): Promise<void> {
@@ -57,7 +68,7 @@ export class AzkarCubit extends Cubit<AzkarState> {
         this.state.copyWith({
           categories: [...this._builtIn],
           isLoading: false,
-          loadError: String(error),
+          loadError: AZKAR_LOAD_FAILED,
         }),
       );
     }

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { AzkarCategory } from '../model/azkar_models';
-import { AzkarCubit } from '../logic/azkar_cubit';
+import { AZKAR_LOAD_FAILED, AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarListScreen } from './azkar_list_screen';
 
 const mockNavigate = jest.fn();
@@ -49,10 +49,22 @@ describe('AzkarListScreen', () => {
     expect(screen.queryByTestId('azkar-grid')).toBeNull();
   });
 
-  it('shows the load error and no grid', async () => {
-    await renderWith(async () => Promise.reject(new Error('asset missing')));
-    expect(screen.getByText('Error: asset missing')).toBeTruthy();
-    expect(screen.queryByTestId('azkar-grid')).toBeNull();
+  it('shows the two built-in categories with the Arabic failure and a retry that loads the rest', async () => {
+    let fail = true;
+    const json = Array.from({ length: 10 }, (_, i) => new AzkarCategory(`c${i}`, `قسم ${i}`, []));
+    const azkar = await renderWith(async () =>
+      fail ? Promise.reject(new Error('asset missing')) : json,
+    );
+    expect(screen.getByText(AZKAR_LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText(/asset missing/)).toBeNull();
+    expect(screen.getByTestId('azkar-category-tasbeeh')).toBeTruthy();
+    expect(screen.getByTestId('azkar-category-heart_states')).toBeTruthy();
+
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await act(() => azkar.ready);
+    expect(screen.queryByTestId('azkar-load-failure')).toBeNull();
+    expect(screen.getByTestId('azkar-category-c3')).toBeTruthy();
   });
 
   it('opens the names of Allah and the forty hadith from the featured card, 75 ms after the tap', async () => {

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
+import { LoadingState } from '../../../shared/widgets/load_states';
 import { useAppHolder } from '../../../core/state/app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
@@ -55,6 +63,36 @@ function _CategoryCard({
   );
 }
 
+/** Over the built-in categories when the others could not be read: the failure and a retry. */
+function _LoadFailureNotice({
+  message,
+  retrying,
+  onRetry,
+}: {
+  message: string;
+  retrying: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.notice} testID="azkar-load-failure">
+      <MaterialCommunityIcons name="alert-circle-outline" size={28} color={ERROR_RED} />
+      <Text style={styles.noticeText}>{message}</Text>
+      {retrying ? (
+        <ActivityIndicator color={AppColors.gold} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
 /** The azkar categories under the featured card of the names of Allah and the forty hadith. */
 export function AzkarListScreen() {
   const azkar = useAppHolder('azkar');
@@ -67,14 +105,20 @@ export function AzkarListScreen() {
     navigation.navigate('AzkarDetail', { categoryId: category.categoryId });
 
   let body;
-  if (state.isLoading) {
+  // A retry after a failure keeps the built-in categories on show.
+  if (state.isLoading && state.loadError === undefined) {
     body = <LoadingState />;
-  } else if (state.loadError !== undefined) {
-    body = <ErrorState message={state.loadError} withIcon />;
   } else {
     const { names, forty, remaining } = _splitFeaturedAndRemaining(state.categories);
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
+        {state.loadError !== undefined && (
+          <_LoadFailureNotice
+            message={state.loadError}
+            retrying={state.isLoading}
+            onRetry={() => void azkar.retryLoad()}
+          />
+        )}
         <StaggeredEntry delayMs={0}>
           <AzkarFeaturedCard
             first={{
@@ -112,8 +156,36 @@ export function AzkarListScreen() {
   );
 }
 
+// Light enough to read on the deep green page.
+const ERROR_RED = '#E57373';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.deepGreen },
+  notice: {
+    alignItems: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withOpacity(ERROR_RED, 0.45),
+    backgroundColor: withOpacity(ERROR_RED, 0.08),
+  },
+  noticeText: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  retry: {
+    borderWidth: 1.2,
+    borderColor: AppColors.gold,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    paddingVertical: 4,
+  },
+  pressed: { opacity: 0.7 },
+  retryLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
   scroll: {
     padding: SIDE,
     paddingBottom: 40,

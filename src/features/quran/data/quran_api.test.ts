@@ -85,7 +85,8 @@ describe('QuranApi', () => {
     const api = new QuranApi(http);
     await expect(api.getPage(605, '')).rejects.toMatchObject({
       name: 'AppNetworkException',
-      message: 'NOT FOUND',
+      message: 'فشل الطلب (HTTP 404).',
+      serverMessage: 'NOT FOUND',
       cause: notFound,
     });
     await expect(api.getSurahIndex()).rejects.toMatchObject({

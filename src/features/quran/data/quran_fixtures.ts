@@ -23,11 +23,20 @@ interface RawSurah {
   numberOfAyahs: number;
 }
 
-const surahRef = (n: number) => {
+/**
+ * The two writings of the same text: the data file's ("raw": marks in the file's order, a
+ * byte-order mark before 1:1) and the live service's ("live": canonical order, no mark).
+ */
+export type TextForm = 'raw' | 'live';
+export const TEXT_FORMS: readonly TextForm[] = ['raw', 'live'];
+const written = (text: string, form: TextForm) =>
+  form === 'raw' ? text : text.replace(/^\uFEFF/, '').normalize('NFC');
+
+const surahRef = (n: number, form: TextForm) => {
   const s = SURAHS[n - 1]!;
   return {
     number: s.number,
-    name: s.name,
+    name: written(s.name, form),
     englishName: s.englishName,
     englishNameTranslation: s.englishNameTranslation,
     revelationType: s.revelationType,
@@ -35,10 +44,10 @@ const surahRef = (n: number) => {
   };
 };
 
-const ayahJson = (a: RawAyah) => ({
+const ayahJson = (a: RawAyah, form: TextForm) => ({
   number: a.number,
-  text: a.text,
-  surah: surahRef(a.surah),
+  text: written(a.text, form),
+  surah: surahRef(a.surah, form),
   numberInSurah: a.numberInSurah,
   juz: a.juz,
   manzil: a.manzil,
@@ -49,27 +58,27 @@ const ayahJson = (a: RawAyah) => ({
 });
 
 /** The envelope of GET page/{n}/quran-uthmani. */
-export function realPageResponse(page: number): Record<string, unknown> {
+export function realPageResponse(page: number, form: TextForm = 'raw'): Record<string, unknown> {
   const ayahs = AYAHS.filter((a) => a.page === page);
   return {
     code: 200,
     status: 'OK',
     data: {
       number: page,
-      ayahs: ayahs.map(ayahJson),
+      ayahs: ayahs.map((a) => ayahJson(a, form)),
       edition: { identifier: 'quran-uthmani', format: 'text' },
     },
   };
 }
 
 /** The envelope of GET surah. */
-export function realSurahIndex(): Record<string, unknown> {
+export function realSurahIndex(form: TextForm = 'raw'): Record<string, unknown> {
   return {
     code: 200,
     status: 'OK',
     data: SURAHS.map((s) => ({
       number: s.number,
-      name: s.name,
+      name: written(s.name, form),
       englishName: s.englishName,
       englishNameTranslation: s.englishNameTranslation,
       numberOfAyahs: s.numberOfAyahs,
@@ -79,11 +88,19 @@ export function realSurahIndex(): Record<string, unknown> {
 }
 
 /** The envelope of GET ayah/{s}:1/quran-uthmani. */
-export function realFirstAyahResponse(surah: number): Record<string, unknown> {
+export function realFirstAyahResponse(
+  surah: number,
+  form: TextForm = 'raw',
+): Record<string, unknown> {
   const a = AYAHS.find((x) => x.surah === surah && x.numberInSurah === 1)!;
   return {
     code: 200,
     status: 'OK',
-    data: { ...ayahJson(a), edition: { identifier: 'quran-uthmani' } },
+    data: { ...ayahJson(a, form), edition: { identifier: 'quran-uthmani' } },
   };
+}
+
+/** The text of every surah's first ayah, in mushaf order. */
+export function realFirstAyahs(form: TextForm = 'raw'): string[] {
+  return AYAHS.filter((a) => a.numberInSurah === 1).map((a) => written(a.text, form));
 }

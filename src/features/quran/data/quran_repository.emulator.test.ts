@@ -9,28 +9,44 @@ import { HttpClient, type FetchFn } from '../../../shared/network/http_client';
 import { FakeBoxStore } from '../../../platform/box_store/fake';
 import { QuranApi } from './quran_api';
 import { QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
+import { drawerSurahTitle } from '../ui/surah_end_drawer';
 
 // The whole road, client to cache, over real HTTP against the emulator and its real data.
+// One emulator in the live service's text form, one in the data file's raw form.
 let emulator: ChildProcess;
+let rawEmulator: ChildProcess;
 let base = '';
+let rawBase = '';
 
-beforeAll(async () => {
-  emulator = spawn(process.execPath, [
+function startEmulator(extra: string[] = []): [ChildProcess, Promise<string>] {
+  const child = spawn(process.execPath, [
     join(__dirname, '../../../../tools/api-emulator/server.mjs'),
     '--port',
     '0',
+    ...extra,
   ]);
-  base = await new Promise<string>((resolve, reject) => {
-    emulator.stdout!.on('data', (chunk: Buffer) => {
+  const url = new Promise<string>((resolve, reject) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
       const found = /listening on (\S+)/.exec(chunk.toString());
       if (found) resolve(found[1]!);
     });
-    emulator.once('error', reject);
+    child.once('error', reject);
   });
+  return [child, url];
+}
+
+beforeAll(async () => {
+  let url: Promise<string>;
+  let rawUrl: Promise<string>;
+  [emulator, url] = startEmulator();
+  [rawEmulator, rawUrl] = startEmulator(['--quran-text', 'raw']);
+  [base, rawBase] = await Promise.all([url, rawUrl]);
 });
 
 afterAll(() => {
   emulator.kill();
+  rawEmulator.kill();
 });
 
 afterEach(async () => {
@@ -76,9 +92,9 @@ function control(path: string, body: string): Promise<void> {
 const fault = (mode: string, times = 1) =>
   control('/__control/fault', JSON.stringify({ service: 'alquran', mode, times }));
 
-function repository(store = new FakeBoxStore()) {
+function repository(store = new FakeBoxStore(), on = base) {
   const client = new HttpClient({
-    baseUrl: `${base}/alquran/v1/`,
+    baseUrl: `${on}/alquran/v1/`,
     connectTimeoutMs: 2000,
     sendTimeoutMs: 2000,
     receiveTimeoutMs: 2000,
@@ -123,7 +139,37 @@ it.each([
   },
 );
 
-it('page 605 fails with the service’s own status text', async () => {
+it('page 605 fails with the Arabic message; the service’s own status text is only kept for the log', async () => {
   const repo = await repository();
-  await expect(repo.getPageAyahs(605)).rejects.toMatchObject({ message: 'NOT FOUND' });
+  await expect(repo.getPageAyahs(605)).rejects.toMatchObject({
+    message: 'فشل الطلب (HTTP 404).',
+    serverMessage: 'NOT FOUND',
+  });
+});
+
+describe.each([
+  ['the live service’s form', () => base],
+  ['the raw form', () => rawBase],
+])('the reader over %s', (_label, at) => {
+  it('strips the bismillah once from every surah that opens with it, and keeps the text as sent', async () => {
+    const repo = await repository(new FakeBoxStore(), at());
+    const stripped: number[] = [];
+    for (const surah of await repo.getSurahIndex()) {
+      const start = await repo.getSurahStartPage(surah.number);
+      const first = (await repo.getPageAyahs(start)).find(
+        (a) => a.surahNumber === surah.number && a.numberInSurah === 1,
+      )!;
+      const rest = stripLeadingBismillah(first.text!);
+      if (rest !== first.text) stripped.push(surah.number);
+      expect(first.text!.endsWith(rest)).toBe(true);
+    }
+    // All but 9 (no bismillah) and 95 and 97 (a shadda on the ba), 1 loses its whole first ayah.
+    expect(stripped).toHaveLength(111);
+    expect(stripped).not.toContain(9);
+  });
+
+  it('titles surah 3 "سورة آل عمران" in the drawer', async () => {
+    const repo = await repository(new FakeBoxStore(), at());
+    expect(drawerSurahTitle((await repo.getSurahIndex())[2]!.name)).toBe('سورة آل عمران');
+  });
 });

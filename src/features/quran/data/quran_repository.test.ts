@@ -1,3 +1,4 @@
+import { setLogSink } from '../../../core/log';
 import { AppNetworkException } from '../../../shared/network/app_network_exception';
 import { FakeBoxStore } from '../../../platform/box_store/fake';
 import { FakeQuranHttp, ok } from './fake_quran_http';
@@ -116,25 +117,62 @@ describe('page cache', () => {
     expect((await repo.getPageAyahs(3)).map((a) => a.number)).toEqual([30]);
   });
 
-  it('wraps a rejected envelope or a failed write as "تعذر تحميل الصفحة."', async () => {
-    const { repo, http, store } = await setup();
+  it('wraps a rejected envelope as "تعذر تحميل الصفحة."', async () => {
+    const { repo, http } = await setup();
     http.on('page/9/quran-uthmani', { status: 200, body: { code: 200, status: 'BUSY', data: {} } });
     await expect(repo.getPageAyahs(9)).rejects.toMatchObject({
       message: 'تعذر تحميل الصفحة.',
       cause: expect.objectContaining({ name: 'FormatError' }),
     });
-    store.failWrites = true;
-    await expect(repo.getPageAyahs(3)).rejects.toMatchObject({
-      message: 'تعذر تحميل الصفحة.',
-      cause: expect.objectContaining({ message: 'disk full' }),
-    });
   });
 
-  it('caches an empty page like any other', async () => {
+  it('shows a page that came even when it cannot be cached, and logs the failed write', async () => {
+    const { repo, http, store, stored } = await setup();
+    store.failWrites = true;
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
+    const ayahs = await repo.getPageAyahs(3).finally(() => setLogSink(null));
+    expect(ayahs.map((a) => a.page)).toEqual(ayahs.map(() => 3));
+    expect(ayahs.length).toBeGreaterThan(0);
+    expect(stored(PAGE_3)).toBeUndefined();
+    expect(logged.join('\n')).toMatch(/could not cache page_3_quran-uthmani: Error: disk full/);
+    // Kept in memory all the same: no second download while it stays the last page.
+    await repo.getPageAyahs(3);
+    expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
+  });
+
+  it.each([
+    ['data that is no object', ok('not an object')],
+    ['no ayahs', ok({ number: 8, ayahs: [] })],
+    ['ayahs without text', ok({ number: 8, ayahs: [{ number: 1, numberInSurah: 1 }] })],
+  ])('fails a page answer with %s and caches nothing', async (_label, answer) => {
     const { repo, http, stored } = await setup();
-    http.on('page/8/quran-uthmani', ok('not an object'));
-    expect(await repo.getPageAyahs(8)).toEqual([]);
-    expect(stored('page_8_quran-uthmani')).toEqual({ number: 8, ayahs: [] });
+    http.on('page/8/quran-uthmani', answer);
+    await expect(repo.getPageAyahs(8)).rejects.toMatchObject({
+      message: 'تعذر تحميل الصفحة.',
+      cause: expect.objectContaining({ name: 'UnusablePageError' }),
+    });
+    expect(stored('page_8_quran-uthmani')).toBeUndefined();
+  });
+
+  it.each([
+    ['{}', {}],
+    ['a page without ayahs', { number: 3, ayahs: [] }],
+  ])('drops a cached %s and fetches the page again', async (_label, bad) => {
+    const { repo, http, stored } = await setup({ [PAGE_3]: bad });
+    const ayahs = await repo.getPageAyahs(3);
+    expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
+    expect(ayahs.length).toBeGreaterThan(0);
+    expect(stored(PAGE_3)).toEqual(new PageModel(3, ayahs).toJson());
+  });
+
+  it('drops a cached unusable page even when the service is down', async () => {
+    const { repo, http, stored } = await setup({ [PAGE_3]: {} });
+    http.offline = true;
+    await expect(repo.getPageAyahs(3)).rejects.toMatchObject({
+      message: 'لا يوجد اتصال بالإنترنت.',
+    });
+    expect(stored(PAGE_3)).toBeUndefined();
   });
 });
 
@@ -152,13 +190,14 @@ describe('surah start pages', () => {
     if (requests) expect(stored('surah_start_2')).toBe(2);
   });
 
-  it('finds page 187 for the ninth surah and page 1 when the answer has no page', async () => {
-    const { repo, http } = await setup();
+  it("finds page 187 for the ninth surah, and the mushaf's own start page when the answer has no page", async () => {
+    const { repo, http, stored } = await setup();
     expect(await repo.getSurahStartPage(9)).toBe(187);
     http.on('ayah/5:1/quran-uthmani', ok({ number: 670 }));
-    expect(await repo.getSurahStartPage(5)).toBe(1);
+    expect(await repo.getSurahStartPage(5)).toBe(106);
+    expect(stored('surah_start_5')).toBe(106);
     http.on('ayah/6:1/quran-uthmani', ok([1]));
-    expect(await repo.getSurahStartPage(6)).toBe(1);
+    expect(await repo.getSurahStartPage(6)).toBe(128);
   });
 });
 

@@ -12,7 +12,8 @@ import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
 import { PAGE_FAILED } from '../model/load_messages';
-import { clampPage } from '../model/mushaf_pages';
+import { surahStartPage } from '../model/mushaf_meta';
+import { clampPage, FIRST_PAGE } from '../model/mushaf_pages';
 import type { QuranRepository } from '../model/quran_repository';
 import { DEFAULT_TEXT_EDITION, QuranApi } from './quran_api';
 
@@ -42,6 +43,22 @@ function _parseAyahsFromDataMap(map: JsonMap): AyahModel[] {
 
 function _normalizeEdition(edition: string | null | undefined): string {
   return QuranApi._normalizeEdition(edition);
+}
+
+/**
+ * A page the reader can show: at least one ayah, each with its text. An answer without them (an
+ * empty list, `{}` in the cache) is a failure, never a blank page, and is not kept.
+ */
+export function isUsablePage(ayahs: readonly AyahModel[]): boolean {
+  return ayahs.length > 0 && ayahs.every((a) => (a.text ?? '').trim() !== '');
+}
+
+/** Thrown for a page answer that holds nothing to show. */
+export class UnusablePageError extends Error {
+  constructor(pageNumber: number) {
+    super(`page ${pageNumber} came without ayahs to show`);
+    this.name = 'UnusablePageError';
+  }
 }
 
 function pageKey(pageNumber: number): string {
@@ -157,13 +174,16 @@ abstract class QuranRepositoryBase implements QuranRepository {
 
   protected async _downloadPage(pageNumber: number): Promise<AyahModel[]> {
     const map = _asMap(_envelopedData(await this._api.getPage(pageNumber, DEFAULT_TEXT_EDITION)));
-    return map ? _parseAyahsFromDataMap(map) : [];
+    const ayahs = map ? _parseAyahsFromDataMap(map) : [];
+    if (!isUsablePage(ayahs)) throw new UnusablePageError(pageNumber);
+    return ayahs;
   }
 
+  // An answer without a page (the service's older form) takes the mushaf's own start page.
   protected async _downloadStartPage(surahNumber: number): Promise<number> {
     const map = _asMap(_envelopedData(await this._api.getAyah(`${surahNumber}:1`)));
     const ayah = map ? AyahModel.fromJson(map) : undefined;
-    return clampPage(ayah?.page ?? 1);
+    return clampPage(ayah?.page ?? surahStartPage(surahNumber) ?? FIRST_PAGE);
   }
 
   protected _rememberPage(key: string, ayahs: readonly AyahModel[]): readonly AyahModel[] {
@@ -230,7 +250,12 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     if (cached) return this._rememberPage(key, cached);
     try {
       const ayahs = await this._downloadPage(pageNumber);
-      await this._box.put(key, new PageModel(pageNumber, ayahs).toJson());
+      // A page that came but could not be kept is still the right answer; only the offline copy is lost.
+      try {
+        await this._box.put(key, new PageModel(pageNumber, ayahs).toJson());
+      } catch (writeError) {
+        log(`⚠️ [QURAN] could not cache ${key}: ${describeError(writeError)}`);
+      }
       return this._rememberPage(key, ayahs);
     } catch (error) {
       const again = await this._readCachedPage(key);
@@ -240,14 +265,30 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     }
   }
 
-  /** A cached page that no longer reads is treated as missing, so it is downloaded again. */
+  /**
+   * A cached page that no longer reads, or holds nothing to show, is treated as missing, so it is
+   * downloaded again; an unusable one is dropped from the box.
+   */
   private async _readCachedPage(key: string): Promise<readonly AyahModel[] | undefined> {
     const stored = await this._readBox(key);
-    if (!isJsonMap(stored)) return undefined;
+    if (stored === undefined || stored === null) return undefined;
+    let ayahs: readonly AyahModel[] | undefined;
     try {
-      return PageModel.fromJson(stored).ayahs;
+      ayahs = isJsonMap(stored) ? PageModel.fromJson(stored).ayahs : undefined;
     } catch {
-      return undefined;
+      ayahs = undefined;
+    }
+    if (ayahs && isUsablePage(ayahs)) return ayahs;
+    await this._dropEntry(key);
+    return undefined;
+  }
+
+  private async _dropEntry(key: string): Promise<void> {
+    try {
+      await this._box.delete(key);
+      log(`⚠️ [QURAN] dropped the unusable cached ${key}`);
+    } catch (error) {
+      log(`⚠️ [QURAN] could not drop ${key}: ${describeError(error)}`);
     }
   }
 

@@ -237,7 +237,15 @@ describe('lists', () => {
     expect(await ids()).toHaveLength(3);
   });
 
-  it('gives the start page, or 1 on any failure, without touching the state', async () => {
+  it('fails an empty surah index, so that the lists offer a retry instead of waiting', async () => {
+    const repo = new StubRepository();
+    repo.surahs = async () => [];
+    const cubit = new QuranCubit(repo);
+    await cubit.loadSurahs();
+    expect(cubit.state).toMatchObject({ status: 'error', errorMessage: 'تعذر تحميل قائمة السور.' });
+  });
+
+  it("gives the start page, or on a failure the mushaf's own, without touching the state", async () => {
     const repo = new StubRepository();
     const cubit = new QuranCubit(repo);
     const before = cubit.state;
@@ -245,7 +253,9 @@ describe('lists', () => {
     repo.startPage = async () => {
       throw new Error('offline');
     };
-    expect(await cubit.getSurahStartPage(3)).toBe(1);
+    expect(await cubit.getSurahStartPage(3)).toBe(50);
+    expect(await cubit.getSurahStartPage(18)).toBe(293);
+    expect(await cubit.getSurahStartPage(115)).toBe(1);
     expect(cubit.state).toBe(before);
   });
 });

@@ -8,7 +8,8 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
-import { clampPage, LAST_PAGE } from '../model/mushaf_pages';
+import { juzStartPage } from '../model/mushaf_meta';
+import { LAST_PAGE } from '../model/mushaf_pages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { RetryButton } from './retry_button';
 import type { SurahModel } from '../model/surah_model';
@@ -17,11 +18,6 @@ import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from 
 
 const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const ROW_GAP = 10;
-
-/** Juz n starts on page (n − 1) × 20 + 1. */
-export function juzStartPage(juz: number): number {
-  return clampPage((juz - 1) * 20 + 1);
-}
 
 function _Progress() {
   return (

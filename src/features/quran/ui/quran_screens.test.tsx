@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
 import { _MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
 import { PageReaderScreen, stepZoom } from './page_reader_screen';
-import { juzStartPage, SurahIndexScreen } from './quran_index_screens';
+import { JuzListScreen, SurahIndexScreen } from './quran_index_screens';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
@@ -108,7 +108,7 @@ describe('_MushafPage', () => {
   });
 });
 
-describe('zoom and juz pages', () => {
+describe('zoom', () => {
   it('stops at 1.35 after seven steps in and at 0.85 after four steps out', () => {
     let zoom = 1;
     for (let i = 0; i < 7; i += 1) zoom = stepZoom(zoom, 1);
@@ -118,13 +118,15 @@ describe('zoom and juz pages', () => {
     for (let i = 0; i < 4; i += 1) zoom = stepZoom(zoom, -1);
     expect(zoom).toBe(0.85);
   });
+});
 
-  it.each([
-    [1, 1],
-    [2, 21],
-    [30, 581],
-  ])('juz %p starts on page %p', (juz, page) => {
-    expect(juzStartPage(juz)).toBe(page);
+describe('JuzListScreen', () => {
+  it('names the start page of each juz from the mushaf and opens the reader there', async () => {
+    inApp(<JuzListScreen createCubit={factoryOver(new StubRepository())} />);
+    const second = await screen.findByTestId('juz-row-2');
+    expect(second).toHaveTextContent(/الجزء 2\s*يبدأ من صفحة 22\W*$/);
+    fireEvent.press(second);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranPageReader', { startPage: 22 });
   });
 });
 
@@ -186,19 +188,36 @@ describe('PageReaderScreen', () => {
     expect(screen.getByTestId('reader-title')).toHaveTextContent('— · ص 3');
   });
 
-  it('jumps to page 1 when the start page of a surah from the drawer cannot be found', async () => {
+  it("jumps to the mushaf's start page when the service cannot give one for a surah of the drawer", async () => {
     const repository = new StubRepository();
     repository.startPage = async () => {
       throw offline();
     };
-    await open(50, repository);
-    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/ص 50$/));
+    await open(100, repository);
+    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/ص 100$/));
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     fireEvent.press(await screen.findByTestId('drawer-surah-3'));
     await waitFor(() =>
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · ص 1'),
+      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الثالث · ص 50'),
     );
     expect(screen.queryByTestId('surah-drawer')).toBeNull();
+  });
+
+  it('shows the failure and a retry in the drawer when the surah list fails, and the list after it', async () => {
+    const repository = new StubRepository();
+    repository.surahIndex = async () => {
+      throw offline();
+    };
+    await open(1, repository);
+    fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
+    expect(await screen.findByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
+    expect(screen.getByText('السور')).toBeTruthy();
+    expect(screen.queryByText('جاري التحميل...')).toBeNull();
+    repository.surahIndex = async () => realSurahs();
+    const drawer = screen.getByTestId('surah-drawer');
+    fireEvent.press(within(drawer).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('drawer-surah-3')).toHaveTextContent(/سورة آل عمران/);
+    expect(screen.getByTestId('drawer-surah-3')).toHaveTextContent(/مدنية 200 الآيات/);
   });
 
   it('lists only surah 2 for the search "2" and closes with its close button', async () => {

@@ -1,5 +1,10 @@
 import { PageModel } from '../model/page_model';
-import { realPageResponse } from '../data/quran_fixtures';
+import {
+  realFirstAyahs,
+  realPageResponse,
+  TEXT_FORMS,
+  type TextForm,
+} from '../data/quran_fixtures';
 import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/bismillah_text';
 import { QuranTextComposer, type PageSegment } from './quran_text_composer';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
@@ -11,7 +16,6 @@ const texts = (segments: readonly PageSegment[]) =>
   segments.flatMap((s) => (s.kind === 'text' && s.text.trim() !== '' ? [s.text] : []));
 
 describe('stripLeadingBismillah', () => {
-  const firstAyah = (n: number) => page(n).ayahs.find((a) => a.numberInSurah === 1)!.text!;
   // Ayah words from the real text (2:2), not retyped.
   const words = page(2).ayahs[1]!.text!;
 
@@ -27,17 +31,69 @@ describe('stripLeadingBismillah', () => {
     expect(stripLeadingBismillah(text)).toBe(expected);
   });
 
-  it('strips the form the service sends at the head of a surah (2:1) and of the opening (1:1, after its BOM)', () => {
-    const baqara = firstAyah(2);
-    expect(baqara.startsWith(SERVICE_BISMILLAH)).toBe(true);
-    expect(stripLeadingBismillah(baqara)).toBe(baqara.slice(SERVICE_BISMILLAH.length + 1));
-    expect(stripLeadingBismillah(firstAyah(1))).toBe('');
+  // The same first ayahs as the data file writes them and as the live service does (marks in
+  // canonical order, no byte-order mark), each also with the mark added or taken away.
+  const firstAyahIn = (n: number, form: TextForm) =>
+    PageModel.fromJson(
+      (realPageResponse(n, form) as { data: Record<string, unknown> }).data,
+    ).ayahs.find((a) => a.numberInSurah === 1)!.text!;
+  const writings = TEXT_FORMS.flatMap((form) => [
+    { form, bom: 'as sent', of: (page: number) => firstAyahIn(page, form) },
+    {
+      form,
+      bom: 'BOM flipped',
+      of: (page: number) => {
+        const text = firstAyahIn(page, form);
+        return text.startsWith('\uFEFF') ? text.slice(1) : `\uFEFF${text}`;
+      },
+    },
+  ]);
+
+  it('sees the two forms differ in their code units but not canonically', () => {
+    const [raw, live] = TEXT_FORMS.map((form) => firstAyahIn(2, form));
+    expect(raw).not.toBe(live);
+    expect(raw!.normalize('NFC')).toBe(live);
   });
 
-  it('keeps a bismillah written with other marks (95:1 carries a shadda on the ba)', () => {
-    const tin = firstAyah(597);
-    expect(tin.startsWith(SERVICE_BISMILLAH)).toBe(false);
+  it.each(writings)(
+    'strips the bismillah at the head of 2:1 and of the opening ($form, $bom)',
+    ({ of }) => {
+      const baqara = of(2);
+      const rest = stripLeadingBismillah(baqara);
+      // What is left is the text as sent: the ayah's own words, cut from its end.
+      expect(baqara.endsWith(rest)).toBe(true);
+      expect(rest.normalize('NFC')).toBe(
+        page(2).ayahs[0]!.text!.split(' ').slice(4).join(' ').normalize('NFC'),
+      );
+      expect(stripLeadingBismillah(of(1))).toBe('');
+    },
+  );
+
+  it.each(writings)('keeps a bismillah written with other marks, 95:1 ($form, $bom)', ({ of }) => {
+    const tin = of(597);
     expect(stripLeadingBismillah(tin)).toBe(tin);
+  });
+
+  it.each(TEXT_FORMS)(
+    'strips the same first ayahs in every surah whatever the form (%s)',
+    (form) => {
+      const stripped = realFirstAyahs(form).filter((text) => stripLeadingBismillah(text) !== text);
+      const rawStripped = realFirstAyahs('raw').filter(
+        (text) => stripLeadingBismillah(text) !== text,
+      );
+      // All but the ninth (no bismillah) and 95 and 97 (a shadda on the ba of their bismillah).
+      expect(stripped).toHaveLength(111);
+      expect(stripped.map((t) => stripLeadingBismillah(t).normalize('NFC'))).toEqual(
+        rawStripped.map((t) => stripLeadingBismillah(t).normalize('NFC')),
+      );
+    },
+  );
+
+  it('compares canonically: another mark order or a madda written apart still match', () => {
+    const nfd = `${UTHMANI_BISMILLAH.normalize('NFD')} ${words}`;
+    const reordered = `${SERVICE_BISMILLAH.normalize('NFC')} ${words}`;
+    expect(stripLeadingBismillah(nfd)).toBe(words);
+    expect(stripLeadingBismillah(reordered)).toBe(words);
   });
 });
 

@@ -1,12 +1,14 @@
 import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
 import { SurahModel } from '../model/surah_model';
-import { realSurahIndex } from '../data/quran_fixtures';
+import { realSurahIndex, TEXT_FORMS, type TextForm } from '../data/quran_fixtures';
 import { drawerSurahSubtitle, drawerSurahTitle, filterSurahs } from './surah_end_drawer';
 
-const surahs = (realSurahIndex() as { data: Record<string, unknown>[] }).data.map((s) =>
-  SurahModel.fromJson(s),
-);
-const numbers = (text: string) => filterSurahs(surahs, text).map((s) => s.number);
+const indexIn = (form: TextForm) =>
+  (realSurahIndex(form) as { data: Record<string, unknown>[] }).data.map((s) =>
+    SurahModel.fromJson(s),
+  );
+const surahs = indexIn('raw');
+const numbers = (text: string, list = surahs) => filterSurahs(list, text).map((s) => s.number);
 const name = (n: number) => surahs[n - 1]!.name;
 
 describe('stripArabicDiacritics', () => {
@@ -17,6 +19,7 @@ describe('stripArabicDiacritics', () => {
     ['tatweel', 'جميـــل', 'جميل'],
     ['small high marks U+06D6..U+06ED', 'كتب\u06DF\u06E2\u06ED', 'كتب'],
     ['alef wasla and hamza forms stay', 'ٱإأآ', 'ٱإأآ'],
+    ['a madda written apart is composed, not dropped', 'ا\u0653ل', 'آل'],
   ])('%s', (_, text, expected) => {
     expect(stripArabicDiacritics(text)).toBe(expected);
   });
@@ -47,12 +50,28 @@ describe('drawer filter', () => {
     expect(numbers(marked)).toEqual(numbers(plain));
   });
 
-  it('does not treat alef wasla as a plain alef', () => {
-    // Al-Fatiha is written ٱلْفَاتِحَةِ: a plain alef in place of the wasla finds nothing.
-    const withWasla = stripArabicDiacritics(name(1)).split(' ')[1]!;
-    expect(withWasla.startsWith('ٱ')).toBe(true);
-    expect(numbers(withWasla)).toContain(1);
-    expect(numbers(withWasla.replace('ٱ', 'ا'))).not.toContain(1);
+  // The service writes alef wasla (ٱلْفَاتِحَةِ); a keyboard types a plain alef.
+  it.each(TEXT_FORMS)('finds names typed with plain letters (%s form)', (form) => {
+    const list = indexIn(form);
+    const plain = (n: number) =>
+      stripArabicDiacritics(list[n - 1]!.name)
+        .split(' ')
+        .slice(1)
+        .join(' ');
+    expect(plain(1).startsWith('ٱ')).toBe(true);
+    expect(numbers(plain(1).replace('ٱ', 'ا'), list)).toEqual([1]);
+    expect(numbers(plain(1), list)).toEqual([1]);
+    expect(numbers(plain(3).replace('آ', 'ا'), list)).toEqual([3]);
+    expect(numbers(list[2]!.name, list)).toEqual([3]);
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '\u0662\u0665\u0665', []],
+    ['Arabic-Indic digits of a surah', '\u0661\u0661\u0664', [114]],
+    ['Eastern Arabic-Indic digits', '\u06F3\u06F6', [36]],
+    ['digits with spaces around them', ' \u0669 ', [9]],
+  ])('reads %s as a number', (_, text, expected) => {
+    expect(numbers(text)).toEqual(expected);
   });
 
   it('matches English names without regard to case', () => {
@@ -61,13 +80,22 @@ describe('drawer filter', () => {
 });
 
 describe('drawer rows', () => {
-  it('does not double the word surah the service already puts in the name', () => {
-    expect(drawerSurahTitle(name(2))).toBe(stripArabicDiacritics(name(2)));
-    expect(drawerSurahTitle('الفاتحة')).toBe('سورة الفاتحة');
-  });
+  it.each(TEXT_FORMS)(
+    'does not double the word surah the service puts in the name (%s)',
+    (form) => {
+      const list = indexIn(form);
+      expect(drawerSurahTitle(list[1]!.name)).toBe(stripArabicDiacritics(list[1]!.name));
+      expect(drawerSurahTitle('الفاتحة')).toBe('سورة الفاتحة');
+      // The madda of آل is a mark in one form and part of the letter in the other: it stays.
+      expect(drawerSurahTitle(list[2]!.name)).toBe('سورة آل عمران');
+    },
+  );
 
-  it('reads the revelation type and ayah count, with a default type', () => {
-    expect(drawerSurahSubtitle(surahs[0]!)).toBe('Meccan 7 الآيات');
-    expect(drawerSurahSubtitle(new SurahModel(1, 'x', 'y', '', 7))).toBe('مكية 7 الآيات');
+  it.each([
+    ['Meccan', 'مكية 7 الآيات'],
+    ['Medinan', 'مدنية 7 الآيات'],
+    ['', 'مكية 7 الآيات'],
+  ])('says the revelation type %p in Arabic', (type, expected) => {
+    expect(drawerSurahSubtitle(new SurahModel(1, 'x', 'y', type, 7))).toBe(expected);
   });
 });

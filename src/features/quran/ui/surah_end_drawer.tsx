@@ -11,29 +11,40 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
+import {
+  arabicSearchKey,
+  asciiDigits,
+  canonicalArabic,
+  stripArabicDiacritics,
+} from '../../../core/utils/arabic_text';
 import { isWeb } from '../../../rtl';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
+import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import type { SurahModel } from '../model/surah_model';
+import { RetryButton } from './retry_button';
 
-const SURAH_WORD = 'سورة';
+const SURAH_WORD = canonicalArabic('سورة');
+const MECCAN = 'مكية';
+const MEDINAN = 'مدنية';
 
-/** A number finds that surah; other text finds names (marks ignored) and English names. */
+/**
+ * A number (in ASCII or Arabic-Indic digits) finds that surah; other text finds names, compared in
+ * their search form (marks ignored, any alef as a plain one), and English names.
+ */
 export function filterSurahs(surahs: readonly SurahModel[], text: string): readonly SurahModel[] {
-  const query = text.trim();
+  const query = asciiDigits(text).trim();
   if (query.length === 0) return surahs;
   if (/^[+-]?\d+$/.test(query)) {
     const number = Number.parseInt(query, 10);
     return surahs.filter((s) => s.number === number);
   }
-  const plain = stripArabicDiacritics(query);
+  const key = arabicSearchKey(query);
   const lower = query.toLowerCase();
   return surahs.filter(
-    (s) =>
-      stripArabicDiacritics(s.name).includes(plain) || s.englishName.toLowerCase().includes(lower),
+    (s) => arabicSearchKey(s.name).includes(key) || s.englishName.toLowerCase().includes(lower),
   );
 }
 
@@ -43,9 +54,15 @@ export function drawerSurahTitle(name: string): string {
   return plain.startsWith(SURAH_WORD) ? plain : `${SURAH_WORD} ${plain}`;
 }
 
+/** The service names the place of revelation in English; the row says it in Arabic. */
+export function revelationTypeLabel(type: string): string {
+  const key = type.trim().toLowerCase();
+  if (key === 'medinan' || canonicalArabic(type.trim()) === MEDINAN) return MEDINAN;
+  return MECCAN;
+}
+
 export function drawerSurahSubtitle(surah: SurahModel): string {
-  const type = surah.revelationType.length > 0 ? surah.revelationType : 'مكية';
-  return `${type} ${surah.numberOfAyahs} الآيات`;
+  return `${revelationTypeLabel(surah.revelationType)} ${surah.numberOfAyahs} الآيات`;
 }
 
 export function _SurahTile({
@@ -102,7 +119,8 @@ export function SurahEndDrawer({
   onClose,
 }: SurahEndDrawerProps) {
   const { width } = useWindowDimensions();
-  const surahs = useCubitState(cubit).surahs;
+  const state = useCubitState(cubit);
+  const surahs = state.surahs;
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const shown = useRef(true);
@@ -153,7 +171,7 @@ export function SurahEndDrawer({
           >
             <MaterialCommunityIcons name="close" size={22} color={AppColors.deepGreen} />
           </Pressable>
-          <Text style={styles.title}>Surahs</Text>
+          <Text style={styles.title}>السور</Text>
         </View>
         <TextInput
           ref={input}
@@ -166,7 +184,12 @@ export function SurahEndDrawer({
           style={[styles.search, isWeb && styles.searchWeb]}
           testID="drawer-search"
         />
-        {surahs.length === 0 ? (
+        {surahs.length === 0 && state.status === 'error' ? (
+          <View style={styles.failure} testID="drawer-failure">
+            <Text style={styles.note}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
+            <RetryButton onPress={() => void cubit.loadSurahs()} />
+          </View>
+        ) : surahs.length === 0 ? (
           <Text style={styles.note}>جاري التحميل...</Text>
         ) : filtered.length === 0 ? (
           <Text style={styles.note}>لا توجد نتائج</Text>
@@ -238,6 +261,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 24,
   },
+  failure: { alignItems: 'center', paddingHorizontal: 16 },
   list: { paddingHorizontal: 8, paddingBottom: 24 },
   tile: {
     flexDirection: 'row',

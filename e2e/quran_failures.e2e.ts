@@ -1,0 +1,146 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { OwnEmulator } from './support/own_emulator';
+import {
+  openQuranHub,
+  openReaderAtStart,
+  readerTitle,
+  serviceBismillah,
+  waitForPageText,
+} from './support/quran_helpers';
+
+// The Quran service goes down for one browser context only, so that journeys running at the same
+// time against the shared emulator are not touched.
+const QURAN_SERVICE = /\/alquran\/v1\//;
+const serviceDown = (context: BrowserContext) =>
+  context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function openJuz(page: Page, juz: number): Promise<void> {
+  await openQuranHub(page);
+  await page.getByRole('button', { name: 'الأجزاء' }).click();
+  const row = page.getByTestId(`juz-row-${juz}`);
+  await page.getByTestId('juz-row-1').waitFor();
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 20 && !(await row.count()); i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+  }
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId('page-reader').waitFor();
+}
+
+/** Where the pager rests: the page whose sheet is flush with the screen's left edge. */
+async function pageOnScreen(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    for (const node of Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]'))) {
+      const id = node.getAttribute('data-testid') ?? '';
+      if (!/^mushaf-page-\d+$/.test(id)) continue;
+      if (Math.abs(node.getBoundingClientRect().x) < 1)
+        return Number(id.slice('mushaf-page-'.length));
+    }
+    return undefined;
+  });
+}
+
+describe('Quran reader when things fail', () => {
+  it('opens juz 2 on page 22, headed with the second juz', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openQuranHub(page);
+    await page.getByRole('button', { name: 'الأجزاء' }).click();
+    const second = page.getByTestId('juz-row-2');
+    await expect(second.textContent()).resolves.toContain('يبدأ من صفحة 22');
+    await second.click();
+    await waitForPageText(page, 22);
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثاني · ص 22');
+    await context.close();
+  });
+
+  it('shows the failure and a retry in the surah drawer offline, and the list once the service is back', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await serviceDown(context);
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    const drawer = page.getByTestId('surah-drawer');
+    const retry = drawer.getByRole('button', { name: 'إعادة المحاولة' });
+    await retry.waitFor();
+    await expect(drawer.getByText('لا يوجد اتصال بالإنترنت.').count()).resolves.toBe(1);
+    await expect(drawer.getByText('السور', { exact: true }).count()).resolves.toBe(1);
+    await expect(drawer.getByText('جاري التحميل...').count()).resolves.toBe(0);
+    await snap(page, 'quran-drawer-offline');
+
+    await serviceUp(context);
+    await retry.click();
+    const third = page.getByTestId('drawer-surah-3');
+    await third.waitFor();
+    await expect(third.textContent()).resolves.toContain('سورة آل عمران');
+    await expect(third.textContent()).resolves.toContain('مدنية 200 الآيات');
+    // A plain alef finds the surah the service writes with alef wasla, Arabic-Indic digits a number.
+    const search = page.getByTestId('drawer-search');
+    await search.fill('الفاتحة');
+    await page.getByTestId('drawer-surah-1').waitFor();
+    await search.fill('١١٤');
+    await page.getByTestId('drawer-surah-114').waitFor();
+    expect(await page.locator('[data-testid^="drawer-surah-"]').count()).toBe(1);
+    await snap(page, 'quran-drawer-search-indic');
+    await context.close();
+  });
+
+  // Once the page came, the pager must still rest on it: neither neighbour may take its place.
+  it.each([1, 2, 3, 4, 5])(
+    'stays on the page whose retry was tapped once the service is back (run %i)',
+    async () => {
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      await serviceDown(context);
+      await openJuz(page, 16);
+      const sheet = page.getByTestId('mushaf-page-302');
+      const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
+      await retry.waitFor();
+      await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 302');
+      await serviceUp(context);
+      await retry.click();
+      await waitForPageText(page, 302);
+      await page.waitForTimeout(600);
+      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء السادس عشر · ص 302');
+      expect(await pageOnScreen(page)).toBe(302);
+      await context.close();
+    },
+  );
+});
+
+describe('Quran reader over the raw text form', () => {
+  let raw: OwnEmulator;
+  beforeAll(async () => {
+    raw = await OwnEmulator.start({ quranText: 'raw' });
+  });
+  afterAll(() => raw.stop());
+
+  it('opens the second surah with the bismillah once, in its banner', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await raw.routeQuran(page);
+    await openQuranHub(page);
+    await page.getByRole('button', { name: 'فهرس السور كامل' }).click();
+    await page.getByTestId('surah-tile-2').click();
+    await waitForPageText(page, 2);
+    const sheet = page.getByTestId('mushaf-page-2');
+    const bismillah = serviceBismillah().normalize('NFC');
+    const text = ((await sheet.textContent()) ?? '').normalize('NFC');
+    expect(text.split(bismillah).length - 1).toBe(1);
+    await context.close();
+  });
+});
