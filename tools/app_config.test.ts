@@ -10,7 +10,7 @@ const plugin = (name: string) =>
   )?.[1] ?? {};
 
 describe('app permissions', () => {
-  it('asks Android only for alarms, notifications, boot and vibration, and blocks what plugins add', () => {
+  it('asks Android only for alarms, notifications, boot and vibration, and blocks what no feature uses', () => {
     expect([...expo.android.permissions].sort()).toEqual(
       ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM', 'VIBRATE'].sort(),
     );
@@ -19,8 +19,8 @@ describe('app permissions', () => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
         'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
       ]),
     );
   });
@@ -30,6 +30,10 @@ describe('app permissions', () => {
       microphonePermission: false,
       recordAudioAndroid: false,
     });
+    // Recitations play on with the screen locked: the media service is the one the audio needs.
+    expect(expo.android.blockedPermissions).not.toContain(
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    );
     expect(plugin('expo-location')).toMatchObject({
       locationAlwaysAndWhenInUsePermission: false,
       locationAlwaysPermission: false,
