@@ -201,6 +201,8 @@ describe('azkar', () => {
     for (let k = 2; k <= 8; k += 1) {
       await tapCard(page);
       await page.getByText(`${k}/8`, { exact: true }).waitFor();
+      // Taps during the glide have their own journey above; this one counts items, one at rest.
+      await pagerAtRest(page);
     }
     await tapCard(page);
     await page.waitForFunction(
