@@ -1,6 +1,8 @@
 import { describeError, log } from '../../../core/log';
 import { Cubit } from '../../../core/state/cubit';
-import type { AudioRepository } from '../data/audio_repository';
+import { AudioRepository } from '../data/audio_repository';
+import { Mp3QuranApi } from '../data/mp3quran_api';
+import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
 import { isWebAddress } from '../model/json_values';
 import { Quaran3Failure, UNEXPECTED_ERROR } from '../model/quaran3_failure';
 import {
@@ -47,4 +49,14 @@ export class RecitersCubit extends Cubit<RecitersState> {
     const state = this.state;
     if (state.kind === 'RecitersLoaded') this.emit(new RecitersLoaded(state.reciters, text));
   }
+}
+
+/** The holder the reciters screen owns, over a fresh catalogue client. */
+export function createRecitersCubit(): RecitersCubit {
+  return new RecitersCubit(new AudioRepository(new Mp3QuranApi()));
+}
+
+/** One reciter's playlist, made once by the surahs screen. */
+export function playlistForReciter(reciter: ReciterModel): SurahAudioModel[] {
+  return new AudioRepository(new Mp3QuranApi()).getSurahAudiosForReciter(reciter);
 }
