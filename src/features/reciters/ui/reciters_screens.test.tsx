@@ -80,7 +80,6 @@ describe('the player screen', () => {
       surahName: n === 1 ? 'الفاتحة' : 'البقرة',
     }));
     const route = { params: { reciter: RECITERS[0]!, surahs, index: 0 } };
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the screen reads only route.params
     inApp(
       <PlayerScreen route={route as any} navigation={mockNavigation as any} service={service} />,
     );
