@@ -1,4 +1,5 @@
 import { describeError, log } from '../../../core/log';
+import { traceTiming } from '../../../core/perf_marks';
 import { Cubit } from '../../../core/state/cubit';
 import { AudioRepository } from '../data/audio_repository';
 import { Mp3QuranApi } from '../data/mp3quran_api';
@@ -47,7 +48,13 @@ export class RecitersCubit extends Cubit<RecitersState> {
   setSearchQuery(text: string): void {
     this._query = text;
     const state = this.state;
-    if (state.kind === 'RecitersLoaded') this.emit(new RecitersLoaded(state.reciters, text));
+    if (state.kind !== 'RecitersLoaded') return;
+    traceTiming('reciters-search-start');
+    const next = new RecitersLoaded(state.reciters, text);
+    // Filtered here, once, so that the drawing that follows only reads it.
+    void next.filteredReciters;
+    this.emit(next);
+    traceTiming('reciters-search-end');
   }
 }
 

@@ -45,7 +45,7 @@ function _Button({
   );
 }
 
-/** Previous, play or pause, next; previous sits at the start edge, as the list runs. */
+/** Previous, play or pause, next; drawn like the now-playing bar, previous at the start edge. */
 export function PlayerControls({
   isPlaying,
   onPrevious,
@@ -64,7 +64,7 @@ export function PlayerControls({
   return (
     <View style={styles.row}>
       <_Button
-        icon="skip-next"
+        icon="skip-previous"
         label="السورة السابقة"
         onPress={onPrevious}
         disabled={!canPrevious}
@@ -78,7 +78,7 @@ export function PlayerControls({
         testID="player-play-pause"
       />
       <_Button
-        icon="skip-previous"
+        icon="skip-next"
         label="السورة التالية"
         onPress={onNext}
         disabled={!canNext}
