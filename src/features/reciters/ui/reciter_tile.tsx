@@ -33,7 +33,7 @@ export const ReciterTile = memo(function ReciterTile({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`reciter-${reciter.id}`}
     >
-      <ReciterAvatar imageUrl={reciter.imageUrl} size={56} />
+      <ReciterAvatar key={reciter.imageUrl ?? ''} imageUrl={reciter.imageUrl} size={56} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {reciter.name}

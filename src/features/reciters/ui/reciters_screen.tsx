@@ -91,7 +91,9 @@ function Body({ cubit }: { cubit: RecitersCubit }) {
       return (
         <FlatList
           data={list}
-          keyExtractor={(r) => String(r.id)}
+          // Rows are kept by place: a keystroke then changes the texts of the rows on screen
+          // instead of taking them down and building new ones.
+          keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <ReciterTile reciter={item} onTap={open} />}
           getItemLayout={(_, index) => ({
             length: RECITER_TILE_HEIGHT,
@@ -99,6 +101,9 @@ function Body({ cubit }: { cubit: RecitersCubit }) {
             index,
           })}
           initialNumToRender={12}
+          // A keystroke redraws every row kept around the screen; a short window keeps it cheap.
+          windowSize={5}
+          maxToRenderPerBatch={8}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           testID="reciters-list"
