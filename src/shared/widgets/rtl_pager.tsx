@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -83,6 +84,8 @@ export function RtlPager<T>({
   const [size, setSize] = useState<PagerSize | null>(null);
   const list = useRef<FlatList<number>>(null);
   const settled = useRef(initialIndex);
+  // The page at rest: the others are out of sight and kept from screen readers.
+  const [shown, setShown] = useState(initialIndex);
   const near = useRef(initialIndex);
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
@@ -121,6 +124,7 @@ export function RtlPager<T>({
         const target = slot * width;
         const resting = slotOf(settled.current) * width;
         settled.current = index;
+        setShown(index);
         glide.current = { slot, until: Date.now() + GLIDE_GUARD_MS };
         if (!isWeb) {
           list.current?.scrollToOffset({ offset: target, animated: true });
@@ -151,6 +155,7 @@ export function RtlPager<T>({
       jumpTo(index) {
         const slot = slotOf(index);
         settled.current = index;
+        setShown(index);
         near.current = index;
         offset.current = slot * width;
         if (isWeb) setJumpSlot(slot);
@@ -186,18 +191,24 @@ export function RtlPager<T>({
     }
     if (index === settled.current) return;
     settled.current = index;
+    setShown(index);
     onSettle?.(index);
   };
 
   const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
     const index = slotOf(slot);
     return (
-      <View style={[{ width: size!.width }, pageDirection]} {...rtlRootProps}>
+      <View
+        style={[{ width: size!.width }, pageDirection]}
+        {...rtlRootProps}
+        aria-hidden={index !== shown}
+      >
         {renderPage(pages[index]!, index, size!)}
       </View>
     );
   };
 
+  const rowData = useMemo(() => ({ extraData, shown }), [extraData, shown]);
   const slots = Array.from({ length: n }, (_, slot) => slot);
   return (
     <View
@@ -212,7 +223,7 @@ export function RtlPager<T>({
           key={String(width)}
           ref={list}
           data={slots}
-          extraData={extraData}
+          extraData={rowData}
           keyExtractor={(slot) => keyOf(pages[slotOf(slot)]!, slotOf(slot))}
           renderItem={renderSlot}
           horizontal
