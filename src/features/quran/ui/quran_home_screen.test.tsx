@@ -21,6 +21,7 @@ describe('QuranHomeScreen', () => {
     ['الأجزاء', 'QuranJuzList', undefined],
     ['الصفحات', 'QuranPageList', undefined],
     ['الاستماع', 'QuranReciterPicker', undefined],
+    ['المكتبة الصوتية', 'RecitersLibrary', undefined],
   ])('"%s" opens %s', (label, route, params) => {
     mockNavigation.navigate.mockClear();
     render(
@@ -32,14 +33,5 @@ describe('QuranHomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     if (params) expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
     else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);
-  });
-
-  it('leaves out the audio library card while its named route has no page', () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QuranHomeScreen />
-      </SafeAreaProvider>,
-    );
-    expect(screen.queryByRole('button', { name: 'المكتبة الصوتية' })).toBeNull();
   });
 });
