@@ -1,7 +1,9 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -55,6 +57,25 @@ export interface RtlPagerProps<T> {
 const GLIDE_MS = 280;
 // A glide that has not arrived by then (the user caught it) lets reports through again.
 const GLIDE_GUARD_MS = 900;
+
+interface PagerCellProps<T> {
+  readonly page: T;
+  readonly index: number;
+  readonly size: PagerSize;
+  readonly renderPage: RtlPagerProps<T>['renderPage'];
+  // Not read: a new value lets the cell draw again, as the list's own extraData does.
+  readonly extraData: unknown;
+}
+
+// The list draws every cell again on each scroll step; a cell whose page, size, drawing and
+// extraData are unchanged keeps what it drew.
+const PagerCell = memo(function PagerCell<T>({ page, index, size, renderPage }: PagerCellProps<T>) {
+  return (
+    <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps}>
+      {renderPage(page, index, size)}
+    </View>
+  );
+}) as <T>(props: PagerCellProps<T>) => ReactElement;
 
 const easeInOutCubic = (p: number) => (p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2);
 
@@ -192,13 +213,17 @@ export function RtlPager<T>({
   const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
     const index = slotOf(slot);
     return (
-      <View style={[{ width: size!.width }, pageDirection]} {...rtlRootProps}>
-        {renderPage(pages[index]!, index, size!)}
-      </View>
+      <PagerCell
+        page={pages[index]!}
+        index={index}
+        size={size!}
+        renderPage={renderPage}
+        extraData={extraData}
+      />
     );
   };
 
-  const slots = Array.from({ length: n }, (_, slot) => slot);
+  const slots = useMemo(() => Array.from({ length: n }, (_, slot) => slot), [n]);
   return (
     <View
       style={[styles.island, ltrIslandStyle]}
