@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OnboardingScreen } from './features/onboarding';
-import { MainShellScreen } from './main_shell_screen';
+import { MainShellScreen, SHELL_BAR_HEIGHT } from './main_shell_screen';
 import { featureScreens } from './feature_screens';
 import type { RootParamList } from './navigation/routes';
 import type { FirstRoute } from './navigation/splash_handoff';
@@ -17,7 +17,11 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRout
     <NavigationContainer theme={appTheme.navigation} direction="rtl">
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenLayout={({ children }) => <PageWrapper>{children}</PageWrapper>}
+        screenLayout={({ children, route }) => (
+          <PageWrapper bottomBar={route.name === 'MainShell' ? SHELL_BAR_HEIGHT : 0}>
+            {children}
+          </PageWrapper>
+        )}
         screenOptions={{ headerShown: false }}
       >
         <Stack.Screen

@@ -30,7 +30,14 @@ export const productionDeps: StartupDeps = {
     await sharedChunkLoaded();
     await (await import('./features/reminders')).NotificationService.instance.init();
   },
-  initAudioHub: async () => {},
+  // The media session and the now-playing bar's code come after the first frame.
+  initAudioHub: async () => {
+    await sharedChunkLoaded();
+    const { AudioHub } = await import('./features/audio');
+    await AudioHub.init();
+    const { NowPlayingBar } = await import('./features/audio/ui/now_playing_bar');
+    (await import('./now_playing_slot')).provideNowPlayingBar(NowPlayingBar);
+  },
   // The root is required here, not imported, so that start-up logic loads without the UI tree.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   showRoot: () => registerRootComponent((require('./app') as typeof import('./app')).App),

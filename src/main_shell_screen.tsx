@@ -23,6 +23,8 @@ export const shellTabs: readonly _TabItem[] = [
   { label: 'الإعدادات', icon: 'cog-outline', screen: SettingsScreen },
 ];
 
+/** The tab bar's height above the safe area. */
+export const SHELL_BAR_HEIGHT = 64;
 /**
  * The three tabs, all built once and kept alive: hidden tabs stay mounted (display none) so they
  * keep their scroll position and state.
@@ -46,7 +48,12 @@ export function MainShellScreen() {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom, height: 64 + insets.bottom }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingBottom: insets.bottom, height: SHELL_BAR_HEIGHT + insets.bottom },
+        ]}
+      >
         {shellTabs.map(({ label, icon }, index) => {
           const active = index === selected;
           const color = active ? appTheme.bottomBar.selected : appTheme.bottomBar.unselected;

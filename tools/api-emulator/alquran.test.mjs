@@ -113,7 +113,7 @@ test('audio editions give every ayah addresses on the emulator that play', async
   assert.equal(first.text.normalize('NFC'), recorded.data.ayahs[0].text.normalize('NFC'));
   const mp3 = await fetch(first.audio);
   assert.equal(mp3.status, 200);
-  assert.equal(mp3.headers.get('content-type'), 'audio/mpeg');
+  assert.equal(mp3.headers.get('content-type'), 'audio/wav');
   // Text editions carry no audio at all.
   assert.equal('audio' in (await get('surah/112/quran-uthmani')).body.data.ayahs[0], false);
 });

@@ -95,8 +95,12 @@ export function startEmulator({
   };
   const clearFaults = () => {
     faults.clear();
+    audio.clearFileFaults();
     return state();
   };
+  // What was asked and answered, oldest first (GET /__control/requests), for journeys that check
+  // the order in which files were fetched.
+  const requests = [];
 
   // A specific fault wins over '*'; each request it touches uses up one of `times`.
   function takeFault(service) {
@@ -127,12 +131,15 @@ export function startEmulator({
       'Content-Length': buf.length,
     });
     res.end(req.method === 'HEAD' ? undefined : buf);
+    requests.push({ method: req.method, url: req.url, status, range: req.headers.range ?? null });
+    if (requests.length > 5000) requests.shift();
     if (log) console.log(`${req.method} ${req.url} -> ${status}${note}`);
   }
 
   async function control(req, url) {
     const route = `${req.method} ${url.pathname}`;
     if (route === 'GET /__control/state') return json(200, { faults: state() });
+    if (route === 'GET /__control/requests') return json(200, { requests });
     if (route === 'POST /__control/reset' || route === 'DELETE /__control/fault') {
       return json(200, { faults: clearFaults() });
     }

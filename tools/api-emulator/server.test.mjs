@@ -111,6 +111,49 @@ test('audio honours byte ranges', async () => {
   }
 });
 
+test('ayah files are short tones, seekable, that can go missing, slow or broken one by one', async () => {
+  const file = '/quran/audio/128/ar.alafasy/6222.mp3';
+  const res = await get('/audio' + file);
+  assert.equal(res.headers.get('content-type'), 'audio/wav');
+  const wav = Buffer.from(await res.arrayBuffer());
+  assert.equal(wav.toString('ascii', 0, 4), 'RIFF');
+  const ms = (wav.readUInt32LE(40) / wav.readUInt32LE(28)) * 1000;
+  assert.ok(ms >= 200 && ms <= 600, `tone of ${ms} ms`);
+  const part = await get('/audio' + file, { headers: { Range: 'bytes=44-' } });
+  assert.equal(part.status, 206);
+  assert.equal(part.headers.get('content-range'), `bytes 44-${wav.length - 1}/${wav.length}`);
+
+  const fault = (mode, extra = {}) => control('/audio/__faults', { path: file, mode, ...extra });
+  assert.equal((await fault('missing')).status, 200);
+  assert.equal((await get('/audio' + file)).status, 404);
+  // Other files are untouched.
+  assert.equal((await get('/audio/quran/audio/128/ar.alafasy/6223.mp3')).status, 200);
+  await fault('broken');
+  const broken = Buffer.from(await (await get('/audio' + file)).arrayBuffer());
+  assert.notDeepEqual(broken, wav);
+  await fault('slow', { delayMs: 300 });
+  const started = Date.now();
+  assert.equal((await get('/audio' + file)).status, 200);
+  assert.ok(Date.now() - started >= 280);
+  assert.equal((await fault('loud')).status, 400);
+  await emu.clearFaults();
+  assert.equal((await get('/audio' + file)).status, 200);
+});
+
+test('the request log lists what was asked, in order, with the range', async () => {
+  await get('/audio/quran/audio/64/ar.husary/1.mp3', { headers: { Range: 'bytes=0-' } });
+  await get('/audio/quran/audio/64/ar.husary/2.mp3');
+  const { requests } = await (await get('/__control/requests')).json();
+  const mine = requests.filter((r) => r.url.includes('ar.husary'));
+  assert.deepEqual(
+    mine.map((r) => [r.url, r.status, r.range]),
+    [
+      ['/audio/quran/audio/64/ar.husary/1.mp3', 206, 'bytes=0-'],
+      ['/audio/quran/audio/64/ar.husary/2.mp3', 200, null],
+    ],
+  );
+});
+
 test('every fault mode works on every service', async (t) => {
   const normal = {};
   for (const [service, path] of Object.entries(SERVICES)) {

@@ -6,12 +6,12 @@ import type { AllahName, AllahNamesSource } from '../model/allah_name';
 
 /** The names screen keeps its own list (no state holder): one fresh repository per visit. */
 export function useAllahNames(
-  failurePrefix: string,
+  failureMessage: string,
   source?: AllahNamesSource,
 ): ScreenLoad<readonly AllahName[]> {
   const [repository] = useState<AllahNamesSource>(() => source ?? new AllahNamesRepository());
   return useScreenLoad(
     useCallback(() => repository.loadNames(), [repository]),
-    failurePrefix,
+    failureMessage,
   );
 }

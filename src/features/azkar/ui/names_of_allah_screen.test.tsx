@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nameCardDelayMs, NamesOfAllahScreen } from './names_of_allah_screen';
@@ -17,19 +17,22 @@ describe('NamesOfAllahScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the loader failure after its own prefix', async () => {
-    const source = {
-      loadNames: () => Promise.reject(new Error('Failed to load Allah names: SyntaxError')),
-    };
+  it('shows an Arabic failure, never the error text, and loads again on retry', async () => {
+    const loadNames = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Failed to load Allah names: SyntaxError'))
+      .mockResolvedValueOnce([{ id: 7, name: 'الاسم', definition: 'شرح قصير' }]);
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <NamesOfAllahScreen source={source} />
+        <NamesOfAllahScreen source={{ loadNames }} />
       </SafeAreaProvider>,
     );
     await act(async () => {});
-    expect(
-      screen.getByText('فشل تحميل الأسماء: Failed to load Allah names: SyntaxError'),
-    ).toBeTruthy();
+    expect(screen.getByText('فشل تحميل الأسماء.')).toBeTruthy();
+    expect(screen.queryByText(/SyntaxError/)).toBeNull();
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await act(async () => {});
+    expect(screen.getByText('الاسم')).toBeTruthy();
   });
 
   it('draws each name with its number', async () => {

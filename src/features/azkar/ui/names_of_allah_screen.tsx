@@ -48,14 +48,14 @@ function _NameCard({ name, width, index }: { name: AllahName; width: number; ind
 export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {}) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const state = useAllahNames('فشل تحميل الأسماء: ', source);
+  const state = useAllahNames('فشل تحميل الأسماء.', source);
 
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
   let body;
   if (state.loading) {
     body = <LoadingState />;
   } else if (state.error !== undefined) {
-    body = <ErrorState message={state.error} />;
+    body = <ErrorState message={state.error} onRetry={state.retry} />;
   } else {
     body = (
       <FlatList

@@ -9,12 +9,12 @@ import type { NawawiHadith, NawawiSource } from '../model/nawawi_hadith';
  * failed read is tried again on the next visit.
  */
 export function useNawawiHadiths(
-  failurePrefix: string,
+  failureMessage: string,
   source?: NawawiSource,
 ): ScreenLoad<readonly NawawiHadith[]> {
   const [repository] = useState<NawawiSource>(() => source ?? new NawawiRepository());
   return useScreenLoad(
     useCallback(() => repository.loadHadiths(), [repository]),
-    failurePrefix,
+    failureMessage,
   );
 }

@@ -33,12 +33,11 @@ describe('NawawiHadithsScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the load failure in place of the list', async () => {
+  it('shows an Arabic failure in place of the list, never the error text', async () => {
     renderWith(() => Promise.reject(new Error('Failed to load Nawawi hadiths: not an array')));
     await act(async () => {});
-    expect(
-      screen.getByText('فشل تحميل الأحاديث: Failed to load Nawawi hadiths: not an array'),
-    ).toBeTruthy();
+    expect(screen.getByText('فشل تحميل الأحاديث.')).toBeTruthy();
+    expect(screen.queryByText(/Failed/)).toBeNull();
   });
 
   it('shows the narrator preview and opens the hadith with plain parameters', async () => {

@@ -57,13 +57,13 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => v
 /** The forty hadith as cards; a card opens its hadith whole. */
 export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) {
   const navigation = useAppNavigation();
-  const state = useNawawiHadiths('فشل تحميل الأحاديث: ', source);
+  const state = useNawawiHadiths('فشل تحميل الأحاديث.', source);
 
   let body;
   if (state.loading) {
     body = <LoadingState />;
   } else if (state.error !== undefined) {
-    body = <ErrorState message={state.error} />;
+    body = <ErrorState message={state.error} onRetry={state.retry} />;
   } else {
     body = (
       <FlatList

@@ -15,6 +15,12 @@ import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import type { PageEntry } from '../model/page_entry';
 import type { QuranRepository } from '../model/quran_repository';
 import { QuranState } from './quran_state';
+import { NO_AUDIO_FOR_SURAH, PLAYER_INIT_FAILED, SURAH_PLAY_FAILED } from '../model/audio_messages';
+import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
+import { AudioPlayerService, QuranAudioException } from './audio_player_service';
+
+/** The part of the surah player the holder uses. */
+export type SurahAudioPlayer = Pick<AudioPlayerService, 'ensureInitialized' | 'playFromUrls'>;
 /** Pages kept either side of the one on screen. */
 const KEEP_AROUND = 3;
 
@@ -27,9 +33,12 @@ function messageOf(error: unknown, fallback: string): string {
  * player) the surah now recited. All screens share one repository and so one page cache.
  */
 export class QuranCubit extends Cubit<QuranState> {
+  private _playRequest = 0;
+
   constructor(
     private readonly _repository: QuranRepository,
     initialPage = FIRST_PAGE,
+    private readonly _audio: () => SurahAudioPlayer = () => AudioPlayerService.instance,
   ) {
     super(QuranState.initial(initialPage));
   }
@@ -110,8 +119,92 @@ export class QuranCubit extends Cubit<QuranState> {
     }
   }
 
-  // playSurah, playNextSurah and playPreviousSurah arrive with the surah audio player; they use
-  // the currentAudio* fields of the state.
+  /**
+   * Recites a surah with an audio edition: one recording per ayah. Only the latest request is
+   * recorded; one overtaken while it waited leaves the state to the newer one.
+   */
+  async playSurah(
+    reciterIdentifier: string,
+    reciterName: string,
+    surahName: string,
+    surahNumber: number,
+  ): Promise<void> {
+    const request = ++this._playRequest;
+    const current = () => request === this._playRequest;
+    this.emit(this.state.copyWith({ status: 'loading', clearErrorMessage: true }));
+    const audio = this._audio();
+    try {
+      await audio.ensureInitialized();
+    } catch (error) {
+      if (!current()) return;
+      log(`❌ [AUDIO] player init failed: ${describeError(error)}`);
+      // An exception's own text is English: the screen keeps to the Arabic one.
+      const message = error instanceof QuranAudioException ? error.message : PLAYER_INIT_FAILED;
+      this.emit(this.state.copyWith({ status: 'error', errorMessage: message }));
+      return;
+    }
+    try {
+      const ayahs = await this._repository.getSurahAudio(surahNumber, reciterIdentifier);
+      if (!current()) return;
+      const playlist = buildSurahPlaylist(ayahs);
+      if (playlist.length === 0) {
+        this.emit(this.state.copyWith({ status: 'error', errorMessage: NO_AUDIO_FOR_SURAH }));
+        return;
+      }
+      const played = await audio.playFromUrls(reciterName, surahTitle(surahName), playlist);
+      if (!played || !current()) return;
+      this.emit(
+        this.state.copyWith({
+          status: 'success',
+          currentAudioSurahNumber: surahNumber,
+          currentAudioReciterIdentifier: reciterIdentifier,
+          currentAudioReciterName: reciterName,
+        }),
+      );
+    } catch (error) {
+      if (!current()) return;
+      log(`❌ [AUDIO] surah ${surahNumber} (${reciterIdentifier}): ${describeError(error)}`);
+      const message =
+        error instanceof QuranAudioException || error instanceof AppNetworkException
+          ? error.message
+          : SURAH_PLAY_FAILED;
+      this.emit(this.state.copyWith({ status: 'error', errorMessage: message }));
+    }
+  }
+
+  /** The next surah of the list with the same reciter; after the last one nothing plays. */
+  async playNextSurah(): Promise<void> {
+    const at = this._audioPosition();
+    if (!at) return;
+    const last = at.surahs.length - 1;
+    const next = at.index === -1 ? 0 : Math.min(at.index + 1, last);
+    if (next !== at.index) await this._playAt(next);
+  }
+
+  /** The previous surah; at the first one it starts again from its beginning. */
+  async playPreviousSurah(): Promise<void> {
+    const at = this._audioPosition();
+    if (!at) return;
+    await this._playAt(at.index > 0 ? at.index - 1 : 0);
+  }
+
+  private _audioPosition(): { surahs: QuranState['surahs']; index: number } | null {
+    const { surahs, currentAudioReciterIdentifier, currentAudioReciterName } = this.state;
+    if (surahs.length === 0 || !currentAudioReciterIdentifier || !currentAudioReciterName)
+      return null;
+    const playing = this.state.currentAudioSurahNumber;
+    return { surahs, index: surahs.findIndex((s) => s.number === playing) };
+  }
+
+  private _playAt(position: number): Promise<void> {
+    const surah = this.state.surahs[position]!;
+    return this.playSurah(
+      this.state.currentAudioReciterIdentifier!,
+      this.state.currentAudioReciterName!,
+      surah.name,
+      surah.number,
+    );
+  }
 
   private _prunePages(page: number): void {
     const from = Math.max(FIRST_PAGE, page - KEEP_AROUND);

@@ -20,6 +20,7 @@ describe('QuranHomeScreen', () => {
     ['المصحف الشريف من البداية', 'QuranPageReader', { startPage: 1 }],
     ['الأجزاء', 'QuranJuzList', undefined],
     ['الصفحات', 'QuranPageList', undefined],
+    ['الاستماع', 'QuranReciterPicker', undefined],
   ])('"%s" opens %s', (label, route, params) => {
     mockNavigation.navigate.mockClear();
     render(

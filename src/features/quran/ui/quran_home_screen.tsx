@@ -4,7 +4,6 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { log } from '../../../core/log';
 import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '../../../navigation/named_routes';
 import { useAppNavigation } from '../../../navigation/routes';
 import { isWeb } from '../../../rtl';
@@ -172,11 +171,6 @@ export function QuranHomeScreen() {
     return () => animations.forEach((a) => a.stop());
   }, [appear]);
 
-  const openListening = () => {
-    // The reciter picker comes with the audio screens; until then the link is drawn only.
-    log('[QURAN] listening is not available yet');
-  };
-
   return (
     <QuranBackground>
       <QuranAppBar title="القرآن الكريم" />
@@ -225,7 +219,11 @@ export function QuranHomeScreen() {
                 icon="view-grid-outline"
                 onPress={() => navigation.navigate('QuranJuzList')}
               />
-              <_QuickLink label="الاستماع" icon="volume-high" onPress={openListening} />
+              <_QuickLink
+                label="الاستماع"
+                icon="volume-high"
+                onPress={() => navigation.navigate('QuranReciterPicker')}
+              />
             </_QuickLinksRow>
           </_StaggerItem>
           <_StaggerItem progress={appear[4]!}>

@@ -7,6 +7,11 @@ const JuzListScreen = lazyScreen(() => import('./quran_index_screens'), 'JuzList
 const PageListScreen = lazyScreen(() => import('./quran_index_screens'), 'PageListScreen');
 const SurahIndexScreen = lazyScreen(() => import('./quran_index_screens'), 'SurahIndexScreen');
 const QuranHomeScreen = lazyScreen(() => import('./quran_home_screen'), 'QuranHomeScreen');
+const ReciterPickerScreen = lazyScreen(
+  () => import('./reciter_picker_screen'),
+  'ReciterPickerScreen',
+);
+const AudioListenScreen = lazyScreen(() => import('./audio_listen_screen'), 'AudioListenScreen');
 
 declare module '../../../navigation/routes' {
   interface RootRoutes {
@@ -15,6 +20,8 @@ declare module '../../../navigation/routes' {
     QuranJuzList: undefined;
     QuranPageList: undefined;
     QuranPageReader: { startPage: number };
+    QuranReciterPicker: undefined;
+    QuranAudioListen: { reciterIdentifier: string; reciterName: string };
   }
 }
 
@@ -24,4 +31,6 @@ export const quranScreens: readonly ScreenEntry[] = [
   { name: 'QuranJuzList', component: JuzListScreen },
   { name: 'QuranPageList', component: PageListScreen },
   { name: 'QuranPageReader', component: PageReaderScreen },
+  { name: 'QuranReciterPicker', component: ReciterPickerScreen },
+  { name: 'QuranAudioListen', component: AudioListenScreen },
 ];

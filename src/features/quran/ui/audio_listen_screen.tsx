@@ -1,0 +1,303 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useCubitState } from '../../../core/state/use_cubit';
+import { AudioHub, NOW_PLAYING_BAR_SPACE } from '../../audio';
+import type { AppScreenProps } from '../../../navigation/routes';
+import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { AudioPlayerService } from '../logic/audio_player_service';
+import type { QuranCubit } from '../logic/quran_cubit';
+import { LOADING_BANNER, SURAH_PLAY_FAILED } from '../model/audio_messages';
+import { SURAH_INDEX_FAILED } from '../model/load_messages';
+import { QuranAppBar, QuranBackground } from './quran_app_bar';
+import { RetryButton } from './retry_button';
+import { SurahTile } from './surah_tile';
+import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const ignore = () => {};
+
+function useSurahPlayer(service: AudioPlayerService) {
+  return useSyncExternalStore(service.subscribe, service.getView, service.getView);
+}
+
+const noSubscription = () => () => {};
+
+/** Whether the app's now-playing bar is over the bottom of the page. */
+function useNowPlayingShown(): boolean {
+  const handler = AudioHub.handlerOrNull;
+  const shown = () => handler?.mediaItem != null;
+  return useSyncExternalStore(handler?.subscribe ?? noSubscription, shown, shown);
+}
+
+function _Progress() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={AppColors.gold} size="large" testID="quran-loading" />
+    </View>
+  );
+}
+
+/** Moves on to the next surah once each time a playlist reaches its end. */
+function AudioCompletedListener({
+  cubit,
+  service,
+}: {
+  cubit: QuranCubit;
+  service: AudioPlayerService;
+}) {
+  useEffect(() => {
+    let armed = true;
+    return service.processingStateStream((state) => {
+      if (state !== 'completed') {
+        armed = true;
+        return;
+      }
+      if (!armed) return;
+      armed = false;
+      void cubit.playNextSurah();
+    });
+  }, [cubit, service]);
+  return null;
+}
+
+function _MiniButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.miniButton, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+    </Pressable>
+  );
+}
+
+/** The listening screen's own controls: surah by surah, and play/pause of the service. */
+function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: AudioPlayerService }) {
+  const view = useSurahPlayer(service);
+  const lifted = useNowPlayingShown();
+  if (!service.hasCurrentItem) return null;
+  const guard = (run: () => unknown) => () => {
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(ignore);
+    } catch {
+      // The player may not exist yet; the tap just does nothing.
+    }
+  };
+  return (
+    <View
+      style={[styles.mini, lifted && { bottom: NOW_PLAYING_BAR_SPACE }]}
+      testID="audio-mini-player"
+    >
+      <_MiniButton
+        icon="skip-previous"
+        label="السورة السابقة"
+        onPress={guard(() => cubit.playPreviousSurah())}
+      />
+      <_MiniButton
+        icon={view.playing ? 'pause' : 'play'}
+        label={view.playing ? 'إيقاف مؤقت' : 'تشغيل'}
+        onPress={guard(() => (view.playing ? service.pause() : service.play()))}
+      />
+      <_MiniButton
+        icon="skip-next"
+        label="السورة التالية"
+        onPress={guard(() => cubit.playNextSurah())}
+      />
+      <View style={styles.miniTexts}>
+        <Text style={styles.miniTitle} numberOfLines={1} testID="mini-player-title">
+          {view.title || '—'}
+        </Text>
+        {view.artist !== '' && (
+          <Text style={styles.miniArtist} numberOfLines={1}>
+            {view.artist}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function AudioListenBody({
+  cubit,
+  reciterIdentifier,
+  reciterName,
+  service,
+}: {
+  cubit: QuranCubit;
+  reciterIdentifier: string;
+  reciterName: string;
+  service: AudioPlayerService;
+}) {
+  const state = useCubitState(cubit);
+  const [pending, setPending] = useState<number | null>(null);
+  const snack = useSnackBar({ bottom: 110 });
+  const show = snack.show;
+  const seen = useRef<{ status: string; message?: string }>({ status: state.status });
+
+  useEffect(() => {
+    void cubit.loadSurahs();
+  }, [cubit]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        const before = seen.current;
+        if (before.status === next.status && before.message === next.errorMessage) return;
+        seen.current = { status: next.status, message: next.errorMessage };
+        if (next.status !== 'loading') setPending(null);
+        if (next.status === 'error' && next.errorMessage) show(next.errorMessage);
+      }),
+    [cubit, show],
+  );
+
+  // The player gave up mid-surah (several recordings in a row would not load).
+  useEffect(() => {
+    let failed = service.view.failed;
+    return service.subscribe((view) => {
+      if (view.failed && !failed) show(SURAH_PLAY_FAILED);
+      failed = view.failed;
+    });
+  }, [service, show]);
+
+  if (state.surahs.length === 0 && state.status === 'loading') return <_Progress />;
+  if (state.surahs.length === 0 && state.status === 'error') {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.message}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
+        <RetryButton onPress={() => void cubit.loadSurahs()} />
+      </View>
+    );
+  }
+
+  const tap = (number: number, name: string) => {
+    if (pending !== null) return;
+    setPending(number);
+    void cubit.playSurah(reciterIdentifier, reciterName, name, number);
+  };
+
+  return (
+    <View style={styles.body}>
+      <AudioCompletedListener cubit={cubit} service={service} />
+      <FlatList
+        data={state.surahs}
+        keyExtractor={(s) => String(s.number)}
+        contentContainerStyle={styles.list}
+        initialNumToRender={12}
+        extraData={pending}
+        renderItem={({ item }) => (
+          <SurahTile
+            surah={item}
+            loading={pending === item.number}
+            onTap={() => tap(item.number, item.name)}
+          />
+        )}
+      />
+      {state.status === 'loading' && pending !== null && (
+        <View style={styles.banner} testID="audio-loading-banner">
+          <ActivityIndicator size="small" color={AppColors.gold} />
+          <Text style={styles.bannerText}>{LOADING_BANNER}</Text>
+        </View>
+      )}
+      <AudioMiniPlayer cubit={cubit} service={service} />
+      {snack.element}
+    </View>
+  );
+}
+
+export function AudioListenScreen({
+  route,
+  createCubit = defaultQuranCubitFactory,
+  service = AudioPlayerService.instance,
+}: AppScreenProps<'QuranAudioListen'> & {
+  createCubit?: QuranCubitFactory;
+  service?: AudioPlayerService;
+}) {
+  const { reciterIdentifier, reciterName } = route.params;
+  const cubit = useQuranCubit(1, createCubit);
+  return (
+    <QuranBackground>
+      <QuranAppBar title={`الاستماع • ${reciterName}`} />
+      <View style={styles.body} testID="audio-listen">
+        {cubit ? (
+          <AudioListenBody
+            cubit={cubit}
+            reciterIdentifier={reciterIdentifier}
+            reciterName={reciterName}
+            service={service}
+          />
+        ) : (
+          <_Progress />
+        )}
+      </View>
+    </QuranBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Room at the bottom for the mini player and the now-playing bar.
+  list: { padding: 16, gap: 10, paddingBottom: 190 },
+  pressed: { opacity: 0.6 },
+  message: {
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    backgroundColor: withOpacity(AppColors.deepGreen, 0.92),
+  },
+  bannerText: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: AppColors.white },
+  mini: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: AppColors.deepGreen,
+  },
+  miniButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  miniTexts: { flex: 1, paddingHorizontal: 8 },
+  miniTitle: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '600',
+    fontSize: 13,
+    lineHeight: 22,
+    color: AppColors.white,
+  },
+  miniArtist: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: AppColors.gold },
+});
+
+// The screen's private parts, reachable by their own names for tests.
+export { AudioCompletedListener as _AudioCompletedListener, AudioMiniPlayer as _AudioMiniPlayer };

@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useCubitState } from '../../../core/state/use_cubit';
+import { useAppNavigation } from '../../../navigation/routes';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import type { QuranCubit } from '../logic/quran_cubit';
+import { RECITERS_FAILED } from '../model/load_messages';
+import { QuranAppBar, QuranBackground } from './quran_app_bar';
+import { reciterListenName, ReciterTile } from './reciter_tile';
+import { RetryButton } from './retry_button';
+import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
+
+export const SEARCH_DELAY_MS = 220;
+
+function _Progress() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={AppColors.gold} size="large" testID="quran-loading" />
+    </View>
+  );
+}
+
+function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
+  const navigation = useAppNavigation();
+  const state = useCubitState(cubit);
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void cubit.loadReciters();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [cubit]);
+
+  const onChange = (next: string) => {
+    setText(next);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (!cubit.isClosed) void cubit.loadReciters({ query: next.trim() });
+    }, SEARCH_DELAY_MS);
+  };
+
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setText('');
+    void cubit.loadReciters();
+  };
+
+  const list = () => {
+    if (state.reciters.length === 0 && state.status === 'loading') return <_Progress />;
+    // A failure over an empty list says so and offers a retry; a filled list keeps what it held.
+    if (state.reciters.length === 0 && state.status === 'error') {
+      return (
+        <View style={styles.center}>
+          <Text style={styles.message}>{state.errorMessage || RECITERS_FAILED}</Text>
+          <RetryButton onPress={() => void cubit.loadReciters({ query: text.trim() })} />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={state.reciters}
+        keyExtractor={(e) => e.identifier}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ReciterTile
+            edition={item}
+            onTap={() =>
+              navigation.navigate('QuranAudioListen', {
+                reciterIdentifier: item.identifier,
+                reciterName: reciterListenName(item),
+              })
+            }
+          />
+        )}
+      />
+    );
+  };
+
+  return (
+    <>
+      <View style={styles.searchBox}>
+        <MaterialCommunityIcons name="magnify" size={22} color={AppColors.gold} />
+        <TextInput
+          value={text}
+          onChangeText={onChange}
+          placeholder="ابحث عن قارئ…"
+          placeholderTextColor={withOpacity(AppColors.deepGreen, 0.5)}
+          style={styles.input}
+          accessibilityLabel="ابحث عن قارئ…"
+          testID="reciter-search"
+        />
+        {text.trim() !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="مسح"
+            onPress={clear}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="close-circle" size={20} color={AppColors.deepGreen} />
+          </Pressable>
+        )}
+      </View>
+      {list()}
+    </>
+  );
+}
+
+export function ReciterPickerScreen({
+  createCubit = defaultQuranCubitFactory,
+}: {
+  createCubit?: QuranCubitFactory;
+}) {
+  const cubit = useQuranCubit(1, createCubit);
+  return (
+    <QuranBackground>
+      <QuranAppBar title="المكتبة الصوتية" />
+      <View style={styles.body} testID="reciter-picker">
+        {cubit ? <ReciterPickerBody cubit={cubit} /> : <_Progress />}
+      </View>
+    </QuranBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16, gap: 10, paddingBottom: 110 },
+  message: {
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.deepGreen,
+    textAlign: 'center',
+  },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+    backgroundColor: '#FBF7EC',
+  },
+  input: {
+    flex: 1,
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    paddingVertical: 10,
+    color: AppColors.deepGreen,
+    textAlign: 'right',
+  },
+});

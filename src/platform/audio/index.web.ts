@@ -1,0 +1,204 @@
+import { QueueEngine } from './queue_player';
+import {
+  systemTimers,
+  type AudioPlatform,
+  type Deck,
+  type DeckEvents,
+  type NowPlaying,
+  type RemoteCommands,
+} from './types';
+
+const HAVE_FUTURE_DATA = 3;
+type Handlers = Partial<Record<keyof HTMLMediaElementEventMap, EventListener>>;
+
+// The elements sit in the page (hidden), so that the browser's tools and the journeys find them.
+function newElement(url: string): HTMLAudioElement {
+  const element = new Audio();
+  element.preload = 'auto';
+  element.hidden = true;
+  element.dataset.player = 'queue';
+  element.src = url;
+  document.body?.appendChild(element);
+  return element;
+}
+
+const seconds = (value: number) => (Number.isFinite(value) ? value * 1000 : null);
+
+function bufferedEnd(element: HTMLAudioElement): number {
+  const ranges = element.buffered;
+  return ranges.length > 0 ? ranges.end(ranges.length - 1) * 1000 : 0;
+}
+
+/**
+ * Two audio elements: the one playing and the next item's, loading already, which takes over
+ * when the current item ends. The media session carries the item's lines and the controls.
+ */
+class WebDeck implements Deck {
+  private _current: HTMLAudioElement | null = null;
+  private _handlers: Handlers = {};
+  private _spare: { url: string; element: HTMLAudioElement } | null = null;
+  private _readySent = false;
+  private _sessionItem: NowPlaying['item'] | null = null;
+
+  constructor(private readonly _events: DeckEvents) {}
+
+  load(url: string): void {
+    this._detach();
+    let element: HTMLAudioElement;
+    if (this._spare?.url === url) {
+      element = this._spare.element;
+      this._spare = null;
+    } else {
+      element = newElement(url);
+    }
+    this._attach(element);
+    if (element.error) {
+      const code = element.error.code;
+      queueMicrotask(
+        () => this._current === element && this._events.onError(`media error ${code}`),
+      );
+    } else if (element.readyState >= HAVE_FUTURE_DATA) {
+      // The warmed element starts at once, before anything redraws for the new item.
+      this._ready(element);
+    }
+  }
+
+  preload(url: string | null): void {
+    if (this._spare?.url === url) return;
+    this._dropSpare();
+    if (url !== null) this._spare = { url, element: newElement(url) };
+  }
+
+  play(): void {
+    const element = this._current;
+    element?.play().catch((error: unknown) => {
+      // A pause or a new source overtaking the request is no failure of the item.
+      if (this._current !== element || (error instanceof Error && error.name === 'AbortError'))
+        return;
+      this._events.onError(error instanceof Error ? error.name : 'play refused');
+    });
+  }
+
+  pause(): void {
+    this._current?.pause();
+  }
+
+  seek(positionMs: number): void {
+    if (this._current) this._current.currentTime = positionMs / 1000;
+  }
+
+  unload(): void {
+    const element = this._current;
+    this._detach();
+    this._dropSpare();
+    if (element) silence(element);
+  }
+
+  setNowPlaying(now: NowPlaying | null, commands: RemoteCommands): void {
+    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    if (!session) return;
+    if (now === null) {
+      this._sessionItem = null;
+      session.metadata = null;
+      session.playbackState = 'none';
+      for (const action of ACTIONS) setAction(session, action, null);
+      return;
+    }
+    if (this._sessionItem !== now.item && typeof MediaMetadata !== 'undefined') {
+      this._sessionItem = now.item;
+      session.metadata = new MediaMetadata({ title: now.item.title, artist: now.item.artist });
+    }
+    session.playbackState = now.playing ? 'playing' : 'paused';
+    const step = (sign: number) => () =>
+      commands.seek(Math.max(0, (this._current?.currentTime ?? 0) * 1000 + sign * 10000));
+    setAction(session, 'play', () => commands.play());
+    setAction(session, 'pause', () => commands.pause());
+    setAction(session, 'stop', () => commands.stop());
+    setAction(session, 'seekforward', step(1));
+    setAction(session, 'seekbackward', step(-1));
+    setAction(session, 'seekto', (details) => {
+      if (details.seekTime !== undefined) commands.seek(details.seekTime * 1000);
+    });
+    setAction(session, 'previoustrack', now.hasPrevious ? () => commands.skipToPrevious() : null);
+    setAction(session, 'nexttrack', now.hasNext ? () => commands.skipToNext() : null);
+  }
+
+  release(): void {
+    this.unload();
+  }
+
+  private _ready(element: HTMLAudioElement): void {
+    if (this._readySent) return;
+    this._readySent = true;
+    this._events.onReady(seconds(element.duration));
+  }
+
+  private _attach(element: HTMLAudioElement): void {
+    this._current = element;
+    this._readySent = false;
+    const events = this._events;
+    const time = () =>
+      events.onTime(element.currentTime * 1000, seconds(element.duration), bufferedEnd(element));
+    this._handlers = {
+      canplay: () => this._ready(element),
+      playing: () => events.onPlaying(),
+      waiting: () => events.onWaiting(),
+      timeupdate: time,
+      durationchange: time,
+      ended: () => events.onEnded(),
+      error: () => events.onError(`media error ${element.error?.code ?? '?'}`),
+    };
+    for (const [name, handler] of Object.entries(this._handlers))
+      element.addEventListener(name, handler);
+  }
+
+  private _detach(): void {
+    const element = this._current;
+    if (!element) return;
+    for (const [name, handler] of Object.entries(this._handlers))
+      element.removeEventListener(name, handler);
+    this._handlers = {};
+    this._current = null;
+  }
+
+  private _dropSpare(): void {
+    if (this._spare) silence(this._spare.element);
+    this._spare = null;
+  }
+}
+
+function silence(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+  element.remove();
+}
+
+const ACTIONS: MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'seekforward',
+  'seekbackward',
+  'seekto',
+  'previoustrack',
+  'nexttrack',
+];
+
+// Browsers throw for actions they do not offer; those controls are simply not shown.
+function setAction(
+  session: MediaSession,
+  action: MediaSessionAction,
+  handler: MediaSessionActionHandler | null,
+): void {
+  try {
+    session.setActionHandler(action, handler);
+  } catch {
+    // not offered here
+  }
+}
+
+export const audioPlatform: AudioPlatform = {
+  configureSession: async () => {},
+  createPlayer: () => new QueueEngine((events) => new WebDeck(events), systemTimers),
+};
