@@ -50,6 +50,12 @@ export interface RtlPagerProps<T> {
   readonly onSettle?: (index: number) => void;
   /** Redraws the pages when it changes. */
   readonly extraData?: unknown;
+  /**
+   * `renderPage` draws from its arguments alone (and is a new function whenever what it closes
+   * over changes): a page whose arguments, `renderPage` and `extraData` are unchanged keeps what
+   * it drew while the list scrolls.
+   */
+  readonly keepDrawnPages?: boolean;
   readonly testID?: string;
   readonly ref?: Ref<RtlPagerHandle>;
 }
@@ -67,15 +73,17 @@ interface PagerCellProps<T> {
   readonly extraData: unknown;
 }
 
-// The list draws every cell again on each scroll step; a cell whose page, size, drawing and
-// extraData are unchanged keeps what it drew.
-const PagerCell = memo(function PagerCell<T>({ page, index, size, renderPage }: PagerCellProps<T>) {
+function PagerCell<T>({ page, index, size, renderPage }: PagerCellProps<T>) {
   return (
     <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps}>
       {renderPage(page, index, size)}
     </View>
   );
-}) as <T>(props: PagerCellProps<T>) => ReactElement;
+}
+
+// The list draws every cell again on each scroll step; with keepDrawnPages a cell whose page,
+// size, drawing and extraData are unchanged keeps what it drew.
+const KeptPagerCell = memo(PagerCell) as typeof PagerCell;
 
 const easeInOutCubic = (p: number) => (p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2);
 
@@ -96,6 +104,7 @@ export function RtlPager<T>({
   onPageChange,
   onSettle,
   extraData,
+  keepDrawnPages = false,
   testID,
   ref,
 }: RtlPagerProps<T>) {
@@ -212,8 +221,9 @@ export function RtlPager<T>({
 
   const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
     const index = slotOf(slot);
+    const Cell = keepDrawnPages ? KeptPagerCell : PagerCell;
     return (
-      <PagerCell
+      <Cell
         page={pages[index]!}
         index={index}
         size={size!}

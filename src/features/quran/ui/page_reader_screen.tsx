@@ -169,6 +169,7 @@ function ReaderBody({
         keyOf={keyOfPage}
         renderPage={renderPage}
         extraData={zoom}
+        keepDrawnPages
         initialIndex={indexOfPage(startPage)}
         reversed
         onSettle={onSettle}
