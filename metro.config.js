@@ -11,4 +11,15 @@ const publicEnv = Object.keys(process.env)
   .join('|');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
+// Icon glyphs are hidden from screen readers: every import of the icon family gets the copy in
+// src/theme that says so (that file imports the family by its build path, so it is not redirected).
+const hiddenGlyphIcons = `${__dirname}/src/theme/material_community_icons.ts`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+    return { type: 'sourceFile', filePath: hiddenGlyphIcons };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -104,7 +104,7 @@ describe('prayer times', () => {
     // Seven days of five prayers, less those already past today.
     expect(scheduled).toBeGreaterThanOrEqual(30);
     expect(scheduled).toBeLessThanOrEqual(35);
-    await page.getByRole('button', { name: /^الفجر / }).waitFor();
+    await page.getByRole('switch', { name: /^تنبيه الفجر / }).waitFor();
     await snap(page, 'adhan-6-notifications-on');
 
     // The switch of one prayer, then a tap on its row (not the switch), each flip it once.

@@ -114,7 +114,7 @@ describe('duas', () => {
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: 'الأدعية', exact: true }).click();
+    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
     const list = page.getByTestId('favorites-list');
     await list.waitFor();
     const morning = JSON.parse(
@@ -172,7 +172,7 @@ describe('personal duas', () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await openToShell(page);
-    await page.getByRole('button', { name: 'الأدعية', exact: true }).click();
+    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
     await page.getByRole('tab', { name: 'أدعيتي' }).click();
     await page.getByTestId('personal-empty').waitFor();
 
@@ -202,7 +202,7 @@ describe('personal duas', () => {
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('button', { name: 'الأدعية', exact: true }).click();
+    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
     await page.getByRole('tab', { name: 'أدعيتي' }).click();
     await page.getByText('دعاء ثان', { exact: true }).waitFor();
     await expect(page.getByTestId('personal-dua-card').count()).resolves.toBe(1);

@@ -48,10 +48,11 @@ describe('Quran reader without the service', () => {
       await waitForPageText(page, next);
     }
     expect(onPage(3)(await readerTitle(page).textContent())).toBe(true);
-    // Page 4 was never read: it cannot come without the service.
+    // Page 4 was never read: it cannot come without the service. It is the neighbour out of
+    // sight, so its retry is hidden from screen readers until it is the page on show.
     await page
       .getByTestId('mushaf-page-4')
-      .getByRole('button', { name: 'إعادة المحاولة' })
+      .getByRole('button', { name: 'إعادة المحاولة', includeHidden: true })
       .waitFor();
     await context.close();
   });

@@ -35,7 +35,7 @@ const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبي
 
 async function openSettings(page: Page): Promise<void> {
   await openToShell(page);
-  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await page.getByRole('tab', { name: 'الإعدادات' }).click();
   await remindersSwitch(page).waitFor();
 }
 
@@ -92,7 +92,7 @@ describe('the settings tab', () => {
     expect(all.filter((r) => r.includes('منبّه صلاة'))).toHaveLength(5);
 
     await page.reload();
-    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await remindersSwitch(page).waitFor();
     expect(await remindersSwitch(page).isChecked()).toBe(true);
     expect(await prayersSwitch(page).isChecked()).toBe(true);

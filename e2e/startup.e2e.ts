@@ -37,7 +37,7 @@ describe('first launch and return', () => {
 
     await start.click();
     await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('button', { name: 'الصفحة الرئيسية' }).waitFor();
+    await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).waitFor();
     await snap(page, 'startup-3-shell');
 
     const families = await fontsLoaded(page);
@@ -74,10 +74,10 @@ describe('first launch and return', () => {
     expect(collapsed).toBeLessThan(openHeight);
     await snap(page, 'home-collapsed');
 
-    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByTestId('tab-settings').waitFor();
     expect(await page.getByTestId('home-screen').isVisible()).toBe(false);
-    await page.getByRole('button', { name: 'الصفحة الرئيسية' }).click();
+    await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
     await page.getByTestId('home-screen').waitFor();
     expect((await header.boundingBox())!.height).toBeCloseTo(collapsed, 0);
     await context.close();

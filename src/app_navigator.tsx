@@ -14,7 +14,12 @@ const Stack = createNativeStackNavigator<RootParamList>();
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
   return (
-    <NavigationContainer theme={appTheme.navigation} direction="rtl">
+    <NavigationContainer
+      theme={appTheme.navigation}
+      direction="rtl"
+      // Each screen's heading titles the browser tab in Arabic, not the route's code name.
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenLayout={({ children, route }) => (

@@ -6,6 +6,7 @@ import { markTiming } from './core/perf_marks';
 import { HomeScreen } from './features/home';
 import { MyDuaaScreen } from './features/myduaa';
 import { SettingsScreen } from './features/settings';
+import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { AppColors } from './theme/colors';
 import { Fonts } from './theme/fonts';
 import { appTheme } from './theme/theme';
@@ -44,7 +45,9 @@ export function MainShellScreen() {
             style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
             aria-hidden={index !== selected}
           >
-            <Screen />
+            <ScreenActiveContext.Provider value={index === selected}>
+              <Screen />
+            </ScreenActiveContext.Provider>
           </View>
         ))}
       </View>
@@ -53,6 +56,7 @@ export function MainShellScreen() {
           styles.bar,
           { paddingBottom: insets.bottom, height: SHELL_BAR_HEIGHT + insets.bottom },
         ]}
+        role="tablist"
       >
         {shellTabs.map(({ label, icon }, index) => {
           const active = index === selected;
@@ -60,13 +64,13 @@ export function MainShellScreen() {
           return (
             <Pressable
               key={label}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-label={label}
+              aria-selected={active}
               onPress={() => setSelected(index)}
               style={styles.item}
             >
-              <MaterialCommunityIcons name={icon} size={24} color={color} />
+              <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
               <Text style={[styles.label, { color }]} numberOfLines={1}>
                 {label}
               </Text>

@@ -2,6 +2,11 @@
 export const AppColors = {
   deepGreen: '#022C22',
   gold: '#C8A652',
+  /**
+   * Gold for text and icons on cream, white or paper: the gold itself is under 2:1 there. This one
+   * is 4.8:1 on cream and 5.7:1 on white; gold on deep green stays the gold.
+   */
+  goldOnLight: '#7C6327',
   cream: '#F2EBD4',
   /** The lighter green at the top of the splash gradient. */
   splashTop: '#064E3B',

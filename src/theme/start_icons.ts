@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { hideGlyphs } from './hidden_glyphs';
 import glyphs from './start_icon_glyphs.json';
 
 const font =
@@ -11,8 +12,6 @@ const font =
  * family's full glyph map is about a fifth of the start-up code, so it comes with the feature
  * pages instead. Same font file and family name; names are typed as the full family's.
  */
-export const StartIcons = createIconSet(
-  glyphs,
-  'material-community',
-  font,
-) as unknown as typeof MaterialCommunityIcons;
+export const StartIcons = hideGlyphs(
+  createIconSet(glyphs, 'material-community', font) as unknown as typeof MaterialCommunityIcons,
+);

@@ -69,6 +69,18 @@ describe('RtlPager', () => {
     expect(list.props.initialScrollIndex).toBe(firstSlot);
   });
 
+  it('keeps the pages out of sight from screen readers, and follows the page at rest', () => {
+    const { scrollTo } = setUp();
+    // Hidden pages drop out of the queries that honour accessibility, the page on show stays.
+    const readable = () =>
+      pages.filter((page) => screen.queryByText(page, { includeHiddenElements: false }) != null);
+    expect(readable()).toEqual(['أ']);
+    scrollTo(WIDTH);
+    // The first page is still drawn (kept for a swipe back) but no longer read.
+    expect(readable()).not.toContain('أ');
+    expect(screen.queryByText('أ', { includeHiddenElements: true })).not.toBeNull();
+  });
+
   it('reports a page past half way at once, and a page at rest once', () => {
     const { onPageChange, onSettle, scrollTo } = setUp();
     scrollTo(2 * WIDTH - 100);

@@ -68,14 +68,16 @@ interface PagerCellProps<T> {
   readonly page: T;
   readonly index: number;
   readonly size: PagerSize;
+  /** Out of sight, and so kept from screen readers. */
+  readonly hidden: boolean;
   readonly renderPage: RtlPagerProps<T>['renderPage'];
   // Not read: a new value lets the cell draw again, as the list's own extraData does.
   readonly extraData: unknown;
 }
 
-function PagerCell<T>({ page, index, size, renderPage }: PagerCellProps<T>) {
+function PagerCell<T>({ page, index, size, hidden, renderPage }: PagerCellProps<T>) {
   return (
-    <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps}>
+    <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps} aria-hidden={hidden}>
       {renderPage(page, index, size)}
     </View>
   );
@@ -113,6 +115,8 @@ export function RtlPager<T>({
   const [size, setSize] = useState<PagerSize | null>(null);
   const list = useRef<FlatList<number>>(null);
   const settled = useRef(initialIndex);
+  // The page at rest: the others are out of sight and kept from screen readers.
+  const [shown, setShown] = useState(initialIndex);
   const near = useRef(initialIndex);
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
@@ -151,6 +155,7 @@ export function RtlPager<T>({
         const target = slot * width;
         const resting = slotOf(settled.current) * width;
         settled.current = index;
+        setShown(index);
         glide.current = { slot, until: Date.now() + GLIDE_GUARD_MS };
         if (!isWeb) {
           list.current?.scrollToOffset({ offset: target, animated: true });
@@ -181,6 +186,7 @@ export function RtlPager<T>({
       jumpTo(index) {
         const slot = slotOf(index);
         settled.current = index;
+        setShown(index);
         near.current = index;
         offset.current = slot * width;
         if (isWeb) setJumpSlot(slot);
@@ -216,6 +222,7 @@ export function RtlPager<T>({
     }
     if (index === settled.current) return;
     settled.current = index;
+    setShown(index);
     onSettle?.(index);
   };
 
@@ -227,12 +234,14 @@ export function RtlPager<T>({
         page={pages[index]!}
         index={index}
         size={size!}
+        hidden={index !== shown}
         renderPage={renderPage}
         extraData={extraData}
       />
     );
   };
 
+  const rowData = useMemo(() => ({ extraData, shown }), [extraData, shown]);
   const slots = useMemo(() => Array.from({ length: n }, (_, slot) => slot), [n]);
   return (
     <View
@@ -247,7 +256,7 @@ export function RtlPager<T>({
           key={String(width)}
           ref={list}
           data={slots}
-          extraData={extraData}
+          extraData={rowData}
           keyExtractor={(slot) => keyOf(pages[slotOf(slot)]!, slotOf(slot))}
           renderItem={renderSlot}
           horizontal

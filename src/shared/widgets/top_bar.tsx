@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '../../theme/colors';
+import { useScreenHeading } from './screen_heading';
 import { Fonts } from '../../theme/fonts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -99,6 +100,7 @@ export function TopBar({
   dense = false,
 }: TopBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const heading = useScreenHeading<Text>(title);
   const look = { tone, filled, dense };
   const ink = inkOf(tone);
   return (
@@ -119,6 +121,7 @@ export function TopBar({
             numberOfLines={1}
             ellipsizeMode="tail"
             accessibilityRole="header"
+            ref={heading}
             testID={titleTestID}
           >
             {title}
@@ -149,10 +152,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A 44 target; the negative margin keeps the bar as wide as with the 40 drawn before.
   dense: {
-    minWidth: 40,
-    minHeight: 40,
-    padding: 8,
+    minWidth: 44,
+    minHeight: 44,
+    padding: 10,
+    margin: -2,
     alignItems: 'center',
     justifyContent: 'center',
   },

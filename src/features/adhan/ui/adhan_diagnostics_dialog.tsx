@@ -1,6 +1,7 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
+import { ltrIslandProps, ltrIslandStyle } from '../../../rtl';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { appTheme } from '../../../theme/theme';
@@ -16,37 +17,41 @@ export function AdhanDiagnosticsDialog({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={report != null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop} {...rtlRootProps}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="diagnostics-dialog">
-          <Text style={styles.title}>تشخيص الإشعارات</Text>
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <View {...ltrIslandProps} style={ltrIslandStyle}>
-              <Text selectable style={styles.report} testID="diagnostics-report">
-                {report}
-              </Text>
-            </View>
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق"
-            onPress={onClose}
-            style={({ pressed }) => [
-              appTheme.raisedButton.container,
-              styles.close,
-              pressed && { opacity: 0.85 },
-            ]}
-          >
-            <Text style={appTheme.raisedButton.label}>إغلاق</Text>
-          </Pressable>
-        </View>
+    <ModalDialog
+      visible={report != null}
+      onClose={onClose}
+      label="تشخيص الإشعارات"
+      backdropColor="rgba(0,0,0,0.55)"
+      style={styles.backdrop}
+    >
+      <View style={styles.dialog} testID="diagnostics-dialog">
+        <Text style={styles.title}>تشخيص الإشعارات</Text>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <View {...ltrIslandProps} style={ltrIslandStyle}>
+            <Text selectable style={styles.report} testID="diagnostics-report">
+              {report}
+            </Text>
+          </View>
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          onPress={onClose}
+          style={({ pressed }) => [
+            appTheme.raisedButton.container,
+            styles.close,
+            pressed && { opacity: 0.85 },
+          ]}
+        >
+          <Text style={appTheme.raisedButton.label}>إغلاق</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)', justifyContent: 'center', padding: 20 },
+  backdrop: { justifyContent: 'center', padding: 20 },
   dialog: {
     backgroundColor: AppColors.cream,
     borderRadius: 18,

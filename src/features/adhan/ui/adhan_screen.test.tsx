@@ -183,7 +183,12 @@ describe('AdhanScreen', () => {
     fireEvent.press(screen.getByTestId('notify-row-dhuhr'));
     await screen.findByText('27 إشعار مجدول');
     expect(store.getBool('adhan_notify_dhuhr')).toBe(false);
-    expect(screen.getByTestId('notify-switch-dhuhr').props.value).toBe(false);
+    // The row is the switch a screen reader meets; the drawn switch follows it.
+    expect(screen.getByRole('switch', { name: /^تنبيه الظهر / })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: /^تنبيه العصر / })).toBeChecked();
+    expect(
+      screen.getByTestId('notify-switch-dhuhr', { includeHiddenElements: true }).props.value,
+    ).toBe(false);
   });
 
   it('shows only the permission line and the refusal message when notifications are refused', async () => {

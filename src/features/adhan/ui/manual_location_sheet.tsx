@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
@@ -29,10 +29,16 @@ interface Props {
 /** A city and a country typed by hand, for when the device position is not available. */
 export function ManualLocationSheet({ visible, onClose, onSave }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalDialog
+      visible={visible}
+      onClose={onClose}
+      label="اختر المدينة والدولة"
+      animationType="slide"
+      backdropColor="transparent"
+    >
       {/* Mounted only while open, so both fields start empty each time. */}
       {visible ? <SheetBody onClose={onClose} onSave={onSave} /> : null}
-    </Modal>
+    </ModalDialog>
   );
 }
 

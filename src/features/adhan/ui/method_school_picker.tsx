@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rtlRootProps } from '../../../rtl';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { calculationMethods } from './calculation_methods';
@@ -40,50 +41,54 @@ export const MethodSchoolPicker = memo(
           <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
             {selected?.label ?? String(method)}
           </Text>
-          <MaterialCommunityIcons name="chevron-down" size={22} color={AppColors.gold} />
+          <MaterialCommunityIcons
+            name="chevron-down"
+            size={22}
+            color={AppColors.gold}
+            aria-hidden
+          />
         </Pressable>
-        <Modal
+        <ModalDialog
           visible={open}
-          transparent
-          animationType="fade"
-          onRequestClose={() => setOpen(false)}
+          onClose={() => setOpen(false)}
+          label="طريقة الحساب"
+          style={styles.backdrop}
         >
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="إغلاق القائمة"
+          <View
+            style={[styles.menu, { marginBottom: insets.bottom + 24 }]}
+            {...rtlRootProps}
+            testID="method-menu"
           >
-            <View
-              style={[styles.menu, { marginBottom: insets.bottom + 24 }]}
-              {...rtlRootProps}
-              testID="method-menu"
-            >
-              <ScrollView>
-                {calculationMethods.map((item) => (
-                  <Pressable
-                    key={item.number}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected: item.number === method }}
-                    onPress={() => choose(item.number)}
-                    style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            <ScrollView>
+              {calculationMethods.map((item) => (
+                <Pressable
+                  key={item.number}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ selected: item.number === method }}
+                  aria-selected={item.number === method}
+                  onPress={() => choose(item.number)}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <Text
+                    style={[styles.itemText, item.number === method && styles.itemSelected]}
+                    numberOfLines={1}
                   >
-                    <Text
-                      style={[styles.itemText, item.number === method && styles.itemSelected]}
-                      numberOfLines={1}
-                    >
-                      {item.label}
-                    </Text>
-                    {item.number === method ? (
-                      <MaterialCommunityIcons name="check" size={20} color={AppColors.gold} />
-                    ) : null}
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </View>
-          </Pressable>
-        </Modal>
+                    {item.label}
+                  </Text>
+                  {item.number === method ? (
+                    <MaterialCommunityIcons
+                      name="check"
+                      size={20}
+                      color={AppColors.gold}
+                      aria-hidden
+                    />
+                  ) : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </ModalDialog>
       </View>
     );
   },
@@ -116,8 +121,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   value: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
   backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

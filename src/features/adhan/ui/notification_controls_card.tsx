@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '../../../shared/widgets/app_switch';
+import { MIN_TARGET } from '../../../shared/widgets/hit_area';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
@@ -34,7 +36,10 @@ const switchColors = (on: boolean) => ({
 const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
   map.get(prayer) ?? prayer.name !== 'sunrise';
 
-/** One prayer: its name, today's time and its switch; a tap anywhere on the row flips it. */
+/**
+ * One prayer: its name, today's time and its switch; a tap anywhere on the row flips it. The row
+ * is the one switch a screen reader meets, with the prayer's name and time.
+ */
 function _PrayerRow({
   prayer,
   time,
@@ -48,19 +53,20 @@ function _PrayerRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${prayer.arabicName} ${time}`}
-      accessibilityState={{ checked: enabled }}
+      role="switch"
+      aria-checked={enabled}
+      aria-label={`تنبيه ${prayer.arabicName} ${time}`}
       onPress={() => onChanged(!enabled)}
       style={({ pressed }) => [styles.prayerRow, pressed && styles.pressed]}
       testID={`notify-row-${prayer.name}`}
     >
       <Text style={styles.prayerName}>{prayer.arabicName}</Text>
       <Text style={styles.prayerTime}>{time}</Text>
-      <Switch
+      <AppSwitch
         value={enabled}
         onValueChange={onChanged}
         accessibilityLabel={`تنبيه ${prayer.arabicName}`}
+        decorative
         testID={`notify-switch-${prayer.name}`}
         {...switchColors(enabled)}
       />
@@ -96,7 +102,7 @@ function _CardButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} />
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} aria-hidden />
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -109,7 +115,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
       <Text style={styles.title}>التنبيهات</Text>
       <View style={styles.masterRow}>
         <Text style={styles.masterLabel}>تفعيل التنبيهات</Text>
-        <Switch
+        <AppSwitch
           value={notificationsEnabled}
           onValueChange={props.onToggleAll}
           accessibilityLabel="تفعيل التنبيهات"
@@ -212,6 +218,7 @@ const styles = StyleSheet.create({
   prayerRow: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: MIN_TARGET,
     paddingVertical: 6,
     paddingHorizontal: 4,
     borderRadius: 10,

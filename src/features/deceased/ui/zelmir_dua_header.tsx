@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../../config';
+import { useScreenHeading } from '../../../shared/widgets/screen_heading';
 import { TopBarButton } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 
 /** The banner: back, and the three lines of the dedication rising into place once. */
 export function ZelmirDuaHeader({ onBack, topInset }: { onBack: () => void; topInset: number }) {
+  const heading = useScreenHeading<Text>(config.deceasedFullName);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -37,14 +39,16 @@ export function ZelmirDuaHeader({ onBack, topInset }: { onBack: () => void; topI
           <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} />
         </View>
       </View>
+      {/* The lines overlap the back row: taps go through them to the back button. */}
       <Animated.View
         style={[styles.lines, { opacity: progress, transform: [{ translateY: rise }] }]}
+        pointerEvents="box-none"
         testID="deceased-banner-lines"
       >
         <Text style={styles.muted} numberOfLines={1}>
           أدعية لروح المرحوم
         </Text>
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header" ref={heading}>
           {config.deceasedFullName}
         </Text>
         <Text style={styles.muted} numberOfLines={1}>

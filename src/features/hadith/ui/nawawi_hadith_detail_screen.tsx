@@ -17,7 +17,7 @@ export function NawawiHadithDetailScreen({ route, navigation }: Props) {
         title={`الحديث ${hadith.id}`}
         onBack={() => navigation.goBack()}
         tone="light"
-        backColor={AppColors.gold}
+        backColor={AppColors.goldOnLight}
       />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.badge}>

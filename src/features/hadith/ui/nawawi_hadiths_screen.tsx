@@ -91,7 +91,7 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
         title="الأربعين النووية"
         onBack={() => navigation.goBack()}
         tone="light"
-        backColor={AppColors.gold}
+        backColor={AppColors.goldOnLight}
       />
       {body}
     </View>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../../navigation/routes';
+import { ScreenHeading } from '../../../shared/widgets/screen_heading';
 import { AppColors } from '../../../theme/colors';
 import { HomeActionsGridSection } from './home_actions_grid_section';
 import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
@@ -16,6 +17,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.page} testID="home-screen">
+      <ScreenHeading title="الصفحة الرئيسية" />
       <Animated.ScrollView
         bounces
         alwaysBounceVertical

@@ -69,8 +69,9 @@ const styles = StyleSheet.create({
     lineHeight: 34,
     color: AppColors.gold,
   },
+  // White on the plain gold is 2.3:1; on the darker gold it reads.
   chip: {
-    backgroundColor: AppColors.gold,
+    backgroundColor: AppColors.goldOnLight,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 4,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { rtlRootProps } from '../../../rtl';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 
@@ -47,13 +47,24 @@ export function AddDuaaSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <ModalDialog
+      visible={visible}
+      onClose={close}
+      label="إضافة دعاء"
+      animationType="slide"
+      backdropColor="transparent"
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.backdrop}
         {...rtlRootProps}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="إغلاق" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+        />
         <View style={styles.sheet} testID="add-duaa-sheet">
           <View style={styles.handle} />
           <Text style={styles.note}>
@@ -97,7 +108,7 @@ export function AddDuaaSheet({
           </Pressable>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rtlRootProps } from '../../../rtl';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 
@@ -15,9 +16,14 @@ export function ConfirmDeleteDialog({
   onCancel: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <ModalDialog
+      visible={visible}
+      onClose={onCancel}
+      label="حذف الدعاء؟"
+      backdropColor="transparent"
+    >
       <View style={styles.backdrop} {...rtlRootProps}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="confirm-delete">
+        <View style={styles.dialog} testID="confirm-delete">
           <Text style={styles.title}>حذف الدعاء؟</Text>
           <Text style={styles.body}>سيُحذف هذا الدعاء من جهازك ولا يمكن استرجاعه.</Text>
           <View style={styles.row}>
@@ -40,7 +46,7 @@ export function ConfirmDeleteDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -2,12 +2,14 @@ import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useScreenHeading } from '../../../shared/widgets/screen_heading';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import verse from '../model/header_verse.json';
 
 /** The title and the verse over the tab, on faint mosque and star marks. */
 export function DuaaHeader({ topInset }: { topInset: number }) {
+  const heading = useScreenHeading<Text>('ابتهالاتي ومناجاتي');
   return (
     <View style={[styles.header, { paddingTop: topInset + 14 }]}>
       <LinearGradient
@@ -28,7 +30,7 @@ export function DuaaHeader({ topInset }: { topInset: number }) {
         color={withOpacity(AppColors.gold, 0.12)}
         style={styles.star}
       />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" ref={heading}>
         ابتهالاتي ومناجاتي
       </Text>
       <View style={styles.frame}>

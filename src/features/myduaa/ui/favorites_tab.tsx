@@ -16,7 +16,7 @@ export function FavoritesTab({ rows }: { rows: readonly FavoriteRow[] }) {
   if (rows.length === 0) {
     return (
       <View style={styles.empty} testID="favorites-empty">
-        <MaterialCommunityIcons name="heart-outline" size={72} color={AppColors.gold} />
+        <MaterialCommunityIcons name="heart-outline" size={72} color={AppColors.goldOnLight} />
         <Text style={styles.emptyTitle}>لم تقم بإضافة مفضلة بعد</Text>
         <Text style={styles.emptyHint}>اضغط على أيقونة القلب في الأذكار لإضافتها للمفضلة</Text>
       </View>

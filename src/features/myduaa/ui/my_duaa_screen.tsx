@@ -7,6 +7,7 @@ import { useAppHolder } from '../../../core/state/app_holders';
 import { useCubitSelector } from '../../../core/state/use_cubit';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
+import { MIN_TARGET } from '../../../shared/widgets/hit_area';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../duas';
@@ -108,6 +109,7 @@ export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => selectTab(index)}
             style={[styles.tab, tab === index && styles.tabSelected]}
           >
@@ -147,8 +149,16 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: withOpacity(AppColors.deepGreen, 0.08),
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 6, borderRadius: 20 },
-  tabSelected: { backgroundColor: AppColors.gold },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
+    paddingVertical: 6,
+    borderRadius: 22,
+  },
+  // White on the darker gold: the plain gold leaves it at 2.3:1.
+  tabSelected: { backgroundColor: AppColors.goldOnLight },
   tabLabel: {
     fontFamily: Fonts.cairoBold,
     fontWeight: '700',

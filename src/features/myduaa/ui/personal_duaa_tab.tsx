@@ -39,7 +39,11 @@ export function PersonalDuaaTab({
     <View style={styles.page}>
       {duas.length === 0 ? (
         <View style={styles.empty} testID="personal-empty">
-          <MaterialCommunityIcons name="note-text-outline" size={72} color={AppColors.gold} />
+          <MaterialCommunityIcons
+            name="note-text-outline"
+            size={72}
+            color={AppColors.goldOnLight}
+          />
           <Text style={styles.emptyTitle}>لم تضف أدعية خاصة بعد</Text>
           <Text style={styles.emptyHint}>اضغط على زر الإضافة لإضافة دعاء جديد</Text>
         </View>

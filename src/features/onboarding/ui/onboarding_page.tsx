@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenHeading } from '../../../shared/widgets/screen_heading';
 import { TextWithMarks } from '../../../shared/widgets/text_with_marks';
 import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
@@ -44,6 +45,9 @@ export function OnboardingPage({
     return () => entrance.stop();
   }, [active, fade, scale, shimmer]);
 
+  // The page on show is the screen's heading: focus follows it from page to page.
+  const heading = useScreenHeading<Text>(page.title);
+
   return (
     <View style={[styles.page, { width }]}>
       <Animated.View style={[styles.inner, { opacity: fade }]}>
@@ -53,7 +57,9 @@ export function OnboardingPage({
           </LinearGradient>
           <Animated.View pointerEvents="none" style={[styles.shimmer, { opacity: shimmer }]} />
         </Animated.View>
-        <Text style={styles.title}>{page.title}</Text>
+        <Text style={styles.title} accessibilityRole="header" ref={heading}>
+          {page.title}
+        </Text>
         <TextWithMarks style={styles.description} text={page.description} />
       </Animated.View>
     </View>

@@ -5,6 +5,7 @@ import { useAppHolder } from '../../../core/state/app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
 import { RtlPager } from '../../../shared/widgets/rtl_pager';
+import { ScreenActiveContext } from '../../../shared/widgets/screen_heading';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { appTheme } from '../../../theme/theme';
 import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
@@ -30,7 +31,9 @@ export function OnboardingScreen() {
         pages={onboardingPages}
         keyOf={(page) => page.title}
         renderPage={(page, index, size) => (
-          <OnboardingPage page={page} width={size.width} active={index === currentPage} />
+          <ScreenActiveContext.Provider value={index === currentPage}>
+            <OnboardingPage page={page} width={size.width} active={index === currentPage} />
+          </ScreenActiveContext.Provider>
         )}
         extraData={currentPage}
         initialIndex={currentPage}

@@ -44,6 +44,7 @@ export function SebhaPhraseCard({
         style={[styles.card, highlighted && styles.cardLit, { transform: [{ scale }] }]}
         testID={`sebha-card-${index}`}
         accessibilityState={{ selected: highlighted }}
+        aria-selected={highlighted}
       >
         {highlighted ? (
           <AmbientPulse

@@ -49,7 +49,8 @@ async function setUp(stored: Record<string, unknown> = {}) {
 
 const counter = () => screen.getByTestId('sebha-counter').props.children;
 const tap = () => fireEvent.press(screen.getByTestId('sebha-tap'));
-const mark = () => screen.queryByTestId('sebha-check') !== null;
+// The mark is an icon glyph, drawn but hidden from screen readers (the counter says it).
+const mark = () => screen.queryByTestId('sebha-check', { includeHiddenElements: true }) !== null;
 
 describe('SebhaScreen', () => {
   beforeEach(() => {

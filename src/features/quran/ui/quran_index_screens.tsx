@@ -52,7 +52,7 @@ export function PageListScreen() {
               <Text style={styles.boxNumber}>{String(n)}</Text>
             </View>
             <Text style={styles.lightTitle}>{`صفحة ${n}`}</Text>
-            <_Arrow color={AppColors.gold} />
+            <_Arrow color={AppColors.goldOnLight} />
           </Pressable>
         )}
       />

@@ -95,7 +95,7 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
   return (
     <>
       <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={22} color={AppColors.gold} />
+        <MaterialCommunityIcons name="magnify" size={22} color={AppColors.goldOnLight} />
         <TextInput
           value={text}
           onChangeText={onChange}

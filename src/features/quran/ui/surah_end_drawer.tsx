@@ -19,6 +19,8 @@ import {
 } from '../../../core/utils/arabic_text';
 import { isWeb } from '../../../rtl';
 import { useCubitState } from '../../../core/state/use_cubit';
+import { MIN_TARGET } from '../../../shared/widgets/hit_area';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
@@ -79,6 +81,7 @@ export function _SurahTile({
       accessibilityRole="button"
       accessibilityLabel={drawerSurahTitle(surah.name)}
       accessibilityState={{ selected: isCurrent }}
+      aria-selected={isCurrent}
       onPress={onTap}
       style={({ pressed }) => [styles.tile, isCurrent && styles.current, pressed && styles.pressed]}
       testID={`drawer-surah-${surah.number}`}
@@ -95,7 +98,8 @@ export function _SurahTile({
       <MaterialCommunityIcons
         name="book-open-page-variant-outline"
         size={20}
-        color={AppColors.gold}
+        color={AppColors.goldOnLight}
+        aria-hidden
       />
     </Pressable>
   );
@@ -154,13 +158,13 @@ export function SurahEndDrawer({
 
   const filtered = filterSurahs(surahs, text);
   return (
-    <View style={StyleSheet.absoluteFill} testID="surah-drawer">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="إغلاق القائمة"
-        style={styles.scrim}
-        onPress={onClose}
-      />
+    <ModalDialog
+      visible
+      onClose={onClose}
+      label="قائمة السور"
+      backdropColor="rgba(0, 0, 0, 0.35)"
+      testID="surah-drawer"
+    >
       <View style={[styles.panel, { width: width * 0.82 }]}>
         <View style={styles.head}>
           <Pressable
@@ -169,7 +173,12 @@ export function SurahEndDrawer({
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialCommunityIcons name="close" size={22} color={AppColors.deepGreen} />
+            <MaterialCommunityIcons
+              name="close"
+              size={22}
+              color={AppColors.deepGreen}
+              aria-hidden
+            />
           </Pressable>
           <Text style={styles.title}>السور</Text>
         </View>
@@ -209,19 +218,11 @@ export function SurahEndDrawer({
           />
         )}
       </View>
-    </View>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
   panel: {
     position: 'absolute',
     top: 0,
@@ -231,7 +232,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  close: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    minWidth: MIN_TARGET,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: {
     fontFamily: Fonts.cairoBold,
     fontWeight: '700',
@@ -290,5 +296,10 @@ const styles = StyleSheet.create({
     lineHeight: 28,
     color: AppColors.deepGreen,
   },
-  tileSubtitle: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: AppColors.gold },
+  tileSubtitle: {
+    fontFamily: Fonts.cairo,
+    fontSize: 12,
+    lineHeight: 20,
+    color: AppColors.goldOnLight,
+  },
 });

@@ -43,7 +43,7 @@ export function SurahTile({
       {loading ? (
         <View style={styles.placeholder} />
       ) : (
-        <MaterialCommunityIcons name="chevron-left" size={22} color={AppColors.gold} />
+        <MaterialCommunityIcons name="chevron-left" size={22} color={AppColors.goldOnLight} />
       )}
     </Pressable>
   );

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../../config';
 import { linking } from '../../../platform/linking';
 import { rtlRootProps } from '../../../rtl';
+import { ModalDialog } from '../../../shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 
@@ -18,7 +19,13 @@ async function openIfPossible(url: string): Promise<void> {
 export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalDialog
+      visible={visible}
+      onClose={onClose}
+      label="عن المطور"
+      animationType="slide"
+      backdropColor="transparent"
+    >
       <View style={styles.backdrop} {...rtlRootProps}>
         <Pressable
           style={styles.scrim}
@@ -29,10 +36,6 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
         <View
           style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
           testID="developer-sheet"
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="عن المطور"
         >
           <View style={styles.handle} />
           <Text style={styles.name} accessibilityRole="header">
@@ -68,7 +71,7 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../../../config';
@@ -8,6 +8,8 @@ import { useAppHolder } from '../../../core/state/app_holders';
 import { useCubitState } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
 import { shareSheet } from '../../../platform/share';
+import { AppSwitch } from '../../../shared/widgets/app_switch';
+import { useScreenHeading } from '../../../shared/widgets/screen_heading';
 import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
@@ -41,6 +43,8 @@ function SwitchRow({
     <Pressable
       onPress={() => !busy && onChange(!value)}
       accessible={false}
+      // The switch inside is the control; the row only widens the tap, it is no tab stop.
+      {...{ tabIndex: -1 }}
       style={styles.row}
       testID={testID}
     >
@@ -49,7 +53,7 @@ function SwitchRow({
         <Text style={common.muted}>{subtitle}</Text>
       </View>
       <View style={styles.switchTarget}>
-        <Switch
+        <AppSwitch
           value={value}
           disabled={busy}
           onValueChange={onChange}
@@ -86,6 +90,7 @@ export function SettingsTab() {
   const cubit = useAppHolder('settings');
   const state = useCubitState(cubit);
   const navigation = useAppNavigation();
+  const heading = useScreenHeading<Text>('الإعدادات');
   const insets = useSafeAreaInsets();
   const snack = useSnackBar({ bottom: 16 });
   const [busy, setBusy] = useState({ reminders: false, prayers: false });
@@ -107,7 +112,7 @@ export function SettingsTab() {
   return (
     <View style={common.page} testID="tab-settings">
       <ScrollView contentContainerStyle={[common.scroll, { paddingTop: insets.top + 12 }]}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" ref={heading}>
           الإعدادات
         </Text>
         <View style={common.card}>

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+
+import type { DialogLayerProps, FocusTarget } from './types';
+
+export type { DialogLayerProps, FocusTarget } from './types';
+
+// Open dialogs, the newest last: only the newest answers Escape, and the page stays inert while
+// any is open.
+const open: { close: () => void }[] = [];
+
+// The last element of the page that had the focus: a tap on some controls does not leave the
+// focus on them, and the dialog still gives it back there.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const target = event.target as HTMLElement | null;
+      if (target && appRoot()?.contains(target)) lastFocused = target;
+    },
+    true,
+  );
+}
+
+function appRoot(): HTMLElement | null {
+  return document.getElementById('root');
+}
+
+function setBehindHidden(hidden: boolean): void {
+  const root = appRoot();
+  if (!root) return;
+  // Inert takes the page out of the accessibility tree and the tab order at once, so nothing
+  // behind the dialog is read or reached, and no focus brackets are needed around it.
+  if (hidden) root.setAttribute('inert', '');
+  else root.removeAttribute('inert');
+}
+
+function makeHost(): HTMLDivElement {
+  const host = document.createElement('div');
+  host.setAttribute('dir', 'rtl');
+  host.setAttribute('lang', 'ar');
+  Object.assign(host.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '1000',
+    display: 'flex',
+  });
+  return host;
+}
+
+/**
+ * A dialog drawn above the page in a layer of its own: a real modal dialog to assistive
+ * technology, closed by Escape, with focus moved into it and back to the opener when it closes.
+ */
+export function DialogLayer({ visible, onClose, label, children, testID }: DialogLayerProps) {
+  // Made once and attached only while open; React may fill it before it is attached.
+  const [host] = useState(makeHost);
+  const dialog = useRef<HTMLElement | null>(null);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const active = document.activeElement as HTMLElement | null;
+    const opener = active && active !== document.body ? active : lastFocused;
+    document.body.appendChild(host);
+    const entry = { close: () => closeRef.current() };
+    open.push(entry);
+    setBehindHidden(true);
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || open[open.length - 1] !== entry) return;
+      event.preventDefault();
+      event.stopPropagation();
+      entry.close();
+    };
+    document.addEventListener('keydown', onKey, true);
+    const frame = requestAnimationFrame(() => {
+      // A field that focused itself keeps the focus; otherwise the dialog itself takes it.
+      if (!dialog.current?.contains(document.activeElement)) dialog.current?.focus();
+    });
+
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+      open.splice(open.indexOf(entry), 1);
+      if (open.length === 0) setBehindHidden(false);
+      host.remove();
+      const giveBack = () => {
+        if (opener && opener !== document.body && document.contains(opener)) {
+          opener.focus({ preventScroll: true });
+        }
+      };
+      giveBack();
+      // A field inside the dialog may drop the focus on the page as it goes, a frame or two
+      // later: give it back again then if nothing has it.
+      const ifLost = () => {
+        if (document.activeElement === document.body || document.activeElement == null) giveBack();
+      };
+      requestAnimationFrame(ifLost);
+      setTimeout(ifLost, 100);
+    };
+  }, [visible, host]);
+
+  if (!visible) return null;
+  return createPortal(
+    <View
+      ref={(node) => {
+        dialog.current = node as unknown as HTMLElement | null;
+      }}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={{ flex: 1, outlineStyle: 'none' } as object}
+      testID={testID}
+    >
+      {children}
+    </View>,
+    host,
+  );
+}
+
+/** The browser tab shows the screen's title. */
+export function setScreenTitle(title: string): void {
+  if (title && document.title !== title) document.title = title;
+}
+
+/** Focuses the element without scrolling, making it focusable by script first if it is not. */
+export function focusForAccessibility(target: FocusTarget): void {
+  const node = target as HTMLElement | null;
+  if (!node || typeof node.focus !== 'function') return;
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus({ preventScroll: true });
+}
