@@ -228,17 +228,16 @@ export function RtlPager<T>({
 
   const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
     const index = slotOf(slot);
-    const Cell = keepDrawnPages ? KeptPagerCell : PagerCell;
-    return (
-      <Cell
-        page={pages[index]!}
-        index={index}
-        size={size!}
-        hidden={index !== shown}
-        renderPage={renderPage}
-        extraData={extraData}
-      />
-    );
+    const cell = {
+      page: pages[index]!,
+      index,
+      size: size!,
+      hidden: index !== shown,
+      renderPage,
+      extraData,
+    };
+    // Without keepDrawnPages the cell is drawn in place, exactly as the list asks for it.
+    return keepDrawnPages ? <KeptPagerCell {...cell} /> : PagerCell(cell);
   };
 
   const rowData = useMemo(() => ({ extraData, shown }), [extraData, shown]);
