@@ -4,6 +4,7 @@ module.exports = {
   // A suite's first render loads its whole screen tree; on a loaded machine that alone can pass 5 s.
   testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // As in metro.config.js: the icon family with its glyphs hidden from screen readers.
   moduleNameMapper: {
     '^@expo/vector-icons/MaterialCommunityIcons$':
