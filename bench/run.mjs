@@ -1,6 +1,5 @@
 // npm run bench: figures for the web build in Chromium with 4x CPU throttling. Printed, never asserted.
 // Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }.
-import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,18 +7,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startEmulator } from '../tools/api-emulator/server.mjs';
+import { chromiumPathOrExit } from '../tools/chromium-path.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { emulatorBases, exportWeb, projectRoot } from '../tools/web-build.mjs';
 import { serveBlank } from './blank.mjs';
 
 const THROTTLE = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-  }).trim();
-}
 
 function folderBytes(dir) {
   let total = 0;
@@ -32,12 +25,14 @@ function folderBytes(dir) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
+// Before the export: without a browser there is nothing to measure.
+const executablePath = chromiumPathOrExit();
 const emulator = await startEmulator({ port: Number(process.env.BENCH_EMULATOR_PORT ?? 18790) });
 const { dir, ms: exportMs } = exportWeb({ outDir: 'dist-bench', env: emulatorBases(emulator.url) });
 const server = await startStaticServer({ dir });
 const blank = await serveBlank();
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
+  executablePath,
   args: [
     '--disable-gpu',
     '--disable-quic',

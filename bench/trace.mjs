@@ -1,8 +1,8 @@
 // npm run bench:trace: one cold start of the app (and of the blank app) under 4x CPU throttling,
 // traced in Chromium; prints where the main thread's time goes until the splash's first text.
-import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
+import { chromiumPathOrExit } from '../tools/chromium-path.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { exportWeb } from '../tools/web-build.mjs';
 import { serveBlank } from './blank.mjs';
@@ -114,8 +114,7 @@ async function traceOnce(browser, url, text) {
   };
 }
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const chromiumPath = chromiumPathOrExit();
 const { dir } = exportWeb({ outDir: 'dist-bench' });
 const server = await startStaticServer({ dir });
 const blank = await serveBlank();

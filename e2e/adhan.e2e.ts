@@ -34,10 +34,23 @@ describe('prayer times', () => {
     // Only a city: the sheet stays and says what is missing.
     await page.getByRole('button', { name: 'مدينة يدوياً' }).click();
     const sheet = page.getByTestId('manual-location-sheet');
+    // Empty fields show their Arabic placeholders on the right.
+    for (const name of ['المدينة', 'الدولة']) {
+      const align = await sheet.getByLabel(name).evaluate((el) => getComputedStyle(el).textAlign);
+      expect(align).toBe('right');
+    }
     await sheet.getByLabel('المدينة').fill('Cairo');
-    await sheet.getByRole('button', { name: 'حفظ وجلب المواقيت' }).click();
+    const save = sheet.getByRole('button', { name: 'حفظ وجلب المواقيت' });
+    await save.click();
     await page.getByText('أدخل المدينة والدولة', { exact: true }).waitFor();
     expect(await sheet.isVisible()).toBe(true);
+    // The message leaves the save button free: a point at its middle is the button itself.
+    const uncovered = await save.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit != null && el.contains(hit);
+    });
+    expect(uncovered).toBe(true);
     await snap(page, 'adhan-2-sheet-city-only');
 
     await sheet.getByLabel('الدولة').fill('Egypt');
@@ -47,6 +60,14 @@ describe('prayer times', () => {
     expect(times).toHaveLength(6);
     for (const time of times) expect(time).toMatch(/^\d{2}:\d{2}$/);
     expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo, Egypt');
+    // The city answers the refused location; its clock (Cairo) is not the device's (Riyadh).
+    expect(await page.getByText('لم يتم السماح بالموقع.').count()).toBe(0);
+    expect(await page.getByTestId('prayer-times-date').innerText()).toMatch(
+      /^(الأحد|الاثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت) \d{1,2} [\u0600-\u06FF]+ \d{4}$/,
+    );
+    expect(await page.getByTestId('prayer-times-zone').innerText()).toMatch(
+      /^الأوقات بتوقيت المدينة \(.*غرينتش\+2\)$/,
+    );
     await snap(page, 'adhan-3-city-timetable');
     expect(errors).toEqual([]);
     await context.close();
@@ -121,18 +142,31 @@ describe('prayer times', () => {
     expect(await countBecomes((n) => n === scheduled)).toBe(scheduled);
     expect(await dhuhr.isChecked()).toBe(true);
 
-    await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
+    // The web posts only while the page is open, and the page says so beside the count.
+    await page
+      .getByTestId('web-delivery-note')
+      .getByText('في المتصفح لا تصل التنبيهات إلا والصفحة مفتوحة.')
+      .waitFor();
+
     const dialog = page.getByTestId('diagnostics-dialog');
-    await dialog.getByText('تشخيص الإشعارات').waitFor();
-    const report = await page.getByTestId('diagnostics-report').innerText();
-    expect(report).toContain('=== Adhan Diagnostics ===');
-    expect(report).toContain('Permission granted: true');
-    expect(report).toContain('Device timezone: Asia/Riyadh');
-    expect(report).toContain(`Pending adhan notifications: ${scheduled}`);
-    expect(report).toContain('Exact alarms: not allowed');
-    await snap(page, 'adhan-7-diagnostics');
-    await dialog.getByRole('button', { name: 'إغلاق' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    const openers = [
+      () => page.getByRole('button', { name: 'تشخيص الإشعارات' }).click(),
+      () => page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 }),
+    ];
+    for (const open of openers) {
+      await open();
+      await dialog.getByText('تشخيص الإشعارات').waitFor();
+      const report = await page.getByTestId('diagnostics-report').innerText();
+      expect(report).toContain('=== تشخيص إشعارات الأذان ===');
+      expect(report).toContain('إذن الإشعارات: مسموح');
+      expect(report).toMatch(/المنطقة الزمنية للجهاز: .*غرينتش\+3/);
+      expect(report).toContain(`الإشعارات المجدولة: ${scheduled}`);
+      expect(report).toContain('المنبهات الدقيقة: غير مسموح بها');
+      expect(report).not.toMatch(/[A-Za-z]/);
+      await snap(page, 'adhan-7-diagnostics');
+      await dialog.getByRole('button', { name: 'إغلاق' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
 
     // The pending requests outlive a reload: the web layer keeps them in a box (IndexedDB).
     const stored = await page.evaluate(

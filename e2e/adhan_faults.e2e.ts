@@ -29,8 +29,8 @@ describe('prayer times when the service fails', () => {
   it.each([
     ['html500', 'خطأ من الخادم. جرّب لاحقاً.'],
     ['refuse', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
-    // No answer at all: the client gives up after its 15 s limit.
-    ['hang', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    // No answer at all: the client gives up after its 15 s limit, and says the service did not answer.
+    ['hang', 'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.'],
   ] as const)(
     '%s on refresh: the message, and the last timetable kept',
     async (mode, message) => {
@@ -44,7 +44,16 @@ describe('prayer times when the service fails', () => {
       await page.getByRole('button', { name: 'تحديث' }).click();
       await snackBar(page).getByText(message, { exact: true }).waitFor({ timeout: 25_000 });
       expect(await todayTimes(page)).toEqual(before);
+      // The failure stays on the page, after the snack bar too, with a retry that mends it.
+      const failure = page.getByTestId('adhan-failure');
+      await failure.getByText(message, { exact: true }).waitFor();
       await snap(page, `adhan-fault-${mode}`);
+      await snackBar(page).waitFor({ state: 'detached', timeout: 15_000 });
+      expect(await failure.getByText(message, { exact: true }).isVisible()).toBe(true);
+      await emulator.clear();
+      await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await failure.waitFor({ state: 'detached' });
+      expect(await todayTimes(page)).toEqual(before);
       await context.close();
     },
     60_000,

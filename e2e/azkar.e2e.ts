@@ -38,7 +38,46 @@ async function openCategory(page: Page, title: string): Promise<void> {
   await page.getByTestId('azkar-content-card').first().waitFor();
   await page.getByTestId('detail-counter-text').waitFor();
   // The page's entrance runs for a moment; a tap during it may land on a moving card.
-  await page.waitForTimeout(600);
+  await steady(page, '[data-testid="azkar-content-card"]');
+  await pagerAtRest(page);
+}
+
+/**
+ * Until the fonts are in and the element has kept its place for five frames: an entrance, a glide or
+ * a ring animation has ended (a state of the page, not a guess at how long it takes).
+ */
+async function steady(page: Page, selector: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __steady?: { sel: string; last: string; frames: number } };
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).transform},${el.getAttribute('d')}`;
+      const seen = w.__steady?.sel === sel ? w.__steady : { sel, last: '', frames: 0 };
+      seen.frames = now === seen.last ? seen.frames + 1 : 0;
+      seen.last = now;
+      w.__steady = seen;
+      return seen.frames >= 5;
+    },
+    selector,
+    { polling: 'raf' },
+  );
+}
+
+/** Until the pager is at rest: a glide started by a finished item has ended. */
+async function pagerAtRest(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="azkar-pager"][data-pager-moving="false"]');
+}
+
+/** Until the item on show has `count` left: the footer has caught up with the tap. */
+async function remainingIs(page: Page, count: string): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === want,
+    count,
+  );
 }
 
 const header = (page: Page) => page.getByTestId('detail-counter-text');
@@ -47,6 +86,12 @@ const remaining = (page: Page) => page.getByTestId('azkar-counter-remaining');
 /** Taps the card on show (the pager keeps neighbours mounted; the visible one is in the viewport). */
 async function tapCard(page: Page): Promise<void> {
   await page.mouse.click(195, 360);
+}
+
+/** Until a swiped pager has snapped onto its page and stopped. */
+async function settledSwipe(page: Page): Promise<void> {
+  await pagerAtRest(page);
+  await steady(page, '[data-testid="azkar-content-card"]');
 }
 
 /** A real touch drag across the pager (the headless browser ignores synthetic scroll gestures). */
@@ -81,7 +126,7 @@ describe('azkar', () => {
     expect(labels).toEqual(TITLES);
     await page.getByRole('button', { name: 'أسماء الله الحسنى' }).waitFor();
     await page.getByRole('button', { name: 'الأربعون النووية' }).waitFor();
-    await page.waitForTimeout(900);
+    await steady(page, '[data-testid="azkar-grid"]');
     await snap(page, 'azkar-1-list');
     expect(errors).toEqual([]);
     await context.close();
@@ -96,30 +141,56 @@ describe('azkar', () => {
     // Items 1 and 2 are said once each: one tap finishes each and moves on.
     await tapCard(page);
     await page.getByText('2/26', { exact: true }).waitFor();
+    await pagerAtRest(page);
     await tapCard(page);
     await page.getByText('3/26', { exact: true }).waitFor();
+    await pagerAtRest(page);
     await expect(remaining(page).textContent()).resolves.toBe('3');
     await snap(page, 'azkar-2-morning-item3');
 
     await tapCard(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '2',
-    );
+    await remainingIs(page, '2');
     await expect(header(page).textContent()).resolves.toBe('3/26');
     await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
       'المتبقي 2 من 3',
     );
     await tapCard(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
-    );
+    await remainingIs(page, '1');
     await expect(header(page).textContent()).resolves.toBe('3/26');
     await tapCard(page);
     await page.getByText('4/26', { exact: true }).waitFor();
+    await pagerAtRest(page);
     await expect(remaining(page).textContent()).resolves.toBe('3');
-    await page.waitForTimeout(600);
     await snap(page, 'azkar-3-morning-item4');
     await context.close();
+  });
+
+  it('counts a tap made while the pager still moves, on a slow phone', async () => {
+    // Item 3 is said three times; its first tap comes 0 to 120 ms after the tap that finished item 2,
+    // while the glide to item 3 is under way (a finger on the card, and a mouse).
+    for (const [gapMs, tap] of [
+      [0, 'touch'],
+      [60, 'touch'],
+      [120, 'mouse'],
+    ] as const) {
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      await openAzkarList(page);
+      await openCategory(page, 'أذكار الصباح');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      await tapCard(page);
+      await page.getByText('2/26', { exact: true }).waitFor();
+      await pagerAtRest(page);
+      await tapCard(page);
+      await page.waitForTimeout(gapMs);
+      if (tap === 'touch') await page.touchscreen.tap(195, 360);
+      else await tapCard(page);
+      await remainingIs(page, '2');
+      await expect(header(page).textContent()).resolves.toBe('3/26');
+      await cdp.detach();
+      await context.close();
+    }
   });
 
   it('keeps the last item on show once it is done, with a full ring at 0', async () => {
@@ -130,6 +201,8 @@ describe('azkar', () => {
     for (let k = 2; k <= 8; k += 1) {
       await tapCard(page);
       await page.getByText(`${k}/8`, { exact: true }).waitFor();
+      // Taps during the glide have their own journey above; this one counts items, one at rest.
+      await pagerAtRest(page);
     }
     await tapCard(page);
     await page.waitForFunction(
@@ -137,7 +210,8 @@ describe('azkar', () => {
     );
     await tapCard(page);
     await tapCard(page);
-    await page.waitForTimeout(400);
+    await pagerAtRest(page);
+    await steady(page, '[data-testid="azkar-content-card"]');
     await expect(header(page).textContent()).resolves.toBe('8/8');
     await expect(remaining(page).textContent()).resolves.toBe('0');
     await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
@@ -161,7 +235,7 @@ describe('azkar', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
     );
-    await page.waitForTimeout(400);
+    await steady(page, '[data-testid="azkar-counter-ring"] path');
     await snap(page, 'azkar-5-ring-two-thirds');
     await page.getByRole('button', { name: 'إعادة العد' }).click();
     await page.waitForFunction(
@@ -200,8 +274,7 @@ describe('azkar', () => {
     await openCategory(page, 'أذكار الصباح');
     await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).waitFor();
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => localStorage.getItem('favorite_azkar'))).toBe('[]');
+    await page.waitForFunction(() => localStorage.getItem('favorite_azkar') === '[]');
     await context.close();
   });
 
@@ -236,7 +309,8 @@ describe('azkar', () => {
     await page.getByText('2/26', { exact: true }).waitFor();
     await tapCard(page);
     await page.getByText('3/26', { exact: true }).waitFor();
-    await page.waitForTimeout(700);
+    await pagerAtRest(page);
+    await steady(page, '[data-testid="azkar-content-card"]');
     // The item's reference stands small under its text, inside the page the picture is drawn from.
     const third = JSON.parse(
       readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
@@ -289,7 +363,6 @@ describe('azkar', () => {
       .getByRole('button', { name: 'أذكار النوم' })
       .scrollIntoViewIfNeeded();
     await openCategory(page, 'أذكار النوم');
-    await page.waitForTimeout(500);
     await snap(page, 'azkar-7-long-zikr-top');
     const scrolled = await page.evaluate(() => {
       const cards = Array.from(
@@ -306,7 +379,7 @@ describe('azkar', () => {
     });
     expect(scrolled?.overflows).toBe(true);
     expect(scrolled?.top).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await steady(page, '[data-testid="azkar-content-card"]');
     await snap(page, 'azkar-8-long-zikr-end');
     await context.close();
   });
@@ -320,7 +393,7 @@ describe('azkar', () => {
     await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
     await page.getByTestId('names-grid').waitFor();
     await page.getByTestId('name-card-1').waitFor();
-    await page.waitForTimeout(900);
+    await steady(page, '[data-testid="name-card-1"]');
     await snap(page, 'azkar-9-names-grid');
     const names = JSON.parse(
       readFileSync(join(__dirname, '..', 'assets/json/names_of_allah.json'), 'utf8'),
@@ -330,7 +403,7 @@ describe('azkar', () => {
 
     await page.getByRole('button', { name: 'الأربعون النووية' }).click();
     await page.getByTestId('hadith-card-1').waitFor();
-    await page.waitForTimeout(700);
+    await steady(page, '[data-testid="hadith-card-1"]');
     await snap(page, 'azkar-10-hadith-list');
     await page.getByTestId('hadith-card-1').click();
     await page.getByText('الحديث رقم 1', { exact: true }).waitFor();
@@ -347,15 +420,16 @@ describe('azkar', () => {
     await openCategory(page, 'أذكار الصباح');
     await tapCard(page);
     await page.getByText('2/26', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await pagerAtRest(page);
+    await steady(page, '[data-testid="azkar-pager"]');
     // The finger moves right to bring in the next page, as in a right-to-left book.
     await swipe(page, 80, 320);
     await page.getByText('3/26', { exact: true }).waitFor();
     await expect(remaining(page).textContent()).resolves.toBe('3');
-    await page.waitForTimeout(600);
+    await settledSwipe(page);
     await swipe(page, 320, 80);
     await page.getByText('2/26', { exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await settledSwipe(page);
     await swipe(page, 320, 80);
     await page.getByText('1/26', { exact: true }).waitFor();
     await expect(remaining(page).textContent()).resolves.toBe('0');

@@ -69,9 +69,13 @@ describe('Quran reader without the service', () => {
     await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 1');
     await snap(page, 'quran-page-error');
 
-    // Still down: the retry shows the error again.
+    // Still down: the retry asks the service again and shows the error anew. The retry on screen
+    // before the click proves nothing, so the wait is for the new request to fail first.
+    const failedAgain = page.waitForEvent('requestfailed', (r) => QURAN_SERVICE.test(r.url()));
     await retry.click();
+    await failedAgain;
     await retry.waitFor();
+    expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
 
     await serviceUp(context);
     await retry.click();

@@ -5,6 +5,7 @@ import { duasScreens } from './features/duas/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
 import { prayerToolsScreens } from './features/prayer_tools/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
+import { recitersScreens } from './features/reciters/ui/routes';
 import { settingsScreens } from './features/settings/ui/routes';
 import type { ScreenEntry } from './navigation/routes';
 
@@ -18,4 +19,5 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...prayerToolsScreens,
   ...duasScreens,
   ...deceasedScreens,
+  ...recitersScreens,
 ];

@@ -51,6 +51,12 @@ const header = `
   <g mask="url(#m)" opacity="0.55">${pattern}</g>
 </svg>`;
 
+// Android draws a notification's small icon from its alpha only: a plain white star on nothing.
+const notificationIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+  ${star(96, 96, 56, 'fill="#fff"')}
+</svg>`;
+
 const page = (svg, w, h) => `<!doctype html><html><head><style>
   @font-face { font-family: Ruqaa; src: url(data:font/ttf;base64,${ruqaa}); }
   html, body { margin: 0; background: transparent; width: ${w}px; height: ${h}px; }
@@ -63,6 +69,7 @@ const ctx = await browser.newContext({ deviceScaleFactor: 0.5 });
 for (const [name, svg, w, h] of [
   ['app_icon.png', icon, 1024, 1024],
   ['header.png', header, 1300, 600],
+  ['notification_icon.png', notificationIcon, 192, 192],
 ]) {
   const tab = await ctx.newPage();
   await tab.setViewportSize({ width: w, height: h });
@@ -72,4 +79,4 @@ for (const [name, svg, w, h] of [
   await tab.close();
 }
 await browser.close();
-console.log('assets/icons: app_icon.png, header.png');
+console.log('assets/icons: app_icon.png, header.png, notification_icon.png');

@@ -24,8 +24,15 @@ const types = {
 export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
   const rootDir = normalize(dir);
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(rootDir, decodeURIComponent(url.pathname)));
+    let file;
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      file = normalize(join(rootDir, decodeURIComponent(url.pathname)));
+    } catch {
+      // A malformed escape such as /%E0%A4%A is the client's fault: answer it and serve on.
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
     // Never serve outside the export folder.
     if (file !== rootDir && !file.startsWith(rootDir + sep)) {
       res.writeHead(403).end();

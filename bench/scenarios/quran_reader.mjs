@@ -1,6 +1,12 @@
-// The mushaf reader: how soon a page read before shows after a swipe, and whether 100 page turns
-// leave more memory behind than 10 (pages further than three away are let go).
+// The mushaf reader: what a turn to a page read before costs the main thread against the same
+// window with no input, how soon it shows, and whether the whole mushaf leaves more memory (or
+// more page nodes) behind than ten turns. The machine may be busy with other work: each figure is
+// read against a floor measured in the same run, turn and idle window taken in turn.
+import { writeFileSync } from 'node:fs';
+
 export const name = 'quran reader';
+
+const WINDOW_MS = 1500;
 
 const titleEndsWith = (page, n) =>
   page.waitForFunction(
@@ -20,15 +26,16 @@ const textDrawn = (page, n) =>
 
 /** A finger drag to the left (the next page); resolves at touch end. */
 async function swipeNext(page) {
+  const steps = 8;
   const y = 450;
   await page.cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: 330, y }],
   });
-  for (let i = 1; i <= 8; i += 1) {
+  for (let i = 1; i <= steps; i += 1) {
     await page.cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: 330 - 32 * i, y }],
+      touchPoints: [{ x: 330 - (256 / steps) * i, y }],
     });
     await page.waitForTimeout(16);
   }
@@ -43,15 +50,44 @@ async function openReader(page) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function run({ newPage, appUrl }) {
+/** Script, style and layout time (ms) spent while `during` runs and until WINDOW_MS has passed. */
+async function mainThreadWork(page, during) {
+  const read = async () =>
+    Object.fromEntries(
+      (await page.cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
+  const before = await read();
+  const started = Date.now();
+  await during();
+  await page.waitForTimeout(Math.max(0, WINDOW_MS - (Date.now() - started)));
+  const after = await read();
+  const d = (key) => (after[key] - before[key]) * 1000;
+  return {
+    script: d('ScriptDuration'),
+    style: d('RecalcStyleDuration'),
+    layout: d('LayoutDuration'),
+    total: d('ScriptDuration') + d('RecalcStyleDuration') + d('LayoutDuration'),
+  };
+}
+
+const pageNodes = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="mushaf-page-"]')].filter((n) =>
+        /^mushaf-page-\d+$/.test(n.getAttribute('data-testid')),
+      ).length,
+  );
+
+export async function run({ newPage, appUrl, browser }) {
   const page = await newPage();
+  await page.cdp.send('Performance.enable');
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'ابدأ' }).click();
   await page.getByTestId('home-screen').waitFor();
   await openReader(page);
 
-  // Read pages 1 to 6 once so that they sit in the page cache.
-  for (let n = 2; n <= 6; n += 1) {
+  // Read pages 1 to 12 once so that they sit in the page cache.
+  for (let n = 2; n <= 12; n += 1) {
     await swipeNext(page);
     await titleEndsWith(page, n);
     await textDrawn(page, n + 1);
@@ -61,43 +97,65 @@ export async function run({ newPage, appUrl }) {
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   await openReader(page);
-  const times = [];
-  for (let n = 2; n <= 6; n += 1) {
-    await textDrawn(page, n);
-    await swipeNext(page);
-    const started = Date.now();
-    await titleEndsWith(page, n);
-    await textDrawn(page, n);
-    times.push(Date.now() - started);
+  await textDrawn(page, 2);
+  // QURAN_TRACE=<file> keeps a Chromium trace of the ten turns for a closer look.
+  const tracePath = process.env.QURAN_TRACE;
+  if (tracePath)
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
+    });
+  const turns = [];
+  const idles = [];
+  const shown = [];
+  for (let n = 2; n <= 11; n += 1) {
+    idles.push(await mainThreadWork(page, async () => {}));
+    turns.push(
+      await mainThreadWork(page, async () => {
+        await swipeNext(page);
+        const started = Date.now();
+        await titleEndsWith(page, n);
+        await textDrawn(page, n);
+        shown.push(Date.now() - started);
+      }),
+    );
     await textDrawn(page, n + 1);
   }
+  if (tracePath) writeFileSync(tracePath, await browser.stopTracing());
 
-  // Memory: 10 turns, then on to 100.
-  let at = 6;
+  // Memory over the whole mushaf: 10 turns, then on to 600 (pages from the emulator).
+  let at = 11;
   const turnTo = async (target) => {
     while (at < target) {
       at += 1;
       await swipeNext(page);
-      await titleEndsWith(page, at);
+      await titleEndsWith(page, at).catch((error) => {
+        throw new Error(`turn to page ${at}: ${error.message}`);
+      });
       await textDrawn(page, at);
     }
   };
-  await turnTo(16);
   const heap10 = await page.heapMB();
-  await turnTo(106);
-  const heap100 = await page.heapMB();
-  const pagesInDom = await page.evaluate(
-    () =>
-      [...document.querySelectorAll('[data-testid^="mushaf-page-"]')].filter((n) =>
-        /^mushaf-page-\d+$/.test(n.getAttribute('data-testid')),
-      ).length,
-  );
+  const nodes10 = await pageNodes(page);
+  await turnTo(601);
+  await page.waitForTimeout(500);
+  const heap600 = await page.heapMB();
+  const nodes600 = await pageNodes(page);
+  await turnTo(604);
   await page.context().close();
+
+  const turn = median(turns.map((t) => t.total));
+  const idle = median(idles.map((t) => t.total));
+  const part = (key) =>
+    `${median(turns.map((t) => t[key])).toFixed(0)} vs ${median(idles.map((t) => t[key])).toFixed(0)}`;
   return {
-    'cached page settled and drawn after touch end, median of 5 (ms)': median(times),
-    'cached page settled and drawn after touch end, slowest of 5 (ms)': Math.max(...times),
+    'script+style+layout per cached turn, 1.5 s window, median of 10 (ms)': turn.toFixed(0),
+    'same window with no input, median of 10 (ms)': idle.toFixed(0),
+    'own work of a cached turn over the idle floor (ms)': (turn - idle).toFixed(0),
+    'script / style / layout, turn vs idle (ms)': `${part('script')} / ${part('style')} / ${part('layout')}`,
+    'cached page settled and drawn after touch end, median of 10 (ms)': median(shown),
     'JS heap after 10 page turns (MB)': heap10,
-    'JS heap after 100 page turns (MB)': heap100,
-    'page nodes in the document after 100 turns': pagesInDom,
+    'JS heap after 600 page turns (MB)': heap600,
+    'heap after 600 turns / after 10': (heap600 / heap10).toFixed(2),
+    'page nodes in the document after 10 / 600 turns': `${nodes10} / ${nodes600}`,
   };
 }

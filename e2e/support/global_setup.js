@@ -6,8 +6,18 @@ module.exports = async function globalSetup() {
   const { existsSync } = await import('node:fs');
   const { join } = await import('node:path');
 
-  const emulatorPort = Number(process.env.E2E_EMULATOR_PORT ?? 18787);
-  const emulator = await startEmulator({ port: emulatorPort });
+  // The emulator's address is baked into the export. A port given in E2E_EMULATOR_PORT is used as
+  // told; the default 18787 gives way to a free port when another run holds it.
+  const asked = process.env.E2E_EMULATOR_PORT;
+  let emulator;
+  try {
+    emulator = await startEmulator({ port: Number(asked ?? 18787) });
+  } catch (error) {
+    if (asked !== undefined || error?.code !== 'EADDRINUSE') throw error;
+    emulator = await startEmulator({ port: 0 });
+    console.log(`\nport 18787 is taken: the emulator runs on ${emulator.port} for this run`);
+  }
+  const emulatorPort = emulator.port;
   // One export per emulator port: worktrees that share a folder can run their journeys at once.
   const outDir = emulatorPort === 18787 ? 'dist-e2e' : `dist-e2e-${emulatorPort}`;
   const reuse =
@@ -20,5 +30,7 @@ module.exports = async function globalSetup() {
   const server = await startStaticServer({ dir: join(__dirname, '../..', outDir) });
   process.env.E2E_APP_URL = server.url;
   process.env.E2E_EMULATOR_URL = emulator.url;
-  globalThis.__e2e = { emulator, server };
+  const throwaway =
+    asked === undefined && emulatorPort !== 18787 ? join(__dirname, '../..', outDir) : null;
+  globalThis.__e2e = { emulator, server, throwaway };
 };

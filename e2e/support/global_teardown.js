@@ -3,4 +3,9 @@ module.exports = async function globalTeardown() {
   if (!handles) return;
   await handles.server.close();
   await handles.emulator.close();
+  // An export made for a borrowed free port is of no use to a later run.
+  if (handles.throwaway) {
+    const { rmSync } = await import('node:fs');
+    rmSync(handles.throwaway, { recursive: true, force: true });
+  }
 };

@@ -10,7 +10,7 @@ export const LISTEN_ROUTE = '/quran/listen';
 export type NamedRoute = typeof LISTEN_ROUTE;
 
 const namedRoutes: Readonly<Record<NamedRoute, PlainRouteName | undefined>> = {
-  [LISTEN_ROUTE]: undefined,
+  [LISTEN_ROUTE]: 'RecitersLibrary',
 };
 
 /** Whether a named route has its page yet: a control that would open nothing is not drawn. */

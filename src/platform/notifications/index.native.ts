@@ -1,3 +1,5 @@
+import * as Application from 'expo-application';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -166,5 +168,22 @@ export const localNotifications: LocalNotifications = {
       allowed: null,
       note: 'Android 12+: if "Alarms & reminders" is off for the app, alarms are inexact and may come late',
     };
+  },
+
+  async openExactAlarmSettings() {
+    if (Platform.OS !== 'android') throw new Error('no exact-alarm settings here');
+    const data = `package:${Application.applicationId ?? 'app.zilar.worship'}`;
+    try {
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.REQUEST_SCHEDULE_EXACT_ALARM,
+        { data },
+      );
+    } catch {
+      // Before Android 12 there is no such page; the app's own settings page is the nearest.
+      await IntentLauncher.startActivityAsync(
+        IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS,
+        { data },
+      );
+    }
   },
 };

@@ -77,6 +77,8 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   pending(): Promise<PendingNotification[]>;
   exactAlarmStatus(): Promise<ExactAlarmStatus>;
+  /** Android: the system page "Alarms & reminders" for this app; absent where there is none. */
+  openExactAlarmSettings?(): Promise<void>;
 }
 
 /** The platform identifier of a numeric id, and back (null for requests that are not ours). */

@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { AppNetworkException } from './app_network_exception';
 import { DioClient } from './dio_client';
 import { HttpClient, type FetchFn } from './http_client';
@@ -201,8 +202,9 @@ describe('HttpClient', () => {
   it('DioClient.instance is one client on the Quran service base with 30 s time-outs', () => {
     DioClient.shared.resetForTests();
     expect(DioClient.instance).toBe(DioClient.instance);
+    // The build's base, whatever EXPO_PUBLIC_QURAN_API_BASE made it; the rule itself is tested below.
     expect(DioClient.instance.client.options).toMatchObject({
-      baseUrl: 'https://api.alquran.cloud/v1/',
+      baseUrl: config.quranApiBase,
       connectTimeoutMs: 30_000,
       sendTimeoutMs: 30_000,
       receiveTimeoutMs: 30_000,
@@ -219,7 +221,33 @@ describe('HttpClient', () => {
     expect(() => DioClient.shared.configure({ baseUrl: 'https://other.test/' })).toThrow();
     expect(DioClient.instance.client).toBe(client);
     DioClient.shared.resetForTests();
-    expect(DioClient.instance.client.options.baseUrl).toBe('https://api.alquran.cloud/v1/');
+    expect(DioClient.instance.client.options.baseUrl).toBe(config.quranApiBase);
     DioClient.shared.resetForTests();
+  });
+
+  describe('the Quran service base', () => {
+    const saved = process.env.EXPO_PUBLIC_QURAN_API_BASE;
+    afterEach(() => {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_QURAN_API_BASE;
+      else process.env.EXPO_PUBLIC_QURAN_API_BASE = saved;
+    });
+    const baseWith = (value: string | undefined): string => {
+      if (value === undefined) delete process.env.EXPO_PUBLIC_QURAN_API_BASE;
+      else process.env.EXPO_PUBLIC_QURAN_API_BASE = value;
+      let base = '';
+      jest.isolateModules(() => {
+        base = (jest.requireActual('../../config') as typeof import('../../config')).config
+          .quranApiBase;
+      });
+      return base;
+    };
+    it.each([
+      [undefined, 'https://api.alquran.cloud/v1/'],
+      ['  ', 'https://api.alquran.cloud/v1/'],
+      ['http://127.0.0.1:8787/alquran/v1', 'http://127.0.0.1:8787/alquran/v1/'],
+      ['http://127.0.0.1:8787/alquran/v1/', 'http://127.0.0.1:8787/alquran/v1/'],
+    ])('EXPO_PUBLIC_QURAN_API_BASE=%j gives %s', (value, expected) => {
+      expect(baseWith(value)).toBe(expected);
+    });
   });
 });

@@ -34,6 +34,31 @@ function setUp(props: { reversed?: boolean; initialIndex?: number } = {}) {
 
 describe('RtlPager', () => {
   it.each([
+    ['draws its pages again whenever it redraws', false, true],
+    ['with keepDrawnPages, keeps the pages it drew while their drawing is the same', true, false],
+  ])('%s', (_, keepDrawnPages, drawnAgain) => {
+    const renderPage = jest.fn((page: string) => <Text>{page}</Text>);
+    const ui = (onSettle: () => void) => (
+      <RtlPager
+        pages={pages}
+        keyOf={(page) => page}
+        renderPage={renderPage}
+        keepDrawnPages={keepDrawnPages}
+        onSettle={onSettle}
+        testID="pager"
+      />
+    );
+    render(ui(() => {}));
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } },
+    });
+    const drawn = renderPage.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    screen.rerender(ui(() => {}));
+    expect(renderPage.mock.calls.length > drawn).toBe(drawnAgain);
+  });
+
+  it.each([
     ['puts page 0 at the right end and the next to its left', false, ['ج', 'ب', 'أ'], 2],
     ['reversed, puts page 0 at the left end', true, ['أ', 'ب', 'ج'], 0],
   ])('%s', (_, reversed, leftToRight, firstSlot) => {

@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -49,6 +50,12 @@ export interface RtlPagerProps<T> {
   readonly onSettle?: (index: number) => void;
   /** Redraws the pages when it changes. */
   readonly extraData?: unknown;
+  /**
+   * `renderPage` draws from its arguments alone (and is a new function whenever what it closes
+   * over changes): a page whose arguments, `renderPage` and `extraData` are unchanged keeps what
+   * it drew while the list scrolls.
+   */
+  readonly keepDrawnPages?: boolean;
   readonly testID?: string;
   readonly ref?: Ref<RtlPagerHandle>;
 }
@@ -56,6 +63,29 @@ export interface RtlPagerProps<T> {
 const GLIDE_MS = 280;
 // A glide that has not arrived by then (the user caught it) lets reports through again.
 const GLIDE_GUARD_MS = 900;
+
+interface PagerCellProps<T> {
+  readonly page: T;
+  readonly index: number;
+  readonly size: PagerSize;
+  /** Out of sight, and so kept from screen readers. */
+  readonly hidden: boolean;
+  readonly renderPage: RtlPagerProps<T>['renderPage'];
+  // Not read: a new value lets the cell draw again, as the list's own extraData does.
+  readonly extraData: unknown;
+}
+
+function PagerCell<T>({ page, index, size, hidden, renderPage }: PagerCellProps<T>) {
+  return (
+    <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps} aria-hidden={hidden}>
+      {renderPage(page, index, size)}
+    </View>
+  );
+}
+
+// The list draws every cell again on each scroll step; with keepDrawnPages a cell whose page,
+// size, drawing and extraData are unchanged keeps what it drew.
+const KeptPagerCell = memo(PagerCell) as typeof PagerCell;
 
 const easeInOutCubic = (p: number) => (p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2) ** 3 / 2);
 
@@ -76,6 +106,7 @@ export function RtlPager<T>({
   onPageChange,
   onSettle,
   extraData,
+  keepDrawnPages = false,
   testID,
   ref,
 }: RtlPagerProps<T>) {
@@ -197,25 +228,28 @@ export function RtlPager<T>({
 
   const renderSlot = ({ item: slot }: ListRenderItemInfo<number>) => {
     const index = slotOf(slot);
-    return (
-      <View
-        style={[{ width: size!.width }, pageDirection]}
-        {...rtlRootProps}
-        aria-hidden={index !== shown}
-      >
-        {renderPage(pages[index]!, index, size!)}
-      </View>
-    );
+    const cell = {
+      page: pages[index]!,
+      index,
+      size: size!,
+      hidden: index !== shown,
+      renderPage,
+      extraData,
+    };
+    // Without keepDrawnPages the cell is drawn in place, exactly as the list asks for it.
+    return keepDrawnPages ? <KeptPagerCell {...cell} /> : PagerCell(cell);
   };
 
   const rowData = useMemo(() => ({ extraData, shown }), [extraData, shown]);
-  const slots = Array.from({ length: n }, (_, slot) => slot);
+  const slots = useMemo(() => Array.from({ length: n }, (_, slot) => slot), [n]);
   return (
     <View
       style={[styles.island, ltrIslandStyle]}
       {...ltrIslandProps}
       onLayout={onLayout}
       testID={testID}
+      // data-pager-moving on the web: a journey waits for the glide to end, not for a fixed time.
+      {...({ dataSet: { pagerMoving: snapping ? 'false' : 'true' } } as object)}
     >
       {size != null && n > 0 && (
         <FlatList

@@ -17,6 +17,14 @@ frame.set([0xff, 0xfb, 0x14, 0xc0]);
 export const silentMp3 = Buffer.concat(Array.from({ length: FRAMES }, () => frame));
 
 const AYAH_FILE = /^\/quran\/audio\/\d+\/[^/]+\/(\d+)\.mp3$/;
+// Full-surah files of the reciters catalogue: a longer tone per surah, long enough to seek in.
+const SURAH_FILE = /^\/mp3quran\/.+\/(\d{3})\.mp3$/;
+export const SURAH_TONE_MS = 15000;
+const surahTones = new Map();
+function surahToneFor(surah) {
+  if (!surahTones.has(surah)) surahTones.set(surah, ayahTone(surah, { ms: SURAH_TONE_MS }));
+  return surahTones.get(surah);
+}
 const tones = new Map();
 function toneFor(ayah) {
   if (!tones.has(ayah)) tones.set(ayah, ayahTone(ayah));
@@ -113,6 +121,8 @@ export const routes = [
       if (fault?.mode === 'broken') return serveBytes(req, send, BROKEN, 'audio/wav');
       const ayah = AYAH_FILE.exec(path);
       if (ayah) return serveBytes(req, send, toneFor(Number(ayah[1])), 'audio/wav');
+      const surah = SURAH_FILE.exec(path);
+      if (surah) return serveBytes(req, send, surahToneFor(Number(surah[1])), 'audio/wav');
       return serveBytes(req, send, silentMp3, 'audio/mpeg');
     },
   },

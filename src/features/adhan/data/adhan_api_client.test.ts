@@ -36,7 +36,7 @@ describe('AdhanApiClient requests', () => {
     ]);
     expect(day?.timings.get('Fajr')).toBe('05:00');
     expect(lines).toEqual([
-      '[AdhanApiClient] [ADHAN] GET /timings/1709272861 query={latitude: 21.422500, longitude: 39.826206, method: 4, school: 0}',
+      '[AdhanApiClient] [ADHAN] GET /timings/1709272861 query={latitude: ***, longitude: ***, method: 4, school: 0}',
       '[AdhanApiClient] [ADHAN] timingsByCoords status=200',
     ]);
   });

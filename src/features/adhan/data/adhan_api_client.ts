@@ -25,10 +25,12 @@ export interface AdhanApiClientOptions {
 
 const coordinate = (value: number): string => value.toFixed(6);
 
-/** Shown like a map literal in the log: {latitude: 21.422500, method: 4}. */
+const HIDDEN_KEYS = new Set(['latitude', 'longitude']);
+
+/** Shown like a map literal in the log, coordinates masked: {latitude: ***, method: 4}. */
 const describeQuery = (query: Readonly<Record<string, string>>): string =>
   `{${Object.entries(query)
-    .map(([k, v]) => `${k}: ${v}`)
+    .map(([k, v]) => `${k}: ${HIDDEN_KEYS.has(k) ? '***' : v}`)
     .join(', ')}}`;
 
 function validMonth(year: number, month: number): boolean {

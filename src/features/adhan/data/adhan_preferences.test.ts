@@ -73,6 +73,17 @@ describe('AdhanPreferences', () => {
     expect(prefs.latitude).toBe(expected);
   });
 
+  it.each([
+    ['latitude 91', { adhan_latitude: 91, adhan_longitude: 39.8 }, [undefined, 39.8]],
+    ['latitude -90.5', { adhan_latitude: '-90.5', adhan_longitude: 10 }, [undefined, 10]],
+    ['longitude 180.01', { adhan_latitude: 21.4, adhan_longitude: 180.01 }, [21.4, undefined]],
+    ['longitude "1e400"', { adhan_latitude: 90, adhan_longitude: '1e400' }, [90, undefined]],
+    ['the edges', { adhan_latitude: -90, adhan_longitude: -180 }, [-90, -180]],
+  ])('reads %s out of range as absent', async (_what, stored, expected) => {
+    const { prefs } = await prefsOver(stored);
+    expect([prefs.latitude, prefs.longitude]).toEqual(expected);
+  });
+
   it('writes at once, removes optional keys set to nothing, and persists', async () => {
     const { prefs, store, backend } = await prefsOver({ adhan_city: 'Mecca', adhan_country: 'SA' });
     prefs.locationMode = 'coords';

@@ -21,6 +21,10 @@ function looseDouble(raw: unknown): number | undefined {
   return undefined;
 }
 
+/** A coordinate only within its range: anything beyond (or not finite) is never sent to the service. */
+const inRange = (value: number | undefined, limit: number): number | undefined =>
+  value != null && Math.abs(value) <= limit ? value : undefined;
+
 /**
  * The adhan settings in the app's key-value store. Every instance sees the same values; readers
  * never fail on a value of an unexpected type, they fall back to the default.
@@ -36,14 +40,14 @@ export class AdhanPreferences {
   }
 
   get latitude(): number | undefined {
-    return looseDouble(this._store.getRaw('adhan_latitude'));
+    return inRange(looseDouble(this._store.getRaw('adhan_latitude')), 90);
   }
   set latitude(value: number | undefined) {
     this._writeDouble('adhan_latitude', value);
   }
 
   get longitude(): number | undefined {
-    return looseDouble(this._store.getRaw('adhan_longitude'));
+    return inRange(looseDouble(this._store.getRaw('adhan_longitude')), 180);
   }
   set longitude(value: number | undefined) {
     this._writeDouble('adhan_longitude', value);

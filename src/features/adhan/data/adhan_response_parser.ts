@@ -1,6 +1,7 @@
-import { DateTime } from 'luxon';
+import { DateTime, IANAZone } from 'luxon';
 
 import { logNamed } from '../../../core/log';
+import { boundedJsonText } from '../../../core/utils/json_depth';
 import { systemClock, type Clock } from '../../../core/time/clock';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { sanitizeTiming } from '../model/timing';
@@ -82,7 +83,8 @@ export function parseDateFromDay(dateValue: unknown): Date | undefined {
 function textOf(value: unknown): string {
   if (value == null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  // Bounded: a timing nested without end must not overflow the stack of the whole month's read.
+  if (typeof value === 'object') return boundedJsonText(value) ?? '';
   return String(value);
 }
 
@@ -97,13 +99,25 @@ export function parseTimingsMap(timings: unknown): Map<string, string> {
   return result;
 }
 
+/** The IANA zone the day's clock times are given in ("meta.timezone"), when it is one luxon knows. */
+export function parseDayZone(meta: unknown): string | undefined {
+  if (!isJsonObject(meta)) return undefined;
+  const zone = member(meta, 'timezone');
+  return typeof zone === 'string' && IANAZone.isValidZone(zone) ? zone : undefined;
+}
+
 /** One day from a day object; throws when its date is present but unrepresentable. */
 export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTimesDay {
   const dateValue = member(day, 'date');
   const date = parseDateFromDay(dateValue) ?? clock.now();
   const timings = parseTimingsMap(member(day, 'timings'));
   const readable = isJsonObject(dateValue) ? member(dateValue, 'readable') : undefined;
-  return new PrayerTimesDay(date, timings, typeof readable === 'string' ? readable : undefined);
+  return new PrayerTimesDay(
+    date,
+    timings,
+    typeof readable === 'string' ? readable : undefined,
+    parseDayZone(member(day, 'meta')),
+  );
 }
 
 /** The day of a timings response, or null when the body does not hold one. */

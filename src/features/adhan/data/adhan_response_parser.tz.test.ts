@@ -117,6 +117,13 @@ describe('parseTimingsMap', () => {
     ]);
   });
 
+  it('reads a value nested 100000 deep as empty, not as a stack overflow', () => {
+    let deep: unknown = '05:00';
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const map = parseTimingsMap({ Fajr: deep, Isha: '19:15' });
+    expect([map.get('Fajr'), map.get('Isha')]).toEqual(['--:--', '19:15']);
+  });
+
   it.each([undefined, null, 'x', ['05:00']])('is empty for %j', (value) => {
     expect(parseTimingsMap(value).size).toBe(0);
   });
@@ -129,6 +136,17 @@ describe('timings response', () => {
     expect(day?.readableDate).toBe('02 Jan 2022');
     expect(day?.timings.get('Isha')).toBe('18:43');
     expect(day?.timings.size).toBe(9);
+    expect(day?.timeZone).toBe('Europe/Brussels');
+  });
+
+  it.each([
+    [{ timezone: 'Asia/Tokyo' }, 'Asia/Tokyo'],
+    [{ timezone: 'Mars/Olympus' }, undefined],
+    [{ timezone: 9 }, undefined],
+    ['Asia/Tokyo', undefined],
+  ])('reads meta %j as the zone %s', (meta, zone) => {
+    const day = parseTimingsResponse({ data: { timings: {}, meta } }, clock);
+    expect(day?.timeZone).toBe(zone);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import { Cubit } from '../../../core/state/cubit';
 import { describeError, logNamed } from '../../../core/log';
 import { systemClock, type Clock } from '../../../core/time/clock';
@@ -131,6 +133,14 @@ export class AdhanCubit extends Cubit<AdhanState> {
     }
   }
 
+  /** The screen's retry after a failed load: the fetch again, or a new fix when there is no place yet. */
+  async retry(): Promise<void> {
+    const location = this.state.location;
+    const hasPlace = this._usesCity() || (location?.latitude != null && location.longitude != null);
+    if (hasPlace) await this.refresh();
+    else await this.useCurrentLocation();
+  }
+
   /** Started from the screen: a failure of the location service ends it without a state change. */
   async useCurrentLocation(): Promise<void> {
     try {
@@ -173,7 +183,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
     this._prefs.latitude = undefined;
     this._prefs.longitude = undefined;
     this._applyPrefs();
-    this._publish({ status: AdhanStatus.loading });
+    // A typed city answers the refused location: its notice has nothing left to say.
+    this._publish({ status: AdhanStatus.loading, locationPermissionDenied: false });
     try {
       await this._fetchByCity();
     } catch (error) {
@@ -188,9 +199,10 @@ export class AdhanCubit extends Cubit<AdhanState> {
     void this.refresh();
   }
 
+  /** "Today" is the calendar day at the place itself: a far city may already be on tomorrow. */
   private _sameDay(day: PrayerTimesDay, now: Date): boolean {
     const a = inLocalZone(day.date);
-    const b = inLocalZone(now);
+    const b = day.timeZone ? DateTime.fromJSDate(now, { zone: day.timeZone }) : inLocalZone(now);
     return a.year === b.year && a.month === b.month && a.day === b.day;
   }
 
@@ -377,8 +389,11 @@ export class AdhanCubit extends Cubit<AdhanState> {
   }
 
   async onAppResumed(): Promise<void> {
-    if (!this._prefs.notificationsEnabled) return;
     await this._guardScheduling('onAppResumed', async () => {
+      // The user may have allowed (or withdrawn) notifications in the system settings meanwhile.
+      const granted = await this._notifications.readPermission();
+      this._publish({ notificationPermissionGranted: granted });
+      if (!this._prefs.notificationsEnabled || !granted) return;
       const days = await this._getCalendarForScheduling();
       if (days.length === 0) return;
       const result = await this._notifications.reschedule(days);
@@ -392,5 +407,13 @@ export class AdhanCubit extends Cubit<AdhanState> {
 
   runDiagnostics(): Promise<string> {
     return this._notifications.runDiagnostics();
+  }
+
+  exactAlarmsAllowed(): Promise<boolean | null> {
+    return this._notifications.exactAlarmsAllowed();
+  }
+
+  openExactAlarmSettings(): Promise<boolean> {
+    return this._notifications.openExactAlarmSettings();
   }
 }

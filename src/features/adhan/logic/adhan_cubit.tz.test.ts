@@ -89,6 +89,8 @@ class FakeLocation implements AdhanLocationPort {
 
 class FakeNotifications implements AdhanNotificationsPort {
   granted = true;
+  /** What the system settings say now; readPermission() picks it up. */
+  system: boolean | null = null;
   result: AdhanRescheduleResult = { scheduled: 9, nextPrayer: local(2024, 3, 10, 12, 30) };
   pending = 9;
   initFailure: Error | null = null;
@@ -103,6 +105,16 @@ class FakeNotifications implements AdhanNotificationsPort {
   }
   async isPermissionGranted() {
     return this.granted;
+  }
+  async readPermission() {
+    if (this.system != null) this.granted = this.system;
+    return this.granted;
+  }
+  async exactAlarmsAllowed() {
+    return null;
+  }
+  async openExactAlarmSettings() {
+    return true;
   }
   async reschedule(days: readonly PrayerTimesDay[]) {
     if (this.rescheduleFailure) throw this.rescheduleFailure;
@@ -243,14 +255,14 @@ describe('the error table', () => {
     [
       'connection time-out',
       new HttpFailure('connectionTimeout', { message: 't' }),
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+      'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.',
+      'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.',
     ],
     [
       'receive time-out',
       new HttpFailure('receiveTimeout', { message: 't' }),
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+      'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.',
+      'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.',
     ],
     [
       'connection error',
@@ -386,9 +398,11 @@ describe('location changes and method', () => {
     expect(prefs.locationMode).toBe('coords');
   });
 
-  it('stores a trimmed city, forgets the coordinates and fetches by city', async () => {
-    const { cubit, prefs, repository } = await setup();
+  it('stores a trimmed city, forgets the coordinates, fetches by city and drops the location notice', async () => {
+    const { cubit, prefs, repository, location } = await setup();
+    location.position = null;
     await cubit.init();
+    expect(cubit.state.locationPermissionDenied).toBe(true);
     await cubit.setManualCity('  Cairo ', ' EG ');
     expect([prefs.locationMode, prefs.city, prefs.country, prefs.latitude]).toEqual([
       'city',
@@ -398,6 +412,7 @@ describe('location changes and method', () => {
     ]);
     expect(repository.calls.at(-1)).toBe('city 4/0 2024-3 Cairo,EG');
     expect(cubit.state.status).toBe(AdhanStatus.success);
+    expect(cubit.state.locationPermissionDenied).toBe(false);
   });
 
   it('stores the method, publishes it, then reloads with it', async () => {
@@ -505,6 +520,23 @@ describe('notifications', () => {
     prefs.notificationsEnabled = true;
     await cubit.onAppResumed();
     expect(notifications.rescheduled).toHaveLength(1);
+  });
+
+  it('on resume, reads the permission again, so a grant made in the settings shows at once', async () => {
+    const { cubit, prefs, notifications } = await setup({ adhan_notifications_enabled: true });
+    notifications.granted = false;
+    await cubit.init();
+    expect(cubit.state.notificationPermissionGranted).toBe(false);
+    notifications.system = true;
+    await cubit.onAppResumed();
+    expect(cubit.state.notificationPermissionGranted).toBe(true);
+    expect(notifications.rescheduled.length).toBeGreaterThan(0);
+    notifications.system = false;
+    const before = notifications.rescheduled.length;
+    await cubit.onAppResumed();
+    expect(cubit.state.notificationPermissionGranted).toBe(false);
+    expect(notifications.rescheduled).toHaveLength(before);
+    expect(prefs.notificationsEnabled).toBe(true);
   });
 
   it('a scheduler that throws leaves the status and shows a message', async () => {

@@ -1,6 +1,8 @@
 import { isHttpFailure } from '../../../shared/network/http_failure';
 
 const NO_INTERNET = 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.';
+/** A time-out means the service did not answer in time, not that the device is offline. */
+export const NO_ANSWER = 'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.';
 const BAD_INPUT = 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).';
 const BAD_ANSWER = 'استجابة غير صالحة من الخادم.';
 const SERVER_ERROR = 'خطأ من الخادم. جرّب لاحقاً.';
@@ -13,6 +15,7 @@ function messageFor(error: unknown, fallback: string): string {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
+      return NO_ANSWER;
     case 'connectionError':
       return NO_INTERNET;
     case 'badResponse': {

@@ -40,6 +40,12 @@ export interface AdhanNotificationsPort {
   requestPermission(): Promise<boolean>;
   /** The last known permission flag (initialises first if needed; does not ask the platform). */
   isPermissionGranted(): Promise<boolean>;
+  /** Reads the permission from the platform again, without a prompt (the user may have changed it). */
+  readPermission(): Promise<boolean>;
+  /** Whether alarms fire on the minute: false when refused, null when the platform cannot tell. */
+  exactAlarmsAllowed(): Promise<boolean | null>;
+  /** Opens the system page where the user allows exact alarms; whether it could be opened. */
+  openExactAlarmSettings(): Promise<boolean>;
   /** Cancels the whole adhan id set and schedules the enabled prayers of at most the first seven days. */
   reschedule(days: readonly PrayerTimesDay[]): Promise<AdhanRescheduleResult>;
   cancelAll(): Promise<void>;

@@ -8,6 +8,8 @@ export class PrayerTimesDay {
     /** Service key ("Fajr", "Imsak", ...) → clean "HH:MM" or "--:--"; every key the service sent, in its order. */
     readonly timings: ReadonlyMap<string, string>,
     readonly readableDate?: string,
+    /** The zone the service reads these clock times in (its meta.timezone), when it named a valid one. */
+    readonly timeZone?: string,
   ) {}
 
   timeForPrayer(prayer: PrayerName): string | undefined {

@@ -21,7 +21,8 @@ describe('AdhanLocationService', () => {
     });
     expect(geo.prompts).toBe(0);
     expect(geo.fixRequests).toEqual([{ accuracy: 'medium' }]);
-    expect(lines).toContain('[AdhanLocation] [ADHAN] Position: 21.4225, 39.8262');
+    expect(lines).toContain('[AdhanLocation] [ADHAN] Position received');
+    expect(lines.join('\n')).not.toMatch(/21\.42|39\.82/);
   });
 
   it('asks nothing when the location service is off', async () => {

@@ -42,7 +42,8 @@ export class AdhanLocationService implements AdhanLocationPort {
     if (!(await this.requestPermission())) return null;
     try {
       const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'medium' });
-      log(`Position: ${latitude}, ${longitude}`);
+      // The fix itself never goes to the log, in any build.
+      log('Position received');
       return { latitude, longitude };
     } catch (error) {
       log(`getCurrentPosition error: ${describeError(error)}`);

@@ -20,6 +20,7 @@ import { AdhanPreferences } from '../data/adhan_preferences';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { parseHHmm } from '../model/timing';
+import { zoneLabel } from '../model/zone_label';
 import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
 import {
   ADHAN_TEST_ID,
@@ -142,6 +143,31 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     return this._permissionGranted;
   }
 
+  async readPermission(): Promise<boolean> {
+    if (!this._initialized) await this.init();
+    this._permissionGranted = await this._n.isPermissionGranted();
+    return this._permissionGranted;
+  }
+
+  async exactAlarmsAllowed(): Promise<boolean | null> {
+    try {
+      return (await this._n.exactAlarmStatus()).allowed;
+    } catch {
+      return null;
+    }
+  }
+
+  async openExactAlarmSettings(): Promise<boolean> {
+    if (!this._n.openExactAlarmSettings) return false;
+    try {
+      await this._n.openExactAlarmSettings();
+      return true;
+    } catch (error) {
+      adhan(`openExactAlarmSettings failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+
   async reschedule(days: readonly PrayerTimesDay[]): Promise<AdhanRescheduleResult> {
     if (!this._initialized) await this.init();
     if (!(await this.requestPermission())) {
@@ -180,7 +206,8 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
             hour: time.hour,
             minute: time.minute,
           },
-          { zone: date.zone },
+          // The service gives a city's clock times in the city's zone, which need not be the device's.
+          { zone: day.timeZone ?? date.zone },
         )
           .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
           .toJSDate();
@@ -277,38 +304,38 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     }
   }
 
+  /** A plain report for the user to read or send on: Arabic, no English error text. */
   async runDiagnostics(): Promise<string> {
     if (!this._initialized) await this.init();
     await this._ensureTimezone();
+    const now = this._clock.now();
     const lines = [
-      '=== Adhan Diagnostics ===',
-      `Permission granted: ${await this.isPermissionGranted()}`,
+      '=== تشخيص إشعارات الأذان ===',
+      `إذن الإشعارات: ${(await this.isPermissionGranted()) ? 'مسموح' : 'غير مسموح'}`,
     ];
+    const exact = await this.exactAlarmsAllowed();
+    lines.push(
+      `المنبهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
+    );
+    let zone: string | undefined;
     try {
-      const exact = await this._n.exactAlarmStatus();
-      const verdict = exact.allowed == null ? 'unknown' : exact.allowed ? 'allowed' : 'not allowed';
-      lines.push(`Exact alarms: ${verdict} (${exact.note})`);
-    } catch (error) {
-      lines.push(`Exact alarms: unknown (${describeError(error)})`);
-    }
-    let zone = 'unknown';
-    try {
-      zone = await this._zones.deviceZoneName();
+      zone = zoneLabel(await this._zones.deviceZoneName(), now);
     } catch {
-      // stays "unknown"
+      // stays unknown
     }
-    lines.push(`Device timezone: ${zone}`);
-    lines.push(`tz.now: ${stamp(this._clock.now())}`);
-    lines.push(`Pending adhan notifications: ${await this.getPendingCount()}`);
+    lines.push(`المنطقة الزمنية للجهاز: ${zone ?? 'غير معروفة'}`);
+    lines.push(`الوقت الآن: ${inLocalZone(now).toFormat('yyyy-MM-dd HH:mm:ss')}`);
+    lines.push(`الإشعارات المجدولة: ${await this.getPendingCount()}`);
     try {
       const listed = (await this._n.pending())
         .filter((p) => isAdhanId(p.id) && p.id !== 2100 && p.id !== ADHAN_TEST_ID)
         .sort((a, b) => a.id - b.id);
       const shown = listed.slice(0, MAX_LISTED);
-      lines.push(`Next ${shown.length} pending:`);
-      for (const p of shown) lines.push(`  id=${p.id} title=${p.title ?? ''}`);
+      lines.push(`أقرب ${shown.length} إشعارات:`);
+      for (const p of shown) lines.push(`  رقم ${p.id}: ${p.title ?? ''}`);
     } catch (error) {
-      lines.push(`Could not list pending: ${describeError(error)}`);
+      log(`runDiagnostics: could not list pending: ${describeError(error)}`);
+      lines.push('تعذرت قراءة قائمة الإشعارات المجدولة.');
     }
     lines.push('========================');
     const report = lines.join('\n');

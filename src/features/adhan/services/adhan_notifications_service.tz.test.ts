@@ -135,6 +135,22 @@ describe('reschedule', () => {
     expect(fajr.trigger).toEqual({ kind: 'at', date: local('2026-03-10T05:20') });
   });
 
+  it('reads a city day in the zone the service named, whatever the device zone', async () => {
+    const { service, notifications } = setup('2026-03-09T00:00');
+    const tokyo = new PrayerTimesDay(
+      local('2026-03-10'),
+      new Map(Object.entries(TIMES)),
+      undefined,
+      'Asia/Tokyo',
+    );
+    await service.reschedule([tokyo]);
+    const fajr = notifications.scheduled.get(adhanNotificationId(3, 10, 0))!;
+    expect(fajr.trigger).toEqual({
+      kind: 'at',
+      date: new Date('2026-03-10T04:50:00+09:00'),
+    });
+  });
+
   it('uses only the first seven of ten days', async () => {
     const { service, notifications } = setup();
     const result = await service.reschedule(days('2026-03-10', 10));
@@ -283,16 +299,18 @@ describe('pending, test notification and diagnostics', () => {
     await service.reschedule(days('2026-03-10', 3));
     await service.scheduleDebugNotification();
     const report = (await service.runDiagnostics()).split('\n');
-    expect(report[0]).toBe('=== Adhan Diagnostics ===');
-    expect(report).toContain('Permission granted: true');
-    expect(report).toContain('Exact alarms: not allowed (Alarms & reminders is off)');
-    expect(report).toContain('Device timezone: Asia/Riyadh');
-    expect(report.find((l) => l.startsWith('tz.now: '))).toContain('2026-03-10T10:00:00.000');
-    expect(report).toContain('Pending adhan notifications: 15');
-    expect(report).toContain('Next 10 pending:');
-    expect(report.filter((l) => l.startsWith('  id='))[0]).toBe('  id=5302 title=الظهر');
+    expect(report[0]).toBe('=== تشخيص إشعارات الأذان ===');
+    expect(report).toContain('إذن الإشعارات: مسموح');
+    expect(report).toContain('المنبهات الدقيقة: غير مسموح بها');
+    expect(report.find((l) => l.startsWith('المنطقة الزمنية للجهاز: '))).toMatch(/غرينتش\+3$/);
+    expect(report).toContain('الوقت الآن: 2026-03-10 10:00:00');
+    expect(report).toContain('الإشعارات المجدولة: 15');
+    expect(report).toContain('أقرب 10 إشعارات:');
+    expect(report.filter((l) => l.startsWith('  رقم '))[0]).toBe('  رقم 5302: الظهر');
     expect(report.at(-1)).toBe('========================');
+    // Every word of it is Arabic; the ids, digits and signs are the only other characters.
+    expect(report.join('\n')).not.toMatch(/[A-Za-z]/);
     notifications.pendingError = new Error('binder');
-    expect(await service.runDiagnostics()).toContain('Could not list pending: Error: binder');
+    expect(await service.runDiagnostics()).toContain('تعذرت قراءة قائمة الإشعارات المجدولة.');
   });
 });

@@ -8,6 +8,7 @@ import { FakeGeolocation } from '../../../platform/geolocation/fake';
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { FakeLocalNotifications } from '../../../platform/notifications/fake';
 import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { HttpFailure } from '../../../shared/network/http_failure';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import type { AdhanRepository, NextDaysQuery } from '../model/adhan_repository';
 import { PrayerTimesDay } from '../model/prayer_times_day';
@@ -52,10 +53,12 @@ class FakeRepository implements AdhanRepository {
     await this._wait();
     return [dayOf(0)];
   }
+  cityZone: string | undefined;
   async getCalendarByCity(city: string, country: string) {
     this.calls.push(`city ${city} ${country}`);
     await this._wait();
-    return [dayOf(0, { ...TIMES, Fajr: '05:01' })];
+    const day = dayOf(0, { ...TIMES, Fajr: '05:01' });
+    return [new PrayerTimesDay(day.date, day.timings, day.readableDate, this.cityZone)];
   }
   async getCalendarForNextDays(query: NextDaysQuery) {
     this.calls.push(`next ${query.days}`);
@@ -71,6 +74,7 @@ async function setup(
   script: {
     geo?: (g: FakeGeolocation) => void;
     notifications?: (n: FakeLocalNotifications) => void;
+    beforeRender?: (r: FakeRepository) => void;
   } = {},
 ) {
   markLocalZoneReady();
@@ -80,6 +84,7 @@ async function setup(
   const notifications = new FakeLocalNotifications();
   script.notifications?.(notifications);
   const repository = new FakeRepository();
+  script.beforeRender?.(repository);
   const clock = new FixedClock(NOW);
   const cubit = new AdhanCubit({
     repository,
@@ -120,10 +125,12 @@ describe('AdhanScreen', () => {
     expect(button('مدينة يدوياً')).toBeTruthy();
   });
 
-  it('draws the six slots of today with the readable date under the current-location title', async () => {
+  it('draws the six slots of today with the date in Arabic under the current-location title', async () => {
     await setup();
     await screen.findByTestId('prayer-times-today');
-    expect(screen.getByText('10 Mar 2026')).toBeTruthy();
+    expect(screen.getByTestId('prayer-times-date')).toHaveTextContent('الثلاثاء 10 مارس 2026');
+    expect(screen.queryByText('10 Mar 2026')).toBeNull();
+    expect(screen.queryByTestId('prayer-times-zone')).toBeNull();
     expect(screen.getByTestId('prayer-hijri-date')).toHaveTextContent(/^\d+ \S+ 1447 هـ$/);
     for (const [name, time] of [
       ['fajr', '04:50'],
@@ -153,6 +160,22 @@ describe('AdhanScreen', () => {
     );
     expect(repository.calls).toContain('city Cairo Egypt');
     expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('05:01', { exact: false });
+    expect(screen.queryByTestId('location-denied-notice')).toBeNull();
+  });
+
+  it('names the city zone when its clock differs from the device', async () => {
+    const { repository } = await setup();
+    await screen.findByTestId('prayer-times-today');
+    repository.cityZone = 'Asia/Tokyo';
+    fireEvent.press(button('مدينة يدوياً'));
+    fireEvent.changeText(screen.getByLabelText('المدينة'), 'Tokyo');
+    fireEvent.changeText(screen.getByLabelText('الدولة'), 'Japan');
+    fireEvent.press(button('حفظ وجلب المواقيت'));
+    await waitFor(() =>
+      expect(screen.getByTestId('prayer-times-zone')).toHaveTextContent(
+        /^الأوقات بتوقيت المدينة \(.*غرينتش\+9\)$/,
+      ),
+    );
   });
 
   it('shows the spinner while a new method loads, then its timetable', async () => {
@@ -208,32 +231,74 @@ describe('AdhanScreen', () => {
     expect(screen.queryByText('إعادة الجدولة')).toBeNull();
   });
 
-  it('opens the diagnostics on a long press and the test notification on a tap', async () => {
+  it('opens the Arabic diagnostics from a visible button and on a long press, and the test notification on a tap', async () => {
     const { notifications } = await setup();
     await screen.findByTestId('prayer-times-today');
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
     await screen.findByText('34 إشعار مجدول');
 
-    fireEvent(button('إعادة الجدولة'), 'longPress');
-    await screen.findByText('تشخيص الإشعارات');
-    expect(screen.getByTestId('diagnostics-report')).toHaveTextContent(
-      'Pending adhan notifications: 34',
-      { exact: false },
-    );
-    fireEvent.press(button('إغلاق'));
-    await waitFor(() => expect(screen.queryByText('تشخيص الإشعارات')).toBeNull());
+    for (const open of [
+      () => fireEvent.press(button('تشخيص الإشعارات')),
+      () => fireEvent(button('إعادة الجدولة'), 'longPress'),
+    ]) {
+      open();
+      await screen.findByTestId('diagnostics-report');
+      expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('الإشعارات المجدولة: 34', {
+        exact: false,
+      });
+      fireEvent.press(button('إغلاق'));
+      await waitFor(() => expect(screen.queryByTestId('diagnostics-report')).toBeNull());
+    }
 
     fireEvent.press(button('تجربة بعد دقيقتين'));
     await screen.findByText('سيظهر تنبيه تجريبي بعد دقيقتين');
     expect(notifications.scheduled.has(2101)).toBe(true);
   });
 
+  it.each([
+    [
+      'a time-out',
+      new HttpFailure('connectionTimeout'),
+      'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.',
+    ],
+    [
+      'no connection',
+      new HttpFailure('connectionError'),
+      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+    ],
+  ])(
+    'keeps %s on the page with a retry once the snack bar is gone',
+    async (_what, failure, message) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      try {
+        const { repository } = await setup({ beforeRender: (r) => (r.failure = failure) });
+        const block = await screen.findByTestId('adhan-failure');
+        expect(block).toHaveTextContent(message, { exact: false });
+        expect(screen.queryByTestId('prayer-times-today')).toBeNull();
+        await act(async () => jest.advanceTimersByTime(10_000));
+        expect(screen.queryByTestId('snack-bar')).toBeNull();
+        expect(screen.getByTestId('adhan-failure')).toHaveTextContent(message, { exact: false });
+
+        repository.failure = null;
+        fireEvent.press(within(block).getByRole('button', { name: 'إعادة المحاولة' }));
+        await screen.findByTestId('prayer-times-today');
+        expect(screen.queryByTestId('adhan-failure')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('keeps the last timetable and shows the message when a refresh fails', async () => {
     const { repository } = await setup();
     await screen.findByTestId('prayer-times-today');
     repository.failure = new Error('boom');
     fireEvent.press(button('تحديث'));
-    await screen.findByText('تعذر تحميل المواقيت. جرّب مرة أخرى.');
+    expect(await screen.findByTestId('adhan-failure')).toHaveTextContent(
+      'تعذر تحميل المواقيت. جرّب مرة أخرى.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('تعذر تحميل المواقيت. جرّب مرة أخرى.');
     expect(screen.getByTestId('prayer-times-today')).toBeTruthy();
   });
 });

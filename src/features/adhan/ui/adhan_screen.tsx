@@ -3,7 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState } from '../../../core/state/use_cubit';
@@ -57,6 +65,9 @@ export function AdhanScreen() {
   const snack = useSnackBar({ bottom: 16 + insets.bottom });
   const [sheetOpen, setSheetOpen] = useState(false);
   const [report, setReport] = useState<string | null>(null);
+  // The last load failure stays on the page after its snack bar is gone, until a load succeeds.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [exactAllowed, setExactAllowed] = useState<boolean | null>(true);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -71,6 +82,11 @@ export function AdhanScreen() {
     useCallback(
       (next: AdhanState) => {
         if (next.errorMessage) show(next.errorMessage);
+        if (next.status === AdhanStatus.error) {
+          if (next.errorMessage) setFailure(next.errorMessage);
+        } else if (next.status !== AdhanStatus.idle) {
+          setFailure(null);
+        }
       },
       [show],
     ),
@@ -92,6 +108,15 @@ export function AdhanScreen() {
     const text = await cubit.runDiagnostics();
     if (mounted.current) setReport(text);
   }, [cubit]);
+  useEffect(() => {
+    // Only Android has a setting that makes alarms come late; elsewhere nothing to offer.
+    if (Platform.OS !== 'android') return;
+    void cubit.exactAlarmsAllowed().then((allowed) => mounted.current && setExactAllowed(allowed));
+  }, [cubit]);
+  const onExactSettings = useCallback(async () => {
+    const opened = await cubit.openExactAlarmSettings();
+    if (!opened && mounted.current) show('تعذر فتح الإعدادات');
+  }, [cubit, show]);
   const onTest = useCallback(async () => {
     const ok = await cubit.scheduleDebugNotification().catch(() => false);
     if (mounted.current) show(ok ? 'سيظهر تنبيه تجريبي بعد دقيقتين' : 'تعذر الجدولة');
@@ -125,6 +150,16 @@ export function AdhanScreen() {
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
+            {state.status === AdhanStatus.error && failure ? (
+              <View style={styles.failure} testID="adhan-failure">
+                <Text style={styles.failureText}>{failure}</Text>
+                <_ActionButton
+                  label="إعادة المحاولة"
+                  icon="reload"
+                  onPress={() => void cubit.retry()}
+                />
+              </View>
+            ) : null}
             {state.locationPermissionDenied ? (
               <View style={styles.notice} testID="location-denied-notice">
                 <Text style={styles.noticeText}>لم يتم السماح بالموقع.</Text>
@@ -164,6 +199,9 @@ export function AdhanScreen() {
               onReschedule={onReschedule}
               onDiagnostics={() => void onDiagnostics()}
               onTest={() => void onTest()}
+              deliveredOnlyWhileOpen={Platform.OS === 'web'}
+              exactAlarmsRefused={exactAllowed !== true}
+              onExactAlarmSettings={() => void onExactSettings()}
             />
           </ScrollView>
         )}
@@ -194,6 +232,22 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   noticeText: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+  failure: {
+    borderWidth: 1,
+    borderColor: '#E57373',
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 14,
+    gap: 10,
+  },
+  failureText: {
     color: AppColors.white,
     fontFamily: Fonts.cairoSemiBold,
     fontWeight: '600',

@@ -12,7 +12,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
 import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { appTheme } from '../../../theme/theme';
@@ -67,7 +66,8 @@ function _Field({
           autoCapitalize="words"
           autoCorrect={false}
           autoFocus={autoFocus}
-          style={styles.input}
+          // The Arabic placeholder belongs on the right; typed names still run left to right.
+          style={[styles.input, value === '' && styles.emptyInput]}
         />
       </View>
     </View>
@@ -78,13 +78,18 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
   const insets = useSafeAreaInsets();
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
-  const snack = useSnackBar({ bottom: 16 + insets.bottom });
+  // Shown above the save button, not in a snack bar that would cover the button for 4 s.
+  const [missing, setMissing] = useState(false);
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setMissing(false);
+  };
 
   const save = () => {
     const c = city.trim();
     const k = country.trim();
     if (!c || !k) {
-      snack.show(ENTER_CITY_AND_COUNTRY_SNACK, 4000);
+      setMissing(true);
       return;
     }
     onSave(c, k);
@@ -108,8 +113,13 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
         testID="manual-location-sheet"
       >
         <Text style={styles.title}>اختر المدينة والدولة</Text>
-        <_Field label="المدينة" value={city} onChangeText={setCity} autoFocus />
-        <_Field label="الدولة" value={country} onChangeText={setCountry} />
+        <_Field label="المدينة" value={city} onChangeText={edit(setCity)} autoFocus />
+        <_Field label="الدولة" value={country} onChangeText={edit(setCountry)} />
+        {missing ? (
+          <Text style={styles.missing} accessibilityLiveRegion="polite" testID="city-sheet-error">
+            {ENTER_CITY_AND_COUNTRY_SNACK}
+          </Text>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="حفظ وجلب المواقيت"
@@ -123,7 +133,6 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
           <Text style={appTheme.raisedButton.label}>حفظ وجلب المواقيت</Text>
         </Pressable>
       </View>
-      {snack.element}
     </KeyboardAvoidingView>
   );
 }
@@ -168,6 +177,15 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity('#000000', 0.2),
     paddingHorizontal: 14,
     paddingVertical: Platform.OS === 'web' ? 10 : 8,
+  },
+  emptyInput: { textAlign: 'right' },
+  missing: {
+    color: AppColors.cream,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    textAlign: 'center',
   },
   save: { marginTop: 8 },
 });

@@ -23,6 +23,11 @@ export interface NotificationControlsProps {
   readonly onReschedule: () => void;
   readonly onDiagnostics: () => void;
   readonly onTest: () => void;
+  /** The web posts only while the page is open: the count must not promise more. */
+  readonly deliveredOnlyWhileOpen?: boolean;
+  /** Android without (or with unknown) exact alarms: offer the system setting. */
+  readonly exactAlarmsRefused?: boolean;
+  readonly onExactAlarmSettings?: () => void;
 }
 
 // The thumb is grey when off so that the two states differ by more than the track.
@@ -133,6 +138,23 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
               {`${pendingCount} إشعار مجدول`}
             </Text>
           ) : null}
+          {pendingCount > 0 && props.deliveredOnlyWhileOpen ? (
+            <Text style={styles.note} testID="web-delivery-note">
+              في المتصفح لا تصل التنبيهات إلا والصفحة مفتوحة.
+            </Text>
+          ) : null}
+          {props.exactAlarmsRefused && props.onExactAlarmSettings ? (
+            <>
+              <Text style={styles.note}>
+                قد يتأخر الأذان إن لم يُسمح للتطبيق بالمنبهات والتذكيرات.
+              </Text>
+              <_CardButton
+                label="السماح بالمنبهات الدقيقة"
+                icon="alarm-check"
+                onPress={props.onExactAlarmSettings}
+              />
+            </>
+          ) : null}
           {allPrayerNames().map((prayer) => (
             <_PrayerRow
               key={prayer.name}
@@ -154,6 +176,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
             disabled={!permissionGranted}
             onPress={props.onTest}
           />
+          <_CardButton label="تشخيص الإشعارات" icon="stethoscope" onPress={props.onDiagnostics} />
         </>
       ) : null}
     </View>
@@ -168,7 +191,9 @@ export const NotificationControlsCard = memo(
     a.prayerEnabled === b.prayerEnabled &&
     a.permissionGranted === b.permissionGranted &&
     a.pendingCount === b.pendingCount &&
-    a.today === b.today,
+    a.today === b.today &&
+    a.deliveredOnlyWhileOpen === b.deliveredOnlyWhileOpen &&
+    a.exactAlarmsRefused === b.exactAlarmsRefused,
 );
 
 const styles = StyleSheet.create({
@@ -214,6 +239,13 @@ const styles = StyleSheet.create({
     fontSize: 14,
     lineHeight: 24,
     marginVertical: 4,
+  },
+  note: {
+    color: AppColors.cream,
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 22,
+    marginBottom: 4,
   },
   prayerRow: {
     flexDirection: 'row',

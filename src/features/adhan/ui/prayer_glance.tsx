@@ -43,7 +43,9 @@ export function PrayerTimesAtAGlance({
   now?: () => Date;
 }) {
   const time = useSecondClock(now);
-  const next = nextPrayer((prayer) => day.timeForPrayer(prayer), time, zone, tomorrowFajr);
+  // The service names the zone its clock times are in (the city's in city mode).
+  const timesZone = day.timeZone ?? zone;
+  const next = nextPrayer((prayer) => day.timeForPrayer(prayer), time, timesZone, tomorrowFajr);
   // The Hijri date is the timetable's own day (kept as a local midnight), not the clock's; the
   // Gregorian one is the card's.
   const hijriDate = hijriDateText(day.date, localZoneName(), hijri);

@@ -5,6 +5,7 @@ import { Fonts } from '../../../theme/fonts';
 import { allPrayerNames, type PrayerKey } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { EMPTY_TIMING } from '../model/timing';
+import { arabicDayLabel, cityZoneNote } from './adhan_dates';
 
 /** Today's six slots, sunrise listed like the prayers; `highlight` marks the next prayer's row. */
 export function PrayerTimesTodayCard({
@@ -14,9 +15,18 @@ export function PrayerTimesTodayCard({
   day: PrayerTimesDay;
   highlight?: PrayerKey;
 }) {
+  const zoneNote = cityZoneNote(day);
   return (
     <View style={styles.card} testID="prayer-times-today">
-      {day.readableDate ? <Text style={styles.date}>{day.readableDate}</Text> : null}
+      {/* The service's readable date is English ("20 Dec 2026"); the day itself is written in Arabic. */}
+      <Text style={styles.date} testID="prayer-times-date">
+        {arabicDayLabel(day.date)}
+      </Text>
+      {zoneNote ? (
+        <Text style={styles.zone} testID="prayer-times-zone">
+          {zoneNote}
+        </Text>
+      ) : null}
       {allPrayerNames().map((prayer, i) => (
         <View
           key={prayer.name}
@@ -47,6 +57,14 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     fontSize: 15,
     lineHeight: 26,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  zone: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairo,
+    fontSize: 13,
+    lineHeight: 22,
     textAlign: 'center',
     marginBottom: 6,
   },

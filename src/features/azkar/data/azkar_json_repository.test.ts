@@ -59,6 +59,18 @@ describe('_parseItem', () => {
       expect(() => repo._parseItem(object)).toThrow(TypeError);
     },
   );
+
+  it.each([
+    ['arrays', (v: unknown) => [v]],
+    ['objects', (v: unknown) => ({ a: v })],
+  ])(
+    'refuses a benefit of %s nested 100000 deep as a bad item, not a stack overflow',
+    (_what, wrap) => {
+      let benefit: unknown = 'x';
+      for (let i = 0; i < 100_000; i++) benefit = wrap(benefit);
+      expect(() => repo._parseItem({ content: 'x', benefit })).toThrow(TypeError);
+    },
+  );
 });
 
 function filesWith(overrides: Record<string, string | Error> = {}): Record<string, string | Error> {

@@ -1,3 +1,4 @@
+import { nestedDeeperThan } from '../../../core/utils/json_depth';
 import { textAssets, type TextAssets } from '../../../platform/assets';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 
@@ -35,6 +36,8 @@ function optionalString(object: Record<string, unknown>, key: string): string | 
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
+  // String() of nested arrays recurses as deep as JSON.stringify does: neither runs on such a value.
+  if (nestedDeeperThan(value)) throw new TypeError('a value is nested too deeply');
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {

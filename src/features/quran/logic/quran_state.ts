@@ -87,13 +87,22 @@ export class QuranState implements QuranStateFields {
 
   /** The juz of the page's first ayah, once the page is loaded. */
   juzForPage(page: number): number | undefined {
-    const juz = this.pageFor(page)?.ayahs[0]?.juz;
-    return juz !== undefined && juz >= 1 ? juz : undefined;
+    return juzOfPage(this.pageFor(page));
   }
 
-  /** Four hizb quarters make a hizb: quarters 1 to 4 are hizb 1, quarter 5 is hizb 2. */
   hizbForPage(page: number): number | undefined {
-    const quarter = this.pageFor(page)?.ayahs[0]?.hizbQuarter;
-    return quarter !== undefined && quarter > 0 ? Math.floor((quarter - 1) / 4) + 1 : undefined;
+    return hizbOfPage(this.pageFor(page));
   }
+}
+
+/** The juz of a loaded page's first ayah (a page view reads it from its own entry). */
+export function juzOfPage(page: PageModel | undefined): number | undefined {
+  const juz = page?.ayahs[0]?.juz;
+  return juz !== undefined && juz >= 1 ? juz : undefined;
+}
+
+/** Four hizb quarters make a hizb: quarters 1 to 4 are hizb 1, quarter 5 is hizb 2. */
+export function hizbOfPage(page: PageModel | undefined): number | undefined {
+  const quarter = page?.ayahs[0]?.hizbQuarter;
+  return quarter !== undefined && quarter > 0 ? Math.floor((quarter - 1) / 4) + 1 : undefined;
 }

@@ -1,3 +1,5 @@
+import { boundedJsonText } from '../../../core/utils/json_depth';
+
 /** Readers shared by the Quran models: the service sends plain JSON, so every key is checked here. */
 export type JsonMap = Record<string, unknown>;
 
@@ -28,7 +30,10 @@ export function textOf<F>(value: unknown, fallback: F): string | F {
   if (value === null || value === undefined) return fallback;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  // A value nested without end would overflow the stack in JSON.stringify: a type error instead.
+  const text = boundedJsonText(value);
+  if (text == null) throw new TypeError('a value is nested too deeply');
+  return text;
 }
 
 function describeType(value: unknown): string {

@@ -83,6 +83,20 @@ describe('number and text readers', () => {
     expect(ayah.audioSecondary).toEqual(['a', '2', 'null']);
     expect([ayah.surahNumber, ayah.surahName]).toEqual([undefined, undefined]);
   });
+
+  describe('a value nested 100000 deep is a type error, not a stack overflow', () => {
+    let deep: unknown = 'x';
+    for (let i = 0; i < 100_000; i++) deep = i % 2 ? [deep] : { a: deep };
+    it.each<[string, () => unknown]>([
+      ['a surah name', () => SurahModel.fromJson({ number: 1, name: deep })],
+      ['an ayah text', () => AyahModel.fromJson({ number: 1, text: deep })],
+      ['an ayah audio list', () => AyahModel.fromJson({ number: 1, audioSecondary: [deep] })],
+      ['an edition', () => EditionModel.fromJson({ identifier: deep })],
+      ['an envelope status', () => ApiEnvelope.fromJson({ code: 200, status: deep }, identity)],
+    ])('%s', (_what, read) => {
+      expect(read).toThrow(TypeError);
+    });
+  });
 });
 
 describe('PageModel', () => {

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -8,13 +8,16 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
+import { useCubitSelector } from '../../../core/state/use_cubit';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import { PAGE_FAILED } from '../model/load_messages';
 import type { PageEntry } from '../model/page_entry';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
+import type { QuranCubit } from '../logic/quran_cubit';
+import { hizbOfPage, juzOfPage } from '../logic/quran_state';
 import { RetryButton } from './retry_button';
 import { QuranTextComposer, type PageContent, type PageSegment } from './quran_text_composer';
 
@@ -50,41 +53,43 @@ export function frameInsets(width: number, height: number) {
   };
 }
 
-/** Eight petals on a ring around a central disc, gold filled and green outlined. */
-export function _RosettePainter({ size }: { size: number }) {
+/** A circle as path data (two half arcs), so several circles can share one drawn element. */
+function _circlePath(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+}
+
+const PETAL_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315];
+const ROSETTE_FILL = withOpacity(AppColors.gold, 26 / 255);
+const ROSETTE_STROKE = withOpacity(AppColors.deepGreen, 179 / 255);
+const ROSETTE_RING = withOpacity(AppColors.deepGreen, 115 / 255);
+
+/**
+ * Eight petals on a ring around a central disc, gold filled and green outlined. The petals do not
+ * touch one another, so one path draws all eight as eight circles would, in a page of many
+ * markers with a tenth of the elements.
+ */
+function _RosettePainterView({ size }: { size: number }) {
   const r = size / 2;
   const c = size / 2;
-  const fill = withOpacity(AppColors.gold, 26 / 255);
-  const stroke = withOpacity(AppColors.deepGreen, 179 / 255);
-  const petals = [0, 45, 90, 135, 180, 225, 270, 315].map((deg) => {
+  const petals = PETAL_ANGLES.map((deg) => {
     const a = (deg * Math.PI) / 180;
-    return (
-      <Circle
-        key={deg}
-        cx={c + 0.72 * r * Math.cos(a)}
-        cy={c + 0.72 * r * Math.sin(a)}
-        r={0.18 * r}
-        fill={fill}
-        stroke={stroke}
-        strokeWidth={1}
-      />
-    );
-  });
+    return _circlePath(c + 0.72 * r * Math.cos(a), c + 0.72 * r * Math.sin(a), 0.18 * r);
+  }).join('');
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      {petals}
-      <Circle cx={c} cy={c} r={0.78 * r} fill={fill} stroke={stroke} strokeWidth={1} />
-      <Circle
-        cx={c}
-        cy={c}
-        r={0.56 * r}
-        fill="none"
-        stroke={withOpacity(AppColors.deepGreen, 115 / 255)}
-        strokeWidth={0.8}
+      <Path d={petals} fill={ROSETTE_FILL} stroke={ROSETTE_STROKE} strokeWidth={1} />
+      <Path
+        d={_circlePath(c, c, 0.78 * r)}
+        fill={ROSETTE_FILL}
+        stroke={ROSETTE_STROKE}
+        strokeWidth={1}
       />
+      <Path d={_circlePath(c, c, 0.56 * r)} fill="none" stroke={ROSETTE_RING} strokeWidth={0.8} />
     </Svg>
   );
 }
+
+export const _RosettePainter = memo(_RosettePainterView);
 
 /** The ayah's end marker: its number in ASCII digits over the rosette. */
 export function _AyahEndRosette({ numberInSurah }: { numberInSurah: number }) {
@@ -171,13 +176,7 @@ function _paragraph(key: string, parts: PageSegment[], content: PageContent): Re
 }
 
 /** Draws the composer's run: each banner as its own block, the text between as justified paragraphs. */
-export function _MushafText({
-  content,
-  screenWidth,
-}: {
-  content: PageContent;
-  screenWidth: number;
-}) {
+function _MushafTextView({ content, screenWidth }: { content: PageContent; screenWidth: number }) {
   const blocks: ReactNode[] = [];
   let run: PageSegment[] = [];
   const flush = () => {
@@ -203,6 +202,8 @@ export function _MushafText({
   flush();
   return <>{blocks}</>;
 }
+
+export const _MushafText = memo(_MushafTextView);
 
 export function _MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
   const parts: string[] = [];
@@ -277,10 +278,12 @@ export interface MushafPageProps {
   readonly onRetry: (page: number) => void;
 }
 
-function _body({ pageNumber, zoom, entry, width, onRetry }: MushafPageProps): ReactNode {
+function _body(
+  { pageNumber, entry, width, onRetry }: MushafPageProps,
+  content: PageContent | undefined,
+): ReactNode {
   const status = entry?.status ?? 'idle';
-  if (status === 'success' && entry?.page) {
-    const content = QuranTextComposer.buildPageContent(entry.page.ayahs, zoom);
+  if (status === 'success' && content) {
     return (
       <ScrollView
         bounces
@@ -307,12 +310,17 @@ function _body({ pageNumber, zoom, entry, width, onRetry }: MushafPageProps): Re
   );
 }
 
-function _MushafPageView(props: MushafPageProps) {
-  const { pageNumber, juz, hizb, width, height } = props;
+function MushafPageView(props: MushafPageProps) {
+  const { pageNumber, juz, hizb, width, height, entry, zoom } = props;
+  const ayahs = entry?.status === 'success' ? entry.page?.ayahs : undefined;
+  const content = useMemo(
+    () => (ayahs ? QuranTextComposer.pageContent(ayahs, zoom) : undefined),
+    [ayahs, zoom],
+  );
   return (
     <View style={[styles.page, { width, height }]} testID={`mushaf-page-${pageNumber}`}>
       <MushafFrameLayout
-        body={_body(props)}
+        body={_body(props, content)}
         juz={juz}
         hizb={hizb}
         pageNumber={pageNumber}
@@ -337,7 +345,35 @@ export function sameMushafPage(a: MushafPageProps, b: MushafPageProps): boolean 
   );
 }
 
-export const _MushafPage = memo(_MushafPageView, sameMushafPage);
+export const _MushafPage = memo(MushafPageView, sameMushafPage);
+
+export interface BoundMushafPageProps {
+  readonly cubit: QuranCubit;
+  readonly pageNumber: number;
+  readonly zoom: number;
+  readonly width: number;
+  readonly height: number;
+  readonly onRetry: (page: number) => void;
+}
+
+/**
+ * A page of the reader bound to its holder: it reads only its own entry, so a state that leaves
+ * that entry alone (another page loaded or let go, the page number moving on) does not redraw it.
+ */
+function ReaderMushafPageView({ cubit, pageNumber, ...rest }: BoundMushafPageProps) {
+  const entry = useCubitSelector(cubit, (s) => s.pages.get(pageNumber));
+  return (
+    <_MushafPage
+      pageNumber={pageNumber}
+      entry={entry}
+      juz={juzOfPage(entry?.page)}
+      hizb={hizbOfPage(entry?.page)}
+      {...rest}
+    />
+  );
+}
+
+export const _ReaderMushafPage = memo(ReaderMushafPageView);
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },

@@ -1,18 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../core/log';
-import { useCubitState } from '../../../core/state/use_cubit';
+import { useCubitSelector } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
 import { AppColors } from '../../../theme/colors';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
-import { _MushafPage } from './mushaf_page';
+import { _ReaderMushafPage } from './mushaf_page';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
-import { ReaderHeader, readerHeaderHeight } from './reader_header';
-import { SurahEndDrawer } from './surah_end_drawer';
+import { ReaderHeader, readerHeaderHeight, type ReaderHeaderProps } from './reader_header';
+import { SurahEndDrawer, type SurahEndDrawerProps } from './surah_end_drawer';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
 export const MIN_ZOOM = 0.85;
@@ -30,14 +30,54 @@ export function stepZoom(zoom: number, direction: 1 | -1): number {
 const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const indexOfPage = (page: number) => page - 1;
 const pageOfIndex = (index: number) => index + 1;
+const keyOfPage = (page: number) => String(page);
 
 /** Loads the page on screen and both neighbours. */
 function _loadAround(cubit: QuranCubit, page: number): void {
   cubit.setCurrentPage(page);
   rememberLastPage(page);
+  _loadNeighbourhood(cubit, page);
+}
+
+function _loadNeighbourhood(cubit: QuranCubit, page: number): void {
   void cubit.ensurePageLoaded(page);
   if (page > FIRST_PAGE) void cubit.ensurePageLoaded(page - 1);
   if (page < LAST_PAGE) void cubit.ensurePageLoaded(page + 1);
+}
+
+/**
+ * Runs `work` once the frame being drawn has been painted, so that a turn shows its page before
+ * the pages ahead are read and drawn. Returns the cancel.
+ */
+function _afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+type HeaderActions = Omit<ReaderHeaderProps, 'juz' | 'page'>;
+
+/** The header alone follows the page number; nothing else redraws for it. */
+const BoundReaderHeader = memo(function BoundReaderHeader({
+  cubit,
+  ...actions
+}: HeaderActions & { cubit: QuranCubit }) {
+  const page = useCubitSelector(cubit, (s) => s.currentPageNumber);
+  const juz = useCubitSelector(cubit, (s) => s.juzForPage(s.currentPageNumber));
+  return <ReaderHeader {...actions} juz={juz} page={page} />;
+});
+
+function BoundSurahDrawer({ cubit, ...rest }: Omit<SurahEndDrawerProps, 'currentSurahNumber'>) {
+  const currentSurahNumber = useCubitSelector(
+    cubit,
+    (s) => s.pageFor(s.currentPageNumber)?.ayahs[0]?.surahNumber,
+  );
+  return <SurahEndDrawer cubit={cubit} currentSurahNumber={currentSurahNumber} {...rest} />;
 }
 
 function ReaderBody({
@@ -49,21 +89,34 @@ function ReaderBody({
   startPage: number;
   onBack: () => void;
 }) {
-  const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
   const [zoom, setZoom] = useState(1);
   const [drawer, setDrawer] = useState<{ forSearch: boolean } | null>(null);
   const pager = useRef<RtlPagerHandle>(null);
+  const cancelPrefetch = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (!cubit.isClosed) _loadAround(cubit, startPage);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelPrefetch.current?.();
+    };
   }, [cubit, startPage]);
 
+  // The page number goes to the header at once; reading the pages around it waits for the paint.
   const onSettle = useCallback(
-    (index: number) => _loadAround(cubit, clampPage(pageOfIndex(index))),
+    (index: number) => {
+      const page = clampPage(pageOfIndex(index));
+      cubit.setCurrentPage(page);
+      rememberLastPage(page);
+      cancelPrefetch.current?.();
+      cancelPrefetch.current = _afterPaint(() => {
+        cancelPrefetch.current = null;
+        if (!cubit.isClosed) _loadNeighbourhood(cubit, page);
+      });
+    },
     [cubit],
   );
 
@@ -75,56 +128,59 @@ function ReaderBody({
 
   const closeDrawer = useCallback(() => setDrawer(null), []);
   const retry = useCallback((page: number) => void cubit.ensurePageLoaded(page), [cubit]);
+  const zoomIn = useCallback(() => setZoom((z) => stepZoom(z, 1)), []);
+  const zoomOut = useCallback(() => setZoom((z) => stepZoom(z, -1)), []);
+  const openSurahList = useCallback(() => {
+    log('[READER] surah tapped');
+    setDrawer({ forSearch: false });
+  }, []);
+  const openSearch = useCallback(() => {
+    log('[READER] search tapped');
+    setDrawer({ forSearch: true });
+  }, []);
 
-  const current = state.currentPageNumber;
-  const renderPage = (page: number, _: number, size: PagerSize) => (
-    <_MushafPage
-      pageNumber={page}
-      zoom={zoom}
-      entry={state.pages.get(page)}
-      juz={state.juzForPage(page)}
-      hizb={state.hizbForPage(page)}
-      width={size.width}
-      height={size.height}
-      onRetry={retry}
-    />
+  const renderPage = useCallback(
+    (page: number, _: number, size: PagerSize) => (
+      <_ReaderMushafPage
+        cubit={cubit}
+        pageNumber={page}
+        zoom={zoom}
+        width={size.width}
+        height={size.height}
+        onRetry={retry}
+      />
+    ),
+    [cubit, zoom, retry],
   );
 
   const headerHeight = readerHeaderHeight(insets.top);
   return (
     <View style={styles.screen} testID="page-reader">
-      <ReaderHeader
+      <BoundReaderHeader
+        cubit={cubit}
         height={headerHeight}
         topInset={insets.top}
-        juz={state.juzForPage(current)}
-        page={current}
         onBack={onBack}
-        onZoomIn={() => setZoom((z) => stepZoom(z, 1))}
-        onZoomOut={() => setZoom((z) => stepZoom(z, -1))}
-        onSurahList={() => {
-          log('[READER] surah tapped');
-          setDrawer({ forSearch: false });
-        }}
-        onSearch={() => {
-          log('[READER] search tapped');
-          setDrawer({ forSearch: true });
-        }}
+        onZoomIn={zoomIn}
+        onZoomOut={zoomOut}
+        onSurahList={openSurahList}
+        onSearch={openSearch}
       />
       <RtlPager
         ref={pager}
         pages={PAGES}
-        keyOf={(page) => String(page)}
+        keyOf={keyOfPage}
         renderPage={renderPage}
-        extraData={state.pages}
+        extraData={zoom}
+        keepDrawnPages
         initialIndex={indexOfPage(startPage)}
         reversed
         onSettle={onSettle}
         testID="mushaf-pager"
       />
       {drawer && (
-        <SurahEndDrawer
+        <BoundSurahDrawer
           cubit={cubit}
-          currentSurahNumber={state.pageFor(current)?.ayahs[0]?.surahNumber}
           openForSearch={drawer.forSearch}
           onJump={jumpTo}
           onClose={closeDrawer}
@@ -147,9 +203,9 @@ export function PageReaderScreen({
   const navigation = useAppNavigation();
   const [startPage] = useState(() => clampPage(route?.params?.startPage ?? FIRST_PAGE));
   const cubit = useQuranCubit(startPage, createCubit);
-  const onBack = () => {
+  const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-  };
+  }, [navigation]);
   if (!cubit) {
     return (
       <View style={[styles.screen, styles.waiting]}>

@@ -28,6 +28,7 @@ describe('QuranHomeScreen', () => {
     ['الأجزاء', 'QuranJuzList', undefined],
     ['الصفحات', 'QuranPageList', undefined],
     ['الاستماع', 'QuranReciterPicker', undefined],
+    ['المكتبة الصوتية', 'RecitersLibrary', undefined],
   ])('"%s" opens %s', (label, route, params) => {
     mockNavigation.navigate.mockClear();
     render(
@@ -67,14 +68,5 @@ describe('QuranHomeScreen', () => {
     );
     await act(async () => jest.advanceTimersByTime(700));
     expect(screen.queryByRole('button', { name: 'متابعة القراءة' })).toBeNull();
-  });
-
-  it('leaves out the audio library card while its named route has no page', () => {
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <QuranHomeScreen />
-      </SafeAreaProvider>,
-    );
-    expect(screen.queryByRole('button', { name: 'المكتبة الصوتية' })).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
 import { _MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
 import { PageReaderScreen, stepZoom } from './page_reader_screen';
+import { QuranTextComposer } from './quran_text_composer';
 import { JuzListScreen, SurahIndexScreen } from './quran_index_screens';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
@@ -179,6 +180,38 @@ describe('PageReaderScreen', () => {
       expect(repository.pageCalls).toEqual(fetched);
     },
   );
+
+  it('turns a page by redrawing the header alone: pages already drawn are not composed again', async () => {
+    const repository = new StubRepository();
+    let cubit: QuranCubit | undefined;
+    inApp(
+      <PageReaderScreen
+        route={{ params: { startPage: 10 } }}
+        createCubit={async (initialPage) => {
+          cubit = await QuranCubit.create({ initialPage, repository });
+          return cubit;
+        }}
+      />,
+    );
+    fireEvent(await screen.findByTestId('mushaf-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    await screen.findAllByTestId('ayah-rosette');
+    await waitFor(() => expect(cubit!.state.pageFor(11)).toBeDefined());
+    const drawn = screen.getAllByTestId(/^mushaf-page-\d+$/).length;
+    const build = jest.spyOn(QuranTextComposer, 'buildPageContent');
+    try {
+      act(() => cubit!.setCurrentPage(11));
+      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · ص 11');
+      await act(() => cubit!.ensurePageLoaded(12));
+      await act(() => cubit!.ensurePageLoaded(30));
+      act(() => cubit!.setCurrentPage(12));
+      expect(build).not.toHaveBeenCalled();
+      expect(screen.getAllByTestId(/^mushaf-page-\d+$/)).toHaveLength(drawn);
+    } finally {
+      build.mockRestore();
+    }
+  });
 
   it('reads "—" for the juz while the page is not loaded', async () => {
     const repository = new StubRepository();

@@ -150,3 +150,21 @@ describe('QuranTextComposer.buildPageContent', () => {
     expect(banners(segments)).toHaveLength(0);
   });
 });
+
+describe('QuranTextComposer.pageContent', () => {
+  it('composes a page once per zoom and keeps it while its ayahs are held', () => {
+    const ayahs = page(2).ayahs;
+    const build = jest.spyOn(QuranTextComposer, 'buildPageContent');
+    try {
+      const first = QuranTextComposer.pageContent(ayahs, 1);
+      expect(QuranTextComposer.pageContent(ayahs, 1)).toBe(first);
+      expect(first).toEqual(QuranTextComposer.buildPageContent(ayahs, 1));
+      expect(QuranTextComposer.pageContent(ayahs, 1.05)).not.toBe(first);
+      // The same page read again (a new list) is composed again, not taken for another's.
+      expect(QuranTextComposer.pageContent(page(2).ayahs, 1)).not.toBe(first);
+      expect(build).toHaveBeenCalledTimes(4);
+    } finally {
+      build.mockRestore();
+    }
+  });
+});

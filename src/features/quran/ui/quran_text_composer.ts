@@ -37,6 +37,10 @@ function _surahBeginsAt(ayah: ComposerAyah): boolean {
   return ayah.numberInSurah === 1 && ayah.surahNumber != null;
 }
 
+// A page's run is worked out once per zoom and kept as long as its ayahs are held (a page let go
+// takes its runs with it).
+const _composed = new WeakMap<readonly ComposerAyah[], Map<number, PageContent>>();
+
 /** The text run of one loaded mushaf page. Pure: the page view only draws what this returns. */
 export const QuranTextComposer = {
   baseStyle(scale: number): TextStyle {
@@ -76,5 +80,20 @@ export const QuranTextComposer = {
       segments.push({ kind: 'text', key: `s${key}`, text: '  ' });
     });
     return { style: QuranTextComposer.baseStyle(scale), segments };
+  },
+
+  /** `buildPageContent`, done once for the same ayahs at the same scale and then kept. */
+  pageContent(ayahs: readonly ComposerAyah[], scale: number): PageContent {
+    let byScale = _composed.get(ayahs);
+    if (!byScale) {
+      byScale = new Map();
+      _composed.set(ayahs, byScale);
+    }
+    let content = byScale.get(scale);
+    if (!content) {
+      content = QuranTextComposer.buildPageContent(ayahs, scale);
+      byScale.set(scale, content);
+    }
+    return content;
   },
 };

@@ -8,7 +8,22 @@ describe('SplashCubit', () => {
   it.each([
     ['absent', {}, 'SplashToOnboarding'],
     ['false', { onboarding_completed: false }, 'SplashToOnboarding'],
-    ['not a boolean', { onboarding_completed: 'true' }, 'SplashToOnboarding'],
+    ['not a boolean on a fresh store', { onboarding_completed: 'true' }, 'SplashToOnboarding'],
+    [
+      'corrupt beside saved favorites',
+      { onboarding_completed: 7, favorite_azkar: ['a'] },
+      'SplashToHome',
+    ],
+    [
+      'corrupt beside a saved method',
+      { onboarding_completed: 'yes', adhan_method: 2 },
+      'SplashToHome',
+    ],
+    [
+      'false beside saved data',
+      { onboarding_completed: false, adhan_method: 2 },
+      'SplashToOnboarding',
+    ],
     ['true', { onboarding_completed: true }, 'SplashToHome'],
   ])('decides one second after start when the flag is %s', async (_label, stored, expected) => {
     const { store } = await createFakeStore(stored);

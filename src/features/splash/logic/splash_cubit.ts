@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/state/cubit';
 import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey } from '../../../platform/kv_store/keys';
+import { readKey, STORE_KEYS } from '../../../platform/kv_store/keys';
 
 export type SplashState =
   | { readonly kind: 'SplashInitial' }
@@ -24,9 +24,24 @@ export class SplashCubit extends Cubit<SplashState> {
     this._cancelTimer();
     this._timer = setTimeout(() => {
       this._timer = null;
-      const done = readKey(this._store, 'onboarding_completed') === true;
-      this.emit({ kind: done ? 'SplashToHome' : 'SplashToOnboarding' });
+      this.emit({ kind: this._onboardingDone() ? 'SplashToHome' : 'SplashToOnboarding' });
     }, SPLASH_DELAY_MS);
+  }
+
+  /**
+   * A flag of the wrong type is corrupt, not "never onboarded": when the store holds anything else
+   * of ours, the app was used before and the user is not sent through onboarding again.
+   */
+  private _onboardingDone(): boolean {
+    if (readKey(this._store, 'onboarding_completed') === true) return true;
+    if (
+      !this._store.has('onboarding_completed') ||
+      this._store.getBool('onboarding_completed') === false
+    )
+      return false;
+    return (Object.keys(STORE_KEYS) as (keyof typeof STORE_KEYS)[]).some(
+      (key) => key !== 'onboarding_completed' && this._store.has(key),
+    );
   }
 
   private _cancelTimer(): void {

@@ -1,0 +1,93 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import {
+  ayahRecords,
+  openReaderAtStart,
+  readerTitle,
+  swipe,
+  waitForPageText,
+} from './support/quran_helpers';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+afterEach(async () => {
+  await context.close();
+  expect(errors).toEqual([]);
+});
+
+const TURNS = 30;
+
+/** What a settled page shows: where it lies, and its text as drawn. */
+function settledPage(n: number) {
+  return page.evaluate((p) => {
+    const node = document.querySelector(`[data-testid="mushaf-page-${p}"]`);
+    const box = node?.getBoundingClientRect();
+    return {
+      x: box ? Math.round(box.x) : null,
+      text: Array.from(node?.querySelectorAll('[data-testid="ayah-text"]') ?? [])
+        .map((t) => t.textContent ?? '')
+        .join(' ')
+        .normalize('NFC'),
+      rosettes: node?.querySelectorAll('[data-testid="ayah-rosette"]').length ?? 0,
+      pagesInDocument: Array.from(
+        document.querySelectorAll('[data-testid^="mushaf-page-"]'),
+      ).filter((e) => /^mushaf-page-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
+    };
+  }, n);
+}
+
+describe('Mushaf page turns', () => {
+  it('turns thirty pages by touch, each landing on the next page with its text and no more than seven pages drawn', async () => {
+    const records = ayahRecords();
+    const lastAyahText = (n: number) =>
+      records
+        .filter((r) => r.page === n)
+        .at(-1)!
+        .text.replace(/^\uFEFF/, '')
+        .normalize('NFC');
+
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    for (let n = 2; n <= TURNS + 1; n += 1) {
+      await swipe(page, -260);
+      await page.waitForFunction(
+        (p) =>
+          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
+        n,
+      );
+      await waitForPageText(page, n);
+      // The pager has come to rest with this page filling the screen, its text drawn.
+      await page.waitForFunction(
+        (p) =>
+          Math.round(
+            document.querySelector(`[data-testid="mushaf-page-${p}"]`)?.getBoundingClientRect().x ??
+              -1,
+          ) === 0,
+        n,
+      );
+      const shown = await settledPage(n);
+      expect({ page: n, x: shown.x }).toEqual({ page: n, x: 0 });
+      expect(shown.rosettes).toBe(records.filter((r) => r.page === n).length);
+      expect(shown.text).toContain(lastAyahText(n));
+      expect(shown.pagesInDocument).toBeLessThanOrEqual(7);
+    }
+    await expect(readerTitle(page).textContent()).resolves.toContain(`ص ${TURNS + 1}`);
+    await snap(page, 'quran-turns-31');
+  });
+});

@@ -1,0 +1,109 @@
+import { config } from '../../../config';
+import { describeError, log } from '../../../core/log';
+import { HttpClient, type FetchFn, type HttpGetter } from '../../../shared/network/http_client';
+import { isHttpFailure } from '../../../shared/network/http_failure';
+import { isRecord, isWebAddress } from '../model/json_values';
+import {
+  INVALID_RESPONSE,
+  NETWORK_ERROR,
+  NO_CONNECTION,
+  Quaran3Failure,
+  SERVER_ERROR_PREFIX,
+  TIMEOUT_MESSAGE,
+} from '../model/quaran3_failure';
+import { IMAGE_KEYS, ReciterModel } from '../model/reciter_model';
+
+const TWENTY_FIVE_SECONDS = 25_000;
+
+export interface Mp3QuranApiDeps {
+  /** The version 3 root, without a trailing slash. */
+  readonly baseUrl?: string;
+  readonly fetchFn?: FetchFn;
+  /** Replaces the whole client (tests hand in a scripted one). */
+  readonly http?: HttpGetter;
+}
+
+/** The reciters catalogue of the mp3quran service. */
+export class Mp3QuranApi {
+  private readonly _http: HttpGetter;
+
+  constructor(deps: Mp3QuranApiDeps = {}) {
+    this._http =
+      deps.http ??
+      new HttpClient({
+        baseUrl: `${(deps.baseUrl ?? config.recitersApiBase).replace(/\/+$/, '')}/`,
+        connectTimeoutMs: TWENTY_FIVE_SECONDS,
+        sendTimeoutMs: TWENTY_FIVE_SECONDS,
+        receiveTimeoutMs: TWENTY_FIVE_SECONDS,
+        fetchFn: deps.fetchFn,
+      });
+  }
+
+  async getReciters(): Promise<ReciterModel[]> {
+    let body: unknown;
+    try {
+      body = (await this._http.get('/reciters', { query: { language: 'ar' } })).data;
+    } catch (error) {
+      throw failureOf(error);
+    }
+    return readReciters(body);
+  }
+}
+
+/** The catalogue out of a decoded body; every record that is not a reciter is left out. */
+export function readReciters(body: unknown): ReciterModel[] {
+  if (!isRecord(body)) {
+    // The service's own words stay in the log; the screen gets ours.
+    throw new Quaran3Failure(INVALID_RESPONSE, new Error('Reciters response is not a map'));
+  }
+  const records = body.reciters;
+  if (!Array.isArray(records)) return [];
+  const reciters: ReciterModel[] = [];
+  const keysFound = new Set<string>();
+  let sampled = 0;
+  for (const record of records) {
+    if (!isRecord(record)) continue;
+    if (sampled < 5) {
+      sampled += 1;
+      for (const key of IMAGE_KEYS) if (key in record) keysFound.add(key);
+    }
+    const reciter = ReciterModel.fromJson(record);
+    if (reciter) reciters.push(reciter);
+  }
+  if (reciters.length > 0) {
+    const withImage = reciters.filter((r) => isWebAddress(r.imageUrl)).length;
+    log(
+      `[RECITER_IMAGES] withImage=${withImage} withoutImage=${reciters.length - withImage} total=${reciters.length}`,
+    );
+    log(`[RECITER_IMAGE_KEYS] keysFound=[${[...keysFound].sort().join(', ')}]`);
+  }
+  return reciters;
+}
+
+/** A failed request in the user's words; anything that is not a request failure passes as is. */
+export function failureOf(error: unknown): unknown {
+  if (!isHttpFailure(error)) return error;
+  log(`❌ [RECITERS] ${describeError(error)}`);
+  switch (error.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return new Quaran3Failure(TIMEOUT_MESSAGE, error);
+    case 'badResponse':
+      return new Quaran3Failure(
+        error.statusCode != null ? `${SERVER_ERROR_PREFIX}${error.statusCode}` : INVALID_RESPONSE,
+        error,
+      );
+    case 'connectionError':
+      return new Quaran3Failure(NO_CONNECTION, error);
+    default:
+      // Our client's own messages are English; a successful answer that would not decode is a
+      // broken answer rather than a broken network.
+      return new Quaran3Failure(
+        error.statusCode != null && error.statusCode >= 200 && error.statusCode <= 299
+          ? INVALID_RESPONSE
+          : NETWORK_ERROR,
+        error,
+      );
+  }
+}

@@ -1,0 +1,86 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import type { ReciterModel } from '../model/reciter_model';
+import { ReciterAvatar } from './reciter_avatar';
+
+export const RECITER_TILE_HEIGHT = 80;
+
+/** The English name left to right, else a letter of two or more characters right to left. */
+export function reciterSubtitle(r: ReciterModel): { text: string; ltr: boolean } | null {
+  const english = r.englishName?.trim() ?? '';
+  if (english !== '') return { text: english, ltr: true };
+  const letter = r.letter?.trim() ?? '';
+  return letter.length >= 2 ? { text: letter, ltr: false } : null;
+}
+
+export const ReciterTile = memo(function ReciterTile({
+  reciter,
+  onTap,
+}: {
+  reciter: ReciterModel;
+  onTap: (reciter: ReciterModel) => void;
+}) {
+  const subtitle = reciterSubtitle(reciter);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={reciter.name}
+      onPress={() => onTap(reciter)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`reciter-${reciter.id}`}
+    >
+      <ReciterAvatar key={reciter.imageUrl ?? ''} imageUrl={reciter.imageUrl} size={56} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {reciter.name}
+        </Text>
+        {subtitle && (
+          <Text
+            style={[styles.subtitle, subtitle.ltr ? styles.ltr : styles.rtl]}
+            numberOfLines={1}
+            testID="reciter-subtitle"
+          >
+            {subtitle.text}
+          </Text>
+        )}
+      </View>
+      <MaterialCommunityIcons name="chevron-left" size={24} color={AppColors.gold} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: RECITER_TILE_HEIGHT - 10,
+    marginBottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+    backgroundColor: withOpacity(AppColors.white, 0.06),
+  },
+  pressed: { opacity: 0.75 },
+  texts: { flex: 1 },
+  name: {
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+    color: AppColors.white,
+  },
+  subtitle: {
+    fontFamily: Fonts.cairo,
+    fontSize: 12,
+    lineHeight: 20,
+    color: withOpacity(AppColors.white, 0.7),
+  },
+  ltr: { writingDirection: 'ltr', textAlign: 'right' },
+  rtl: { writingDirection: 'rtl' },
+});

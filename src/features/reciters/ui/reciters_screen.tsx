@@ -1,0 +1,169 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useCubitState, useOwnedCubit } from '../../../core/state/use_cubit';
+import { useAppNavigation } from '../../../navigation/routes';
+import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Fonts } from '../../../theme/fonts';
+import { NOW_PLAYING_BAR_SPACE } from '../../audio';
+import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
+import type { ReciterModel } from '../model/reciter_model';
+import { LibraryPage } from './library_page';
+import { RECITER_TILE_HEIGHT, ReciterTile } from './reciter_tile';
+
+export const SEARCH_HINT = 'بحث عن قارئ بالاسم أو الحرف...';
+
+function SearchBar({ cubit }: { cubit: RecitersCubit }) {
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  // Text typed while the catalogue loaded stays in the field once the list arrives.
+  useEffect(() => {
+    let previous = cubit.state.kind;
+    return cubit.subscribe((s) => {
+      if (previous === 'RecitersLoading' && s.kind === 'RecitersLoaded' && s.query !== '') {
+        setText(s.query);
+        input.current?.setSelection?.(s.query.length, s.query.length);
+      }
+      previous = s.kind;
+    });
+  }, [cubit]);
+
+  const change = (next: string) => {
+    setText(next);
+    cubit.setSearchQuery(next);
+  };
+
+  return (
+    <View style={styles.search}>
+      <MaterialCommunityIcons name="magnify" size={22} color={AppColors.gold} />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={change}
+        placeholder={SEARCH_HINT}
+        placeholderTextColor={withOpacity(AppColors.white, 0.55)}
+        accessibilityLabel={SEARCH_HINT}
+        style={styles.input}
+        numberOfLines={1}
+        returnKeyType="search"
+        testID="reciters-search"
+      />
+      {text !== '' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="مسح البحث"
+          onPress={() => change('')}
+          hitSlop={8}
+          testID="reciters-search-clear"
+        >
+          <MaterialCommunityIcons name="close-circle" size={20} color={AppColors.gold} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Body({ cubit }: { cubit: RecitersCubit }) {
+  const navigation = useAppNavigation();
+  const state = useCubitState(cubit);
+  const open = useCallback(
+    (reciter: ReciterModel) => navigation.navigate('RecitersSurahs', { reciter }),
+    [navigation],
+  );
+  switch (state.kind) {
+    case 'RecitersInitial':
+      return null;
+    case 'RecitersLoading':
+      return <LoadingState />;
+    case 'RecitersError':
+      return <ErrorState message={state.message} onRetry={() => void cubit.loadReciters()} />;
+    case 'RecitersLoaded': {
+      const list = state.filteredReciters;
+      if (list.length === 0)
+        return (
+          <Text style={styles.empty} testID="reciters-empty">
+            {state.query.trim() !== '' ? 'لا توجد نتائج.' : 'لا يوجد قُرّاء.'}
+          </Text>
+        );
+      return (
+        <FlatList
+          data={list}
+          // Rows are kept by place: a keystroke then changes the texts of the rows on screen
+          // instead of taking them down and building new ones.
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <ReciterTile reciter={item} onTap={open} />}
+          getItemLayout={(_, index) => ({
+            length: RECITER_TILE_HEIGHT,
+            offset: RECITER_TILE_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={12}
+          // A keystroke redraws every row kept around the screen; a short window keeps it cheap.
+          windowSize={5}
+          maxToRenderPerBatch={8}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+          testID="reciters-list"
+        />
+      );
+    }
+  }
+}
+
+/** The catalogue with its search. */
+export function RecitersScreen({
+  createCubit = createRecitersCubit,
+}: {
+  createCubit?: () => RecitersCubit;
+}) {
+  const cubit = useOwnedCubit(createCubit);
+  useEffect(() => {
+    void cubit.loadReciters();
+  }, [cubit]);
+  return (
+    <LibraryPage title="اختر القارئ" testID="reciters-screen">
+      <SearchBar cubit={cubit} />
+      <View style={styles.body}>
+        <Body cubit={cubit} />
+      </View>
+    </LibraryPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+    backgroundColor: withOpacity(AppColors.white, 0.08),
+  },
+  input: {
+    flex: 1,
+    fontFamily: Fonts.cairo,
+    fontSize: 15,
+    paddingVertical: 10,
+    color: AppColors.white,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  list: { paddingHorizontal: 16, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
+  empty: {
+    marginTop: 48,
+    textAlign: 'center',
+    fontFamily: Fonts.cairo,
+    fontSize: 16,
+    lineHeight: 28,
+    color: withOpacity(AppColors.white, 0.85),
+  },
+});

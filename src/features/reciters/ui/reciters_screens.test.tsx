@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setLogSink } from '../../../core/log';
+import { FakeAudioPlatform } from '../../../platform/audio/fake';
+import { AudioPlayerService } from '../logic/audio_player_service';
+import { RecitersCubit } from '../logic/reciters_cubit';
+import { Quaran3Failure } from '../model/quaran3_failure';
+import { ReciterModel } from '../model/reciter_model';
+import { PlayerScreen } from './player_screen';
+import { RecitersScreen } from './reciters_screen';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+
+beforeAll(() => setLogSink(() => {}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inApp = (ui: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+
+const RECITERS = [
+  ReciterModel.fromJson({ id: 1, name: 'إِبْرَاهِيم الأخضر', letter: 'إ' })!,
+  ReciterModel.fromJson({ id: 2, name: 'ماهر المعيقلي', english_name: 'Maher Al Muaiqly' })!,
+  ReciterModel.fromJson({ id: 3, name: 'سعد الغامدي', letter: 'سع', image: 'https://x/y.png' })!,
+];
+
+describe('the reciters screen', () => {
+  it('fails with the message and a retry, then lists and searches', async () => {
+    let fail = true;
+    const cubit = new RecitersCubit({
+      getReciters: async () => {
+        if (fail) throw new Quaran3Failure('خطأ من الخادم: 500');
+        return RECITERS;
+      },
+    });
+    inApp(<RecitersScreen createCubit={() => cubit} />);
+    expect(await screen.findByText('خطأ من الخادم: 500')).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(await screen.findByText('ماهر المعيقلي')).toBeTruthy();
+    expect(screen.getByText('اختر القارئ')).toBeTruthy();
+    // One-letter letters give no subtitle; the English name and a longer letter do.
+    expect(screen.getAllByTestId('reciter-subtitle').map((n) => n.props.children)).toEqual([
+      'Maher Al Muaiqly',
+      'سع',
+    ]);
+    fireEvent.changeText(screen.getByPlaceholderText('بحث عن قارئ بالاسم أو الحرف...'), 'ابراهيم');
+    expect(screen.queryByText('ماهر المعيقلي')).toBeNull();
+    expect(screen.getByText('إِبْرَاهِيم الأخضر')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('reciters-search'), 'زيد');
+    expect(screen.getByText('لا توجد نتائج.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reciters-search-clear'));
+    expect(screen.getAllByText(/الأخضر|المعيقلي|الغامدي/)).toHaveLength(3);
+    fireEvent.press(screen.getByText('سعد الغامدي'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RecitersSurahs', {
+      reciter: RECITERS[2],
+    });
+  });
+
+  it('says so when the catalogue is empty', async () => {
+    inApp(
+      <RecitersScreen createCubit={() => new RecitersCubit({ getReciters: async () => [] })} />,
+    );
+    expect(await screen.findByText('لا يوجد قُرّاء.')).toBeTruthy();
+  });
+});
+
+describe('the player screen', () => {
+  it('plays, disables previous on the first surah and shows 00:00 before the length is known', async () => {
+    const platform = new FakeAudioPlatform();
+    const service = new AudioPlayerService({ platform, session: () => null });
+    const surahs = [1, 2].map((n) => ({
+      surahNumber: n,
+      audioUrl: `https://s/00${n}.mp3`,
+      surahName: n === 1 ? 'الفاتحة' : 'البقرة',
+    }));
+    const route = { params: { reciter: RECITERS[0]!, surahs, index: 0 } };
+    inApp(
+      <PlayerScreen route={route as any} navigation={mockNavigation as any} service={service} />,
+    );
+    expect(await screen.findByText('الفاتحة')).toBeTruthy();
+    expect(screen.getByTestId('player-total').props.children).toBe('00:00');
+    expect(screen.getByTestId('player-previous').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('player-next').props.accessibilityState.disabled).toBe(false);
+    await act(() => platform.clock.advance(100));
+    fireEvent.press(screen.getByTestId('player-next'));
+    await act(() => platform.clock.advance(100));
+    expect(screen.getByTestId('player-surah').props.children).toBe('البقرة');
+    expect(screen.getByTestId('player-next').props.accessibilityState.disabled).toBe(true);
+  });
+});

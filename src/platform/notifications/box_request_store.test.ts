@@ -1,0 +1,59 @@
+import type { Box, BoxStore } from '../box_store/types';
+import { boxRequestStore } from './box_request_store';
+import { WebNotificationScheduler } from './web_scheduler';
+
+/** Holds values as they are, without a JSON round trip, as IndexedDB would. */
+function memoryBoxes(seed: Record<string, unknown>): BoxStore {
+  const entries = new Map(Object.entries(seed));
+  const box: Box = {
+    name: 'local_notifications',
+    get: async (key) => entries.get(key),
+    put: async (key, value) => void entries.set(key, value),
+    delete: async (key) => void entries.delete(key),
+    keys: async () => [...entries.keys()],
+    clear: async () => entries.clear(),
+  };
+  return { openBox: async () => box };
+}
+
+const nest = (depth: number, inner: unknown) => {
+  let value = inner;
+  for (let i = 0; i < depth; i++) value = [value];
+  return value;
+};
+
+describe('boxRequestStore', () => {
+  it('leaves out records nested thousands deep, and the scheduler goes on scheduling', async () => {
+    const now = Date.parse('2026-03-10T08:00:00Z');
+    const content = {
+      title: 'الفجر',
+      body: 'وقت أذان الفجر',
+      channelId: 'adhan_channel_v5',
+      sound: null,
+    };
+    const store = boxRequestStore(
+      'local_notifications',
+      memoryBoxes({
+        '1': { id: nest(50_000, 1), at: now + 60_000, content },
+        '2': { id: 2, at: now + 60_000, content: { ...content, data: nest(50_000, 'x') } },
+        '3': { id: 3, at: now + 60_000, content },
+      }),
+    );
+    expect((await store.loadAll()).map((r) => (r as { id: unknown }).id)).toEqual([3]);
+
+    const scheduler = new WebNotificationScheduler({
+      store,
+      post: () => {},
+      now: () => now,
+      setTimer: () => 0,
+      clearTimer: () => {},
+    });
+    await scheduler.schedule({
+      id: 4,
+      trigger: { kind: 'at', date: new Date(now + 120_000) },
+      content,
+      mode: 'exact',
+    });
+    expect((await scheduler.pending()).map((p) => p.id)).toEqual([3, 4]);
+  });
+});
