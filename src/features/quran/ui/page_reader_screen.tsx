@@ -94,6 +94,7 @@ function ReaderBody({
   const [drawer, setDrawer] = useState<{ forSearch: boolean } | null>(null);
   const pager = useRef<RtlPagerHandle>(null);
   const cancelPrefetch = useRef<(() => void) | null>(null);
+  const reachedStart = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -110,14 +111,18 @@ function ReaderBody({
     (index: number) => {
       const page = clampPage(pageOfIndex(index));
       cubit.setCurrentPage(page);
-      rememberLastPage(page);
+      // The pager may report its first index before it reaches the start page; that is no reading.
+      if (reachedStart.current || page === startPage) {
+        reachedStart.current = true;
+        rememberLastPage(page);
+      }
       cancelPrefetch.current?.();
       cancelPrefetch.current = _afterPaint(() => {
         cancelPrefetch.current = null;
         if (!cubit.isClosed) _loadNeighbourhood(cubit, page);
       });
     },
-    [cubit],
+    [cubit, startPage],
   );
 
   const jumpTo = (target: number) => {
