@@ -190,7 +190,7 @@ export class NotificationService implements ReminderService {
         return;
       }
       try {
-        for (const spec of reminderChannels) await this._n.ensureChannel(spec);
+        for (const channel of reminderChannels) await this._n.ensureChannel(channel);
       } catch (error) {
         log(`[ANDROID_NOTIF] Error creating channel: ${describeError(error)}`);
       }
