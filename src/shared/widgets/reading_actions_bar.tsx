@@ -1,0 +1,114 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { AppColors, withOpacity } from '../../theme/colors';
+
+function _SquareButton({
+  label,
+  icon,
+  onPress,
+  busy = false,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={AppColors.white} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={24} color={AppColors.white} />
+      )}
+    </Pressable>
+  );
+}
+
+export interface ReadingActionsProps {
+  onShare: () => void;
+  onShareAsImage: () => void;
+  isSharingImage: boolean;
+  onCopy: () => void;
+  isFavorite: boolean;
+  onToggleFavorite: () => void;
+}
+
+/**
+ * The footer of a reading page, right to left: an optional leading piece, share, share as image,
+ * copy, favorite. Narrower than `scrollBelow`, the row scrolls sideways instead of squeezing.
+ */
+export function ReadingActionsBar({
+  leading,
+  scrollBelow,
+  testID,
+  onShare,
+  onShareAsImage,
+  isSharingImage,
+  onCopy,
+  isFavorite,
+  onToggleFavorite,
+}: ReadingActionsProps & { leading?: ReactNode; scrollBelow: number; testID?: string }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const narrow = width > 0 && width < scrollBelow;
+  const row = (
+    <View style={[styles.row, narrow && { width: scrollBelow }]}>
+      {leading}
+      <_SquareButton label="مشاركة" icon="share-variant" onPress={onShare} />
+      <_SquareButton
+        label="مشاركة كصورة"
+        icon="image-outline"
+        onPress={onShareAsImage}
+        busy={isSharingImage}
+      />
+      <_SquareButton label="نسخ" icon="content-copy" onPress={onCopy} />
+      <_SquareButton
+        label={isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        icon={isFavorite ? 'heart' : 'heart-outline'}
+        onPress={onToggleFavorite}
+      />
+    </View>
+  );
+  return (
+    <View onLayout={onLayout} testID={testID}>
+      {narrow ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {row}
+        </ScrollView>
+      ) : (
+        row
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0A4A3A',
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+  },
+  pressed: { opacity: 0.75 },
+});
