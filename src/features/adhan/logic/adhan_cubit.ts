@@ -427,21 +427,30 @@ export class AdhanCubit extends Cubit<AdhanState> {
     return day.timeZone ?? localZoneName();
   }
 
-  /** One timer to the next midnight of the timetable's zone; nothing runs in between. */
-  private _armDayTimer(): void {
+  /** One timer to the next midnight of the timetable's zone (or `ms` from now); nothing runs in between. */
+  private _armDayTimer(ms?: number): void {
     this._cancelDayTimer?.();
     this._cancelDayTimer = undefined;
     const shown = this.state.todayTimings;
     if (!shown || this.isClosed) return;
-    const now = this._clock.now();
-    const midnight = DateTime.fromJSDate(now, { zone: this._zoneOf(shown) })
-      .startOf('day')
-      .plus({ days: 1 });
-    if (!midnight.isValid) return;
-    this._cancelDayTimer = this._dayTimer(Math.max(0, midnight.toMillis() - now.getTime()), () => {
+    const wait = ms ?? this._untilMidnight(shown);
+    if (wait === undefined) return;
+    this._cancelDayTimer = this._dayTimer(wait, () => {
       this._cancelDayTimer = undefined;
       void this._turnDay();
     });
+  }
+
+  private _untilMidnight(shown: PrayerTimesDay): number | undefined {
+    const now = this._clock.now();
+    const zone = this._zoneOf(shown);
+    const next = DateTime.fromJSDate(now, { zone }).plus({ days: 1 });
+    // From the date, not from today's start: where the clocks skip midnight, today began at 01:00.
+    const midnight = DateTime.fromObject(
+      { year: next.year, month: next.month, day: next.day },
+      { zone },
+    );
+    return midnight.isValid ? Math.max(0, midnight.toMillis() - now.getTime()) : undefined;
   }
 
   /**
@@ -451,8 +460,12 @@ export class AdhanCubit extends Cubit<AdhanState> {
    */
   private async _turnDay(): Promise<void> {
     const shown = this.state.todayTimings;
-    // A load under way picks the clock's day itself.
-    if (!shown || this.state.status === AdhanStatus.loading || this.isClosed) return;
+    if (!shown || this.isClosed) return;
+    if (this.state.status === AdhanStatus.loading) {
+      // A load under way picks the clock's day itself; should it fail, look again in a minute.
+      this._armDayTimer(60_000);
+      return;
+    }
     const now = this._clock.now();
     if (this._sameDay(shown, now)) {
       this._armDayTimer();

@@ -673,36 +673,72 @@ describe('notifications', () => {
 
 describe('the day turns at midnight while the screen stays open', () => {
   const HOUR = 3600_000;
-  const CITY = { adhan_location_mode: 'city', adhan_city: 'Tokyo', adhan_country: 'JP' };
-  const inZone = (zone: string | undefined) => (d: PrayerTimesDay) =>
-    new PrayerTimesDay(d.date, d.timings, undefined, zone);
+  const city = (name: string) => ({
+    adhan_location_mode: 'city',
+    adhan_city: name,
+    adhan_country: 'XX',
+  });
+  /** A 30-day month of `zone`'s clock times, each day kept as the device's midnight of its date. */
+  const monthIn = (year: number, month: number, zone: string | undefined) =>
+    Array.from(
+      { length: 30 },
+      (_, i) =>
+        new PrayerTimesDay(
+          local(year, month, i + 1),
+          new Map([['Fajr', '05:00']]),
+          undefined,
+          zone,
+        ),
+    );
   beforeEach(() => setLocalZone('Europe/Brussels'));
   afterEach(() => resetLocalZoneForTesting());
 
   it.each([
-    // 21:00 in Brussels: three hours to the device's midnight.
-    ['on the device zone', {}, undefined, 21, 3 * HOUR],
+    // 21:00 in Brussels: three hours to the device's midnight, then a whole day.
+    ['on the device zone', {}, undefined, [2024, 3, 10, 21], 3 * HOUR, 24 * HOUR],
     // 14:00 in Brussels is 22:00 in Tokyo: the city's midnight comes in two hours, not ten.
-    ['on the city zone, not the device zone', CITY, 'Asia/Tokyo', 14, 2 * HOUR],
-  ])('%s: the next day from the month on hand, no request', async (_, stored, zone, hour, ms) => {
-    const { cubit, repository, clock, days } = await setup(stored);
-    clock.set(local(2024, 3, 10, hour));
-    repository.timings = null;
-    repository.month = march().map(inZone(zone));
-    await cubit.init();
-    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-10');
-    expect(days.pending?.ms).toBe(ms);
-    const calls = repository.calls.length;
+    [
+      'on the city zone, not the device zone',
+      city('Tokyo'),
+      'Asia/Tokyo',
+      [2024, 3, 10, 14],
+      2 * HOUR,
+      24 * HOUR,
+    ],
+    // Santiago skips from 24:00 to 01:00 on 8 September 2024: the new day begins at 01:00 and lasts
+    // 23 hours. 04:00 in Brussels is 22:00 there.
+    [
+      'over a night whose midnight the clocks skip',
+      city('Santiago'),
+      'America/Santiago',
+      [2024, 9, 8, 4],
+      2 * HOUR,
+      23 * HOUR,
+    ],
+  ] as const)(
+    '%s: the next day from the month on hand, no request',
+    async (_, stored, zone, [y, m, d, h], ms, dayMs) => {
+      const { cubit, repository, clock, days } = await setup(stored);
+      clock.set(local(y, m, d, h));
+      repository.timings = null;
+      repository.month = monthIn(y, m, zone);
+      await cubit.init();
+      const shown = ymd(cubit.state.todayTimings?.date)!;
+      expect(days.pending?.ms).toBe(ms);
+      const calls = repository.calls.length;
 
-    await days.fire(clock);
-    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-11');
-    expect(ymd(cubit.state.tomorrowTimings?.date)).toBe('2024-03-12');
-    expect(repository.calls).toHaveLength(calls);
-    // Idle till the next midnight; closing the screen drops that timer too.
-    expect(days.pending?.ms).toBe(24 * HOUR - 1000);
-    cubit.close();
-    expect(days.pending).toBeUndefined();
-  });
+      await days.fire(clock);
+      const next = (date: string, n: number) =>
+        DateTime.fromISO(date).plus({ days: n }).toFormat('yyyy-MM-dd');
+      expect(ymd(cubit.state.todayTimings?.date)).toBe(next(shown, 1));
+      expect(ymd(cubit.state.tomorrowTimings?.date)).toBe(next(shown, 2));
+      expect(repository.calls).toHaveLength(calls);
+      // Idle till the next midnight; closing the screen drops that timer too.
+      expect(days.pending?.ms).toBe(dayMs - 1000);
+      cubit.close();
+      expect(days.pending).toBeUndefined();
+    },
+  );
 
   it("on a month's last day: the next month once, shared by tomorrow's times, the alerts and the new day", async () => {
     const { cubit, repository, clock, days, notifications } = await setup({
