@@ -80,7 +80,10 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private readonly _nextDayCache: AdhanNextDayCache;
   private readonly _dayTimer: DayTimer;
   private _cancelDayTimer?: () => void;
-  /** Months read beyond the shown one, by place and month, so that nothing asks twice for one. */
+  /**
+   * Months read for tomorrow's times, the alerts' seven days and a new day (the shown month keeps its
+   * own request), by place and month, so that none of them asks twice for one.
+   */
   private readonly _months = new Map<string, Promise<PrayerTimesDay[]>>();
 
   constructor(deps: AdhanCubitDeps = {}) {
@@ -262,6 +265,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: LOCATION_UNAVAILABLE });
       return;
     }
+    // Taken now: the state may name another place by the time the answers are in.
+    const place = this._place();
     const now = this._clock.now();
     const local = inLocalZone(now);
     let timings: PrayerTimesDay | null;
@@ -289,7 +294,6 @@ export class AdhanCubit extends Cubit<AdhanState> {
       return;
     }
     const today = timings ?? this._todayFrom(month, now);
-    const place = this._place();
     this._publish({
       status: AdhanStatus.success,
       todayTimings: today,
@@ -309,6 +313,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: CHOOSE_CITY_AND_COUNTRY });
       return;
     }
+    const place = this._place();
     const now = this._clock.now();
     const local = inLocalZone(now);
     let month: PrayerTimesDay[];
@@ -327,7 +332,6 @@ export class AdhanCubit extends Cubit<AdhanState> {
       return;
     }
     const today = this._todayFrom(month, now);
-    const place = this._place();
     this._publish({
       status: AdhanStatus.success,
       todayTimings: today,

@@ -28,8 +28,10 @@ export interface NextPrayer {
   readonly at: Date;
   /** The clock time counted to, "HH:MM" as the timetable wrote it. */
   readonly time: string;
-  /** The prayer falls on a later day than the timetable's own (tomorrow's Fajr after Isha). */
+  /** It falls on a later day than the timetable's own, so the table's time for it is not this one. */
   readonly laterDay: boolean;
+  /** It falls on a later day than the clock's: tomorrow's Fajr after Isha. */
+  readonly tomorrow: boolean;
 }
 
 type TimeOf = (prayer: PrayerName) => string | undefined;
@@ -71,7 +73,13 @@ export function nextPrayer(
       const { hour, minute, shown } = clock;
       const instant = day.set({ hour, minute, second: 0, millisecond: 0 });
       if (instant.isValid && instant.toMillis() > now.getTime()) {
-        return { prayer, at: instant.toJSDate(), time: shown, laterDay: day > first };
+        return {
+          prayer,
+          at: instant.toJSDate(),
+          time: shown,
+          laterDay: day > first,
+          tomorrow: day > clockDay,
+        };
       }
     }
   }

@@ -62,7 +62,8 @@ export function PrayerTimesAtAGlance({
       <PrayerTimesTodayCard
         day={day}
         highlight={next?.prayer.name}
-        tomorrowTime={next?.laterDay ? next.time : undefined}
+        nextTime={next?.laterDay ? next.time : undefined}
+        nextIsTomorrow={next?.tomorrow}
       />
     </View>
   );

@@ -8,17 +8,20 @@ import { EMPTY_TIMING } from '../model/timing';
 import { arabicDayLabel, cityZoneNote } from './adhan_dates';
 
 /**
- * Today's six slots, sunrise listed like the prayers; `highlight` marks the next prayer's row. When
- * that prayer is tomorrow's (after Isha), its row says so and shows tomorrow's time, the one counted to.
+ * Today's six slots, sunrise listed like the prayers; `highlight` marks the next prayer's row. That row
+ * shows `nextTime` when the countdown runs to another day's time (tomorrow's Fajr after Isha), and
+ * says "tomorrow" when it is.
  */
 export function PrayerTimesTodayCard({
   day,
   highlight,
-  tomorrowTime,
+  nextTime,
+  nextIsTomorrow = false,
 }: {
   day: PrayerTimesDay;
   highlight?: PrayerKey;
-  tomorrowTime?: string;
+  nextTime?: string;
+  nextIsTomorrow?: boolean;
 }) {
   const zoneNote = cityZoneNote(day);
   return (
@@ -34,7 +37,7 @@ export function PrayerTimesTodayCard({
       ) : null}
       {allPrayerNames().map((prayer, i) => {
         const next = highlight === prayer.name;
-        const tomorrow = next && tomorrowTime !== undefined;
+        const time = next && nextTime !== undefined ? nextTime : day.timeForPrayer(prayer);
         return (
           <View
             key={prayer.name}
@@ -44,14 +47,14 @@ export function PrayerTimesTodayCard({
           >
             <View style={styles.label}>
               <Text style={styles.name}>{prayer.arabicName}</Text>
-              {tomorrow ? (
+              {next && nextIsTomorrow ? (
                 <Text style={styles.tomorrow} testID="prayer-row-tomorrow">
                   غداً
                 </Text>
               ) : null}
             </View>
             <Text style={styles.time} testID={`prayer-time-${prayer.name}`}>
-              {tomorrow ? tomorrowTime : (day.timeForPrayer(prayer) ?? EMPTY_TIMING)}
+              {time ?? EMPTY_TIMING}
             </Text>
           </View>
         );
