@@ -331,6 +331,20 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
       return;
     }
+    let fetched: { year: number; month: number } = local;
+    const cityMonth = this._cityMonthIfOther(month, now);
+    if (cityMonth && place) {
+      // A far city can already be in another month than the phone: its own month holds its today.
+      try {
+        const own = await this._heldMonth(place, cityMonth.year, cityMonth.month);
+        if (own.some((day) => this._sameDay(day, now))) {
+          month = own;
+          fetched = cityMonth;
+        }
+      } catch (error) {
+        this._log(`the city's own month: ${describeError(error)}`);
+      }
+    }
     const today = this._todayFrom(month, now);
     this._publish({
       status: AdhanStatus.success,
@@ -339,8 +353,22 @@ export class AdhanCubit extends Cubit<AdhanState> {
       ...this._tomorrowAtHand(today, month, place),
     });
     this._armDayTimer();
-    if (today && place) await this._fetchTomorrow(today, local, place);
+    if (today && place) await this._fetchTomorrow(today, fetched, place);
     await this._rescheduleIfEnabled();
+  }
+
+  /** The city's own year and month when its date is not in the month asked by the phone's date. */
+  private _cityMonthIfOther(
+    month: readonly PrayerTimesDay[],
+    now: Date,
+  ): { year: number; month: number } | undefined {
+    const zone = month.find((day) => day.timeZone)?.timeZone;
+    if (!zone || month.some((day) => this._sameDay(day, now))) return undefined;
+    const there = DateTime.fromJSDate(now, { zone });
+    if (!there.isValid) return undefined;
+    const here = inLocalZone(now);
+    if (there.year === here.year && there.month === here.month) return undefined;
+    return { year: there.year, month: there.month };
   }
 
   /**

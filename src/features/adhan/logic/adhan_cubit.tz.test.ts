@@ -740,6 +740,28 @@ describe('the day turns at midnight while the screen stays open', () => {
     },
   );
 
+  it.each([
+    ['its own month, asked once more', null, '2024-04-01', 2],
+    ['the first day of the month it has, as before', new Error('offline'), '2024-03-01', 2],
+  ] as const)(
+    'a city already in the next month while the phone is not: %s',
+    async (_, aprilFailure, today, requests) => {
+      const { cubit, repository, clock } = await setup(city('Tokyo'));
+      // 23:30 on 31 March in Brussels is 06:30 on 1 April in Tokyo.
+      clock.set(local(2024, 3, 31, 23, 30));
+      repository.months.set('2024-3', monthIn(2024, 3, 'Asia/Tokyo'));
+      repository.months.set('2024-4', aprilFailure ?? monthIn(2024, 4, 'Asia/Tokyo'));
+      await cubit.init();
+      expect(repository.calls.slice(0, 2)).toEqual([
+        'city 4/0 2024-3 Tokyo,XX',
+        'city 4/0 2024-4 Tokyo,XX',
+      ]);
+      expect(repository.calls.filter((c) => c.includes('2024-4'))).toHaveLength(requests - 1);
+      expect(cubit.state.status).toBe(AdhanStatus.success);
+      expect(ymd(cubit.state.todayTimings?.date)).toBe(today);
+    },
+  );
+
   it("on a month's last day: the next month once, shared by tomorrow's times, the alerts and the new day", async () => {
     const { cubit, repository, clock, days, notifications } = await setup({
       adhan_notifications_enabled: true,
