@@ -7,26 +7,40 @@ import {
   MushafDownloadCubit,
   RequestPacer,
   type DownloadTuning,
+  type FetchedPage,
   type PageKeeper,
 } from './mushaf_download';
 
-const TUNING: DownloadTuning = { perMinute: 120, inFlight: 4, tries: 3, backoffMs: 1000 };
+const TUNING: DownloadTuning = {
+  perMinute: 120,
+  inFlight: 4,
+  tries: 3,
+  backoffMs: 1000,
+  batch: 24,
+  flushMs: 750,
+};
 const failure = (status: number) =>
   new AppNetworkException('تعذر', HttpFailure.badResponse(status, { message: 'x' }));
 
-/** A page cache in memory whose downloads can be told to fail per page and attempt. */
+/**
+ * A page cache in memory whose downloads can be told to fail per page and attempt; its writes
+ * are all-or-nothing, as the box store's.
+ */
 class FakeKeeper implements PageKeeper {
   readonly kept = new Map<number, number>();
   readonly calls: number[] = [];
+  /** The pages of each write, in order. */
+  readonly writes: number[][] = [];
   inFlight = 0;
   maxInFlight = 0;
   fail: (page: number, attempt: number) => Error | undefined = () => undefined;
+  failWrite = false;
   gate: Promise<void> | null = null;
 
   async keptPages() {
     return new Map(this.kept);
   }
-  async keepPage(page: number) {
+  async fetchPage(page: number): Promise<FetchedPage> {
     this.calls.push(page);
     const attempt = this.calls.filter((p) => p === page).length;
     this.inFlight++;
@@ -36,8 +50,13 @@ class FakeKeeper implements PageKeeper {
     this.inFlight--;
     const error = this.fail(page, attempt);
     if (error) throw error;
-    this.kept.set(page, 1000);
-    return 1000;
+    return { number: page, bytes: 1000, copy: { number: page } };
+  }
+  async keepPages(pages: readonly FetchedPage[]) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (this.failWrite) throw new Error('disk full');
+    this.writes.push(pages.map((p) => p.number));
+    for (const p of pages) this.kept.set(p.number, p.bytes);
   }
   async dropKeptPages() {
     this.kept.clear();
@@ -88,8 +107,8 @@ describe('the whole-mushaf download', () => {
       keeper.calls.length <= 3 && attempt === 1 ? failure(429) : undefined;
     const { cubit, clock } = await setup(keeper);
     const starts: number[] = [];
-    const keep = keeper.keepPage.bind(keeper);
-    keeper.keepPage = (page) => (starts.push(clock()), keep(page));
+    const fetch = keeper.fetchPage.bind(keeper);
+    keeper.fetchPage = (page) => (starts.push(clock()), fetch(page));
     await cubit.start();
     expect(cubit.state).toMatchObject({ phase: 'complete', failed: [] });
     expect(keeper.maxInFlight).toBe(4);
