@@ -107,16 +107,24 @@ async function openFromPageList(page: Page, target: number): Promise<void> {
   await page.getByRole('button', { name: 'الصفحات' }).click();
   const tile = page.getByRole('button', { name: `صفحة ${target}`, exact: true });
   await page.mouse.move(195, 500);
-  // A slow page draws the list's far end late: wheel on until the tile is there, within a bound.
+  // On a slow page the list keeps moving (and drawing its far end) after the wheel turns: a tile
+  // seen may be gone by the click, so wheel and try again until the click lands, within a bound.
   const until = Date.now() + 60_000;
-  while (!(await tile.isVisible()) && Date.now() < until) await page.mouse.wheel(0, 1200);
-  // Wheel turns a slow page has not handled yet keep the list moving: click once it is at rest.
-  let last = await tile.boundingBox();
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const now = await tile.boundingBox();
-    if (now && last && now.y === last.y) break;
-    last = now;
+  for (;;) {
+    if (await tile.isVisible()) {
+      try {
+        await tile.click({ timeout: 3000 });
+        return;
+      } catch (error) {
+        if (Date.now() > until) throw error;
+      }
+    } else {
+      if (Date.now() > until) throw new Error(`the tile of page ${target} never showed`);
+      // The list may have run past the tile: turn back toward it.
+      const shown = await page
+        .getByRole('button', { name: /^صفحة \d+$/ })
+        .evaluateAll((tiles) => tiles.map((t) => Number(/\d+/.exec(t.ariaLabel ?? '')?.[0])));
+      await page.mouse.wheel(0, shown.length > 0 && Math.min(...shown) > target ? -1200 : 1200);
+    }
   }
-  await tile.click();
 }
