@@ -37,7 +37,7 @@ export const DOWNLOAD_TUNING: DownloadTuning = {
   inFlight: 4,
   tries: 3,
   backoffMs: 1000,
-  batch: 24,
+  batch: 60,
   flushMs: 750,
 };
 
