@@ -232,19 +232,22 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     if (this._pending.length === 0 || !keeper) return this._writing;
     const batch = this._pending;
     this._pending = [];
-    this._writing = this._writing.then(async () => {
-      try {
-        await keeper.keepPages(batch);
-        for (const page of batch) {
-          this._bytes += page.bytes - (this._kept.get(page.number) ?? 0);
-          this._kept.set(page.number, page.bytes);
+    // One write at a time, in order; a write that fails never stops the ones after it.
+    this._writing = this._writing
+      .then(async () => {
+        try {
+          await keeper.keepPages(batch);
+          for (const page of batch) {
+            this._bytes += page.bytes - (this._kept.get(page.number) ?? 0);
+            this._kept.set(page.number, page.bytes);
+          }
+        } catch (error) {
+          log(`⚠️ [QURAN] could not keep ${batch.length} pages: ${describeError(error)}`);
+          for (const page of batch) this._failed.push(page.number);
         }
-      } catch (error) {
-        log(`⚠️ [QURAN] could not keep ${batch.length} pages: ${describeError(error)}`);
-        for (const page of batch) this._failed.push(page.number);
-      }
-      this._publish(this.state.phase);
-    });
+        this._publish(this.state.phase);
+      })
+      .catch((error: unknown) => log(`⚠️ [QURAN] download progress: ${describeError(error)}`));
     return this._writing;
   }
 
