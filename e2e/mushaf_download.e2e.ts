@@ -15,20 +15,32 @@ afterAll(async () => {
   await browser.close();
 });
 
+/** Page requests the browser has sent and not yet seen answered (or failed). */
+function watchPageRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', (request) => {
+    if (PAGE_REQUEST.test(request.url())) open++;
+  });
+  const settle = (request: { url(): string }) => {
+    if (PAGE_REQUEST.test(request.url())) open--;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return () => open;
+}
+
 /**
- * Lets the paced download run until its card says every page is kept. The clock jumps only while
- * the download waits for the rolling minute (no progress); requests in flight run in real time, so
- * their time-outs never fire early.
+ * Lets the paced download run until its card says every page is kept. The clock is moved on only
+ * while no page request is open, that is while the download waits on its own clock (the rolling
+ * minute, a 429's hold, a back-off); a request on the wire runs in real time, so its time-outs
+ * never fire early however slow the machine is.
  */
-async function downloadAll(page: Page): Promise<void> {
+async function downloadAll(page: Page, openRequests: () => number): Promise<void> {
   const done = page.getByText('المصحف كله محمّل للقراءة دون اتصال', { exact: false });
-  const progress = page.getByTestId('download-progress');
-  let last: string | null = null;
-  for (let i = 0; i < 2000 && !(await done.isVisible()); i++) {
-    const now = (await progress.count()) > 0 ? await progress.textContent() : null;
-    if (now === last) await page.clock.runFor(5000);
-    else await page.waitForTimeout(150);
-    last = now;
+  const deadline = Date.now() + 120_000;
+  while (!(await done.isVisible()) && Date.now() < deadline) {
+    if (openRequests() === 0) await page.clock.runFor(5000);
+    else await page.waitForTimeout(100);
   }
   if (!(await done.isVisible())) await snap(page, 'mushaf-download-stalled');
   await done.waitFor({ timeout: 1000 });
@@ -38,6 +50,7 @@ describe('The whole mushaf offline', () => {
   it('downloads every page through a rate limit and reads them with the service down', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
+    const openRequests = watchPageRequests(page);
     let limited = 0;
     await context.route(PAGE_REQUEST, (route) =>
       limited++ < 3
@@ -52,11 +65,10 @@ describe('The whole mushaf offline', () => {
     await page.getByText(/يستغرق نحو 5 دقائق/).waitFor();
     await page.clock.install();
     await page.getByRole('button', { name: 'تحميل المصحف للقراءة دون اتصال' }).click();
-    await page.getByTestId('download-progress').waitFor();
-    await page.clock.runFor(3000);
     await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
+    await page.getByTestId('download-progress').waitFor();
     await snap(page, 'mushaf-download-running');
-    await downloadAll(page);
+    await downloadAll(page, openRequests);
     await page.clock.resume();
     // The 429s slowed the download down; none of them became a failed page.
     expect(limited).toBeGreaterThan(3);
@@ -87,13 +99,32 @@ describe('The whole mushaf offline', () => {
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await page.getByText(/يستغرق نحو 5 دقائق/).waitFor();
     await context.close();
-  });
+    // 604 paced pages and three offline reads: on a loaded machine this outlasts the usual minute.
+  }, 180_000);
 });
 
 async function openFromPageList(page: Page, target: number): Promise<void> {
   await page.getByRole('button', { name: 'الصفحات' }).click();
   const tile = page.getByRole('button', { name: `صفحة ${target}`, exact: true });
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 150 && !(await tile.isVisible()); i++) await page.mouse.wheel(0, 1200);
-  await tile.click();
+  // On a slow page the list keeps moving (and drawing its far end) after the wheel turns: a tile
+  // seen may be gone by the click, so wheel and try again until the click lands, within a bound.
+  const until = Date.now() + 60_000;
+  for (;;) {
+    if (await tile.isVisible()) {
+      try {
+        await tile.click({ timeout: 3000 });
+        return;
+      } catch (error) {
+        if (Date.now() > until) throw error;
+      }
+    } else {
+      if (Date.now() > until) throw new Error(`the tile of page ${target} never showed`);
+      // The list may have run past the tile: turn back toward it.
+      const shown = await page
+        .getByRole('button', { name: /^صفحة \d+$/ })
+        .evaluateAll((tiles) => tiles.map((t) => Number(/\d+/.exec(t.ariaLabel ?? '')?.[0])));
+      await page.mouse.wheel(0, shown.length > 0 && Math.min(...shown) > target ? -1200 : 1200);
+    }
+  }
 }

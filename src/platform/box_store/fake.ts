@@ -1,4 +1,4 @@
-import type { Box, BoxStore } from './types';
+import type { Box, BoxEntry, BoxStore } from './types';
 
 /** In-memory boxes. Values are deep-copied through JSON, as a real store would serialise them. */
 export class FakeBoxStore implements BoxStore {
@@ -6,6 +6,8 @@ export class FakeBoxStore implements BoxStore {
   failOpen: Error | null = null;
   failWrites = false;
   opened: string[] = [];
+  /** Each write transaction, as the keys it wrote: one list per put() or putMany(). */
+  readonly writes: string[][] = [];
 
   async openBox(name: string): Promise<Box> {
     if (this.failOpen) throw this.failOpen;
@@ -17,6 +19,7 @@ export class FakeBoxStore implements BoxStore {
     }
     const entries = data;
     const failWrites = () => this.failWrites;
+    const writes = this.writes;
     return {
       name,
       async get(key) {
@@ -26,6 +29,14 @@ export class FakeBoxStore implements BoxStore {
       async put(key, value) {
         if (failWrites()) throw new Error('disk full');
         entries.set(key, JSON.stringify(value));
+        writes.push([key]);
+      },
+      async putMany(list: readonly BoxEntry[]) {
+        if (failWrites()) throw new Error('disk full');
+        // Every value is serialised before any is stored, so a bad one stores none.
+        const texts = list.map(([key, value]) => [key, JSON.stringify(value)] as const);
+        for (const [key, text] of texts) entries.set(key, text);
+        writes.push(list.map(([key]) => key));
       },
       async delete(key) {
         entries.delete(key);

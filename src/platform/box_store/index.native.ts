@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { Box, BoxStore } from './types';
+import type { Box, BoxEntry, BoxStore } from './types';
 
 // One folder per box under the app's document folder, one JSON file per key.
 const safeName = (key: string) => encodeURIComponent(key).replace(/\./g, '%2E');
@@ -27,6 +27,28 @@ class FileBox implements Box {
     file.write(JSON.stringify(value));
   }
 
+  /**
+   * Files have no transactions: every copy is written beside its place first and only moved over
+   * the old ones once all are written, so a failed write (a full disk) leaves the box as it was.
+   */
+  async putMany(entries: readonly BoxEntry[]): Promise<void> {
+    const texts = entries.map(([key, value]) => [key, JSON.stringify(value)] as const);
+    const written: [File, File][] = [];
+    try {
+      for (const [key, text] of texts) {
+        const target = this._file(key);
+        const temp = new File(this._dir, `${safeName(key)}.json.part`);
+        temp.create({ intermediates: true, overwrite: true });
+        written.push([temp, target]);
+        temp.write(text);
+      }
+    } catch (error) {
+      for (const [temp] of written) if (temp.exists) temp.delete();
+      throw error;
+    }
+    for (const [temp, target] of written) temp.moveSync(target, { overwrite: true });
+  }
+
   async delete(key: string): Promise<void> {
     const file = this._file(key);
     if (file.exists) file.delete();
@@ -39,6 +61,7 @@ class FileBox implements Box {
       .map((entry) => decodeURIComponent(entry.name.slice(0, -'.json'.length)));
   }
 
+  // Leftover ".json.part" copies of an interrupted batch are not entries; clear() removes them too.
   async clear(): Promise<void> {
     for (const entry of this._dir.list()) entry.delete();
   }

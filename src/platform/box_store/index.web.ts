@@ -1,6 +1,15 @@
-import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import {
+  clear,
+  createStore,
+  del,
+  get,
+  keys,
+  promisifyRequest,
+  set,
+  type UseStore,
+} from 'idb-keyval';
 
-import type { Box, BoxStore } from './types';
+import type { Box, BoxEntry, BoxStore } from './types';
 
 // One IndexedDB database per box; values are stored by structured clone.
 class IdbBox implements Box {
@@ -15,6 +24,21 @@ class IdbBox implements Box {
 
   put(key: string, value: unknown): Promise<void> {
     return set(key, value, this._store);
+  }
+
+  putMany(entries: readonly BoxEntry[]): Promise<void> {
+    if (entries.length === 0) return Promise.resolve();
+    return this._store('readwrite', (store) => {
+      // A value that cannot be cloned throws here, after the ones before it were queued: abort so
+      // that none of them is committed.
+      try {
+        for (const [key, value] of entries) store.put(value, key);
+      } catch (error) {
+        store.transaction.abort();
+        throw error;
+      }
+      return promisifyRequest(store.transaction).then(() => undefined);
+    });
   }
 
   delete(key: string): Promise<void> {

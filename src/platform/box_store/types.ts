@@ -3,10 +3,17 @@ export interface Box {
   readonly name: string;
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
+  /**
+   * Writes every entry in one transaction: all of them are kept or, on a failure, none is (the
+   * values stored before under those keys stay as they were).
+   */
+  putMany(entries: readonly BoxEntry[]): Promise<void>;
   delete(key: string): Promise<void>;
   keys(): Promise<string[]>;
   clear(): Promise<void>;
 }
+
+export type BoxEntry = readonly [key: string, value: unknown];
 
 export interface BoxStore {
   /** Opening can fail (no space, storage blocked); callers fall back to working without a cache. */

@@ -9,6 +9,7 @@ function memoryBoxes(seed: Record<string, unknown>): BoxStore {
     name: 'local_notifications',
     get: async (key) => entries.get(key),
     put: async (key, value) => void entries.set(key, value),
+    putMany: async (list) => list.forEach(([key, value]) => entries.set(key, value)),
     delete: async (key) => void entries.delete(key),
     keys: async () => [...entries.keys()],
     clear: async () => entries.clear(),

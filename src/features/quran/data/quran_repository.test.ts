@@ -6,7 +6,12 @@ import { AyahModel } from '../model/ayah_model';
 import { PageModel } from '../model/page_model';
 import { QuranApi } from './quran_api';
 import { realFirstAyahResponse, realPageResponse, realSurahIndex } from './quran_fixtures';
-import { _FallbackRepository, QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';
+import {
+  _FallbackRepository,
+  QURAN_PAGES_BOX,
+  QuranRepositoryImpl,
+  utf8Length,
+} from './quran_repository';
 import type { QuranRepository } from '../model/quran_repository';
 
 const PAGE_3 = 'page_3_quran-uthmani';
@@ -173,6 +178,36 @@ describe('page cache', () => {
       message: 'لا يوجد اتصال بالإنترنت.',
     });
     expect(stored(PAGE_3)).toBeUndefined();
+  });
+});
+
+describe('keeping the whole mushaf', () => {
+  it('reads pages without keeping them, then keeps them in one write, sized in UTF-8 bytes', async () => {
+    const { repo, store, stored, http } = await setup();
+    const impl = repo as QuranRepositoryImpl;
+    const pages = [await impl.fetchPage(3), await impl.fetchPage(4)];
+    expect(stored(PAGE_3)).toBeUndefined();
+    const before = store.writes.length;
+    await impl.keepPages(pages);
+    expect(store.writes.slice(before)).toEqual([[PAGE_3, 'page_4_quran-uthmani']]);
+    const kept = await impl.keptPages();
+    for (const page of pages) {
+      const text = JSON.stringify(stored(`page_${page.number}_quran-uthmani`));
+      expect(page.bytes).toBe(new TextEncoder().encode(text).length);
+      expect(kept.get(page.number)).toBe(page.bytes);
+    }
+    http.offline = true;
+    expect((await impl.getPageAyahs(4)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['abc', 3],
+    ['صفحة', 8],
+    ['€', 3],
+    ['📖', 4],
+    ['a\u00e9📖ب', 9],
+  ])('%j is %i bytes', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
   });
 });
 

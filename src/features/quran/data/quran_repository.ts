@@ -277,16 +277,20 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
       const n = pageOfKey(key);
       if (n === undefined) continue;
       const stored = await this._readBox(key);
-      if (isJsonMap(stored)) kept.set(n, JSON.stringify(stored).length);
+      if (isJsonMap(stored)) kept.set(n, storedBytes(stored));
     }
     return kept;
   }
 
-  /** Downloads one page into the box (the reader's own parse and write); gives the copy's size. */
-  async keepPage(pageNumber: number): Promise<number> {
-    const json = new PageModel(pageNumber, await this._downloadPage(pageNumber)).toJson();
-    await this._box.put(pageKey(pageNumber), json);
-    return JSON.stringify(json).length;
+  /** Downloads and reads one page as the reader would, without keeping it yet. */
+  async fetchPage(pageNumber: number): Promise<FetchedPage> {
+    const copy = new PageModel(pageNumber, await this._downloadPage(pageNumber)).toJson();
+    return { number: pageNumber, bytes: storedBytes(copy), copy };
+  }
+
+  /** Keeps downloaded pages in one write: all of them, or none when the write fails. */
+  keepPages(pages: readonly FetchedPage[]): Promise<void> {
+    return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy] as const));
   }
 
   /** Removes every kept page; surah start pages stay, they cost nothing. */
@@ -339,6 +343,31 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
       return undefined;
     }
   }
+}
+
+/** A page read for keeping: its stored copy and that copy's size. */
+export interface FetchedPage {
+  readonly number: number;
+  readonly bytes: number;
+  readonly copy: unknown;
+}
+
+/** The size of a stored copy as the JSON text it is written as, in UTF-8 bytes. */
+function storedBytes(copy: JsonMap): number {
+  return utf8Length(JSON.stringify(copy));
+}
+
+/**
+ * UTF-8 length without encoding the text. Each half of a surrogate pair counts two bytes, so a
+ * pair counts four; JSON text never holds a lone half (it is escaped).
+ */
+export function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x80) bytes += c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
 }
 
 function startPageOf(stored: unknown): number | undefined {

@@ -7,37 +7,58 @@ import {
   MushafDownloadCubit,
   RequestPacer,
   type DownloadTuning,
+  type FetchedPage,
   type PageKeeper,
 } from './mushaf_download';
 
-const TUNING: DownloadTuning = { perMinute: 120, inFlight: 4, tries: 3, backoffMs: 1000 };
+const TUNING: DownloadTuning = {
+  perMinute: 120,
+  inFlight: 4,
+  tries: 3,
+  backoffMs: 1000,
+  batch: 24,
+  flushMs: 750,
+};
 const failure = (status: number) =>
   new AppNetworkException('تعذر', HttpFailure.badResponse(status, { message: 'x' }));
 
-/** A page cache in memory whose downloads can be told to fail per page and attempt. */
+/**
+ * A page cache in memory whose downloads can be told to fail per page and attempt; its writes
+ * are all-or-nothing, as the box store's.
+ */
 class FakeKeeper implements PageKeeper {
   readonly kept = new Map<number, number>();
   readonly calls: number[] = [];
+  /** The pages of each write, in order. */
+  readonly writes: number[][] = [];
   inFlight = 0;
   maxInFlight = 0;
   fail: (page: number, attempt: number) => Error | undefined = () => undefined;
+  failWrite = false;
+  /** While set, the downloads of the pages `holds` names wait for it. */
   gate: Promise<void> | null = null;
+  holds: (page: number) => boolean = () => true;
 
   async keptPages() {
     return new Map(this.kept);
   }
-  async keepPage(page: number) {
+  async fetchPage(page: number): Promise<FetchedPage> {
     this.calls.push(page);
     const attempt = this.calls.filter((p) => p === page).length;
     this.inFlight++;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
-    await (this.gate ?? Promise.resolve());
+    if (this.gate && this.holds(page)) await this.gate;
     await new Promise((resolve) => setImmediate(resolve));
     this.inFlight--;
     const error = this.fail(page, attempt);
     if (error) throw error;
-    this.kept.set(page, 1000);
-    return 1000;
+    return { number: page, bytes: 1000, copy: { number: page } };
+  }
+  async keepPages(pages: readonly FetchedPage[]) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (this.failWrite) throw new Error('disk full');
+    this.writes.push(pages.map((p) => p.number));
+    for (const p of pages) this.kept.set(p.number, p.bytes);
   }
   async dropKeptPages() {
     this.kept.clear();
@@ -50,7 +71,11 @@ async function until(cubit: MushafDownloadCubit, phase: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-async function setup(keeper = new FakeKeeper(), backend = new FakeKvBackend()) {
+async function setup(
+  keeper = new FakeKeeper(),
+  backend = new FakeKvBackend(),
+  tuning: DownloadTuning = TUNING,
+) {
   const store = new KeyValueStore(backend);
   await store.open();
   const sleeps: number[] = [];
@@ -59,7 +84,7 @@ async function setup(keeper = new FakeKeeper(), backend = new FakeKvBackend()) {
   const cubit = new MushafDownloadCubit({
     keeper: async () => keeper,
     store,
-    tuning: TUNING,
+    tuning,
     sleep: async (ms) => {
       sleeps.push(ms);
       now += ms;
@@ -88,8 +113,8 @@ describe('the whole-mushaf download', () => {
       keeper.calls.length <= 3 && attempt === 1 ? failure(429) : undefined;
     const { cubit, clock } = await setup(keeper);
     const starts: number[] = [];
-    const keep = keeper.keepPage.bind(keeper);
-    keeper.keepPage = (page) => (starts.push(clock()), keep(page));
+    const fetch = keeper.fetchPage.bind(keeper);
+    keeper.fetchPage = (page) => (starts.push(clock()), fetch(page));
     await cubit.start();
     expect(cubit.state).toMatchObject({ phase: 'complete', failed: [] });
     expect(keeper.maxInFlight).toBe(4);
@@ -166,6 +191,85 @@ describe('the whole-mushaf download', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(cubit.state.phase).toBe('idle');
     expect(keeper.kept.size).toBeLessThan(604);
+  });
+});
+
+describe('writing the downloaded pages', () => {
+  const keeperMissing = (pages: readonly number[]) => {
+    const keeper = new FakeKeeper();
+    for (let p = 1; p <= 604; p++) if (!pages.includes(p)) keeper.kept.set(p, 1000);
+    return keeper;
+  };
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  const later = (ms = 10) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('writes a burst of pages in full batches, and counts only written pages as kept', async () => {
+    const keeper = keeperMissing(range(1, 120));
+    const { cubit } = await setup(keeper);
+    const seen: number[] = [];
+    cubit.subscribe((state) => seen.push(state.kept));
+    await cubit.start();
+    expect(keeper.writes.map((w) => w.length)).toEqual([24, 24, 24, 24, 24]);
+    expect(keeper.writes.flat().sort((a, b) => a - b)).toEqual(range(1, 120));
+    // Progress moves by whole batches: never ahead of what is stored.
+    expect(seen.every((kept) => (kept - 484) % 24 === 0)).toBe(true);
+    expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604, bytes: 604_000 });
+  });
+
+  it('writes what came within a short time, while the rest is still on its way', async () => {
+    const keeper = keeperMissing(range(1, 10));
+    let release!: () => void;
+    keeper.gate = new Promise((resolve) => (release = resolve));
+    keeper.holds = (page) => page > 3;
+    const { cubit } = await setup(keeper, undefined, { ...TUNING, flushMs: 30 });
+    const run = cubit.start();
+    await later(80);
+    expect(keeper.writes).toEqual([[1, 2, 3]]);
+    expect(cubit.state).toMatchObject({ phase: 'running', kept: 597 });
+    release();
+    await run;
+    expect(cubit.state.phase).toBe('complete');
+  });
+
+  it.each(['pause', 'cancel'] as const)(
+    'on %s, writes the pages that came and those still in flight, and a resume asks none twice',
+    async (stop) => {
+      const keeper = keeperMissing(range(1, 40));
+      let release!: () => void;
+      keeper.gate = new Promise((resolve) => (release = resolve));
+      keeper.holds = (page) => page > 6;
+      const { cubit } = await setup(keeper);
+      void cubit.start();
+      for (let i = 0; i < 100 && !keeper.calls.includes(10); i++) await later(1);
+      await later();
+      cubit[stop]();
+      await later();
+      // The six that came are written at once, without waiting for the batch or the timer.
+      expect(keeper.writes.flat().sort((a, b) => a - b)).toEqual(range(1, 6));
+      expect(cubit.state.kept).toBe(570);
+      release();
+      await cubit.settled;
+      expect(keeper.writes.flat().sort((a, b) => a - b)).toEqual(range(1, 10));
+      expect(cubit.state).toMatchObject({ phase: stop === 'pause' ? 'paused' : 'idle', kept: 574 });
+
+      keeper.gate = null;
+      await cubit.start();
+      expect(cubit.state.phase).toBe('complete');
+      expect(new Set(keeper.calls).size).toBe(keeper.calls.length);
+    },
+  );
+
+  it('counts the pages of a failed write as failed, and a retry writes them', async () => {
+    const keeper = keeperMissing([5, 6, 7]);
+    keeper.failWrite = true;
+    const { cubit } = await setup(keeper);
+    await cubit.start();
+    expect(cubit.state).toMatchObject({ phase: 'finished', kept: 601, failed: [5, 6, 7] });
+    keeper.failWrite = false;
+    cubit.retryFailed();
+    await cubit.settled;
+    expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604, failed: [] });
   });
 });
 

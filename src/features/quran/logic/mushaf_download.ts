@@ -4,12 +4,19 @@ import { Cubit } from '../../../core/state/cubit';
 import { appStore, type KeyValueStore } from '../../../platform/kv_store';
 import { AppNetworkException } from '../../../shared/network/app_network_exception';
 import { isHttpFailure } from '../../../shared/network/http_failure';
+import type { FetchedPage } from '../data/quran_repository';
 import { LAST_PAGE } from '../model/mushaf_pages';
+
+export type { FetchedPage } from '../data/quran_repository';
 
 /** Where the pages go: the reader's own page cache. */
 export interface PageKeeper {
+  /** The kept pages and the size of each copy in bytes. */
   keptPages(): Promise<Map<number, number>>;
-  keepPage(pageNumber: number): Promise<number>;
+  /** Downloads and reads one page without keeping it. */
+  fetchPage(pageNumber: number): Promise<FetchedPage>;
+  /** Keeps pages in one write: all of them, or none when it fails. */
+  keepPages(pages: readonly FetchedPage[]): Promise<void>;
   dropKeptPages(): Promise<void>;
 }
 
@@ -20,6 +27,9 @@ export interface DownloadTuning {
   /** Tries of one page before it counts as failed (a 429 is not a try). */
   readonly tries: number;
   readonly backoffMs: number;
+  /** Downloaded pages are written together, this many at most, and never held longer than flushMs. */
+  readonly batch: number;
+  readonly flushMs: number;
 }
 
 export const DOWNLOAD_TUNING: DownloadTuning = {
@@ -27,6 +37,8 @@ export const DOWNLOAD_TUNING: DownloadTuning = {
   inFlight: 4,
   tries: 3,
   backoffMs: 1000,
+  batch: 60,
+  flushMs: 750,
 };
 
 export type DownloadPhase = 'checking' | 'idle' | 'running' | 'paused' | 'finished' | 'complete';
@@ -71,6 +83,8 @@ export class RequestPacer {
     private readonly _perMinute: number,
     private readonly _now: () => number = () => Date.now(),
     private readonly _sleep: (ms: number) => Promise<void> = sleep,
+    /** Told before each wait, while nothing new can start. */
+    private readonly _onWait: () => void = () => {},
   ) {
     this._allowed = _perMinute;
   }
@@ -93,6 +107,7 @@ export class RequestPacer {
         this._starts.push(now);
         return;
       }
+      this._onWait();
       await this._sleep(wait);
     }
   }
@@ -115,7 +130,8 @@ export class RequestPacer {
 /**
  * Downloads the whole mushaf into the page cache. Pages already kept are skipped, so a resume
  * (after a pause, a reload or a restart) carries on where it stopped; the wish to download is
- * kept in the store so that a reload picks it up.
+ * kept in the store so that a reload picks it up. Downloaded pages are written in batches (one
+ * write costs more than reading a page), and only a written page counts as kept.
  */
 export class MushafDownloadCubit extends Cubit<DownloadState> {
   static readonly shared = singleton<
@@ -129,8 +145,17 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
   private readonly _sleep: (ms: number) => Promise<void>;
   private readonly _now: () => number;
   private _kept = new Map<number, number>();
+  private _bytes = 0;
+  private _failed: number[] = [];
   private _run = 0;
   private _ready: Promise<void>;
+  /** The last run, until its requests in flight have come back and been written. */
+  private _settled: Promise<void> = Promise.resolve();
+  /** Downloaded, not yet written. */
+  private _pending: FetchedPage[] = [];
+  private _writing: Promise<void> = Promise.resolve();
+  private _flushTimer: ReturnType<typeof setTimeout> | undefined;
+  private _writer: PageKeeper | undefined;
 
   constructor(
     deps: {
@@ -155,23 +180,32 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     return this._ready;
   }
 
+  /** Resolves once the last run has ended and every page it downloaded has been written. */
+  get settled(): Promise<void> {
+    return this._settled;
+  }
+
   private async _check(): Promise<void> {
     const keeper = await this._keeper().catch(() => undefined);
-    this._kept = keeper ? await keeper.keptPages().catch(() => new Map()) : new Map();
+    this._setKept(keeper ? await keeper.keptPages().catch(() => new Map()) : new Map());
     const wish = this._store().getString(WISH_KEY);
-    this._publish(wish === 'paused' ? 'paused' : 'idle', []);
+    this._publish(wish === 'paused' ? 'paused' : 'idle');
     if (wish === 'running') void this.start();
   }
 
-  private _publish(phase: DownloadPhase, failed: readonly number[]): void {
-    let bytes = 0;
-    for (const size of this._kept.values()) bytes += size;
+  private _setKept(kept: Map<number, number>): void {
+    this._kept = kept;
+    this._bytes = 0;
+    for (const size of kept.values()) this._bytes += size;
+  }
+
+  private _publish(phase: DownloadPhase): void {
     const all = this._kept.size >= LAST_PAGE;
     this.emit({
       phase: all && phase !== 'running' ? 'complete' : phase,
       kept: this._kept.size,
-      bytes,
-      failed,
+      bytes: this._bytes,
+      failed: [...this._failed],
     });
   }
 
@@ -183,25 +217,75 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     );
   }
 
+  /** Holds a downloaded page for the next write: at once when a batch is full, else soon. */
+  private _hold(page: FetchedPage): void {
+    this._pending.push(page);
+    if (this._pending.length >= this._tuning.batch) void this._flush();
+    else this._flushTimer ??= setTimeout(() => void this._flush(), this._tuning.flushMs);
+  }
+
+  /** Writes the held pages in one go; they count as kept once written, as failed if it fails. */
+  private _flush(): Promise<void> {
+    clearTimeout(this._flushTimer);
+    this._flushTimer = undefined;
+    const keeper = this._writer;
+    if (this._pending.length === 0 || !keeper) return this._writing;
+    const batch = this._pending;
+    this._pending = [];
+    // One write at a time, in order; a write that fails never stops the ones after it.
+    this._writing = this._writing
+      .then(async () => {
+        try {
+          await keeper.keepPages(batch);
+          for (const page of batch) {
+            this._bytes += page.bytes - (this._kept.get(page.number) ?? 0);
+            this._kept.set(page.number, page.bytes);
+          }
+        } catch (error) {
+          log(`⚠️ [QURAN] could not keep ${batch.length} pages: ${describeError(error)}`);
+          for (const page of batch) this._failed.push(page.number);
+        }
+        this._publish(this.state.phase);
+      })
+      .catch((error: unknown) => log(`⚠️ [QURAN] download progress: ${describeError(error)}`));
+    return this._writing;
+  }
+
   /** Downloads every page not kept yet (or only `pages`, for the failed ones). */
   async start(pages?: readonly number[]): Promise<void> {
     if (this.state.phase === 'running' || this.isClosed) return;
+    const run = ++this._run;
+    this._wish('running');
+    this._publish('running');
+    // A resume waits for the pages the paused run still had in flight, so none is asked twice.
+    const previous = this._settled;
+    const done = previous.then(() => this._download(run, pages));
+    this._settled = done.catch(() => undefined);
+    await done;
+  }
+
+  private async _download(run: number, pages: readonly number[] | undefined): Promise<void> {
+    const live = () => this._run === run && !this.isClosed;
     const keeper = await this._keeper().catch(() => undefined);
+    if (!live()) return;
+    this._failed = [];
     if (!keeper) {
-      this._publish('finished', pages ?? []);
+      this._failed = [...(pages ?? [])];
+      this._publish('finished');
       return;
     }
-    const run = ++this._run;
+    this._writer = keeper;
     const wanted = pages ?? Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
     const queue = wanted.filter((n) => !this._kept.has(n));
-    const failed: number[] = [];
     const tries = new Map<number, number>();
-    const pacer = new RequestPacer(this._tuning.perMinute, this._now, this._sleep);
-    this._wish('running');
-    this._publish('running', failed);
-    let settled = 0;
+    // While the rolling minute holds every request back, there is time to write what came.
+    const pacer = new RequestPacer(
+      this._tuning.perMinute,
+      this._now,
+      this._sleep,
+      () => void this._flush(),
+    );
 
-    const live = () => this._run === run && !this.isClosed;
     const worker = async () => {
       while (live() && queue.length > 0) {
         const n = queue.shift()!;
@@ -211,9 +295,12 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
           return;
         }
         try {
-          this._kept.set(n, await keeper.keepPage(n));
+          const page = await keeper.fetchPage(n);
           pacer.succeeded();
+          // Kept even when a pause came meanwhile: nothing downloaded is thrown away.
+          this._hold(page);
         } catch (error) {
+          if (!live()) return;
           if (isRateLimited(error)) {
             pacer.slowDown();
             queue.unshift(n);
@@ -221,7 +308,7 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
             const tried = (tries.get(n) ?? 0) + 1;
             tries.set(n, tried);
             if (tried >= this._tuning.tries) {
-              failed.push(n);
+              this._failed.push(n);
               log(`⚠️ [QURAN] page ${n} failed to download: ${describeError(error)}`);
             } else {
               await this._sleep(this._tuning.backoffMs * 2 ** (tried - 1));
@@ -229,24 +316,22 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
             }
           }
         }
-        // Progress is drawn every few pages, not once per page: drawing costs more than storing.
-        if (live() && ++settled % 5 === 0) this._publish('running', [...failed]);
       }
     };
     await Promise.all(Array.from({ length: this._tuning.inFlight }, worker));
+    await this._flush();
     if (!live()) return;
     this._wish(null);
-    this._publish(
-      'finished',
-      failed.sort((a, b) => a - b),
-    );
+    this._failed.sort((a, b) => a - b);
+    this._publish('finished');
   }
 
   pause(): void {
     if (this.state.phase !== 'running') return;
     this._run++;
     this._wish('paused');
-    this._publish('paused', this.state.failed);
+    this._publish('paused');
+    void this._flush();
   }
 
   resume(): void {
@@ -256,7 +341,9 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
   cancel(): void {
     this._run++;
     this._wish(null);
-    this._publish('idle', []);
+    this._failed = [];
+    this._publish('idle');
+    void this._flush();
   }
 
   retryFailed(): void {
@@ -268,14 +355,22 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
   async remove(): Promise<void> {
     this._run++;
     this._wish(null);
+    // Pages still coming in would be written after the removal.
+    await this._settled;
     const keeper = await this._keeper().catch(() => undefined);
     try {
       await keeper?.dropKeptPages();
     } catch (error) {
       log(`⚠️ [QURAN] could not remove the kept pages: ${describeError(error)}`);
     }
-    this._kept = keeper ? await keeper.keptPages().catch(() => new Map()) : new Map();
-    this._publish('idle', []);
+    this._setKept(keeper ? await keeper.keptPages().catch(() => new Map()) : new Map());
+    this._failed = [];
+    this._publish('idle');
+  }
+
+  protected override onClose(): void {
+    // The holder goes away (the app is closing): write what came rather than drop it.
+    void this._flush();
   }
 }
 
