@@ -271,10 +271,7 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'إضافة دعاء' }).click();
     await page.getByTestId('add-duaa-sheet').waitFor();
     await checkDialog(page, found, 'new dua sheet');
-    // Escape closes it; where the focus lands after it is not checked here: about one run in
-    // two it is lost on the page instead of going back to the add button.
-    await page.keyboard.press('Escape');
-    await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
+    await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
 
     await page.getByRole('button', { name: 'إضافة دعاء' }).click();
     await page.getByTestId('add-duaa-text').fill('دعاء للتجربة');
