@@ -23,8 +23,16 @@ async function visit(
   screen: string,
   servedTitle?: RegExp,
 ) {
-  // Let the screen's focus and title settle after its first frame.
-  await page.waitForTimeout(150);
+  // The screen's focus and title follow its first frame: wait for them (a while), then judge.
+  await page
+    .waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        /[\u0600-\u06FF]/.test(document.title),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const { problems, controls } = await auditAccessibility(page);
   const now = await focused(page);
   if (now.role !== 'heading')
@@ -100,8 +108,9 @@ describe('every screen to assistive technology', () => {
       ['الأجزاء', 'juz list'],
       ['الصفحات', 'page list'],
     ] as const) {
+      const hubTitle = await page.title();
       await page.getByRole('button', { name: button, exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.waitForFunction((before) => document.title !== before, hubTitle);
       controls += await visit(page, found, screen);
       await back(page);
       await page.getByTestId('quran-home').waitFor();
