@@ -282,6 +282,23 @@ describe('dialogs', () => {
     await checkDialog(page, found, 'new dua sheet');
     await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
 
+    // Opened from the keyboard while the pager still glides to the page: the page is drawn as
+    // the pager comes to rest, and the focus still goes back to the add button.
+    await page.getByRole('tab', { name: 'المفضلة' }).click();
+    await page
+      .getByTestId('my-duaa-pager')
+      .and(page.locator('[data-pager-moving="false"]'))
+      .waitFor();
+    await page.getByRole('tab', { name: 'أدعيتي' }).click();
+    await page.getByRole('button', { name: 'إضافة دعاء' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('add-duaa-sheet').waitFor();
+    await page
+      .getByTestId('my-duaa-pager')
+      .and(page.locator('[data-pager-moving="false"]'))
+      .waitFor();
+    await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
+
     await page.getByRole('button', { name: 'إضافة دعاء' }).click();
     await page.getByTestId('add-duaa-text').fill('دعاء للتجربة');
     await page.getByRole('button', { name: 'حفظ الدعاء' }).click();
