@@ -77,7 +77,11 @@ interface PagerCellProps<T> {
 
 function PagerCell<T>({ page, index, size, hidden, renderPage }: PagerCellProps<T>) {
   return (
-    <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps} aria-hidden={hidden}>
+    <View
+      style={[{ width: size.width }, pageDirection, webSnap.cell]}
+      {...rtlRootProps}
+      aria-hidden={hidden}
+    >
       {renderPage(page, index, size)}
     </View>
   );
@@ -91,6 +95,17 @@ const easeInOutCubic = (p: number) => (p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2
 
 // Each page turns right-to-left again inside the pager's left-to-right island.
 const pageDirection = isWeb ? {} : ({ direction: 'rtl' } as const);
+
+// On the web the list's own pagingEnabled wraps every page in a view of its own while it is on,
+// so turning it off and on around a glide would draw every page anew (a press on a page then
+// loses its element). Snapping is a style of the scroller there instead.
+const webSnap = isWeb
+  ? ({
+      cell: { scrollSnapAlign: 'start' },
+      on: { scrollSnapType: 'x mandatory' },
+      off: { scrollSnapType: 'none' },
+    } as unknown as Record<'cell' | 'on' | 'off', object>)
+  : { cell: {}, on: {}, off: {} };
 
 /**
  * The app's one horizontal pager. A horizontal list in a right-to-left context breaks
@@ -261,7 +276,8 @@ export function RtlPager<T>({
           keyExtractor={(slot) => keyOf(pages[slotOf(slot)]!, slotOf(slot))}
           renderItem={renderSlot}
           horizontal
-          pagingEnabled={snapping && jumpSlot == null}
+          pagingEnabled={!isWeb}
+          style={snapping && jumpSlot == null ? webSnap.on : webSnap.off}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, slot) => ({ length: width, offset: width * slot, index: slot })}
           initialScrollIndex={slotOf(settled.current)}
