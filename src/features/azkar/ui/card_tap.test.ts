@@ -1,4 +1,4 @@
-import { CardTapTracker, isTap, TAP_MAX_MS, TAP_SLOP_PX, type PointerSample } from './card_tap';
+import { CardTapTracker, isTap, TAP_SLOP_PX, type PointerSample } from './card_tap';
 
 const at = (x: number, y: number, ms: number, pointerId = 1): PointerSample => ({
   pointerId,
@@ -12,14 +12,10 @@ describe('isTap', () => {
   it.each([
     ['lifted where it went down', at(195, 360, 1080), true],
     ['a finger that rolls a little', at(195 + 6, 360 + 8, 1120), true],
-    [
-      'at the edge of the slop, at the last moment',
-      at(195 + TAP_SLOP_PX, 360, 1000 + TAP_MAX_MS),
-      true,
-    ],
+    ['at the edge of the slop', at(195 + TAP_SLOP_PX, 360, 1300), true],
     ['a swipe to the next zikr', at(195 + 240, 362, 1150), false],
     ['a short drag down the text', at(195, 360 + TAP_SLOP_PX + 1, 1090), false],
-    ['a press held too long', at(195, 360, 1000 + TAP_MAX_MS + 1), false],
+    ['a slow, deliberate press', at(195, 360, 1000 + 2500), true],
     ['another finger', at(195, 360, 1080, 2), false],
     ['an up before its down', at(195, 360, 990), false],
     ['an up with no time', at(195, 360, Number.NaN), false],

@@ -11,17 +11,15 @@ export interface PointerSample {
 
 /** A finger that wanders further than this is a swipe, or a scroll of the card's text. */
 export const TAP_SLOP_PX = 10;
-/** A press held longer than this is not a tap. */
-export const TAP_MAX_MS = 600;
-
 /**
- * A tap: the same pointer went up close to where it went down, soon after. Measured on the screen,
- * not on the card, so a card that glides under a still finger does not make it a swipe.
+ * A tap: the same pointer went up close to where it went down. Measured on the screen, not on the
+ * card, so a card that glides under a still finger does not make it a swipe. No time limit: a slow,
+ * deliberate press on the text is still one count, as it always was.
  */
 export function isTap(down: PointerSample, up: PointerSample): boolean {
   if (down.pointerId !== up.pointerId) return false;
   const elapsed = up.at - down.at;
-  if (!Number.isFinite(elapsed) || elapsed < 0 || elapsed > TAP_MAX_MS) return false;
+  if (!Number.isFinite(elapsed) || elapsed < 0) return false;
   return Math.hypot(up.x - down.x, up.y - down.y) <= TAP_SLOP_PX;
 }
 
