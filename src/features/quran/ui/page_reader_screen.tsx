@@ -5,7 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../../../core/log';
 import { useCubitSelector } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
-import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
+import {
+  RtlPanPager,
+  type PagerSize,
+  type RtlPagerHandle,
+} from '../../../shared/widgets/rtl_pan_pager';
 import { AppColors } from '../../../theme/colors';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
@@ -171,7 +175,7 @@ function ReaderBody({
         onSurahList={openSurahList}
         onSearch={openSearch}
       />
-      <RtlPager
+      <RtlPanPager
         ref={pager}
         pages={PAGES}
         keyOf={keyOfPage}

@@ -1,0 +1,224 @@
+import type { PanTrack, PanTrackCallbacks } from './types';
+
+export type { PanTrack, PanTrackCallbacks } from './types';
+
+// A pointer must move this far before the drag is read as sideways or as vertical.
+const SLOP_PX = 8;
+// The release speed is read over the last moments of the drag only.
+const SPEED_WINDOW_MS = 100;
+const GLIDE_CURVE = 'cubic-bezier(0.25, 0.8, 0.25, 1)';
+// transitionend can be lost (the element hidden mid-glide); the glide then ends on time.
+const ARRIVAL_SLACK_MS = 120;
+
+interface Sample {
+  readonly t: number;
+  readonly x: number;
+}
+
+/** Speed in px per ms over the samples of the last moments before `now`. */
+function speedAt(samples: readonly Sample[], now: number): number {
+  const recent = samples.filter((s) => now - s.t <= SPEED_WINDOW_MS);
+  if (recent.length < 2) return 0;
+  const first = recent[0]!;
+  const last = recent[recent.length - 1]!;
+  const dt = last.t - first.t;
+  return dt > 0 ? (last.x - first.x) / dt : 0;
+}
+
+function isEditable(node: Element | null): boolean {
+  if (!node) return false;
+  const tag = node.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA' || (node as HTMLElement).isContentEditable;
+}
+
+/**
+ * Follows pointer drags on `host` and moves `track` by a transform. The browser keeps vertical
+ * pans (the page's own scrolling); sideways ones come here, so no scroll event is raised and
+ * nothing but the transform changes while the pointer moves.
+ */
+export function attachPanTrack(
+  hostNode: unknown,
+  trackNode: unknown,
+  callbacks: PanTrackCallbacks,
+): PanTrack | null {
+  const host = hostNode as HTMLElement | null;
+  const track = trackNode as HTMLElement | null;
+  if (!host || !track || typeof host.addEventListener !== 'function') return null;
+
+  host.style.touchAction = 'pan-y pinch-zoom';
+  track.style.willChange = 'transform';
+
+  let pointer: { id: number; x0: number; y0: number; mouse: boolean } | null = null;
+  let mode: 'pending' | 'dragging' | 'ignored' = 'pending';
+  let samples: Sample[] = [];
+  let lastDx = 0;
+  let touchedInside = false;
+  let swallowClick = false;
+
+  let current = 0;
+  let gliding = false;
+  let arrival: (() => void) | null = null;
+  let arrivalTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const endGlide = () => {
+    if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
+    arrivalTimer = undefined;
+    gliding = false;
+    const done = arrival;
+    arrival = null;
+    track.style.transition = 'none';
+    done?.();
+  };
+
+  const onTransitionEnd = (event: TransitionEvent) => {
+    if (event.target === track && gliding) endGlide();
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    pointer = {
+      id: event.pointerId,
+      x0: event.clientX,
+      y0: event.clientY,
+      mouse: event.pointerType === 'mouse',
+    };
+    mode = 'pending';
+    samples = [{ t: event.timeStamp, x: event.clientX }];
+    lastDx = 0;
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    if (!pointer || event.pointerId !== pointer.id || mode === 'ignored') return;
+    const dx = event.clientX - pointer.x0;
+    const dy = event.clientY - pointer.y0;
+    if (mode === 'pending') {
+      if (Math.abs(dy) > SLOP_PX && Math.abs(dy) >= Math.abs(dx)) {
+        mode = 'ignored';
+        return;
+      }
+      if (Math.abs(dx) <= SLOP_PX) return;
+      mode = 'dragging';
+      try {
+        host.setPointerCapture(event.pointerId);
+      } catch {
+        // a pointer already gone cannot be captured; its moves still arrive here
+      }
+      if (pointer.mouse) host.ownerDocument.getSelection()?.removeAllRanges();
+      callbacks.onGrab();
+    }
+    samples.push({ t: event.timeStamp, x: event.clientX });
+    if (samples.length > 12) samples = samples.slice(-6);
+    lastDx = dx;
+    callbacks.onDrag(dx);
+  };
+
+  const finish = (event: PointerEvent, cancelled: boolean) => {
+    if (!pointer || event.pointerId !== pointer.id) return;
+    const wasDragging = mode === 'dragging';
+    const mouse = pointer.mouse;
+    pointer = null;
+    mode = 'pending';
+    if (!wasDragging) return;
+    // A mouse drag ends in a click on whatever lies under it; that click is not meant.
+    if (mouse) swallowClick = true;
+    callbacks.onRelease(lastDx, cancelled ? 0 : speedAt(samples, event.timeStamp));
+  };
+  const onPointerUp = (event: PointerEvent) => finish(event, false);
+  const onPointerCancel = (event: PointerEvent) => finish(event, true);
+
+  const onClick = (event: MouseEvent) => {
+    if (!swallowClick) return;
+    swallowClick = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const onDragStart = (event: DragEvent) => event.preventDefault();
+
+  const doc = host.ownerDocument;
+  const onAnyPointerDown = (event: PointerEvent) => {
+    touchedInside = host.contains(event.target as Node | null);
+    if (!touchedInside) swallowClick = false;
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (!host.isConnected || host.offsetParent === null) return;
+    const active = doc.activeElement;
+    if (isEditable(active)) return;
+    const ours = active != null && active !== doc.body && host.contains(active);
+    const idle = (active == null || active === doc.body) && touchedInside;
+    if (!ours && !idle) return;
+    event.preventDefault();
+    callbacks.onArrow(event.key === 'ArrowLeft' ? -1 : 1);
+  };
+
+  host.addEventListener('pointerdown', onPointerDown);
+  host.addEventListener('pointermove', onPointerMove);
+  host.addEventListener('pointerup', onPointerUp);
+  host.addEventListener('pointercancel', onPointerCancel);
+  host.addEventListener('click', onClick, true);
+  host.addEventListener('dragstart', onDragStart);
+  track.addEventListener('transitionend', onTransitionEnd);
+  doc.addEventListener('pointerdown', onAnyPointerDown, true);
+  doc.addEventListener('keydown', onKeyDown);
+
+  return {
+    place(x, ms, arrived) {
+      if (gliding) {
+        // A glide overtaken by a new one does not arrive.
+        if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
+        arrivalTimer = undefined;
+        arrival = null;
+        gliding = false;
+      }
+      const from = current;
+      current = x;
+      if (ms <= 0 || Math.abs(x - from) < 0.5) {
+        track.style.transition = 'none';
+        track.style.transform = `translate3d(${x}px, 0, 0)`;
+        arrived?.();
+        return;
+      }
+      gliding = true;
+      arrival = arrived ?? null;
+      track.style.transition = `transform ${Math.round(ms)}ms ${GLIDE_CURVE}`;
+      track.style.transform = `translate3d(${x}px, 0, 0)`;
+      arrivalTimer = setTimeout(endGlide, ms + ARRIVAL_SLACK_MS);
+    },
+    position() {
+      if (!gliding) return current;
+      const drawn = doc.defaultView?.getComputedStyle(track).transform;
+      if (!drawn || drawn === 'none') return current;
+      return new DOMMatrixReadOnly(drawn).m41;
+    },
+    setMoving(moving) {
+      host.setAttribute('data-pager-moving', moving ? 'true' : 'false');
+    },
+    detach() {
+      if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
+      host.removeEventListener('pointerdown', onPointerDown);
+      host.removeEventListener('pointermove', onPointerMove);
+      host.removeEventListener('pointerup', onPointerUp);
+      host.removeEventListener('pointercancel', onPointerCancel);
+      host.removeEventListener('click', onClick, true);
+      host.removeEventListener('dragstart', onDragStart);
+      track.removeEventListener('transitionend', onTransitionEnd);
+      doc.removeEventListener('pointerdown', onAnyPointerDown, true);
+      doc.removeEventListener('keydown', onKeyDown);
+    },
+  };
+}
+
+/** Runs `work` when the browser is idle (at the latest after a short wait); returns the cancel. */
+export function whenIdle(work: () => void): () => void {
+  const view = globalThis as unknown as {
+    requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof view.requestIdleCallback === 'function') {
+    const id = view.requestIdleCallback(work, { timeout: 400 });
+    return () => view.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
