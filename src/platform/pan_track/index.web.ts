@@ -9,6 +9,10 @@ const SPEED_WINDOW_MS = 100;
 const GLIDE_CURVE = 'cubic-bezier(0.25, 0.8, 0.25, 1)';
 // transitionend can be lost (the element hidden mid-glide); the glide then ends on time.
 const ARRIVAL_SLACK_MS = 120;
+// A sideways wheel (a touchpad swipe) turns one page once it has gone this far; its trailing
+// inertia is spent before the next one counts.
+const WHEEL_TURN_PX = 60;
+const WHEEL_QUIET_MS = 220;
 
 interface Sample {
   readonly t: number;
@@ -134,6 +138,24 @@ export function attachPanTrack(
   };
   const onDragStart = (event: DragEvent) => event.preventDefault();
 
+  let wheelSum = 0;
+  let wheelSpent = false;
+  let wheelQuiet: ReturnType<typeof setTimeout> | undefined;
+  const onWheel = (event: WheelEvent) => {
+    if (Math.abs(event.deltaX) <= Math.abs(event.deltaY)) return;
+    event.preventDefault();
+    if (wheelQuiet !== undefined) clearTimeout(wheelQuiet);
+    wheelQuiet = setTimeout(() => {
+      wheelSum = 0;
+      wheelSpent = false;
+    }, WHEEL_QUIET_MS);
+    if (wheelSpent) return;
+    wheelSum += event.deltaX;
+    if (Math.abs(wheelSum) < WHEEL_TURN_PX) return;
+    wheelSpent = true;
+    callbacks.onArrow(wheelSum > 0 ? 1 : -1);
+  };
+
   const doc = host.ownerDocument;
   const onAnyPointerDown = (event: PointerEvent) => {
     touchedInside = host.contains(event.target as Node | null);
@@ -158,6 +180,7 @@ export function attachPanTrack(
   host.addEventListener('pointercancel', onPointerCancel);
   host.addEventListener('click', onClick, true);
   host.addEventListener('dragstart', onDragStart);
+  host.addEventListener('wheel', onWheel, { passive: false });
   track.addEventListener('transitionend', onTransitionEnd);
   doc.addEventListener('pointerdown', onAnyPointerDown, true);
   doc.addEventListener('keydown', onKeyDown);
@@ -196,6 +219,8 @@ export function attachPanTrack(
     },
     detach() {
       if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
+      if (wheelQuiet !== undefined) clearTimeout(wheelQuiet);
+      host.removeEventListener('wheel', onWheel);
       host.removeEventListener('pointerdown', onPointerDown);
       host.removeEventListener('pointermove', onPointerMove);
       host.removeEventListener('pointerup', onPointerUp);

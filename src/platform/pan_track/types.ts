@@ -6,7 +6,10 @@ export interface PanTrackCallbacks {
   onDrag(dx: number): void;
   /** Let go: the last distance and the speed over the last moments, px per ms (right positive). */
   onRelease(dx: number, velocity: number): void;
-  /** An arrow key while the surface holds the focus or was the last thing touched. */
+  /**
+   * An arrow key while the surface holds the focus or was the last thing touched, or a sideways
+   * wheel: -1 shows the slot on the left, +1 the one on the right.
+   */
   onArrow(direction: -1 | 1): void;
 }
 
@@ -20,6 +23,3 @@ export interface PanTrack {
   setMoving(moving: boolean): void;
   detach(): void;
 }
-
-/** Draws ahead when the main thread has nothing else to do; returns the cancel. */
-export type WhenIdle = (work: () => void) => () => void;
