@@ -64,13 +64,21 @@ export function attachPanTrack(
   let arrival: (() => void) | null = null;
   let arrivalTimer: ReturnType<typeof setTimeout> | undefined;
 
+  // Each move writes only what changed: the transform, not the transition it already has.
+  let transition = '';
+  const setTransition = (value: string) => {
+    if (value === transition) return;
+    transition = value;
+    track.style.transition = value;
+  };
+
   const endGlide = () => {
     if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
     arrivalTimer = undefined;
     gliding = false;
     const done = arrival;
     arrival = null;
-    track.style.transition = 'none';
+    setTransition('none');
     done?.();
   };
 
@@ -197,14 +205,14 @@ export function attachPanTrack(
       const from = current;
       current = x;
       if (ms <= 0 || Math.abs(x - from) < 0.5) {
-        track.style.transition = 'none';
+        setTransition('none');
         track.style.transform = `translate3d(${x}px, 0, 0)`;
         arrived?.();
         return;
       }
       gliding = true;
       arrival = arrived ?? null;
-      track.style.transition = `transform ${Math.round(ms)}ms ${GLIDE_CURVE}`;
+      setTransition(`transform ${Math.round(ms)}ms ${GLIDE_CURVE}`);
       track.style.transform = `translate3d(${x}px, 0, 0)`;
       arrivalTimer = setTimeout(endGlide, ms + ARRIVAL_SLACK_MS);
     },

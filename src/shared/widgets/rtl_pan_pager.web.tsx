@@ -7,10 +7,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { attachPanTrack, whenIdle, type PanTrack } from '../../platform/pan_track';
-import { ltrIslandProps, rtlRootProps } from '../../rtl';
 import { glideMs, releaseStep, resisted } from './pan_turn';
 import type { PagerSize, RtlPagerProps } from './rtl_pager';
 
@@ -32,7 +31,6 @@ function PanCell<T>({ page, index, slot, size, hidden, renderPage }: CellProps<T
   return (
     <View
       style={[styles.cell, { left: slot * size.width, width: size.width, height: size.height }]}
-      {...rtlRootProps}
       aria-hidden={hidden}
     >
       {renderPage(page, index, size)}
@@ -47,6 +45,10 @@ const KeptPanCell = memo(PanCell) as typeof PanCell;
  * moves directly and a release glides on the compositor, so no scroll event and no render happen
  * while the pointer moves; the page at rest changes once, when the glide has arrived. The pages
  * next to the one at rest are drawn; the one further ahead is drawn when the browser is idle.
+ *
+ * Cells are placed by physical left offsets, so the pager needs no left-to-right island, and no
+ * view of it carries a direction of its own: on the web such a view hands its subtree a new
+ * locale context each time it draws, which redraws every view and text of the pages under it.
  */
 export function RtlPanPager<T>({
   pages,
@@ -56,6 +58,7 @@ export function RtlPanPager<T>({
   reversed = false,
   onPageChange,
   onSettle,
+  onHeading,
   extraData,
   keepDrawnPages = false,
   testID,
@@ -70,7 +73,7 @@ export function RtlPanPager<T>({
   const hostView = useRef<View>(null);
   const trackView = useRef<View>(null);
   const track = useRef<PanTrack | null>(null);
-  const live = useRef({ n, reversed, width: 0, onPageChange, onSettle });
+  const live = useRef({ n, reversed, width: 0, onPageChange, onSettle, onHeading });
   const restIndex = useRef(rest);
   const near = useRef(rest);
   const grabX = useRef(0);
@@ -80,7 +83,7 @@ export function RtlPanPager<T>({
   const width = size?.width ?? 0;
 
   useEffect(() => {
-    live.current = { n, reversed, width, onPageChange, onSettle };
+    live.current = { n, reversed, width, onPageChange, onSettle, onHeading };
   });
 
   // Page index and slot (left to right) map onto each other the same way both ways.
@@ -104,6 +107,7 @@ export function RtlPanPager<T>({
       moving.current = true;
       gliding.current = slot;
       t.setMoving(true);
+      if (report && index !== restIndex.current) live.current.onHeading?.(index);
       t.place(to, glideMs(to - from, w), () => {
         moving.current = false;
         gliding.current = null;
@@ -222,13 +226,7 @@ export function RtlPanPager<T>({
   if (rest >= 0 && rest < n && !drawn.includes(rest)) drawn.push(rest);
 
   return (
-    <View
-      ref={hostView}
-      style={styles.host}
-      {...ltrIslandProps}
-      onLayout={onLayout}
-      testID={testID}
-    >
+    <View ref={hostView} style={styles.host} onLayout={onLayout} testID={testID}>
       {size != null && n > 0 && (
         <View ref={trackView} style={styles.track}>
           {drawn.map((index) => {
@@ -253,5 +251,7 @@ export function RtlPanPager<T>({
 const styles = StyleSheet.create({
   host: { flex: 1, overflow: 'hidden' },
   track: { position: 'absolute', top: 0, left: 0, bottom: 0, width: '100%' },
-  cell: { position: 'absolute', top: 0 },
+  // Each page is laid out and painted on its own: a page drawn or changed off to the side does
+  // not make the browser lay out the others again.
+  cell: { position: 'absolute', top: 0, contain: 'strict' } as ViewStyle,
 });

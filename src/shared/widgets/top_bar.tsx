@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ComponentProps, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -101,7 +101,8 @@ export function TopBar({
 }: TopBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const heading = useScreenHeading<Text>(title);
-  const look = { tone, filled, dense };
+  // One look while it is the same, so the buttons are not drawn again with a new title.
+  const look = useMemo(() => ({ tone, filled, dense }), [tone, filled, dense]);
   const ink = inkOf(tone);
   return (
     <LookContext.Provider value={look}>

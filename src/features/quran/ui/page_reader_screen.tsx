@@ -129,6 +129,13 @@ function ReaderBody({
     [cubit, startPage],
   );
 
+  // A glide runs on the compositor: the pages around where it is heading are read meanwhile, so
+  // that the page beyond is ready to be drawn once the turn has come to rest.
+  const onHeading = useCallback(
+    (index: number) => _loadNeighbourhood(cubit, clampPage(pageOfIndex(index))),
+    [cubit],
+  );
+
   const jumpTo = (target: number) => {
     const page = clampPage(target);
     _loadAround(cubit, page);
@@ -185,6 +192,7 @@ function ReaderBody({
         initialIndex={indexOfPage(startPage)}
         reversed
         onSettle={onSettle}
+        onHeading={onHeading}
         testID="mushaf-pager"
       />
       {drawer && (
