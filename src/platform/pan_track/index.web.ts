@@ -82,10 +82,6 @@ export function attachPanTrack(
     done?.();
   };
 
-  const onTransitionEnd = (event: TransitionEvent) => {
-    if (event.target === track && gliding) endGlide();
-  };
-
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     pointer = {
@@ -110,12 +106,16 @@ export function attachPanTrack(
       }
       if (Math.abs(dx) <= SLOP_PX) return;
       mode = 'dragging';
-      try {
-        host.setPointerCapture(event.pointerId);
-      } catch {
-        // a pointer already gone cannot be captured; its moves still arrive here
+      // A touch stays with where it began by itself; a mouse is held so that its release
+      // outside the window still ends the drag.
+      if (pointer.mouse) {
+        try {
+          host.setPointerCapture(event.pointerId);
+        } catch {
+          // a pointer already gone cannot be captured; its moves still arrive here
+        }
+        host.ownerDocument.getSelection()?.removeAllRanges();
       }
-      if (pointer.mouse) host.ownerDocument.getSelection()?.removeAllRanges();
       callbacks.onGrab();
     }
     samples.push({ t: event.timeStamp, x: event.clientX });
@@ -165,6 +165,54 @@ export function attachPanTrack(
   };
 
   const doc = host.ownerDocument;
+  const win: Window | HTMLElement = doc.defaultView ?? host;
+  const inside = (event: Event) => host.contains(event.target as Node | null);
+
+  // The drag is followed from the window's capture phase and, once claimed, its moves go no
+  // further: the app's event system and the responder system would otherwise walk the tree for
+  // each of them. Presses come from clicks, which a drag does not make.
+  const onWindowPointerMove = (event: PointerEvent) => {
+    onPointerMove(event);
+    if (mode === 'dragging' && pointer?.id === event.pointerId) event.stopPropagation();
+  };
+  const onWindowMove = (event: Event) => {
+    if (mode === 'dragging' && pointer) event.stopPropagation();
+  };
+  // Hover has no meaning for a finger: the over/out events a touch leaves behind on the pages
+  // (also when the track moves under where it was lifted) are not passed on.
+  const onBoundary = (event: Event) => {
+    const touch =
+      (event as PointerEvent).pointerType === 'touch' ||
+      (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
+        .sourceCapabilities?.firesTouchEvents === true;
+    if (touch && inside(event)) event.stopPropagation();
+  };
+  const onOwnEvent = (event: Event) => {
+    if (event.target !== host && event.target !== track) return;
+    if (event.type === 'transitionend' && event.target === track && gliding) endGlide();
+    event.stopPropagation();
+  };
+  const windowEvents: [string, (event: never) => void][] = [
+    ['pointermove', onWindowPointerMove],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+    ['touchmove', onWindowMove],
+    ['mousemove', onWindowMove],
+    ...['pointerover', 'pointerout', 'pointerenter', 'pointerleave'].map(
+      (type) => [type, onBoundary] as [string, (event: never) => void],
+    ),
+    ...['mouseover', 'mouseout', 'mouseenter', 'mouseleave'].map(
+      (type) => [type, onBoundary] as [string, (event: never) => void],
+    ),
+    ...[
+      'gotpointercapture',
+      'lostpointercapture',
+      'transitionrun',
+      'transitionstart',
+      'transitionend',
+      'transitioncancel',
+    ].map((type) => [type, onOwnEvent] as [string, (event: never) => void]),
+  ];
   const onAnyPointerDown = (event: PointerEvent) => {
     touchedInside = host.contains(event.target as Node | null);
     if (!touchedInside) swallowClick = false;
@@ -183,13 +231,11 @@ export function attachPanTrack(
   };
 
   host.addEventListener('pointerdown', onPointerDown);
-  host.addEventListener('pointermove', onPointerMove);
-  host.addEventListener('pointerup', onPointerUp);
-  host.addEventListener('pointercancel', onPointerCancel);
+  for (const [type, listener] of windowEvents)
+    win.addEventListener(type, listener as EventListener, true);
   host.addEventListener('click', onClick, true);
   host.addEventListener('dragstart', onDragStart);
   host.addEventListener('wheel', onWheel, { passive: false });
-  track.addEventListener('transitionend', onTransitionEnd);
   doc.addEventListener('pointerdown', onAnyPointerDown, true);
   doc.addEventListener('keydown', onKeyDown);
 
@@ -230,12 +276,10 @@ export function attachPanTrack(
       if (wheelQuiet !== undefined) clearTimeout(wheelQuiet);
       host.removeEventListener('wheel', onWheel);
       host.removeEventListener('pointerdown', onPointerDown);
-      host.removeEventListener('pointermove', onPointerMove);
-      host.removeEventListener('pointerup', onPointerUp);
-      host.removeEventListener('pointercancel', onPointerCancel);
+      for (const [type, listener] of windowEvents)
+        win.removeEventListener(type, listener as EventListener, true);
       host.removeEventListener('click', onClick, true);
       host.removeEventListener('dragstart', onDragStart);
-      track.removeEventListener('transitionend', onTransitionEnd);
       doc.removeEventListener('pointerdown', onAnyPointerDown, true);
       doc.removeEventListener('keydown', onKeyDown);
     },
