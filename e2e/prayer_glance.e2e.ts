@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, snap } from './support/browser';
+import { emulatorUrl, launchBrowser, snap } from './support/browser';
 import { adhanContext, openAdhan, todayTimes } from './support/adhan';
 
 let browser: Browser;
@@ -19,6 +19,48 @@ async function riyadhToday(page: Page, hhmm: string, offsetSeconds: number): Pro
   return new Date(new Date(`${ymd}T${hhmm}:00+03:00`).getTime() + offsetSeconds * 1000);
 }
 
+interface ServiceDay {
+  timings: Record<string, string>;
+  date: { hijri: { day: string; month: { ar: string }; year: string } };
+}
+
+/** The emulated service's own answer for a Riyadh calendar day at the context's position. */
+async function serviceDay(ymd: string): Promise<ServiceDay> {
+  const [y, m, d] = ymd.split('-');
+  const query = 'latitude=21.422500&longitude=39.826200&method=4&school=0';
+  const res = await fetch(`${emulatorUrl()}/aladhan/v1/timings/${d}-${m}-${y}?${query}`);
+  return ((await res.json()) as { data: ServiceDay }).data;
+}
+
+const nextYmd = (ymd: string) =>
+  new Date(Date.parse(`${ymd}T12:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+
+/**
+ * Waits until the countdown shows the time left to a Riyadh wall-clock time on `ymd`, as the page's
+ * own clock has it, to within a few seconds (the clock runs on while we read); fails after 10 s.
+ */
+async function waitForCountdownTo(page: Page, ymd: string, hhmm: string): Promise<void> {
+  const target = Date.parse(`${ymd}T${hhmm}:00+03:00`);
+  let last = '';
+  for (let i = 0; i < 20; i++) {
+    last = (await countdown(page).textContent()) ?? '';
+    const now = await page.evaluate(() => Date.now());
+    const shown = last.match(/(\d{2}):(\d{2}):(\d{2})$/);
+    const seconds = shown
+      ? Number(shown[1]) * 3600 + Number(shown[2]) * 60 + Number(shown[3])
+      : NaN;
+    if (Math.abs(seconds - (target - now) / 1000) < 5) return;
+    await page.waitForTimeout(500);
+  }
+  throw new Error(`countdown "${last}" does not run to ${ymd} ${hhmm}`);
+}
+
+const aladhanCalls = async (path: string): Promise<number> => {
+  const res = await fetch(`${emulatorUrl()}/__control/requests`);
+  const { requests } = (await res.json()) as { requests: { url: string }[] };
+  return requests.filter((r) => r.url.startsWith(`/aladhan/v1${path}?`)).length;
+};
+
 const countdown = (page: Page) => page.getByTestId('prayer-countdown');
 const selected = (page: Page, prayer: string) =>
   page.getByTestId(`prayer-row-${prayer}`).getAttribute('aria-selected');
@@ -28,7 +70,7 @@ describe('prayer times at a glance', () => {
     const context = await adhanContext(browser);
     const page = await context.newPage();
     await openAdhan(page);
-    const [fajr, , , asr] = await todayTimes(page);
+    const [, , , asr] = await todayTimes(page);
 
     // An hour, twelve minutes and five seconds before Asr.
     await page.clock.install({ time: await riyadhToday(page, asr!, -(3600 + 12 * 60 + 5)) });
@@ -36,24 +78,56 @@ describe('prayer times at a glance', () => {
     await page.getByText(/^متبقٍ على صلاة العصر 01:1[12]:\d{2}$/).waitFor();
     expect(await selected(page, 'asr')).toBe('true');
     expect(await selected(page, 'dhuhr')).not.toBe('true');
-    await expect(page.getByTestId('prayer-hijri-date').textContent()).resolves.toMatch(
-      /^\d{1,2} \S+( \S+)? \d{4} هـ$/,
+    // The service's own Hijri date for the day on the card.
+    const riyadhYmd = (await riyadhToday(page, '12:00', 0)).toISOString().slice(0, 10);
+    const { hijri } = (await serviceDay(riyadhYmd)).date;
+    await expect(page.getByTestId('prayer-hijri-date').textContent()).resolves.toBe(
+      `${Number(hijri.day)} ${hijri.month.ar} ${hijri.year} هـ`,
     );
     await snap(page, 'prayer-glance-asr');
 
-    // Late in the evening: tomorrow's Fajr, past midnight.
-    await page.clock.setSystemTime(await riyadhToday(page, '23:30', 0));
+    // Late in the evening: tomorrow's own Fajr, past midnight.
+    const late = await riyadhToday(page, '23:30', 0);
+    await page.clock.setSystemTime(late);
     await countdown(page)
       .getByText(/^متبقٍ على صلاة الفجر \d{2}:\d{2}:\d{2}$/)
       .waitFor();
-    const [h, m] = fajr!.split(':').map(Number);
-    const left = (24 * 60 - (23 * 60 + 30) + h! * 60 + m!) * 60;
-    const shown = (await countdown(page).textContent())!.match(/(\d{2}):(\d{2}):(\d{2})$/)!;
-    const shownSeconds = Number(shown[1]) * 3600 + Number(shown[2]) * 60 + Number(shown[3]);
-    // Tomorrow's Fajr comes a minute or so apart from today's; the count is within that.
-    expect(Math.abs(shownSeconds - left)).toBeLessThanOrEqual(180);
+    const tomorrow = nextYmd(late.toISOString().slice(0, 10));
+    const tomorrowFajr = (await serviceDay(tomorrow)).timings['Fajr']!;
+    expect(tomorrowFajr).toMatch(/^\d{2}:\d{2}$/);
+    await waitForCountdownTo(page, tomorrow, tomorrowFajr);
     expect(await selected(page, 'fajr')).toBe('true');
     await snap(page, 'prayer-glance-night');
+    await context.close();
+  });
+
+  it("on a month's last night counts to the next month's own Fajr, fetched once and kept", async () => {
+    const context = await adhanContext(browser);
+    const page = await context.newPage();
+    // 21:00 on 31 March in Riyadh, after Isha; the emulated Fajr moves a minute into April.
+    const evening = new Date('2027-03-31T21:00:00+03:00');
+    await page.clock.install({ time: evening });
+    await page.clock.resume();
+    await openAdhan(page);
+    await countdown(page)
+      .getByText(/^متبقٍ على صلاة الفجر \d{2}:\d{2}:\d{2}$/)
+      .waitFor();
+    const [march31, april1] = await Promise.all([
+      serviceDay('2027-03-31'),
+      serviceDay('2027-04-01'),
+    ]);
+    const fajr = april1.timings['Fajr']!;
+    // Only then does the journey tell the real time from today's.
+    expect(fajr).not.toBe(march31.timings['Fajr']);
+    await waitForCountdownTo(page, '2027-04-01', fajr);
+    expect(await aladhanCalls('/calendar/2027/4')).toBe(1);
+    await snap(page, 'prayer-glance-month-end');
+
+    // Back after a reload the same evening: the kept day, no second request.
+    await page.reload();
+    await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
+    await countdown(page).waitFor();
+    expect(await aladhanCalls('/calendar/2027/4')).toBe(1);
     await context.close();
   });
 });

@@ -31,6 +31,7 @@ export const STORE_KEYS = {
   adhan_method: entry('int', 4),
   adhan_school: entry('int', 0),
   adhan_notifications_enabled: entry('bool', false),
+  adhan_next_day: entry('string', undefined),
   sebha_count: entry('int', 0),
   sebha_item_index: entry('int', 0),
   sebha_dhikr: entry('string', undefined),

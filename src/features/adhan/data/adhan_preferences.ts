@@ -32,6 +32,11 @@ const inRange = (value: number | undefined, limit: number): number | undefined =
 export class AdhanPreferences {
   constructor(private readonly _store: KeyValueStore = appStore()) {}
 
+  /** The store these settings live in, for the feature's other keys. */
+  get store(): KeyValueStore {
+    return this._store;
+  }
+
   get locationMode(): string {
     return readKey(this._store, 'adhan_location_mode');
   }

@@ -3,6 +3,7 @@ import { DateTime, IANAZone } from 'luxon';
 import { logNamed } from '../../../core/log';
 import { boundedJsonText } from '../../../core/utils/json_depth';
 import { systemClock, type Clock } from '../../../core/time/clock';
+import type { HijriDate } from '../model/hijri_date';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { sanitizeTiming } from '../model/timing';
 
@@ -106,6 +107,35 @@ export function parseDayZone(meta: unknown): string | undefined {
   return typeof zone === 'string' && IANAZone.isValidZone(zone) ? zone : undefined;
 }
 
+// Arabic letters and marks (with their presentation forms), joiners and spaces: nothing else may
+// reach the screen from the service's month name.
+const ARABIC_NAME =
+  /^[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF\u200C-\u200F ]{1,40}$/;
+const HIJRI_DMY = /^\s*(\d{1,2})-(\d{1,2})-(\d{4})\s*$/;
+
+/**
+ * The service's Hijri date ("date.hijri"): day, the month's Arabic name and year, each checked.
+ * The "date" text ("28-05-1443") stands in for a missing day or year. A value out of range, a month
+ * name that is not Arabic, or anything missing reads as no date at all: the screen then uses the
+ * device's calendar rather than half of each.
+ */
+export function parseHijri(value: unknown): HijriDate | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const text = member(value, 'date');
+  const dmy = typeof text === 'string' ? HIJRI_DMY.exec(text) : null;
+  const day = safeInt(member(value, 'day')) ?? (dmy ? Number(dmy[1]) : undefined);
+  const year = safeInt(member(value, 'year')) ?? (dmy ? Number(dmy[3]) : undefined);
+  const month = member(value, 'month');
+  if (!isJsonObject(month)) return undefined;
+  const name = member(month, 'ar');
+  const length = safeInt(member(month, 'days'));
+  if (day === undefined || day < 1 || day > (length === 29 ? 29 : 30)) return undefined;
+  if (year === undefined || year < 1000 || year > 2000) return undefined;
+  if (typeof name !== 'string') return undefined;
+  const monthAr = name.trim();
+  return ARABIC_NAME.test(monthAr) ? { day, monthAr, year } : undefined;
+}
+
 /** One day from a day object; throws when its date is present but unrepresentable. */
 export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTimesDay {
   const dateValue = member(day, 'date');
@@ -117,6 +147,7 @@ export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTim
     timings,
     typeof readable === 'string' ? readable : undefined,
     parseDayZone(member(day, 'meta')),
+    isJsonObject(dateValue) ? parseHijri(member(dateValue, 'hijri')) : undefined,
   );
 }
 

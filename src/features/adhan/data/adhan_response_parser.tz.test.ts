@@ -8,6 +8,7 @@ import {
   _safeMonth,
   parseCalendarResponse,
   parseDateFromDay,
+  parseHijri,
   parseTimingsMap,
   parseTimingsResponse,
   safeInt,
@@ -168,6 +169,69 @@ describe('timings response', () => {
 
   it('gives nothing when the date is out of any calendar', () => {
     expect(parseTimingsResponse({ data: { date: { timestamp: 1e17 } } }, clock)).toBeNull();
+  });
+});
+
+describe('the Hijri date', () => {
+  // The recorded block (28 of the fifth month, 1443), and the month's name as the service spelt it.
+  type Block = { month: { ar: string } };
+  const brussels = sample('aladhan-timings-brussels-2022-01-02.json');
+  const recorded = (brussels as { data: { date: { hijri: Block } } }).data.date.hijri;
+  const name = recorded.month.ar;
+  const month = { number: 5, ar: name };
+  const expected = (day: number) => ({ day, monthAr: name, year: 1443 });
+
+  it('keeps the recorded day, Arabic month and year from a timings answer', () => {
+    expect(parseTimingsResponse(brussels, clock)?.hijri).toEqual(expected(28));
+  });
+
+  it.each([
+    ['a zero-padded day', { day: '01', month, year: '1443' }, expected(1)],
+    ['numbers for strings', { day: 7, month: { ...month, days: 30 }, year: 1443 }, expected(7)],
+    [
+      'an older block: only the date text for day and year',
+      { date: '28-05-1443', month },
+      expected(28),
+    ],
+    ['spaces around the name', { day: '2', month: { ar: ` ${name} ` }, year: '1443' }, expected(2)],
+    ['day 0', { day: '0', month, year: '1443' }, undefined],
+    ['day 31', { day: '31', month, year: '1443' }, undefined],
+    [
+      'day 30 of a 29-day month',
+      { day: '30', month: { ...month, days: 29 }, year: '1443' },
+      undefined,
+    ],
+    ['an unreadable day', { day: 'x', month, year: '1443' }, undefined],
+    ['a year out of range', { day: '2', month, year: '99999' }, undefined],
+    ['no year at all', { day: '2', month }, undefined],
+    ['no Arabic name', { day: '2', month: { number: 5, en: 'Jumada' }, year: '1443' }, undefined],
+    ['a Latin name under "ar"', { day: '2', month: { ar: 'Jumada' }, year: '1443' }, undefined],
+    ['markup in the name', { day: '2', month: { ar: `<b>${name}</b>` }, year: '1443' }, undefined],
+    [
+      'a name of 300 letters',
+      { day: '2', month: { ar: name.repeat(30) }, year: '1443' },
+      undefined,
+    ],
+    ['a name that is a number', { day: '2', month: { ar: 5 }, year: '1443' }, undefined],
+    ['the month as a bare number', { day: '2', month: 5, year: '1443' }, undefined],
+    ['a string block', '28-05-1443', undefined],
+    ['an array', [recorded], undefined],
+  ])('%s', (_, hijri, result) => {
+    expect(parseHijri(hijri)).toEqual(result);
+  });
+
+  it('leaves a day without a sound Hijri block otherwise whole', () => {
+    const day = parseTimingsResponse(
+      {
+        data: { timings: { Fajr: '05:00' }, date: { readable: '02 Jan 2022', hijri: { day: 99 } } },
+      },
+      clock,
+    );
+    expect([day?.hijri, day?.timings.get('Fajr'), day?.readableDate]).toEqual([
+      undefined,
+      '05:00',
+      '02 Jan 2022',
+    ]);
   });
 });
 

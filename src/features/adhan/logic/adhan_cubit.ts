@@ -5,6 +5,7 @@ import { describeError, logNamed } from '../../../core/log';
 import { systemClock, type Clock } from '../../../core/time/clock';
 import { inLocalZone } from '../../../core/time/local_zone';
 import { appStore } from '../../../platform/kv_store';
+import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_next_day_cache';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';
 import { AdhanLocationMode, toDomain } from '../model/adhan_location';
@@ -38,7 +39,16 @@ export interface AdhanCubitDeps {
   readonly location?: AdhanLocationPort;
   readonly notifications?: AdhanNotificationsPort;
   readonly clock?: Clock;
+  readonly nextDayCache?: AdhanNextDayCache;
 }
+
+/** One month of the chosen place, as the repository reads it. */
+type MonthReader = (year: number, month: number) => Promise<PrayerTimesDay[]>;
+
+const isDay = (day: PrayerTimesDay, wanted: CalendarDay): boolean => {
+  const d = inLocalZone(day.date);
+  return d.year === wanted.year && d.month === wanted.month && d.day === wanted.day;
+};
 
 function withStack(error: unknown): string {
   const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
@@ -52,6 +62,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private readonly _location: AdhanLocationPort;
   private readonly _notifications: AdhanNotificationsPort;
   private readonly _clock: Clock;
+  private readonly _nextDayCache: AdhanNextDayCache;
 
   constructor(deps: AdhanCubitDeps = {}) {
     super(AdhanState.initial(), (a, b) => a.equals(b));
@@ -62,6 +73,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
     this._notifications =
       deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
     this._clock = deps.clock ?? systemClock;
+    this._nextDayCache = deps.nextDayCache ?? new AdhanNextDayCache(this._prefs.store);
   }
 
   private _publish(changes: Parameters<AdhanState['copyWith']>[0]): void {
@@ -245,7 +257,18 @@ export class AdhanCubit extends Cubit<AdhanState> {
       return;
     }
     const today = timings ?? this._todayFrom(month, now);
-    this._publish({ status: AdhanStatus.success, todayTimings: today, calendarDays: month });
+    const place = `coords|${latitude}|${longitude}|${method}|${school}`;
+    this._publish({
+      status: AdhanStatus.success,
+      todayTimings: today,
+      calendarDays: month,
+      ...this._tomorrowAtHand(today, month, place),
+    });
+    if (today) {
+      await this._fetchTomorrow(today, local, place, (y, m) =>
+        this._repository.getCalendarByCoords(method, m, school, y, latitude, longitude),
+      );
+    }
     await this._rescheduleIfEnabled();
   }
 
@@ -274,12 +297,64 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
       return;
     }
+    const today = this._todayFrom(month, now);
+    const place = `city|${city}|${country}|${method}|${school}`;
     this._publish({
       status: AdhanStatus.success,
-      todayTimings: this._todayFrom(month, now),
+      todayTimings: today,
       calendarDays: month,
+      ...this._tomorrowAtHand(today, month, place),
     });
+    if (today) {
+      await this._fetchTomorrow(today, local, place, (y, m) =>
+        this._repository.getCalendarByCity(city, country, method, m, school, y),
+      );
+    }
     await this._rescheduleIfEnabled();
+  }
+
+  /**
+   * Tomorrow's own times, for the countdown after Isha: from the month on hand, else the copy kept
+   * from an earlier visit. Named only with a new day, so that the last day's tomorrow goes with it.
+   */
+  private _tomorrowAtHand(
+    today: PrayerTimesDay | undefined,
+    month: readonly PrayerTimesDay[],
+    place: string,
+  ): { tomorrowTimings?: PrayerTimesDay } {
+    if (!today) return {};
+    const wanted = dayAfter(today.date);
+    return {
+      tomorrowTimings:
+        month.find((day) => isDay(day, wanted)) ?? this._nextDayCache.read(place, wanted),
+    };
+  }
+
+  /**
+   * On a month's last day tomorrow lies in the next month: one more request, kept. Offline, or with
+   * no such day in the answer, the countdown stays on today's Fajr time, as before; nothing is shown.
+   */
+  private async _fetchTomorrow(
+    today: PrayerTimesDay,
+    fetched: { year: number; month: number },
+    place: string,
+    readMonth: MonthReader,
+  ): Promise<void> {
+    if (this.state.tomorrowTimings) return;
+    const wanted = dayAfter(today.date);
+    // The month on hand lacks the day: asking for it again would not bring it.
+    if (wanted.year === fetched.year && wanted.month === fetched.month) return;
+    let found: PrayerTimesDay | undefined;
+    try {
+      found = (await readMonth(wanted.year, wanted.month)).find((day) => isDay(day, wanted));
+    } catch (error) {
+      this._log(`tomorrow's timings: ${describeError(error)}`);
+      return;
+    }
+    if (!found) return;
+    this._nextDayCache.write(place, found);
+    // A newer fetch may have replaced the day meanwhile; its own tomorrow stands.
+    if (this.state.todayTimings === today) this._publish({ tomorrowTimings: found });
   }
 
   /** The seven days the scheduler needs; independent of the month shown on screen. */

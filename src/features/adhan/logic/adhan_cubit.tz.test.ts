@@ -31,6 +31,8 @@ class FakeRepository implements AdhanRepository {
   timings: PrayerTimesDay | null = day(10, '04:59');
   month: PrayerTimesDay[] = march();
   nextDays: PrayerTimesDay[] = [day(10), day(11)];
+  /** Months by "year-month" where a test needs more than one; any other month is `month`. */
+  readonly months = new Map<string, PrayerTimesDay[] | Error>();
   failure: unknown = null;
   nextDaysFailure: unknown = null;
   readonly calls: string[] = [];
@@ -39,6 +41,11 @@ class FakeRepository implements AdhanRepository {
   private _answer<T>(call: string, value: T): Promise<T> {
     this.calls.push(call);
     return this.failure ? Promise.reject(this.failure) : Promise.resolve(value);
+  }
+  private _month(year: number, month: number): PrayerTimesDay[] {
+    const kept = this.months.get(`${year}-${month}`) ?? this.month;
+    if (kept instanceof Error) throw kept;
+    return kept;
   }
   getTimingsByCoords(method: number, school: number, timestamp: number, lat: number, lng: number) {
     return this._answer(`timings ${method}/${school} ${timestamp} ${lat},${lng}`, this.timings);
@@ -51,7 +58,8 @@ class FakeRepository implements AdhanRepository {
     lat: number,
     lng: number,
   ) {
-    return this._answer(`calendar ${method}/${school} ${year}-${month} ${lat},${lng}`, this.month);
+    const call = `calendar ${method}/${school} ${year}-${month} ${lat},${lng}`;
+    return this._answer(call, null).then(() => this._month(year, month));
   }
   getCalendarByCity(
     city: string,
@@ -61,7 +69,8 @@ class FakeRepository implements AdhanRepository {
     school: number,
     year: number,
   ) {
-    return this._answer(`city ${method}/${school} ${year}-${month} ${city},${country}`, this.month);
+    const call = `city ${method}/${school} ${year}-${month} ${city},${country}`;
+    return this._answer(call, null).then(() => this._month(year, month));
   }
   async getCalendarForNextDays(query: NextDaysQuery) {
     this.nextDaysQueries.push(query);
@@ -331,6 +340,70 @@ describe('the error table', () => {
   });
 });
 
+describe("tomorrow's times", () => {
+  const april1 = () => new PrayerTimesDay(local(2024, 4, 1), new Map([['Fajr', '04:57']]));
+  const CITY = { adhan_location_mode: 'city', adhan_city: 'Mecca', adhan_country: 'SA' };
+
+  it('come from the month on hand mid-month, with no more requests', async () => {
+    const { cubit, repository } = await setup();
+    await cubit.init();
+    expect(ymd(cubit.state.tomorrowTimings?.date)).toBe('2024-03-11');
+    expect(repository.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['coordinates', {}, 'calendar 4/0 2024-4 21.4225,39.8262'],
+    ['a city', CITY, 'city 4/0 2024-4 Mecca,SA'],
+  ])(
+    "on a month's last day by %s: one request for the next month, kept for the next visit",
+    async (_, stored, request) => {
+      const { cubit, repository, prefs, location, notifications, clock } = await setup(stored);
+      clock.set(local(2024, 3, 31, 21, 0));
+      repository.timings = day(31, '04:58');
+      repository.months.set('2024-4', [new PrayerTimesDay(local(2024, 4, 2), new Map()), april1()]);
+      await cubit.init();
+      expect(repository.calls.filter((c) => c.includes('2024-4'))).toEqual([request]);
+      expect(ymd(cubit.state.tomorrowTimings?.date)).toBe('2024-04-01');
+      expect(cubit.state.tomorrowTimings?.timings.get('Fajr')).toBe('04:57');
+
+      // Back on the screen the same evening: the kept day, without asking again.
+      repository.calls.length = 0;
+      const again = new AdhanCubit({
+        repository,
+        preferences: prefs,
+        location,
+        notifications,
+        clock,
+      });
+      await again.init();
+      expect(repository.calls.some((c) => c.includes('2024-4'))).toBe(false);
+      expect(again.state.tomorrowTimings?.timings.get('Fajr')).toBe('04:57');
+    },
+  );
+
+  it("offline on a month's last day: no tomorrow, no message, the day still shown", async () => {
+    const { cubit, repository, clock } = await setup(CITY);
+    clock.set(local(2024, 3, 31, 21, 0));
+    repository.months.set('2024-4', new Error('offline'));
+    await cubit.init();
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual([
+      AdhanStatus.success,
+      undefined,
+    ]);
+    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-31');
+    expect(cubit.state.tomorrowTimings).toBeUndefined();
+  });
+
+  it('go with the day they follow: a new day without its tomorrow drops the old one', async () => {
+    const { cubit, repository } = await setup();
+    await cubit.init();
+    repository.month = [day(10)];
+    await cubit.refresh();
+    expect(cubit.state.tomorrowTimings).toBeUndefined();
+    expect(repository.calls.filter((c) => c.includes('2024-4'))).toEqual([]);
+  });
+});
+
 describe('AdhanState', () => {
   it('clears the message on every copy unless a new one is given; other optionals cannot be cleared', () => {
     const location = new AdhanLocation(AdhanLocationMode.coords, 1, 2);
@@ -345,7 +418,7 @@ describe('AdhanState', () => {
     expect(next.nextScheduledPrayer?.getTime()).toBe(5);
   });
 
-  it('compares fourteen fields by value, the month by its length only', () => {
+  it('compares the fields by value, the month by its length only', () => {
     const base = new AdhanState({
       calendarDays: march(),
       prayerNotifyEnabled: new Map([[PrayerName.fajr, true]]),
@@ -361,6 +434,7 @@ describe('AdhanState', () => {
     ).toBe(false);
     expect(base.equals(base.copyWith({ calendarDays: [day(1)] }))).toBe(false);
     expect(base.equals(base.copyWith({ nextScheduledPrayer: new Date(1) }))).toBe(false);
+    expect(base.equals(base.copyWith({ tomorrowTimings: day(2) }))).toBe(false);
     expect(
       new AdhanState({ nextScheduledPrayer: new Date(1) }).equals(
         new AdhanState({ nextScheduledPrayer: new Date(1) }),

@@ -18,9 +18,14 @@ export interface AdhanStateFields {
   readonly notificationPermissionGranted: boolean;
   readonly pendingNotificationCount: number;
   readonly nextScheduledPrayer?: Date;
+  /** The day after todayTimings, for the countdown after Isha; absent when it could not be had. */
+  readonly tomorrowTimings?: PrayerTimesDay;
 }
 
-/** What copyWith takes: a field left out (or undefined) keeps its value, except errorMessage, which clears. */
+/**
+ * What copyWith takes: a field left out (or undefined) keeps its value, except errorMessage, which
+ * clears, and tomorrowTimings, which is replaced whenever it is named (so a new day drops the old one).
+ */
 export type AdhanStateChanges = Partial<AdhanStateFields>;
 
 const INITIAL: AdhanStateFields = {
@@ -51,6 +56,7 @@ export class AdhanState implements AdhanStateFields {
   readonly notificationPermissionGranted!: boolean;
   readonly pendingNotificationCount!: number;
   readonly nextScheduledPrayer?: Date;
+  readonly tomorrowTimings?: PrayerTimesDay;
 
   constructor(fields: AdhanStateChanges = {}) {
     Object.assign(this, INITIAL);
@@ -86,11 +92,13 @@ export class AdhanState implements AdhanStateFields {
         changes.notificationPermissionGranted ?? this.notificationPermissionGranted,
       pendingNotificationCount: changes.pendingNotificationCount ?? this.pendingNotificationCount,
       nextScheduledPrayer: changes.nextScheduledPrayer ?? this.nextScheduledPrayer,
+      tomorrowTimings:
+        'tomorrowTimings' in changes ? changes.tomorrowTimings : this.tomorrowTimings,
     };
     return new AdhanState(next);
   }
 
-  /** Value equality over the fourteen fields; the month counts by its number of days only. */
+  /** Value equality over the fields; the month counts by its number of days only. */
   equals(other: AdhanState): boolean {
     return (
       this.status === other.status &&
@@ -106,7 +114,8 @@ export class AdhanState implements AdhanStateFields {
       sameMap(this.prayerOffsetMinutes, other.prayerOffsetMinutes) &&
       this.notificationPermissionGranted === other.notificationPermissionGranted &&
       this.pendingNotificationCount === other.pendingNotificationCount &&
-      this.nextScheduledPrayer?.getTime() === other.nextScheduledPrayer?.getTime()
+      this.nextScheduledPrayer?.getTime() === other.nextScheduledPrayer?.getTime() &&
+      this.tomorrowTimings === other.tomorrowTimings
     );
   }
 }

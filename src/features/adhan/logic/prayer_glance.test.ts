@@ -13,6 +13,8 @@ const TIMES: Record<string, string> = {
 };
 const timeOf = (prayer: PrayerName) => TIMES[prayer.apiKey];
 const at = (iso: string, zone: string) => DateTime.fromISO(iso, { zone }).toJSDate();
+const fajrAt = (time: string) => (prayer: PrayerName) =>
+  prayer === PrayerName.fajr ? time : TIMES[prayer.apiKey];
 
 describe('the next prayer and its countdown', () => {
   it.each([
@@ -63,9 +65,45 @@ describe('the next prayer and its countdown', () => {
   it("takes tomorrow's Fajr over a night the clocks go forward", () => {
     // Brussels springs forward at 02:00 on 29 March 2026: the night is an hour shorter.
     const now = at('2026-03-28T23:00:00', 'Europe/Brussels');
-    const next = nextPrayer(timeOf, now, 'Europe/Brussels', '05:02')!;
+    const next = nextPrayer(timeOf, now, 'Europe/Brussels', { tomorrow: fajrAt('05:02') })!;
     expect(next.at).toEqual(at('2026-03-29T05:02', 'Europe/Brussels'));
     expect(countdownText(next, now)).toBe('متبقٍ على صلاة الفجر 05:02:00');
+  });
+
+  // The timetable is the 31st's; tomorrow's real Fajr is 04:48, today's is 04:50.
+  const lastDay = { year: 2026, month: 3, day: 31 };
+  it.each([
+    ["after Isha: tomorrow's own Fajr", '2026-03-31T23:30:00', fajrAt('04:48'), '2026-04-01T04:48'],
+    [
+      'past midnight, the same day still shown',
+      '2026-04-01T00:10:00',
+      fajrAt('04:48'),
+      '2026-04-01T04:48',
+    ],
+    [
+      "tomorrow unknown (offline): today's Fajr time",
+      '2026-03-31T23:30:00',
+      undefined,
+      '2026-04-01T04:50',
+    ],
+  ])('%s', (_, nowIso, tomorrow, atIso) => {
+    const now = at(nowIso, 'Asia/Riyadh');
+    const next = nextPrayer(timeOf, now, 'Asia/Riyadh', { day: lastDay, tomorrow })!;
+    expect(next.prayer).toBe(PrayerName.fajr);
+    expect(next.at).toEqual(at(atIso, 'Asia/Riyadh'));
+  });
+
+  it.each([
+    ["tomorrow's Dhuhr once its Fajr has passed", '2026-04-01T05:00:00', '2026-04-01T12:05'],
+    [
+      "the clock's own day when the screen outlived both days",
+      '2026-04-03T13:00:00',
+      '2026-04-03T15:20',
+    ],
+  ])('counts on: %s', (_, nowIso, atIso) => {
+    const now = at(nowIso, 'Asia/Riyadh');
+    const next = nextPrayer(timeOf, now, 'Asia/Riyadh', { day: lastDay, tomorrow: timeOf })!;
+    expect(next.at).toEqual(at(atIso, 'Asia/Riyadh'));
   });
 
   it('gives nothing for a day without readable times', () => {
@@ -76,12 +114,12 @@ describe('the next prayer and its countdown', () => {
 describe('the Hijri date', () => {
   const now = at('2022-01-02T09:00:00', 'Europe/Brussels');
   it("uses the service's day, Arabic month and year when it gives them", () => {
-    expect(hijriDateText(now, 'Europe/Brussels', { day: '05', monthAr: 'شهر', year: '1443' })).toBe(
+    expect(hijriDateText(now, 'Europe/Brussels', { day: 5, monthAr: 'شهر', year: 1443 })).toBe(
       '5 شهر 1443 هـ',
     );
   });
   it("falls back on the device's Islamic calendar, in Arabic with Western digits", () => {
-    const text = hijriDateText(now, 'Europe/Brussels', { day: '28' })!;
+    const text = hijriDateText(now, 'Europe/Brussels', undefined)!;
     expect(text).toMatch(/^\d{1,2} \S.* 1443 هـ$/);
     expect(text).not.toMatch(/[A-Za-z٠-٩]/);
   });

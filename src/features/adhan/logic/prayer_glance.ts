@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import type { HijriDate } from '../model/hijri_date';
 import { PrayerName } from '../model/prayer_name';
 
 /** The five prayers a countdown runs to; sunrise is a time of the day, not a prayer. */
@@ -25,31 +26,49 @@ export interface NextPrayer {
   readonly at: Date;
 }
 
+type TimeOf = (prayer: PrayerName) => string | undefined;
+
+export interface NextPrayerOptions {
+  /** The timetable's own calendar day; without it the clock's day in `zone` is taken. */
+  readonly day?: { readonly year: number; readonly month: number; readonly day: number };
+  /** The next day's times, when known; else today's stand in for them (a minute or two off). */
+  readonly tomorrow?: TimeOf;
+}
+
 /**
- * The next prayer after `now`, its wall-clock times read in `zone` (the city's in city mode). After
- * Isha it is tomorrow's Fajr: `tomorrowFajr` when known, else today's Fajr time on tomorrow's date
- * (the zone's rules, daylight saving included, place it).
+ * The next prayer after `now`, wall-clock times read in `zone` (the city's in city mode): today's
+ * prayers on the timetable's own day, then the next day's (so after Isha, and past midnight, it is
+ * tomorrow's Fajr at its own time). The zone's rules, daylight saving included, place each time.
+ * A screen left open beyond both days counts on with the latest times on the clock's own day.
  */
 export function nextPrayer(
-  timeOf: (prayer: PrayerName) => string | undefined,
+  timeOf: TimeOf,
   now: Date,
   zone: string,
-  tomorrowFajr?: string,
+  options: NextPrayerOptions = {},
 ): NextPrayer | undefined {
-  const today = DateTime.fromJSDate(now, { zone });
-  if (!today.isValid) return undefined;
-  const at = (day: DateTime, text: string | undefined) => {
-    const clock = clockOf(text);
-    if (!clock) return undefined;
-    const instant = day.set({ ...clock, second: 0, millisecond: 0 });
-    return instant.isValid ? instant.toJSDate() : undefined;
-  };
-  for (const prayer of PRAYERS) {
-    const when = at(today, timeOf(prayer));
-    if (when && when.getTime() > now.getTime()) return { prayer, at: when };
+  const clockDay = DateTime.fromJSDate(now, { zone }).startOf('day');
+  if (!clockDay.isValid) return undefined;
+  const first = options.day ? DateTime.fromObject(options.day, { zone }) : clockDay;
+  if (!first.isValid) return undefined;
+  const latest = options.tomorrow ?? timeOf;
+  const days: [DateTime, TimeOf][] = [
+    [first, timeOf],
+    [first.plus({ days: 1 }), latest],
+    [clockDay, latest],
+    [clockDay.plus({ days: 1 }), latest],
+  ];
+  for (const [day, of] of days) {
+    for (const prayer of PRAYERS) {
+      const clock = clockOf(of(prayer));
+      if (!clock) continue;
+      const instant = day.set({ ...clock, second: 0, millisecond: 0 });
+      if (instant.isValid && instant.toMillis() > now.getTime()) {
+        return { prayer, at: instant.toJSDate() };
+      }
+    }
   }
-  const when = at(today.plus({ days: 1 }), tomorrowFajr ?? timeOf(PrayerName.fajr));
-  return when ? { prayer: PrayerName.fajr, at: when } : undefined;
+  return undefined;
 }
 
 /** "01:12:05": hours, minutes and seconds left, rounded up to the second. */
@@ -64,22 +83,12 @@ export function countdownText(next: NextPrayer, now: Date): string {
   return `متبقٍ على صلاة ${next.prayer.arabicName} ${countdownClock(next.at.getTime() - now.getTime())}`;
 }
 
-/** The Hijri date as the service gave it. */
-export interface ServiceHijri {
-  readonly day?: string | number;
-  readonly monthAr?: string;
-  readonly year?: string | number;
-}
-
 /**
- * The Hijri date in Arabic with Western digits: the service's own when it carries the day, the Arabic
- * month and the year, else the device's Islamic calendar for that day in the zone.
+ * The Hijri date in Arabic with Western digits: the service's own when it sent one, else the
+ * device's Islamic calendar for that day in the zone.
  */
-export function hijriDateText(now: Date, zone: string, service?: ServiceHijri): string | undefined {
-  const day = Number.parseInt(String(service?.day ?? ''), 10);
-  const year = Number.parseInt(String(service?.year ?? ''), 10);
-  const month = service?.monthAr?.trim();
-  if (Number.isFinite(day) && Number.isFinite(year) && month) return `${day} ${month} ${year} هـ`;
+export function hijriDateText(now: Date, zone: string, service?: HijriDate): string | undefined {
+  if (service) return `${service.day} ${service.monthAr} ${service.year} هـ`;
   try {
     return new Intl.DateTimeFormat('ar-u-ca-islamic-umalqura-nu-latn', {
       day: 'numeric',

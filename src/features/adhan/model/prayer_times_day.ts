@@ -1,3 +1,4 @@
+import type { HijriDate } from './hijri_date';
 import type { PrayerName } from './prayer_name';
 
 /** One day of the timetable as the service reported it. */
@@ -10,6 +11,8 @@ export class PrayerTimesDay {
     readonly readableDate?: string,
     /** The zone the service reads these clock times in (its meta.timezone), when it named a valid one. */
     readonly timeZone?: string,
+    /** The service's Hijri date for the day, when it sent a sound one. */
+    readonly hijri?: HijriDate,
   ) {}
 
   timeForPrayer(prayer: PrayerName): string | undefined {

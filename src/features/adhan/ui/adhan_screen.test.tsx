@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +13,8 @@ import { FakeLocalNotifications } from '../../../platform/notifications/fake';
 import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
 import { HttpFailure } from '../../../shared/network/http_failure';
 import { AdhanPreferences } from '../data/adhan_preferences';
+import { parseTimingsResponse } from '../data/adhan_response_parser';
+import type { HijriDate } from '../model/hijri_date';
 import type { AdhanRepository, NextDaysQuery } from '../model/adhan_repository';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanCubit } from '../logic/adhan_cubit';
@@ -44,10 +49,13 @@ class FakeRepository implements AdhanRepository {
   failure: Error | null = null;
   /** Holds every request open until released (to see the spinner). */
   gate: Promise<void> | null = null;
+  /** The service's Hijri date on the day's answer, when a test gives one. */
+  hijri: HijriDate | undefined;
   async getTimingsByCoords(method: number) {
     this.calls.push(`timings ${method}`);
     await this._wait();
-    return dayOf(0, method === 2 ? { ...TIMES, Fajr: '04:41' } : TIMES);
+    const day = dayOf(0, method === 2 ? { ...TIMES, Fajr: '04:41' } : TIMES);
+    return new PrayerTimesDay(day.date, day.timings, day.readableDate, undefined, this.hijri);
   }
   async getCalendarByCoords() {
     await this._wait();
@@ -141,6 +149,18 @@ describe('AdhanScreen', () => {
     }
     expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('الموقع الحالي');
     expect(screen.queryByTestId('location-denied-notice')).toBeNull();
+  });
+
+  it("shows the service's Hijri date when the day's answer carries one", async () => {
+    // The recorded answer's own Hijri block, month name as the service spells it.
+    const samples = join(__dirname, '../../../../tools/api-emulator/data/samples');
+    const body = readFileSync(join(samples, 'aladhan-timings-brussels-2022-01-02.json'), 'utf8');
+    const hijri = parseTimingsResponse(JSON.parse(body))!.hijri!;
+    await setup({ beforeRender: (r) => (r.hijri = hijri) });
+    await screen.findByTestId('prayer-times-today');
+    expect(screen.getByTestId('prayer-hijri-date')).toHaveTextContent(
+      `28 ${hijri.monthAr} 1443 هـ`,
+    );
   });
 
   it('keeps the sheet open with a message when only a city is typed, and fetches by city when both are', async () => {

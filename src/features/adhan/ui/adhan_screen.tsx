@@ -165,7 +165,9 @@ export function AdhanScreen() {
                 <Text style={styles.noticeText}>لم يتم السماح بالموقع.</Text>
               </View>
             ) : null}
-            {state.todayTimings ? <PrayerTimesAtAGlance day={state.todayTimings} /> : null}
+            {state.todayTimings ? (
+              <PrayerTimesAtAGlance day={state.todayTimings} tomorrow={state.tomorrowTimings} />
+            ) : null}
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>
               <_ActionButton

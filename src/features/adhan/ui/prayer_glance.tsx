@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { localZoneName } from '../../../core/time/local_zone';
+import { inLocalZone, localZoneName } from '../../../core/time/local_zone';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
-import {
-  countdownText,
-  hijriDateText,
-  nextPrayer,
-  type ServiceHijri,
-} from '../logic/prayer_glance';
+import { countdownText, hijriDateText, nextPrayer } from '../logic/prayer_glance';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { PrayerTimesTodayCard } from './prayer_times_today_card';
 
@@ -27,28 +22,31 @@ const systemNow = () => new Date();
 
 /**
  * Today's times at a glance: the Hijri date in Arabic, the next prayer's row marked and a live
- * countdown to it, all read in `zone` (the city's in city mode, else the device's).
+ * countdown to it, all read in `zone` (the city's in city mode, else the device's). After Isha the
+ * countdown runs to `tomorrow`'s own Fajr when that day is known.
  */
 export function PrayerTimesAtAGlance({
   day,
+  tomorrow,
   zone = localZoneName(),
-  tomorrowFajr,
-  hijri,
   now = systemNow,
 }: {
   day: PrayerTimesDay;
+  tomorrow?: PrayerTimesDay;
   zone?: string;
-  tomorrowFajr?: string;
-  hijri?: ServiceHijri;
   now?: () => Date;
 }) {
   const time = useSecondClock(now);
   // The service names the zone its clock times are in (the city's in city mode).
   const timesZone = day.timeZone ?? zone;
-  const next = nextPrayer((prayer) => day.timeForPrayer(prayer), time, timesZone, tomorrowFajr);
-  // The Hijri date is the timetable's own day (kept as a local midnight), not the clock's; the
-  // Gregorian one is the card's.
-  const hijriDate = hijriDateText(day.date, localZoneName(), hijri);
+  // Days are kept as local midnights of their own calendar day.
+  const { year, month, day: dayOfMonth } = inLocalZone(day.date);
+  const next = nextPrayer((prayer) => day.timeForPrayer(prayer), time, timesZone, {
+    day: { year, month, day: dayOfMonth },
+    tomorrow: tomorrow ? (prayer) => tomorrow.timeForPrayer(prayer) : undefined,
+  });
+  // The Hijri date is the timetable's own day, not the clock's: the service's when it sent one.
+  const hijriDate = hijriDateText(day.date, localZoneName(), day.hijri);
   return (
     <View style={styles.wrap}>
       {hijriDate ? (
