@@ -172,6 +172,9 @@ export function RtlPanPager<T>({
       },
     });
     track.current = t;
+    // The pager may open on any page: the new track starts there, not at the first slot.
+    const { reversed: r, n: count } = live.current;
+    t?.place(-(r ? restIndex.current : count - 1 - restIndex.current) * size.width, 0);
     t?.setMoving(false);
     return () => {
       t?.detach();
