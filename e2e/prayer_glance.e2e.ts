@@ -130,4 +130,41 @@ describe('prayer times at a glance', () => {
     expect(await aladhanCalls('/calendar/2027/4')).toBe(1);
     await context.close();
   });
+
+  it('left open past midnight, turns to the new day: its date, rows and highlight, no new request', async () => {
+    const context = await adhanContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: new Date('2027-03-31T23:59:00+03:00') });
+    await page.clock.resume();
+    await openAdhan(page);
+    const [march31, april1] = await Promise.all([
+      serviceDay('2027-03-31'),
+      serviceDay('2027-04-01'),
+    ]);
+    // Before midnight the marked Fajr is tomorrow's, said so, at the time counted to.
+    await page.getByTestId('prayer-row-tomorrow').waitFor();
+    await expect(page.getByTestId('prayer-time-fajr').textContent()).resolves.toBe(
+      april1.timings['Fajr'],
+    );
+    await expect(page.getByTestId('prayer-time-isha').textContent()).resolves.toBe(
+      march31.timings['Isha'],
+    );
+    await snap(page, 'prayer-glance-before-midnight');
+    const april = await aladhanCalls('/calendar/2027/4');
+
+    await page.clock.fastForward('02:00');
+    await page.getByText('الخميس 1 أبريل 2027').waitFor();
+    const { hijri } = april1.date;
+    await expect(page.getByTestId('prayer-hijri-date').textContent()).resolves.toBe(
+      `${Number(hijri.day)} ${hijri.month.ar} ${hijri.year} هـ`,
+    );
+    const [fajr, , , , , isha] = await todayTimes(page);
+    expect([fajr, isha]).toEqual([april1.timings['Fajr'], april1.timings['Isha']]);
+    expect(await selected(page, 'fajr')).toBe('true');
+    expect(await page.getByTestId('prayer-row-tomorrow').count()).toBe(0);
+    await waitForCountdownTo(page, '2027-04-01', april1.timings['Fajr']!);
+    expect(await aladhanCalls('/calendar/2027/4')).toBe(april);
+    await snap(page, 'prayer-glance-new-day');
+    await context.close();
+  });
 });

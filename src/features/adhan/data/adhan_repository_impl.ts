@@ -66,7 +66,7 @@ export class AdhanRepositoryImpl implements AdhanRepository {
    * in hours, so when the clocks go forward inside it the eighth day's midnight falls inside too.
    */
   async getCalendarForNextDays(query: NextDaysQuery): Promise<PrayerTimesDay[]> {
-    const { days, from, method, school, city, country, latitude, longitude } = query;
+    const { days, from, method, school, city, country, latitude, longitude, readMonth } = query;
     const startLocal = inLocalZone(from).startOf('day');
     const start = startLocal.toMillis();
     const end = start + days * DAY_MS;
@@ -81,16 +81,18 @@ export class AdhanRepositoryImpl implements AdhanRepository {
     let cursor = startLocal.startOf('month');
     for (let i = 0; i < months; i++) {
       const { year, month } = cursor;
-      const monthDays = byCity
-        ? await this.getCalendarByCity(city, country, method, month, school, year)
-        : await this.getCalendarByCoords(
-            method,
-            month,
-            school,
-            year,
-            latitude as number,
-            longitude as number,
-          );
+      const monthDays = readMonth
+        ? await readMonth(year, month)
+        : byCity
+          ? await this.getCalendarByCity(city, country, method, month, school, year)
+          : await this.getCalendarByCoords(
+              method,
+              month,
+              school,
+              year,
+              latitude as number,
+              longitude as number,
+            );
       for (const day of monthDays) {
         const key = dayKey(day);
         if (key >= start && key < end) kept.push(day);

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { Cubit } from '../../../core/state/cubit';
 import { describeError, logNamed } from '../../../core/log';
 import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone } from '../../../core/time/local_zone';
+import { inLocalZone, localZoneName } from '../../../core/time/local_zone';
 import { appStore } from '../../../platform/kv_store';
 import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_next_day_cache';
 import { AdhanPreferences } from '../data/adhan_preferences';
@@ -40,10 +40,25 @@ export interface AdhanCubitDeps {
   readonly notifications?: AdhanNotificationsPort;
   readonly clock?: Clock;
   readonly nextDayCache?: AdhanNextDayCache;
+  /** Runs `run` once after `ms`; returns its cancel. The day turns on it at midnight. */
+  readonly dayTimer?: DayTimer;
 }
+
+export type DayTimer = (ms: number, run: () => void) => () => void;
+
+const systemDayTimer: DayTimer = (ms, run) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
 
 /** One month of the chosen place, as the repository reads it. */
 type MonthReader = (year: number, month: number) => Promise<PrayerTimesDay[]>;
+
+/** The chosen place with everything its times depend on, and how its months are read. */
+interface Place {
+  readonly key: string;
+  readonly readMonth: MonthReader;
+}
 
 const isDay = (day: PrayerTimesDay, wanted: CalendarDay): boolean => {
   const d = inLocalZone(day.date);
@@ -63,6 +78,13 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private readonly _notifications: AdhanNotificationsPort;
   private readonly _clock: Clock;
   private readonly _nextDayCache: AdhanNextDayCache;
+  private readonly _dayTimer: DayTimer;
+  private _cancelDayTimer?: () => void;
+  /**
+   * Months read for tomorrow's times, the alerts' seven days and a new day (the shown month keeps its
+   * own request), by place and month, so that none of them asks twice for one.
+   */
+  private readonly _months = new Map<string, Promise<PrayerTimesDay[]>>();
 
   constructor(deps: AdhanCubitDeps = {}) {
     super(AdhanState.initial(), (a, b) => a.equals(b));
@@ -74,6 +96,17 @@ export class AdhanCubit extends Cubit<AdhanState> {
       deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
     this._clock = deps.clock ?? systemClock;
     this._nextDayCache = deps.nextDayCache ?? new AdhanNextDayCache(this._prefs.store);
+    this._dayTimer = deps.dayTimer ?? systemDayTimer;
+  }
+
+  /** The holder's clock: the countdown reads the same time as the timetable. */
+  now(): Date {
+    return this._clock.now();
+  }
+
+  protected override onClose(): void {
+    this._cancelDayTimer?.();
+    this._cancelDayTimer = undefined;
   }
 
   private _publish(changes: Parameters<AdhanState['copyWith']>[0]): void {
@@ -135,6 +168,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
   }
 
   async refresh(): Promise<void> {
+    // Asked to fetch again: months held from before are asked again too.
+    this._months.clear();
     this._publish({ status: AdhanStatus.loading });
     try {
       if (this._usesCity()) await this._fetchByCity();
@@ -230,6 +265,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: LOCATION_UNAVAILABLE });
       return;
     }
+    // Taken now: the state may name another place by the time the answers are in.
+    const place = this._place();
     const now = this._clock.now();
     const local = inLocalZone(now);
     let timings: PrayerTimesDay | null;
@@ -257,18 +294,14 @@ export class AdhanCubit extends Cubit<AdhanState> {
       return;
     }
     const today = timings ?? this._todayFrom(month, now);
-    const place = `coords|${latitude}|${longitude}|${method}|${school}`;
     this._publish({
       status: AdhanStatus.success,
       todayTimings: today,
       calendarDays: month,
       ...this._tomorrowAtHand(today, month, place),
     });
-    if (today) {
-      await this._fetchTomorrow(today, local, place, (y, m) =>
-        this._repository.getCalendarByCoords(method, m, school, y, latitude, longitude),
-      );
-    }
+    this._armDayTimer();
+    if (today && place) await this._fetchTomorrow(today, local, place);
     await this._rescheduleIfEnabled();
   }
 
@@ -280,6 +313,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: CHOOSE_CITY_AND_COUNTRY });
       return;
     }
+    const place = this._place();
     const now = this._clock.now();
     const local = inLocalZone(now);
     let month: PrayerTimesDay[];
@@ -297,20 +331,44 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
       return;
     }
+    let fetched: { year: number; month: number } = local;
+    const cityMonth = this._cityMonthIfOther(month, now);
+    if (cityMonth && place) {
+      // A far city can already be in another month than the phone: its own month holds its today.
+      try {
+        const own = await this._heldMonth(place, cityMonth.year, cityMonth.month);
+        if (own.some((day) => this._sameDay(day, now))) {
+          month = own;
+          fetched = cityMonth;
+        }
+      } catch (error) {
+        this._log(`the city's own month: ${describeError(error)}`);
+      }
+    }
     const today = this._todayFrom(month, now);
-    const place = `city|${city}|${country}|${method}|${school}`;
     this._publish({
       status: AdhanStatus.success,
       todayTimings: today,
       calendarDays: month,
       ...this._tomorrowAtHand(today, month, place),
     });
-    if (today) {
-      await this._fetchTomorrow(today, local, place, (y, m) =>
-        this._repository.getCalendarByCity(city, country, method, m, school, y),
-      );
-    }
+    this._armDayTimer();
+    if (today && place) await this._fetchTomorrow(today, fetched, place);
     await this._rescheduleIfEnabled();
+  }
+
+  /** The city's own year and month when its date is not in the month asked by the phone's date. */
+  private _cityMonthIfOther(
+    month: readonly PrayerTimesDay[],
+    now: Date,
+  ): { year: number; month: number } | undefined {
+    const zone = month.find((day) => day.timeZone)?.timeZone;
+    if (!zone || month.some((day) => this._sameDay(day, now))) return undefined;
+    const there = DateTime.fromJSDate(now, { zone });
+    if (!there.isValid) return undefined;
+    const here = inLocalZone(now);
+    if (there.year === here.year && there.month === here.month) return undefined;
+    return { year: there.year, month: there.month };
   }
 
   /**
@@ -320,13 +378,14 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private _tomorrowAtHand(
     today: PrayerTimesDay | undefined,
     month: readonly PrayerTimesDay[],
-    place: string,
+    place: Place | undefined,
   ): { tomorrowTimings?: PrayerTimesDay } {
     if (!today) return {};
     const wanted = dayAfter(today.date);
     return {
       tomorrowTimings:
-        month.find((day) => isDay(day, wanted)) ?? this._nextDayCache.read(place, wanted),
+        month.find((day) => isDay(day, wanted)) ??
+        (place ? this._nextDayCache.read(place.key, wanted) : undefined),
     };
   }
 
@@ -337,8 +396,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private async _fetchTomorrow(
     today: PrayerTimesDay,
     fetched: { year: number; month: number },
-    place: string,
-    readMonth: MonthReader,
+    place: Place,
   ): Promise<void> {
     if (this.state.tomorrowTimings) return;
     const wanted = dayAfter(today.date);
@@ -346,21 +404,151 @@ export class AdhanCubit extends Cubit<AdhanState> {
     if (wanted.year === fetched.year && wanted.month === fetched.month) return;
     let found: PrayerTimesDay | undefined;
     try {
-      found = (await readMonth(wanted.year, wanted.month)).find((day) => isDay(day, wanted));
+      found = (await this._heldMonth(place, wanted.year, wanted.month)).find((day) =>
+        isDay(day, wanted),
+      );
     } catch (error) {
       this._log(`tomorrow's timings: ${describeError(error)}`);
       return;
     }
     if (!found) return;
-    this._nextDayCache.write(place, found);
+    this._nextDayCache.write(place.key, found);
     // A newer fetch may have replaced the day meanwhile; its own tomorrow stands.
     if (this.state.todayTimings === today) this._publish({ tomorrowTimings: found });
+  }
+
+  /** The place the state names now, or nothing when it names none completely. */
+  private _place(): Place | undefined {
+    const { location, method, school } = this.state;
+    if (this._usesCity()) {
+      const city = location?.city;
+      const country = location?.country;
+      if (city == null || country == null) return undefined;
+      return {
+        key: `city|${city}|${country}|${method}|${school}`,
+        readMonth: (y, m) =>
+          this._repository.getCalendarByCity(city, country, method, m, school, y),
+      };
+    }
+    const latitude = location?.latitude;
+    const longitude = location?.longitude;
+    if (latitude == null || longitude == null) return undefined;
+    return {
+      key: `coords|${latitude}|${longitude}|${method}|${school}`,
+      readMonth: (y, m) =>
+        this._repository.getCalendarByCoords(method, m, school, y, latitude, longitude),
+    };
+  }
+
+  /** One request per month and place while the answer is good; a failed or empty one is asked again. */
+  private _heldMonth(place: Place, year: number, month: number): Promise<PrayerTimesDay[]> {
+    const key = `${place.key}|${year}-${month}`;
+    const held = this._months.get(key);
+    if (held) return held;
+    const read = place.readMonth(year, month);
+    this._months.set(key, read);
+    read.then(
+      (days) => days.length === 0 && this._months.delete(key),
+      () => this._months.delete(key),
+    );
+    return read;
+  }
+
+  /** The zone the shown day's clock times are in: the city's in city mode, else the device's. */
+  private _zoneOf(day: PrayerTimesDay): string {
+    return day.timeZone ?? localZoneName();
+  }
+
+  /** One timer to the next midnight of the timetable's zone (or `ms` from now); nothing runs in between. */
+  private _armDayTimer(ms?: number): void {
+    this._cancelDayTimer?.();
+    this._cancelDayTimer = undefined;
+    const shown = this.state.todayTimings;
+    if (!shown || this.isClosed) return;
+    const wait = ms ?? this._untilMidnight(shown);
+    if (wait === undefined) return;
+    this._cancelDayTimer = this._dayTimer(wait, () => {
+      this._cancelDayTimer = undefined;
+      void this._turnDay();
+    });
+  }
+
+  private _untilMidnight(shown: PrayerTimesDay): number | undefined {
+    const now = this._clock.now();
+    const zone = this._zoneOf(shown);
+    const next = DateTime.fromJSDate(now, { zone }).plus({ days: 1 });
+    // From the date, not from today's start: where the clocks skip midnight, today began at 01:00.
+    const midnight = DateTime.fromObject(
+      { year: next.year, month: next.month, day: next.day },
+      { zone },
+    );
+    return midnight.isValid ? Math.max(0, midnight.toMillis() - now.getTime()) : undefined;
+  }
+
+  /**
+   * A new day on the clock while the screen stays open: its date, rows and highlight, from the month
+   * on hand, else from the next month (already held when tomorrow's times came from it), else the
+   * kept tomorrow. Notifications stay as scheduled.
+   */
+  private async _turnDay(): Promise<void> {
+    const shown = this.state.todayTimings;
+    if (!shown || this.isClosed) return;
+    if (this.state.status === AdhanStatus.loading) {
+      // A load under way picks the clock's day itself; should it fail, look again in a minute.
+      this._armDayTimer(60_000);
+      return;
+    }
+    const now = this._clock.now();
+    if (this._sameDay(shown, now)) {
+      this._armDayTimer();
+      return;
+    }
+    const clockDay = DateTime.fromJSDate(now, { zone: this._zoneOf(shown) });
+    const wanted = { year: clockDay.year, month: clockDay.month, day: clockDay.day };
+    const place = this._place();
+    let month = this.state.calendarDays;
+    let found = month.find((day) => isDay(day, wanted));
+    // The month on hand lacks the day: asking for it again would not bring it.
+    const inMonthOnHand = month.some((day) => {
+      const d = inLocalZone(day.date);
+      return d.year === wanted.year && d.month === wanted.month;
+    });
+    if (!found && !inMonthOnHand && place) {
+      try {
+        const next = await this._heldMonth(place, wanted.year, wanted.month);
+        found = next.find((day) => isDay(day, wanted));
+        if (found) month = next;
+      } catch (error) {
+        this._log(`new day's timings: ${describeError(error)}`);
+      }
+    }
+    const kept = this.state.tomorrowTimings;
+    found ??= kept && isDay(kept, wanted) ? kept : undefined;
+    // A fetch meanwhile has already put its own day up.
+    if (this.state.todayTimings !== shown || this.isClosed) return;
+    if (found) {
+      this._publish({
+        todayTimings: found,
+        calendarDays: month,
+        ...this._tomorrowAtHand(found, month, place),
+      });
+      if (place) await this._fetchTomorrow(found, wanted, place);
+    }
+    this._armDayTimer();
   }
 
   /** The seven days the scheduler needs; independent of the month shown on screen. */
   private async _getCalendarForScheduling(): Promise<PrayerTimesDay[]> {
     const { location, method, school } = this.state;
-    const base = { days: SCHEDULING_DAYS, from: this._clock.now(), method, school };
+    const place = this._place();
+    const base = {
+      days: SCHEDULING_DAYS,
+      from: this._clock.now(),
+      method,
+      school,
+      // The next month on a month's last day is the one tomorrow's times came from: one request.
+      ...(place ? { readMonth: (y: number, m: number) => this._heldMonth(place, y, m) } : {}),
+    };
     try {
       if (
         location?.mode === AdhanLocationMode.city &&
@@ -464,6 +652,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
   }
 
   async onAppResumed(): Promise<void> {
+    // A timer may have slept with the device: catch the day up first.
+    await this._turnDay();
     await this._guardScheduling('onAppResumed', async () => {
       // The user may have allowed (or withdrawn) notifications in the system settings meanwhile.
       const granted = await this._notifications.readPermission();

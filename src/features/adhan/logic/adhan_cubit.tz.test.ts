@@ -2,15 +2,17 @@ import { DateTime } from 'luxon';
 
 import { HttpFailure } from '../../../shared/network/http_failure';
 import { FixedClock } from '../../../core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '../../../core/time/local_zone';
 import { createFakeStore } from '../../../platform/kv_store/fake';
 import { AdhanUnexpectedBodyError } from '../data/adhan_api_client';
 import { AdhanPreferences } from '../data/adhan_preferences';
+import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';
 import { AdhanLocation, AdhanLocationMode } from '../model/adhan_location';
 import type { AdhanRepository, NextDaysQuery } from '../model/adhan_repository';
 import { AdhanStatus } from '../model/adhan_status';
 import { PrayerName } from '../model/prayer_name';
 import { PrayerTimesDay } from '../model/prayer_times_day';
-import { AdhanCubit, NO_POSITION, SCHEDULING_FAILED } from './adhan_cubit';
+import { AdhanCubit, NO_POSITION, SCHEDULING_FAILED, type DayTimer } from './adhan_cubit';
 import type {
   AdhanLocationPort,
   AdhanNotificationsPort,
@@ -144,6 +146,26 @@ class FakeNotifications implements AdhanNotificationsPort {
   }
 }
 
+/** The holder's midnight timer, run by hand. */
+class FakeDayTimer {
+  pending: { ms: number; run: () => void } | undefined;
+  readonly timer: DayTimer = (ms, run) => {
+    const entry = { ms, run };
+    this.pending = entry;
+    return () => {
+      if (this.pending === entry) this.pending = undefined;
+    };
+  };
+  /** Moves the clock a second past the timer's due time, runs it and lets its work settle. */
+  async fire(clock: FixedClock): Promise<void> {
+    const { ms, run } = this.pending!;
+    this.pending = undefined;
+    clock.advance(ms + 1000);
+    run();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 const NOW = () => local(2024, 3, 10, 9, 15);
 
 async function setup(stored: Record<string, unknown> = {}) {
@@ -153,10 +175,18 @@ async function setup(stored: Record<string, unknown> = {}) {
   const location = new FakeLocation();
   const notifications = new FakeNotifications();
   const clock = new FixedClock(NOW());
-  const cubit = new AdhanCubit({ repository, preferences: prefs, location, notifications, clock });
+  const days = new FakeDayTimer();
+  const cubit = new AdhanCubit({
+    repository,
+    preferences: prefs,
+    location,
+    notifications,
+    clock,
+    dayTimer: days.timer,
+  });
   const states: AdhanState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, prefs, repository, location, notifications, clock, states };
+  return { cubit, prefs, repository, location, notifications, clock, states, days };
 }
 
 describe('init', () => {
@@ -357,7 +387,8 @@ describe("tomorrow's times", () => {
   ])(
     "on a month's last day by %s: one request for the next month, kept for the next visit",
     async (_, stored, request) => {
-      const { cubit, repository, prefs, location, notifications, clock } = await setup(stored);
+      const { cubit, repository, prefs, location, notifications, clock, days } =
+        await setup(stored);
       clock.set(local(2024, 3, 31, 21, 0));
       repository.timings = day(31, '04:58');
       repository.months.set('2024-4', [new PrayerTimesDay(local(2024, 4, 2), new Map()), april1()]);
@@ -374,6 +405,7 @@ describe("tomorrow's times", () => {
         location,
         notifications,
         clock,
+        dayTimer: days.timer,
       });
       await again.init();
       expect(repository.calls.some((c) => c.includes('2024-4'))).toBe(false);
@@ -519,7 +551,15 @@ describe('notifications', () => {
     const { cubit, repository, notifications } = await setup({ adhan_notifications_enabled: true });
     await cubit.init();
     expect(repository.nextDaysQueries).toEqual([
-      { days: 7, from: NOW(), method: 4, school: 0, latitude: 21.4225, longitude: 39.8262 },
+      {
+        days: 7,
+        from: NOW(),
+        method: 4,
+        school: 0,
+        latitude: 21.4225,
+        longitude: 39.8262,
+        readMonth: expect.any(Function),
+      },
     ]);
     expect(notifications.rescheduled).toEqual([repository.nextDays]);
     expect(cubit.state).toMatchObject({
@@ -628,5 +668,127 @@ describe('notifications', () => {
     const { cubit } = await setup();
     await expect(cubit.scheduleDebugNotification()).resolves.toBe(true);
     await expect(cubit.runDiagnostics()).resolves.toBe('=== Adhan Diagnostics ===');
+  });
+});
+
+describe('the day turns at midnight while the screen stays open', () => {
+  const HOUR = 3600_000;
+  const city = (name: string) => ({
+    adhan_location_mode: 'city',
+    adhan_city: name,
+    adhan_country: 'XX',
+  });
+  /** A 30-day month of `zone`'s clock times, each day kept as the device's midnight of its date. */
+  const monthIn = (year: number, month: number, zone: string | undefined) =>
+    Array.from(
+      { length: 30 },
+      (_, i) =>
+        new PrayerTimesDay(
+          local(year, month, i + 1),
+          new Map([['Fajr', '05:00']]),
+          undefined,
+          zone,
+        ),
+    );
+  beforeEach(() => setLocalZone('Europe/Brussels'));
+  afterEach(() => resetLocalZoneForTesting());
+
+  it.each([
+    // 21:00 in Brussels: three hours to the device's midnight, then a whole day.
+    ['on the device zone', {}, undefined, [2024, 3, 10, 21], 3 * HOUR, 24 * HOUR],
+    // 14:00 in Brussels is 22:00 in Tokyo: the city's midnight comes in two hours, not ten.
+    [
+      'on the city zone, not the device zone',
+      city('Tokyo'),
+      'Asia/Tokyo',
+      [2024, 3, 10, 14],
+      2 * HOUR,
+      24 * HOUR,
+    ],
+    // Santiago skips from 24:00 to 01:00 on 8 September 2024: the new day begins at 01:00 and lasts
+    // 23 hours. 04:00 in Brussels is 22:00 there.
+    [
+      'over a night whose midnight the clocks skip',
+      city('Santiago'),
+      'America/Santiago',
+      [2024, 9, 8, 4],
+      2 * HOUR,
+      23 * HOUR,
+    ],
+  ] as const)(
+    '%s: the next day from the month on hand, no request',
+    async (_, stored, zone, [y, m, d, h], ms, dayMs) => {
+      const { cubit, repository, clock, days } = await setup(stored);
+      clock.set(local(y, m, d, h));
+      repository.timings = null;
+      repository.month = monthIn(y, m, zone);
+      await cubit.init();
+      const shown = ymd(cubit.state.todayTimings?.date)!;
+      expect(days.pending?.ms).toBe(ms);
+      const calls = repository.calls.length;
+
+      await days.fire(clock);
+      const next = (date: string, n: number) =>
+        DateTime.fromISO(date).plus({ days: n }).toFormat('yyyy-MM-dd');
+      expect(ymd(cubit.state.todayTimings?.date)).toBe(next(shown, 1));
+      expect(ymd(cubit.state.tomorrowTimings?.date)).toBe(next(shown, 2));
+      expect(repository.calls).toHaveLength(calls);
+      // Idle till the next midnight; closing the screen drops that timer too.
+      expect(days.pending?.ms).toBe(dayMs - 1000);
+      cubit.close();
+      expect(days.pending).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['its own month, asked once more', null, '2024-04-01', 2],
+    ['the first day of the month it has, as before', new Error('offline'), '2024-03-01', 2],
+  ] as const)(
+    'a city already in the next month while the phone is not: %s',
+    async (_, aprilFailure, today, requests) => {
+      const { cubit, repository, clock } = await setup(city('Tokyo'));
+      // 23:30 on 31 March in Brussels is 06:30 on 1 April in Tokyo.
+      clock.set(local(2024, 3, 31, 23, 30));
+      repository.months.set('2024-3', monthIn(2024, 3, 'Asia/Tokyo'));
+      repository.months.set('2024-4', aprilFailure ?? monthIn(2024, 4, 'Asia/Tokyo'));
+      await cubit.init();
+      expect(repository.calls.slice(0, 2)).toEqual([
+        'city 4/0 2024-3 Tokyo,XX',
+        'city 4/0 2024-4 Tokyo,XX',
+      ]);
+      expect(repository.calls.filter((c) => c.includes('2024-4'))).toHaveLength(requests - 1);
+      expect(cubit.state.status).toBe(AdhanStatus.success);
+      expect(ymd(cubit.state.todayTimings?.date)).toBe(today);
+    },
+  );
+
+  it("on a month's last day: the next month once, shared by tomorrow's times, the alerts and the new day", async () => {
+    const { cubit, repository, clock, days, notifications } = await setup({
+      adhan_notifications_enabled: true,
+    });
+    // The seven days come from the real window, over the months the holder reads.
+    const window = new AdhanRepositoryImpl();
+    repository.getCalendarForNextDays = (query) => window.getCalendarForNextDays(query);
+    clock.set(local(2024, 3, 31, 21));
+    repository.timings = day(31, '04:58');
+    const april = Array.from(
+      { length: 30 },
+      (_, i) => new PrayerTimesDay(local(2024, 4, i + 1), new Map([['Fajr', `04:${30 - i}`]])),
+    );
+    repository.months.set('2024-4', april);
+    await cubit.init();
+    // The alerts' window runs into April, from the same answer.
+    expect(notifications.rescheduled[0]?.map((d) => ymd(d.date))).toEqual(
+      expect.arrayContaining(['2024-03-31', '2024-04-01', '2024-04-06']),
+    );
+
+    await days.fire(clock);
+    expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-04-01');
+    expect(cubit.state.todayTimings?.timings.get('Fajr')).toBe('04:30');
+    expect(cubit.state.calendarDays).toBe(april);
+    expect(ymd(cubit.state.tomorrowTimings?.date)).toBe('2024-04-02');
+    expect(repository.calls.filter((c) => c.includes('2024-4'))).toHaveLength(1);
+    // The alerts stay as they were scheduled.
+    expect(notifications.rescheduled).toHaveLength(1);
   });
 });

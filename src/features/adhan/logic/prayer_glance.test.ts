@@ -71,26 +71,43 @@ describe('the next prayer and its countdown', () => {
   });
 
   // The timetable is the 31st's; tomorrow's real Fajr is 04:48, today's is 04:50.
+  // The time and flags say what the marked row shows: the time counted to, and whether it is tomorrow's.
   const lastDay = { year: 2026, month: 3, day: 31 };
   it.each([
-    ["after Isha: tomorrow's own Fajr", '2026-03-31T23:30:00', fajrAt('04:48'), '2026-04-01T04:48'],
+    [
+      "after Isha: tomorrow's own Fajr",
+      '2026-03-31T23:30:00',
+      fajrAt('04:48'),
+      '2026-04-01T04:48',
+      { time: '04:48', laterDay: true, tomorrow: true },
+    ],
     [
       'past midnight, the same day still shown',
       '2026-04-01T00:10:00',
       fajrAt('04:48'),
       '2026-04-01T04:48',
+      { time: '04:48', laterDay: true, tomorrow: false },
     ],
     [
       "tomorrow unknown (offline): today's Fajr time",
       '2026-03-31T23:30:00',
       undefined,
       '2026-04-01T04:50',
+      { time: '04:50', laterDay: true, tomorrow: true },
     ],
-  ])('%s', (_, nowIso, tomorrow, atIso) => {
+    [
+      "before Fajr on the table's own day",
+      '2026-03-31T03:00:00',
+      fajrAt('04:48'),
+      '2026-03-31T04:50',
+      { time: '04:50', laterDay: false, tomorrow: false },
+    ],
+  ])('%s', (_, nowIso, tomorrow, atIso, shown) => {
     const now = at(nowIso, 'Asia/Riyadh');
     const next = nextPrayer(timeOf, now, 'Asia/Riyadh', { day: lastDay, tomorrow })!;
     expect(next.prayer).toBe(PrayerName.fajr);
     expect(next.at).toEqual(at(atIso, 'Asia/Riyadh'));
+    expect(next).toMatchObject(shown);
   });
 
   it.each([

@@ -13,17 +13,25 @@ const PRAYERS = [
 ] as const;
 
 /** "HH:MM" (a suffix such as " (+03)" is ignored) as hours and minutes, or nothing. */
-function clockOf(text: string | undefined): { hour: number; minute: number } | undefined {
+function clockOf(
+  text: string | undefined,
+): { hour: number; minute: number; shown: string } | undefined {
   const match = /^(\d{1,2}):(\d{2})/.exec(text ?? '');
   if (!match) return undefined;
   const hour = Number(match[1]);
   const minute = Number(match[2]);
-  return hour < 24 && minute < 60 ? { hour, minute } : undefined;
+  return hour < 24 && minute < 60 ? { hour, minute, shown: match[0] } : undefined;
 }
 
 export interface NextPrayer {
   readonly prayer: PrayerName;
   readonly at: Date;
+  /** The clock time counted to, "HH:MM" as the timetable wrote it. */
+  readonly time: string;
+  /** It falls on a later day than the timetable's own, so the table's time for it is not this one. */
+  readonly laterDay: boolean;
+  /** It falls on a later day than the clock's: tomorrow's Fajr after Isha. */
+  readonly tomorrow: boolean;
 }
 
 type TimeOf = (prayer: PrayerName) => string | undefined;
@@ -62,9 +70,16 @@ export function nextPrayer(
     for (const prayer of PRAYERS) {
       const clock = clockOf(of(prayer));
       if (!clock) continue;
-      const instant = day.set({ ...clock, second: 0, millisecond: 0 });
+      const { hour, minute, shown } = clock;
+      const instant = day.set({ hour, minute, second: 0, millisecond: 0 });
       if (instant.isValid && instant.toMillis() > now.getTime()) {
-        return { prayer, at: instant.toJSDate() };
+        return {
+          prayer,
+          at: instant.toJSDate(),
+          time: shown,
+          laterDay: day > first,
+          tomorrow: day > clockDay,
+        };
       }
     }
   }

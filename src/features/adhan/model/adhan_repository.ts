@@ -38,4 +38,6 @@ export interface NextDaysQuery {
   readonly country?: string;
   readonly latitude?: number;
   readonly longitude?: number;
+  /** Reads one month of the place, where the caller already holds (or shares) the answers. */
+  readonly readMonth?: (year: number, month: number) => Promise<PrayerTimesDay[]>;
 }

@@ -57,9 +57,11 @@ class FakeRepository implements AdhanRepository {
     const day = dayOf(0, method === 2 ? { ...TIMES, Fajr: '04:41' } : TIMES);
     return new PrayerTimesDay(day.date, day.timings, day.readableDate, undefined, this.hijri);
   }
+  /** The month by coordinates, when a test gives more than today. */
+  month: PrayerTimesDay[] | undefined;
   async getCalendarByCoords() {
     await this._wait();
-    return [dayOf(0)];
+    return this.month ?? [dayOf(0)];
   }
   cityZone: string | undefined;
   async getCalendarByCity(city: string, country: string) {
@@ -83,6 +85,7 @@ async function setup(
     geo?: (g: FakeGeolocation) => void;
     notifications?: (n: FakeLocalNotifications) => void;
     beforeRender?: (r: FakeRepository) => void;
+    now?: Date;
   } = {},
 ) {
   markLocalZoneReady();
@@ -93,7 +96,7 @@ async function setup(
   script.notifications?.(notifications);
   const repository = new FakeRepository();
   script.beforeRender?.(repository);
-  const clock = new FixedClock(NOW);
+  const clock = new FixedClock(script.now ?? NOW);
   const cubit = new AdhanCubit({
     repository,
     preferences: new AdhanPreferences(store),
@@ -306,6 +309,25 @@ describe('AdhanScreen', () => {
       } finally {
         jest.useRealTimers();
       }
+    },
+  );
+
+  it.each([
+    ['in the morning', '2026-03-10T08:00', 'dhuhr', 'متبقٍ على صلاة الظهر 04:05:00', '12:05', false],
+    // Tomorrow's own Fajr is a minute earlier: the marked row shows the time counted to.
+    ['after Isha', '2026-03-10T23:30', 'fajr', 'متبقٍ على صلاة الفجر 05:19:00', '04:49', true],
+  ])(
+    "counts on the holder's clock %s, the marked row showing the time counted to",
+    async (_, nowIso, prayer, countdown, time, tomorrow) => {
+      await setup({
+        now: DateTime.fromISO(nowIso).toJSDate(),
+        beforeRender: (r) => (r.month = [dayOf(0), dayOf(1, { ...TIMES, Fajr: '04:49' })]),
+      });
+      expect(await screen.findByTestId('prayer-countdown')).toHaveTextContent(countdown);
+      const row = screen.getByTestId(`prayer-row-${prayer}`);
+      expect(row.props['aria-selected']).toBe(true);
+      expect(screen.getByTestId(`prayer-time-${prayer}`)).toHaveTextContent(time);
+      expect(within(row).queryByText('غداً') != null).toBe(tomorrow);
     },
   );
 

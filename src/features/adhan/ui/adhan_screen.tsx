@@ -122,6 +122,9 @@ export function AdhanScreen() {
     if (mounted.current) show(ok ? 'سيظهر تنبيه تجريبي بعد دقيقتين' : 'تعذر الجدولة');
   }, [cubit, show]);
 
+  // The countdown reads the holder's clock, the one the timetable's day is chosen by.
+  const now = useCallback(() => cubit.now(), [cubit]);
+
   const subtitle = state.location?.displayLabel ?? CURRENT_LOCATION_LABEL;
 
   return (
@@ -166,7 +169,11 @@ export function AdhanScreen() {
               </View>
             ) : null}
             {state.todayTimings ? (
-              <PrayerTimesAtAGlance day={state.todayTimings} tomorrow={state.tomorrowTimings} />
+              <PrayerTimesAtAGlance
+                day={state.todayTimings}
+                tomorrow={state.tomorrowTimings}
+                now={now}
+              />
             ) : null}
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>

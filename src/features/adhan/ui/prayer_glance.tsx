@@ -8,7 +8,7 @@ import { countdownText, hijriDateText, nextPrayer } from '../logic/prayer_glance
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { PrayerTimesTodayCard } from './prayer_times_today_card';
 
-/** The current time, moved on every second while the screen is open. */
+/** The current time on `now` (the holder's clock), moved on every second while the screen is open. */
 function useSecondClock(now: () => Date): Date {
   const [time, setTime] = useState(now);
   useEffect(() => {
@@ -17,8 +17,6 @@ function useSecondClock(now: () => Date): Date {
   }, [now]);
   return time;
 }
-
-const systemNow = () => new Date();
 
 /**
  * Today's times at a glance: the Hijri date in Arabic, the next prayer's row marked and a live
@@ -29,12 +27,12 @@ export function PrayerTimesAtAGlance({
   day,
   tomorrow,
   zone = localZoneName(),
-  now = systemNow,
+  now,
 }: {
   day: PrayerTimesDay;
   tomorrow?: PrayerTimesDay;
   zone?: string;
-  now?: () => Date;
+  now: () => Date;
 }) {
   const time = useSecondClock(now);
   // The service names the zone its clock times are in (the city's in city mode).
@@ -61,7 +59,12 @@ export function PrayerTimesAtAGlance({
           </Text>
         </View>
       ) : null}
-      <PrayerTimesTodayCard day={day} highlight={next?.prayer.name} />
+      <PrayerTimesTodayCard
+        day={day}
+        highlight={next?.prayer.name}
+        nextTime={next?.laterDay ? next.time : undefined}
+        nextIsTomorrow={next?.tomorrow}
+      />
     </View>
   );
 }

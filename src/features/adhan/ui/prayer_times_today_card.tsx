@@ -7,13 +7,21 @@ import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { EMPTY_TIMING } from '../model/timing';
 import { arabicDayLabel, cityZoneNote } from './adhan_dates';
 
-/** Today's six slots, sunrise listed like the prayers; `highlight` marks the next prayer's row. */
+/**
+ * Today's six slots, sunrise listed like the prayers; `highlight` marks the next prayer's row. That row
+ * shows `nextTime` when the countdown runs to another day's time (tomorrow's Fajr after Isha), and
+ * says "tomorrow" when it is.
+ */
 export function PrayerTimesTodayCard({
   day,
   highlight,
+  nextTime,
+  nextIsTomorrow = false,
 }: {
   day: PrayerTimesDay;
   highlight?: PrayerKey;
+  nextTime?: string;
+  nextIsTomorrow?: boolean;
 }) {
   const zoneNote = cityZoneNote(day);
   return (
@@ -27,17 +35,30 @@ export function PrayerTimesTodayCard({
           {zoneNote}
         </Text>
       ) : null}
-      {allPrayerNames().map((prayer, i) => (
-        <View
-          key={prayer.name}
-          style={[styles.row, i > 0 && styles.divider, highlight === prayer.name && styles.next]}
-          testID={`prayer-row-${prayer.name}`}
-          aria-selected={highlight === prayer.name}
-        >
-          <Text style={styles.name}>{prayer.arabicName}</Text>
-          <Text style={styles.time}>{day.timeForPrayer(prayer) ?? EMPTY_TIMING}</Text>
-        </View>
-      ))}
+      {allPrayerNames().map((prayer, i) => {
+        const next = highlight === prayer.name;
+        const time = next && nextTime !== undefined ? nextTime : day.timeForPrayer(prayer);
+        return (
+          <View
+            key={prayer.name}
+            style={[styles.row, i > 0 && styles.divider, next && styles.next]}
+            testID={`prayer-row-${prayer.name}`}
+            aria-selected={next}
+          >
+            <View style={styles.label}>
+              <Text style={styles.name}>{prayer.arabicName}</Text>
+              {next && nextIsTomorrow ? (
+                <Text style={styles.tomorrow} testID="prayer-row-tomorrow">
+                  غداً
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.time} testID={`prayer-time-${prayer.name}`}>
+              {time ?? EMPTY_TIMING}
+            </Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -83,6 +104,18 @@ const styles = StyleSheet.create({
   divider: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: withOpacity(AppColors.white, 0.15),
+  },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tomorrow: {
+    color: AppColors.deepGreen,
+    backgroundColor: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 12,
+    lineHeight: 20,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    overflow: 'hidden',
   },
   name: {
     color: AppColors.white,
