@@ -186,6 +186,9 @@ describe('Quran reader', () => {
     await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 582');
     await juz30.click();
     await waitForPageText(page, 582);
+    // The reader opens showing that page, not the first one.
+    const opened = await page.getByTestId('mushaf-page-582').boundingBox();
+    expect(Math.round(opened!.x)).toBe(0);
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 582');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();

@@ -48,6 +48,11 @@ export interface RtlPagerProps<T> {
   readonly onPageChange?: (index: number) => void;
   /** The page the pager came to rest on, once per page reached. */
   readonly onSettle?: (index: number) => void;
+  /**
+   * The page a let-go drag or an arrow key sends the pager to, as the glide there starts (the
+   * web's transform pager only): work for that page can begin while the glide runs.
+   */
+  readonly onHeading?: (index: number) => void;
   /** Redraws the pages when it changes. */
   readonly extraData?: unknown;
   /**
