@@ -23,8 +23,16 @@ async function visit(
   screen: string,
   servedTitle?: RegExp,
 ) {
-  // Let the screen's focus and title settle after its first frame.
-  await page.waitForTimeout(150);
+  // The screen's focus and title follow its first frame: wait for them (a while), then judge.
+  await page
+    .waitForFunction(
+      () =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        /[\u0600-\u06FF]/.test(document.title),
+      undefined,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const { problems, controls } = await auditAccessibility(page);
   const now = await focused(page);
   if (now.role !== 'heading')
@@ -100,8 +108,9 @@ describe('every screen to assistive technology', () => {
       ['الأجزاء', 'juz list'],
       ['الصفحات', 'page list'],
     ] as const) {
+      const hubTitle = await page.title();
       await page.getByRole('button', { name: button, exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.waitForFunction((before) => document.title !== before, hubTitle);
       controls += await visit(page, found, screen);
       await back(page);
       await page.getByTestId('quran-home').waitFor();
@@ -271,10 +280,24 @@ describe('dialogs', () => {
     await page.getByRole('button', { name: 'إضافة دعاء' }).click();
     await page.getByTestId('add-duaa-sheet').waitFor();
     await checkDialog(page, found, 'new dua sheet');
-    // Escape closes it; where the focus lands after it is not checked here: about one run in
-    // two it is lost on the page instead of going back to the add button.
-    await page.keyboard.press('Escape');
-    await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
+    await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
+
+    // Opened from the keyboard while the pager still glides to the page: the page is drawn as
+    // the pager comes to rest, and the focus still goes back to the add button.
+    await page.getByRole('tab', { name: 'المفضلة' }).click();
+    await page
+      .getByTestId('my-duaa-pager')
+      .and(page.locator('[data-pager-moving="false"]'))
+      .waitFor();
+    await page.getByRole('tab', { name: 'أدعيتي' }).click();
+    await page.getByRole('button', { name: 'إضافة دعاء' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('add-duaa-sheet').waitFor();
+    await page
+      .getByTestId('my-duaa-pager')
+      .and(page.locator('[data-pager-moving="false"]'))
+      .waitFor();
+    await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
 
     await page.getByRole('button', { name: 'إضافة دعاء' }).click();
     await page.getByTestId('add-duaa-text').fill('دعاء للتجربة');

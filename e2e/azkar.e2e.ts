@@ -193,6 +193,58 @@ describe('azkar', () => {
     }
   });
 
+  it.each([
+    // The pager comes to rest between the press and the release.
+    ['held across the end of the glide', 'glide ends'],
+    // The card under the pointer at the press is not the one under it at the release.
+    ['whose card moved on before the release', 'card moves'],
+  ])('counts a press on the gliding card %s, and a swipe not at all', async (_, until) => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await openAzkarList(page);
+    await openCategory(page, 'أذكار الصباح');
+    await tapCard(page);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await pagerAtRest(page);
+    await page.evaluate(() => {
+      const card = () =>
+        Array.from(document.querySelectorAll('[data-testid="azkar-content-card"]')).find((el) => {
+          const box = el.getBoundingClientRect();
+          return box.left <= 195 && box.right >= 195;
+        });
+      const w = window as unknown as { __pressedCard?: Element; __releasedCard?: Element };
+      document.addEventListener('mousedown', () => (w.__pressedCard = card()), { capture: true });
+      document.addEventListener('mouseup', () => (w.__releasedCard = card()), { capture: true });
+    });
+    await tapCard(page);
+    await page.mouse.down();
+    if (until === 'glide ends') await pagerAtRest(page);
+    else
+      await page.waitForFunction(() => {
+        const w = window as unknown as { __pressedCard?: Element };
+        const box = w.__pressedCard?.getBoundingClientRect();
+        return box !== undefined && box.left > 195;
+      });
+    await page.mouse.up();
+    await remainingIs(page, '2');
+    await expect(header(page).textContent()).resolves.toBe('3/26');
+    if (until === 'card moves') {
+      const sameCard = await page.evaluate(() => {
+        const w = window as unknown as { __pressedCard?: Element; __releasedCard?: Element };
+        return w.__pressedCard === w.__releasedCard;
+      });
+      expect(sameCard).toBe(false);
+    }
+    // A swipe back is a swipe, not a tap: it turns the page and counts nothing.
+    await pagerAtRest(page);
+    await steady(page, '[data-testid="azkar-content-card"]');
+    await swipe(page, 320, 80);
+    await page.getByText('2/26', { exact: true }).waitFor();
+    await settledSwipe(page);
+    await expect(remaining(page).textContent()).resolves.toBe('0');
+    await context.close();
+  });
+
   it('keeps the last item on show once it is done, with a full ring at 0', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();

@@ -8,6 +8,7 @@ import {
   openToShell,
   outDir,
   snap,
+  steadyBox,
   touchDrag,
 } from './support/browser';
 
@@ -64,7 +65,8 @@ async function openDuaCategories(page: Page): Promise<void> {
 async function openDuaCategory(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
   await page.getByTestId('detail-counter-text').waitFor();
-  await page.waitForTimeout(500);
+  // Its page, or the empty state of a category without duas, has come to rest.
+  await steadyBox(page, '[data-testid="dua-page"], [data-testid="dua-empty"]');
 }
 
 const counter = (page: Page) => page.getByTestId('detail-counter-text').textContent();
@@ -94,7 +96,7 @@ describe('duas', () => {
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
     expect(labels).toEqual(CATEGORY_TITLES);
-    await page.waitForTimeout(800);
+    await steadyBox(page, '[data-testid="dua-grid"]');
     await snap(page, 'duas-1-categories');
 
     const quran = inCategory('quran');
@@ -105,7 +107,7 @@ describe('duas', () => {
     // The finger moves right to bring in the next page, as in a right-to-left book.
     await touchDrag(page, { x: 80, y: 360 }, { x: 320, y: 360 });
     await page.getByText(`2/${quran.length}`, { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await steadyBox(page, '[data-testid="dua-pager"]');
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
     await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('dua_detail_favorites'));
@@ -124,7 +126,7 @@ describe('duas', () => {
     await expect(list.textContent()).resolves.toContain(morning.content);
     await expect(list.textContent()).resolves.toContain(quran[1]!.text);
     await expect(list.textContent()).resolves.toContain('أدعية من القرآن الكريم');
-    await page.waitForTimeout(300);
+    await steadyBox(page, '[data-testid="favorites-list"]');
     await snap(page, 'duas-4-favorites-tab');
     expect(errors).toEqual([]);
     await context.close();
@@ -197,8 +199,8 @@ describe('personal duas', () => {
     await snap(page, 'duas-7-confirm-delete');
     await page.getByRole('button', { name: 'حذف', exact: true }).click();
     await page.getByTestId('confirm-delete').waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => localStorage.getItem('personal_duaas'))).toBe('["دعاء ثان"]');
+    await page.getByTestId('personal-dua-card').nth(1).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('personal_duaas') === '["دعاء ثان"]');
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
@@ -219,7 +221,7 @@ describe('the deceased corner', () => {
     await openToShell(page);
     await page.getByRole('button', { name: /صدقة جارية لروح المرحوم/ }).click();
     await page.getByTestId('deceased-footer').waitFor();
-    await page.waitForTimeout(1000);
+    await steadyBox(page, '[data-testid="deceased-capture"]');
     await snap(page, 'duas-8-deceased-first');
 
     await page.getByRole('button', { name: 'نسخ النص' }).click();
@@ -227,12 +229,20 @@ describe('the deceased corner', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(oneParagraph(deceased[0]!.content));
 
+    // The page on show is the one copied once the pager has settled on the second page.
+    const first = await page.getByTestId('deceased-capture').elementHandle();
     await touchDrag(page, { x: 80, y: 400 }, { x: 320, y: 400 });
-    await page.waitForTimeout(700);
+    await page.waitForFunction((before) => {
+      const now = document.querySelector('[data-testid="deceased-capture"]');
+      return now !== null && now !== before;
+    }, first);
+    await steadyBox(page, '[data-testid="deceased-capture"]');
     await page.getByRole('button', { name: 'نسخ النص' }).click();
-    await page.waitForTimeout(200);
-    const second = await page.evaluate(() => navigator.clipboard.readText());
-    expect(second).toBe(oneParagraph(deceased[1]!.content));
+    const readClipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    for (let k = 0; k < 50 && (await readClipboard()) === copied; k += 1) {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    expect(await readClipboard()).toBe(oneParagraph(deceased[1]!.content));
 
     const downloading = page.waitForEvent('download', { timeout: 15000 });
     await page.getByRole('button', { name: 'مشاركة كصورة' }).click();

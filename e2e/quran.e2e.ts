@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { launchBrowser, newPhoneContext, snap, steadyBox } from './support/browser';
 import {
   ayahRecords,
   openQuranHub,
@@ -186,10 +186,14 @@ describe('Quran reader', () => {
     await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 582');
     await juz30.click();
     await waitForPageText(page, 582);
+    // The reader opens showing that page, not the first one.
+    const opened = await page.getByTestId('mushaf-page-582').boundingBox();
+    expect(Math.round(opened!.x)).toBe(0);
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 582');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.waitForTimeout(500);
+    await page.getByTestId('quran-home').waitFor();
+    await steadyBox(page, '[data-testid="quran-home"]');
     await snap(page, 'quran-hub');
     await page.getByRole('button', { name: 'الصفحات' }).click();
     await page.getByRole('button', { name: 'صفحة 3', exact: true }).click();
@@ -216,7 +220,7 @@ describe('Quran reader', () => {
     await page.getByTestId('drawer-surah-1').click();
     await waitForPageText(page, 1);
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
-    await page.waitForTimeout(300);
+    await steadyBox(page, '[data-testid="mushaf-page-1"]');
     const box = await page.getByTestId('mushaf-page-1').boundingBox();
     expect(Math.round(box!.x)).toBe(0);
   });

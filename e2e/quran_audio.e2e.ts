@@ -102,9 +102,11 @@ describe('listening to a surah', () => {
 
     // The position moves on within an ayah.
     const a = await playingAudio(page);
-    await page.waitForTimeout(150);
-    const b = await playingAudio(page);
-    expect(a && b && (b.src !== a.src || b.time > a.time)).toBe(true);
+    expect(a).toBeTruthy();
+    await until(async () => {
+      const b = await playingAudio(page);
+      return !!a && !!b && (b.src !== a.src || b.time > a.time);
+    }, 5000);
 
     // Ayahs 1 to 7 in order (3 missing twice), then al-Baqara's first ayah (global 8).
     await until(async () => (await ayahRequests(since)).some((r) => r.ayah === 8), 15000);

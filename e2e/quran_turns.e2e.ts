@@ -90,4 +90,73 @@ describe('Mushaf page turns', () => {
     await expect(readerTitle(page).textContent()).resolves.toContain(`ص ${TURNS + 1}`);
     await snap(page, 'quran-turns-31');
   });
+
+  it('turns by a mouse drag, the arrow keys and a sideways wheel, puts a short drag back, and hides the pages out of sight', async () => {
+    const titleEndsWith = (n: number) =>
+      page.waitForFunction(
+        (p) =>
+          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
+        n,
+      );
+    const atRest = (n: number) =>
+      page.waitForFunction(
+        (p) =>
+          document
+            .querySelector('[data-testid="mushaf-pager"]')
+            ?.getAttribute('data-pager-moving') === 'false' &&
+          Math.round(
+            document.querySelector(`[data-testid="mushaf-page-${p}"]`)?.getBoundingClientRect().x ??
+              -1,
+          ) === 0,
+        n,
+      );
+    const drag = async (from: number, to: number, steps: number) => {
+      await page.mouse.move(from, 450);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i += 1) {
+        await page.mouse.move(from + ((to - from) * i) / steps, 450);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+    };
+
+    await openReaderAtStart(page);
+    await waitForPageText(page, 2);
+    await drag(330, 70, 10);
+    await titleEndsWith(2);
+    await atRest(2);
+
+    // A slow drag short of half a page comes back to the same page.
+    await drag(300, 240, 20);
+    await page.waitForTimeout(300);
+    await atRest(2);
+    await expect(readerTitle(page).textContent()).resolves.toContain('ص 2');
+
+    // The page after lies to the right: the right arrow turns forward, the left one back.
+    await page.keyboard.press('ArrowRight');
+    await titleEndsWith(3);
+    await atRest(3);
+    await waitForPageText(page, 3);
+    await page.keyboard.press('ArrowLeft');
+    await titleEndsWith(2);
+    await atRest(2);
+
+    const hidden = await page.evaluate(() =>
+      [1, 2, 3].map(
+        (p) =>
+          document
+            .querySelector(`[data-testid="mushaf-page-${p}"]`)
+            ?.closest('[aria-hidden="true"]') != null,
+      ),
+    );
+    expect(hidden).toEqual([true, false, true]);
+
+    // A sideways touchpad swipe turns one page, however many wheel steps it sends.
+    await page.mouse.move(195, 450);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(80, 0);
+    await titleEndsWith(3);
+    await atRest(3);
+    await page.waitForTimeout(400);
+    await expect(readerTitle(page).textContent()).resolves.toContain('ص 3');
+  });
 });

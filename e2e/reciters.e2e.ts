@@ -1,13 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  clearFaults,
-  launchBrowser,
-  newPhoneContext,
-  setFault,
-  snap,
-  touchDrag,
-} from './support/browser';
+import { launchBrowser, newPhoneContext, snap, touchDrag } from './support/browser';
+import { OwnEmulator } from './support/own_emulator';
 import { openQuranHub } from './support/quran_helpers';
 
 let browser: Browser;
@@ -29,7 +23,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await context.close();
-  await clearFaults();
   expect(errors).toEqual([]);
 });
 
@@ -119,11 +112,18 @@ describe('the reciters library', () => {
   });
 
   it('shows the failure and loads on retry', async () => {
-    await setFault('mp3quran', 'html500', { times: 1 });
-    await openLibrary(page);
-    await page.getByText('خطأ من الخادم: 500').waitFor();
-    await snap(page, 'reciters-failure');
-    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await page.getByText('ماهر المعيقلي').waitFor();
+    // A catalogue of this journey's own: the shared one serves the recitation journey meanwhile.
+    const own = await OwnEmulator.start();
+    try {
+      await own.routeReciters(page);
+      await own.fault('html500', 1, 'mp3quran');
+      await openLibrary(page);
+      await page.getByText('خطأ من الخادم: 500').waitFor();
+      await snap(page, 'reciters-failure');
+      await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await page.getByText('ماهر المعيقلي').waitFor();
+    } finally {
+      own.stop();
+    }
   });
 });

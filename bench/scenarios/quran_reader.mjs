@@ -8,21 +8,38 @@ export const name = 'quran reader';
 
 const WINDOW_MS = 1500;
 
-const titleEndsWith = (page, n) =>
-  page.waitForFunction(
-    (p) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
-    n,
-    { polling: 'raf', timeout: 30000 },
+// The waits watch the document for changes instead of polling each frame: a check run each frame
+// is work of the bench's own, and it would be counted in the turn's window (not in the idle one).
+const whenShown = (page, what, n) =>
+  page.evaluate(
+    ([kind, p]) =>
+      new Promise((resolve, reject) => {
+        const shown = () =>
+          kind === 'title'
+            ? document
+                .querySelector('[data-testid="reader-title"]')
+                ?.textContent?.endsWith(`ص ${p}`) === true
+            : document.querySelector(
+                `[data-testid="mushaf-page-${p}"] [data-testid="ayah-rosette"]`,
+              ) != null;
+        if (shown()) return resolve(true);
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(true);
+        });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${kind} ${p} not shown within 30 s`));
+        }, 30000);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    [what, n],
   );
 
-const textDrawn = (page, n) =>
-  page.waitForFunction(
-    (p) =>
-      document.querySelector(`[data-testid="mushaf-page-${p}"] [data-testid="ayah-rosette"]`) !=
-      null,
-    n,
-    { polling: 'raf', timeout: 30000 },
-  );
+const titleEndsWith = (page, n) => whenShown(page, 'title', n);
+const textDrawn = (page, n) => whenShown(page, 'text', n);
 
 /** A finger drag to the left (the next page); resolves at touch end. */
 async function swipeNext(page) {

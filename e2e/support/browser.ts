@@ -120,3 +120,31 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Until the fonts are in and the element matched by `selector` has kept its box for five frames: a
+ * glide, a snap or an entrance has ended (a state of the page rather than a guess at how long).
+ */
+export async function steadyBox(page: Page, selector: string): Promise<void> {
+  await page.evaluate(() => {
+    // Each wait counts its own frames.
+    delete (window as unknown as { __box?: unknown }).__box;
+    return document.fonts.ready.then(() => undefined);
+  });
+  await page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __box?: { sel: string; last: string; frames: number } };
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).transform}`;
+      const seen = w.__box?.sel === sel ? w.__box : { sel, last: '', frames: 0 };
+      seen.frames = now === seen.last ? seen.frames + 1 : 0;
+      seen.last = now;
+      w.__box = seen;
+      return seen.frames >= 5;
+    },
+    selector,
+    { polling: 'raf' },
+  );
+}

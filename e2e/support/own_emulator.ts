@@ -45,6 +45,10 @@ export class OwnEmulator {
     await this._routeService(page, 'alquran');
   }
 
+  async routeReciters(page: Page): Promise<void> {
+    await this._routeService(page, 'mp3quran');
+  }
+
   private async _routeService(page: Page, service: string): Promise<void> {
     const shared = `${emulatorUrl()}/${service}/`;
     await page.route(
@@ -53,11 +57,15 @@ export class OwnEmulator {
     );
   }
 
-  async fault(mode: 'refuse' | 'hang' | 'html500', times?: number): Promise<void> {
+  async fault(
+    mode: 'refuse' | 'hang' | 'html500',
+    times?: number,
+    service: 'aladhan' | 'mp3quran' = 'aladhan',
+  ): Promise<void> {
     const res = await fetch(`${this.url}/__control/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ service: 'aladhan', mode, times }),
+      body: JSON.stringify({ service, mode, times }),
     });
     if (!res.ok) throw new Error(`fault not set: ${res.status}`);
   }

@@ -28,6 +28,31 @@ function appRoot(): HTMLElement | null {
   return document.getElementById('root');
 }
 
+/**
+ * How to find the opener again: a page may draw it anew while the dialog is open (a list that
+ * redraws its rows, a pager that settles), and the element kept at opening is then detached.
+ */
+function openerFinder(opener: HTMLElement | null): () => HTMLElement | null {
+  if (!opener) return () => null;
+  const testId = opener.getAttribute('data-testid');
+  const role = opener.getAttribute('role');
+  const name = opener.getAttribute('aria-label');
+  const selector = testId
+    ? `[data-testid="${CSS.escape(testId)}"]`
+    : role && name
+      ? `[role="${CSS.escape(role)}"][aria-label="${CSS.escape(name)}"]`
+      : null;
+  return () => {
+    if (opener.isConnected) return opener;
+    if (!selector) return null;
+    const shown = Array.from(appRoot()?.querySelectorAll<HTMLElement>(selector) ?? []).filter(
+      (el) => el.getClientRects().length > 0 && el.closest('[aria-hidden="true"]') == null,
+    );
+    // Only a twin that cannot be mistaken for another control.
+    return shown.length === 1 ? shown[0]! : null;
+  };
+}
+
 function setBehindHidden(hidden: boolean): void {
   const root = appRoot();
   if (!root) return;
@@ -66,7 +91,7 @@ export function DialogLayer({ visible, onClose, label, children, testID }: Dialo
   useEffect(() => {
     if (!visible) return;
     const active = document.activeElement as HTMLElement | null;
-    const opener = active && active !== document.body ? active : lastFocused;
+    const findOpener = openerFinder(active && active !== document.body ? active : lastFocused);
     document.body.appendChild(host);
     const entry = { close: () => closeRef.current() };
     open.push(entry);
@@ -91,9 +116,8 @@ export function DialogLayer({ visible, onClose, label, children, testID }: Dialo
       if (open.length === 0) setBehindHidden(false);
       host.remove();
       const giveBack = () => {
-        if (opener && opener !== document.body && document.contains(opener)) {
-          opener.focus({ preventScroll: true });
-        }
+        const opener = findOpener();
+        if (opener && opener !== document.body) opener.focus({ preventScroll: true });
       };
       giveBack();
       // A field inside the dialog may drop the focus on the page as it goes, a frame or two

@@ -48,6 +48,11 @@ export interface RtlPagerProps<T> {
   readonly onPageChange?: (index: number) => void;
   /** The page the pager came to rest on, once per page reached. */
   readonly onSettle?: (index: number) => void;
+  /**
+   * The page a let-go drag or an arrow key sends the pager to, as the glide there starts (the
+   * web's transform pager only): work for that page can begin while the glide runs.
+   */
+  readonly onHeading?: (index: number) => void;
   /** Redraws the pages when it changes. */
   readonly extraData?: unknown;
   /**
@@ -77,7 +82,11 @@ interface PagerCellProps<T> {
 
 function PagerCell<T>({ page, index, size, hidden, renderPage }: PagerCellProps<T>) {
   return (
-    <View style={[{ width: size.width }, pageDirection]} {...rtlRootProps} aria-hidden={hidden}>
+    <View
+      style={[{ width: size.width }, pageDirection, webSnap.cell]}
+      {...rtlRootProps}
+      aria-hidden={hidden}
+    >
       {renderPage(page, index, size)}
     </View>
   );
@@ -91,6 +100,17 @@ const easeInOutCubic = (p: number) => (p < 0.5 ? 4 * p * p * p : 1 - (-2 * p + 2
 
 // Each page turns right-to-left again inside the pager's left-to-right island.
 const pageDirection = isWeb ? {} : ({ direction: 'rtl' } as const);
+
+// On the web the list's own pagingEnabled wraps every page in a view of its own while it is on,
+// so turning it off and on around a glide would draw every page anew (a press on a page then
+// loses its element). Snapping is a style of the scroller there instead.
+const webSnap = isWeb
+  ? ({
+      cell: { scrollSnapAlign: 'start' },
+      on: { scrollSnapType: 'x mandatory' },
+      off: { scrollSnapType: 'none' },
+    } as unknown as Record<'cell' | 'on' | 'off', object>)
+  : { cell: {}, on: {}, off: {} };
 
 /**
  * The app's one horizontal pager. A horizontal list in a right-to-left context breaks
@@ -261,7 +281,8 @@ export function RtlPager<T>({
           keyExtractor={(slot) => keyOf(pages[slotOf(slot)]!, slotOf(slot))}
           renderItem={renderSlot}
           horizontal
-          pagingEnabled={snapping && jumpSlot == null}
+          pagingEnabled={!isWeb}
+          style={snapping && jumpSlot == null ? webSnap.on : webSnap.off}
           showsHorizontalScrollIndicator={false}
           getItemLayout={(_, slot) => ({ length: width, offset: width * slot, index: slot })}
           initialScrollIndex={slotOf(settled.current)}

@@ -1,5 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -31,7 +38,7 @@ const LookContext = createContext<BarLook>({ tone: 'dark', filled: false, dense:
 const inkOf = (tone: BarLook['tone']) => (tone === 'dark' ? AppColors.white : AppColors.deepGreen);
 
 /** A button of the top bar, drawn like its back button. */
-export function TopBarButton({
+function TopBarButtonView({
   icon,
   label,
   onPress,
@@ -64,6 +71,9 @@ export function TopBarButton({
     </Pressable>
   );
 }
+
+// A bar whose title changes (the reader's page number) keeps its buttons as drawn.
+export const TopBarButton = memo(TopBarButtonView);
 
 export interface TopBarProps extends Partial<BarLook> {
   readonly title: string;
@@ -101,7 +111,8 @@ export function TopBar({
 }: TopBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const heading = useScreenHeading<Text>(title);
-  const look = { tone, filled, dense };
+  // One look while it is the same, so the buttons are not drawn again with a new title.
+  const look = useMemo(() => ({ tone, filled, dense }), [tone, filled, dense]);
   const ink = inkOf(tone);
   return (
     <LookContext.Provider value={look}>

@@ -1,5 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type PointerEvent,
+} from 'react-native';
 
 import { normalizeArabicContent } from '../../../core/utils/arabic_text_normalization';
 import { contentCardStyles } from '../../../shared/widgets/zikr_like_content_card';
@@ -7,6 +15,7 @@ import { AppColors } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
 import type { AzkarItem } from '../model/azkar_models';
 import { _arabicRepetitionLabel } from './azkar_texts';
+import { sampleOf, type CardTapTracker } from './card_tap';
 
 /**
  * One zikr on its page. The whole card counts a repetition when tapped, blank areas included;
@@ -17,11 +26,14 @@ export function AzkarContentCard({
   item,
   total,
   onTap,
+  taps,
 }: {
   content: string;
   item: AzkarItem;
   total: number;
   onTap: () => void;
+  /** On the web, taps are judged from the pointer by a view that does not move with the card. */
+  taps?: CardTapTracker;
 }) {
   const scale = useState(() => new Animated.Value(1))[0];
   const text = useMemo(() => normalizeArabicContent(content), [content]);
@@ -37,9 +49,14 @@ export function AzkarContentCard({
   };
 
   return (
-    <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+    <Animated.View
+      style={[styles.card, { transform: [{ scale }] }]}
+      onPointerDown={taps ? (event: PointerEvent) => taps.down(sampleOf(event), tap) : undefined}
+    >
       <Pressable
-        onPress={tap}
+        onPress={() => {
+          if (!taps?.takeClick()) tap();
+        }}
         style={styles.press}
         accessibilityRole="button"
         // A screen reader reads the zikr itself; the hint says what a tap does.

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { useAppHolder } from '../../../core/state/app_holders';
 import { useReadingServices } from '../../../shared/share/reading_services';
@@ -21,6 +21,7 @@ import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { _currentDisplayText } from './azkar_texts';
+import { CardTapTracker, sampleOf } from './card_tap';
 
 type Props = AppScreenProps<'AzkarDetail'>;
 
@@ -46,6 +47,9 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const snack = useSnackBar();
   const pager = useRef<RtlPagerHandle>(null);
   const pageViews = useRef(new Map<number, View>());
+  // The browser sends the click of a tap made on a gliding card to whatever lies under the finger
+  // when it lifts; the pager's frame stays put, so it hears the press end wherever that is.
+  const [taps] = useState(() => (Platform.OS === 'web' ? new CardTapTracker() : undefined));
 
   const categoryId = route.params.categoryId;
   const category: AzkarCategory | undefined = state.categories.find(
@@ -133,6 +137,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
           item={item}
           total={item.initialCount}
           onTap={onTapCounter}
+          taps={taps}
         />
       </View>
     </View>
@@ -145,15 +150,21 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     body = <_Message text="لا توجد أذكار في هذا القسم بعد" icon />;
   } else if (selected) {
     body = (
-      <RtlPager
-        ref={pager}
-        pages={items}
-        keyOf={(_, index) => String(index)}
-        renderPage={renderPage}
-        extraData={state}
-        onSettle={(index) => azkar.setCurrentAzkarIndex(index)}
-        testID="azkar-pager"
-      />
+      <View
+        style={styles.pagerFrame}
+        onPointerUp={taps ? (event: PointerEvent) => taps.up(sampleOf(event))?.() : undefined}
+        onPointerCancel={taps ? () => taps.cancel() : undefined}
+      >
+        <RtlPager
+          ref={pager}
+          pages={items}
+          keyOf={(_, index) => String(index)}
+          renderPage={renderPage}
+          extraData={state}
+          onSettle={(index) => azkar.setCurrentAzkarIndex(index)}
+          testID="azkar-pager"
+        />
+      </View>
     );
   }
 
@@ -194,6 +205,7 @@ function _Message({ text, icon = false }: { text: string; icon?: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  pagerFrame: { flex: 1 },
   page: { paddingHorizontal: 16, paddingVertical: 8 },
   capture: { flex: 1, backgroundColor: AppColors.deepGreen, borderRadius: 24 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },

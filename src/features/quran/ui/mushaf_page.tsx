@@ -92,10 +92,17 @@ function _RosettePainterView({ size }: { size: number }) {
 export const _RosettePainter = memo(_RosettePainterView);
 
 /** The ayah's end marker: its number in ASCII digits over the rosette. */
-export function _AyahEndRosette({ numberInSurah }: { numberInSurah: number }) {
+export function _AyahEndRosette({
+  numberInSurah,
+  style,
+}: {
+  numberInSurah: number;
+  /** How it sits in a line of text (one view for both: a page draws many markers). */
+  style?: ViewStyle;
+}) {
   const size = rosetteSize(numberInSurah);
   return (
-    <View style={[styles.rosette, { width: size, height: size }]} testID="ayah-rosette">
+    <View style={[styles.rosette, style, { width: size, height: size }]} testID="ayah-rosette">
       <_RosettePainter size={size} />
       <Text style={styles.rosetteNumber} allowFontScaling={false}>
         {String(numberInSurah)}
@@ -164,9 +171,11 @@ function _paragraph(key: string, parts: PageSegment[], content: PageContent): Re
     <Text key={key} style={[content.style, styles.justified]} testID="ayah-text">
       {body.map((part) =>
         part.kind === 'rosette' ? (
-          <View key={part.key} style={styles.inlineMarker}>
-            <_AyahEndRosette numberInSurah={part.numberInSurah} />
-          </View>
+          <_AyahEndRosette
+            key={part.key}
+            numberInSurah={part.numberInSurah}
+            style={styles.inlineMarker}
+          />
         ) : part.kind === 'text' ? (
           part.text
         ) : null,

@@ -5,7 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../../../core/log';
 import { useCubitSelector } from '../../../core/state/use_cubit';
 import { useAppNavigation } from '../../../navigation/routes';
-import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
+import {
+  RtlPanPager,
+  type PagerSize,
+  type RtlPagerHandle,
+} from '../../../shared/widgets/rtl_pan_pager';
 import { AppColors } from '../../../theme/colors';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
@@ -125,6 +129,13 @@ function ReaderBody({
     [cubit, startPage],
   );
 
+  // A glide runs on the compositor: the pages around where it is heading are read meanwhile, so
+  // that the page beyond is ready to be drawn once the turn has come to rest.
+  const onHeading = useCallback(
+    (index: number) => _loadNeighbourhood(cubit, clampPage(pageOfIndex(index))),
+    [cubit],
+  );
+
   const jumpTo = (target: number) => {
     const page = clampPage(target);
     _loadAround(cubit, page);
@@ -171,7 +182,7 @@ function ReaderBody({
         onSurahList={openSurahList}
         onSearch={openSearch}
       />
-      <RtlPager
+      <RtlPanPager
         ref={pager}
         pages={PAGES}
         keyOf={keyOfPage}
@@ -181,6 +192,7 @@ function ReaderBody({
         initialIndex={indexOfPage(startPage)}
         reversed
         onSettle={onSettle}
+        onHeading={onHeading}
         testID="mushaf-pager"
       />
       {drawer && (

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopBar, TopBarButton } from '../../../shared/widgets/top_bar';
@@ -28,6 +29,19 @@ export interface ReaderHeaderProps {
 
 /** The reader's pinned header: back, the juz and page, zoom, the surah list and search. */
 export function ReaderHeader(props: ReaderHeaderProps) {
+  const { onZoomOut, onZoomIn, onSurahList, onSearch } = props;
+  // The buttons stay as drawn when only the title moves on with the page.
+  const actions = useMemo(
+    () => (
+      <>
+        <TopBarButton icon="magnify-minus-outline" label="تصغير" onPress={onZoomOut} />
+        <TopBarButton icon="magnify-plus-outline" label="تكبير" onPress={onZoomIn} />
+        <TopBarButton icon="format-list-bulleted" label="قائمة السور" onPress={onSurahList} />
+        <TopBarButton icon="magnify" label="بحث" onPress={onSearch} />
+      </>
+    ),
+    [onZoomOut, onZoomIn, onSurahList, onSearch],
+  );
   return (
     <View
       style={[styles.header, { height: props.height, paddingTop: props.topInset }]}
@@ -42,18 +56,7 @@ export function ReaderHeader(props: ReaderHeaderProps) {
         safeTop={false}
         titleStyle={styles.title}
         style={styles.row}
-        actions={
-          <>
-            <TopBarButton icon="magnify-minus-outline" label="تصغير" onPress={props.onZoomOut} />
-            <TopBarButton icon="magnify-plus-outline" label="تكبير" onPress={props.onZoomIn} />
-            <TopBarButton
-              icon="format-list-bulleted"
-              label="قائمة السور"
-              onPress={props.onSurahList}
-            />
-            <TopBarButton icon="magnify" label="بحث" onPress={props.onSearch} />
-          </>
-        }
+        actions={actions}
       />
       <View style={styles.divider} />
     </View>

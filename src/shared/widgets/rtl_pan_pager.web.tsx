@@ -1,0 +1,260 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+import { attachPanTrack, whenIdle, type PanTrack } from '../../platform/pan_track';
+import { glideMs, releaseStep, resisted } from './pan_turn';
+import type { PagerSize, RtlPagerProps } from './rtl_pager';
+
+export type { PagerSize, RtlPagerHandle, RtlPagerProps } from './rtl_pager';
+
+interface CellProps<T> {
+  readonly page: T;
+  readonly index: number;
+  readonly slot: number;
+  readonly size: PagerSize;
+  /** Out of sight, and so kept from screen readers. */
+  readonly hidden: boolean;
+  readonly renderPage: RtlPagerProps<T>['renderPage'];
+  // Not read: a new value lets the cell draw again.
+  readonly extraData: unknown;
+}
+
+function PanCell<T>({ page, index, slot, size, hidden, renderPage }: CellProps<T>) {
+  return (
+    <View
+      style={[styles.cell, { left: slot * size.width, width: size.width, height: size.height }]}
+      aria-hidden={hidden}
+    >
+      {renderPage(page, index, size)}
+    </View>
+  );
+}
+
+const KeptPanCell = memo(PanCell) as typeof PanCell;
+
+/**
+ * The web pager that turns by a transform: the pages lie side by side on a track that a drag
+ * moves directly and a release glides on the compositor, so no scroll event and no render happen
+ * while the pointer moves; the page at rest changes once, when the glide has arrived. The pages
+ * next to the one at rest are drawn; the one further ahead is drawn when the browser is idle.
+ *
+ * Cells are placed by physical left offsets, so the pager needs no left-to-right island, and no
+ * view of it carries a direction of its own: on the web such a view hands its subtree a new
+ * locale context each time it draws, which redraws every view and text of the pages under it.
+ */
+export function RtlPanPager<T>({
+  pages,
+  keyOf,
+  renderPage,
+  initialIndex = 0,
+  reversed = false,
+  onPageChange,
+  onSettle,
+  onHeading,
+  extraData,
+  keepDrawnPages = false,
+  testID,
+  ref,
+}: RtlPagerProps<T>) {
+  const n = pages.length;
+  const [size, setSize] = useState<PagerSize | null>(null);
+  // The page at rest (the others are kept from screen readers) and the middle of the drawn
+  // pages, which follows it once the browser is idle.
+  const [rest, setRest] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, n - 1)));
+  const [center, setCenter] = useState(rest);
+  const hostView = useRef<View>(null);
+  const trackView = useRef<View>(null);
+  const track = useRef<PanTrack | null>(null);
+  const live = useRef({ n, reversed, width: 0, onPageChange, onSettle, onHeading });
+  const restIndex = useRef(rest);
+  const near = useRef(rest);
+  const grabX = useRef(0);
+  const moving = useRef(false);
+  const gliding = useRef<number | null>(null);
+  const cancelAhead = useRef<(() => void) | null>(null);
+  const width = size?.width ?? 0;
+
+  useEffect(() => {
+    live.current = { n, reversed, width, onPageChange, onSettle, onHeading };
+  });
+
+  // Page index and slot (left to right) map onto each other the same way both ways.
+  const slotOf = useCallback((index: number) => (reversed ? index : n - 1 - index), [n, reversed]);
+
+  const drawAhead = useCallback(() => {
+    cancelAhead.current?.();
+    cancelAhead.current = whenIdle(() => {
+      cancelAhead.current = null;
+      setCenter(restIndex.current);
+    });
+  }, []);
+
+  const glide = useCallback(
+    (slot: number, from: number, report: boolean) => {
+      const t = track.current;
+      const { width: w, reversed: r, n: count } = live.current;
+      if (!t || w <= 0) return;
+      const index = r ? slot : count - 1 - slot;
+      const to = -slot * w;
+      moving.current = true;
+      gliding.current = slot;
+      t.setMoving(true);
+      if (report && index !== restIndex.current) live.current.onHeading?.(index);
+      t.place(to, glideMs(to - from, w), () => {
+        moving.current = false;
+        gliding.current = null;
+        t.setMoving(false);
+        near.current = index;
+        if (index !== restIndex.current) {
+          restIndex.current = index;
+          setRest(index);
+          if (report) live.current.onSettle?.(index);
+        }
+        drawAhead();
+      });
+    },
+    [drawAhead],
+  );
+
+  useEffect(() => {
+    if (size == null) return;
+    const clampSlot = (slot: number) => Math.min(live.current.n - 1, Math.max(0, slot));
+    const drawnAt = (dx: number) => {
+      const { n: count, width: w } = live.current;
+      return resisted(grabX.current + dx, -(count - 1) * w, 0);
+    };
+    const t = attachPanTrack(hostView.current, trackView.current, {
+      onGrab() {
+        const x = t!.position();
+        t!.place(x, 0);
+        grabX.current = x;
+        moving.current = true;
+        gliding.current = null;
+        t!.setMoving(true);
+        // The page ahead is needed now, not when the browser is next idle.
+        if (cancelAhead.current) {
+          cancelAhead.current();
+          cancelAhead.current = null;
+          setCenter(restIndex.current);
+        }
+      },
+      onDrag(dx) {
+        const x = drawnAt(dx);
+        t!.place(x, 0);
+        const { width: w, reversed: r, n: count, onPageChange: report } = live.current;
+        const slot = clampSlot(Math.round(-x / w));
+        const index = r ? slot : count - 1 - slot;
+        if (index !== near.current) {
+          near.current = index;
+          report?.(index);
+        }
+      },
+      onRelease(dx, velocity) {
+        const { width: w } = live.current;
+        const x = drawnAt(dx);
+        const base = clampSlot(Math.round(-grabX.current / w));
+        const step = releaseStep(x + base * w, velocity, w);
+        glide(clampSlot(base + step), x, true);
+      },
+      onArrow(direction) {
+        const { reversed: r, n: count } = live.current;
+        const from = gliding.current ?? (r ? restIndex.current : count - 1 - restIndex.current);
+        const slot = clampSlot(from + direction);
+        if (slot !== from) glide(slot, t!.position(), true);
+      },
+    });
+    track.current = t;
+    // The pager may open on any page: the new track starts there, not at the first slot.
+    const { reversed: r, n: count } = live.current;
+    t?.place(-(r ? restIndex.current : count - 1 - restIndex.current) * size.width, 0);
+    t?.setMoving(false);
+    return () => {
+      t?.detach();
+      track.current = null;
+      cancelAhead.current?.();
+      cancelAhead.current = null;
+    };
+  }, [size, glide]);
+
+  // At rest (and after a jump or a new width) the track shows the page at rest.
+  useLayoutEffect(() => {
+    if (!moving.current && width > 0) track.current?.place(-slotOf(rest) * width, 0);
+  }, [rest, width, slotOf, size]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      glideTo(index) {
+        const t = track.current;
+        if (!t || width <= 0) return;
+        restIndex.current = index;
+        near.current = index;
+        setRest(index);
+        glide(slotOf(index), t.position(), false);
+      },
+      jumpTo(index) {
+        restIndex.current = index;
+        near.current = index;
+        moving.current = false;
+        gliding.current = null;
+        cancelAhead.current?.();
+        cancelAhead.current = null;
+        setRest(index);
+        setCenter(index);
+        track.current?.place(-slotOf(index) * width, 0);
+        track.current?.setMoving(false);
+      },
+    }),
+    [glide, slotOf, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && h > 0 && (w !== size?.width || h !== size?.height))
+      setSize({ width: w, height: h });
+  };
+
+  const drawn: number[] = [];
+  for (let index = center - 1; index <= center + 1; index += 1) {
+    if (index >= 0 && index < n) drawn.push(index);
+  }
+  if (rest >= 0 && rest < n && !drawn.includes(rest)) drawn.push(rest);
+
+  return (
+    <View ref={hostView} style={styles.host} onLayout={onLayout} testID={testID}>
+      {size != null && n > 0 && (
+        <View ref={trackView} style={styles.track}>
+          {drawn.map((index) => {
+            const cell = {
+              page: pages[index]!,
+              index,
+              slot: slotOf(index),
+              size,
+              hidden: index !== rest,
+              renderPage,
+              extraData,
+            };
+            const Cell = keepDrawnPages ? KeptPanCell : PanCell;
+            return <Cell key={keyOf(cell.page, index)} {...cell} />;
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1, overflow: 'hidden' },
+  track: { position: 'absolute', top: 0, left: 0, bottom: 0, width: '100%' },
+  // Each page is laid out and painted on its own: a page drawn or changed off to the side does
+  // not make the browser lay out the others again.
+  cell: { position: 'absolute', top: 0, contain: 'strict' } as ViewStyle,
+});
