@@ -5,6 +5,8 @@
 // neither side alone meets a cold emulator or a busier page. The app's time runs from the tap's
 // click event to the card's text saying 120 pages are kept (written), watched by a mutation
 // observer rather than a poll, so that the measuring costs the app nothing per frame.
+import { writeFileSync } from 'node:fs';
+
 export const name = 'mushaf download';
 
 const BURST = 120;
@@ -70,8 +72,18 @@ export async function run({ newPage, appUrl, emulatorUrl }) {
   const floorBefore = await bareFetches(page, base);
   await settle(page);
   await armTiming(page, BURST);
+  // BENCH_PROFILE=<file> writes a CPU profile of the app's run, to see where its time goes.
+  const profile = process.env.BENCH_PROFILE;
+  if (profile) {
+    await page.cdp.send('Profiler.enable');
+    await page.cdp.send('Profiler.start');
+  }
   await start.click();
   const ms = await page.evaluate(() => window.__download);
+  if (profile) {
+    const { profile: taken } = await page.cdp.send('Profiler.stop');
+    writeFileSync(profile, JSON.stringify(taken));
+  }
   await page.getByRole('button', { name: 'إلغاء' }).click();
   await settle(page);
   const floorAfter = await bareFetches(page, base);

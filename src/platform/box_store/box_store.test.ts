@@ -45,6 +45,21 @@ describe.each<[string, () => { store: BoxStore; transactions: () => number }]>([
     expect((await box.keys()).sort()).toEqual(['page_1', 'page_2', 'page_3']);
   });
 
+  it('reads every entry back at once', async () => {
+    const { store } = make();
+    const box = await store.openBox(`batch_${++boxes}`);
+    expect(await box.entries()).toEqual([]);
+    await box.putMany([
+      ['page_2', { number: 2, text: 'نص' }],
+      ['start', 7],
+    ]);
+    const all = await box.entries();
+    expect(all.sort(([a], [b]) => (a < b ? -1 : 1))).toEqual([
+      ['page_2', { number: 2, text: 'نص' }],
+      ['start', 7],
+    ]);
+  });
+
   it('keeps none of them when one cannot be written, and the old values stay', async () => {
     const { store } = make();
     const box = await store.openBox(`batch_${++boxes}`);

@@ -8,6 +8,8 @@ export class FakeBoxStore implements BoxStore {
   opened: string[] = [];
   /** Each write transaction, as the keys it wrote: one list per put() or putMany(). */
   readonly writes: string[][] = [];
+  /** Each read, as the key read or 'entries' for a read of them all. */
+  readonly reads: string[] = [];
 
   async openBox(name: string): Promise<Box> {
     if (this.failOpen) throw this.failOpen;
@@ -20,9 +22,11 @@ export class FakeBoxStore implements BoxStore {
     const entries = data;
     const failWrites = () => this.failWrites;
     const writes = this.writes;
+    const reads = this.reads;
     return {
       name,
       async get(key) {
+        reads.push(key);
         const raw = entries.get(key);
         return raw === undefined ? undefined : (JSON.parse(raw) as unknown);
       },
@@ -43,6 +47,10 @@ export class FakeBoxStore implements BoxStore {
       },
       async keys() {
         return [...entries.keys()];
+      },
+      async entries() {
+        reads.push('entries');
+        return [...entries].map(([key, raw]) => [key, JSON.parse(raw) as unknown] as const);
       },
       async clear() {
         entries.clear();

@@ -61,6 +61,19 @@ class FileBox implements Box {
       .map((entry) => decodeURIComponent(entry.name.slice(0, -'.json'.length)));
   }
 
+  async entries(): Promise<BoxEntry[]> {
+    const all: BoxEntry[] = [];
+    for (const key of await this.keys()) {
+      try {
+        const text = await this._file(key).text();
+        all.push([key, JSON.parse(text) as unknown]);
+      } catch {
+        // A copy cut short (a crash mid-write) is not an entry; get() of it fails the same way.
+      }
+    }
+    return all;
+  }
+
   // Leftover ".json.part" copies of an interrupted batch are not entries; clear() removes them too.
   async clear(): Promise<void> {
     for (const entry of this._dir.list()) entry.delete();

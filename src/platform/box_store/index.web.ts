@@ -2,6 +2,7 @@ import {
   clear,
   createStore,
   del,
+  entries,
   get,
   keys,
   promisifyRequest,
@@ -47,6 +48,10 @@ class IdbBox implements Box {
 
   async keys(): Promise<string[]> {
     return (await keys(this._store)).map(String);
+  }
+
+  async entries(): Promise<BoxEntry[]> {
+    return (await entries(this._store)).map(([key, value]) => [String(key), value] as const);
   }
 
   clear(): Promise<void> {

@@ -10,6 +10,12 @@ export interface Box {
   putMany(entries: readonly BoxEntry[]): Promise<void>;
   delete(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /**
+   * Every entry in one read (one transaction where the store has them), for a caller that needs
+   * them all: much cheaper than a get() per key. An entry whose stored copy no longer reads is
+   * left out, as get() of it would fail.
+   */
+  entries(): Promise<BoxEntry[]>;
   clear(): Promise<void>;
 }
 

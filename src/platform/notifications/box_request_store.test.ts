@@ -12,6 +12,7 @@ function memoryBoxes(seed: Record<string, unknown>): BoxStore {
     putMany: async (list) => list.forEach(([key, value]) => entries.set(key, value)),
     delete: async (key) => void entries.delete(key),
     keys: async () => [...entries.keys()],
+    entries: async () => [...entries],
     clear: async () => entries.clear(),
   };
   return { openBox: async () => box };

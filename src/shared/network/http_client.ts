@@ -75,10 +75,23 @@ export class HttpClient implements HttpGetter {
       this.options.connectTimeoutMs,
       options.sendTimeoutMs ?? this.options.sendTimeoutMs,
     );
-    let timer = setTimeout(() => {
-      timedOut = 'connectionTimeout';
+    // One timer for both waits where it can: once the answer's head has come, the same timer
+    // keeps the body's wait and only re-arms for what is left of it (a timer costs more than the
+    // request's own work on a slow phone).
+    let headed = false;
+    let receiveDeadline = Infinity;
+    let timerDue = Date.now() + headerWait;
+    const onTimer = () => {
+      const left = receiveDeadline - Date.now();
+      if (headed && left > 0) {
+        timerDue = Date.now() + left;
+        timer = setTimeout(onTimer, left);
+        return;
+      }
+      timedOut = headed ? 'receiveTimeout' : 'connectionTimeout';
       controller.abort();
-    }, headerWait);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(onTimer, headerWait);
     const failed = (error: unknown): HttpFailure => {
       if (error instanceof HttpFailure) return error;
       if (timedOut) return new HttpFailure(timedOut, { cause: error });
@@ -102,13 +115,19 @@ export class HttpClient implements HttpGetter {
       } catch (error) {
         throw failed(error);
       }
-      clearTimeout(timer);
+      headed = true;
       const receiveLimit = options.receiveTimeoutMs ?? this.options.receiveTimeoutMs;
-      if (Number.isFinite(receiveLimit)) {
-        timer = setTimeout(() => {
-          timedOut = 'receiveTimeout';
-          controller.abort();
-        }, receiveLimit);
+      if (!Number.isFinite(receiveLimit)) {
+        clearTimeout(timer);
+        timer = undefined;
+      } else {
+        receiveDeadline = Date.now() + receiveLimit;
+        // The pending timer would fire too late for a shorter body wait: arm one for it instead.
+        if (receiveDeadline < timerDue) {
+          clearTimeout(timer);
+          timerDue = receiveDeadline;
+          timer = setTimeout(onTimer, receiveLimit);
+        }
       }
       let raw: string;
       try {
@@ -116,8 +135,7 @@ export class HttpClient implements HttpGetter {
       } catch (error) {
         throw failed(error);
       }
-      const contentType = (response.headers as Headers | undefined)?.get('content-type') ?? '';
-      const data = decodeBody(raw, this.options.lenientJson ? '' : contentType, response.status);
+      const data = decodeBody(raw, response, this.options.lenientJson === true);
       if (response.status < 200 || response.status > 299) {
         throw new HttpFailure('badResponse', { statusCode: response.status, body: data });
       }
@@ -130,11 +148,16 @@ export class HttpClient implements HttpGetter {
 }
 
 /** JSON when it parses; a successful answer labelled JSON that does not parse is a failure of its own. */
-function decodeBody(raw: string, contentType: string, status: number): unknown {
-  if (raw.trim() === '') return raw;
+function decodeBody(raw: string, response: Response, lenient: boolean): unknown {
+  // Blank is only whitespace, tested without trim(), which would copy a whole page's text.
+  if (!/\S/.test(raw)) return raw;
   try {
     return JSON.parse(raw) as unknown;
   } catch (error) {
+    const status = response.status;
+    const contentType = lenient
+      ? ''
+      : ((response.headers as Headers | undefined)?.get('content-type') ?? '');
     if (contentType.toLowerCase().includes('json') && status >= 200 && status <= 299) {
       throw new HttpFailure('unknown', {
         statusCode: status,

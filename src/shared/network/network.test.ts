@@ -199,6 +199,37 @@ describe('HttpClient', () => {
     expect((await failureOf(http.get('x', { receiveTimeoutMs: 20 }))).kind).toBe('receiveTimeout');
   });
 
+  it.each([
+    ['shorter', 20, 60],
+    ['longer', 60, 20],
+  ])(
+    'times out a stalled body after its own wait, the head wait being %s',
+    async (_label, headMs, bodyMs) => {
+      const stalled: FetchFn = async (_url, init) =>
+        ({
+          status: 200,
+          headers: new Headers({ 'Content-Type': 'application/json' }),
+          text: () =>
+            new Promise((_r, reject) =>
+              init.signal.addEventListener('abort', () =>
+                reject(new DOMException('aborted', 'AbortError')),
+              ),
+            ),
+        }) as unknown as Response;
+      const http = new HttpClient({
+        baseUrl: 'https://q.test/',
+        connectTimeoutMs: headMs,
+        sendTimeoutMs: headMs,
+        receiveTimeoutMs: bodyMs,
+        fetchFn: stalled,
+      });
+      const started = Date.now();
+      expect((await failureOf(http.get('x'))).kind).toBe('receiveTimeout');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(bodyMs - 5);
+      expect(Date.now() - started).toBeLessThan(bodyMs + 40);
+    },
+  );
+
   it('DioClient.instance is one client on the Quran service base with 30 s time-outs', () => {
     DioClient.shared.resetForTests();
     expect(DioClient.instance).toBe(DioClient.instance);

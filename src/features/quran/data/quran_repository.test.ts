@@ -182,6 +182,20 @@ describe('page cache', () => {
 });
 
 describe('keeping the whole mushaf', () => {
+  it('counts the kept pages in one read of the box, leaving out start pages and other editions', async () => {
+    const page = { number: 2, ayahs: [{ number: 5, text: 'نص' }] };
+    const { repo, store } = await setup({
+      'page_2_quran-uthmani': page,
+      'page_3_quran-simple': page,
+      'page_4_quran-uthmani': 'not a page',
+      surah_start_2: 2,
+    });
+    store.reads.length = 0;
+    const kept = await (repo as QuranRepositoryImpl).keptPages();
+    expect([...kept]).toEqual([[2, new TextEncoder().encode(JSON.stringify(page)).length]]);
+    expect(store.reads).toEqual(['entries']);
+  });
+
   it('reads pages without keeping them, then keeps them in one write, sized in UTF-8 bytes', async () => {
     const { repo, store, stored, http } = await setup();
     const impl = repo as QuranRepositoryImpl;

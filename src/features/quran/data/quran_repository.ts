@@ -273,11 +273,10 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
   /** The pages kept in the box and the size of each copy, for the whole-mushaf download. */
   async keptPages(): Promise<Map<number, number>> {
     const kept = new Map<number, number>();
-    for (const key of await this._box.keys()) {
+    // One read of the whole box: a full download is 604 pages, a read each would be 604 transactions.
+    for (const [key, stored] of await this._box.entries()) {
       const n = pageOfKey(key);
-      if (n === undefined) continue;
-      const stored = await this._readBox(key);
-      if (isJsonMap(stored)) kept.set(n, storedBytes(stored));
+      if (n !== undefined && isJsonMap(stored)) kept.set(n, storedBytes(stored));
     }
     return kept;
   }
