@@ -52,6 +52,49 @@ function settledPage(n: number) {
   }, n);
 }
 
+const titleEndsWith = (n: number) =>
+  page.waitForFunction(
+    (p) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
+    n,
+  );
+const atRest = (n: number) =>
+  page.waitForFunction(
+    (p) =>
+      document.querySelector('[data-testid="mushaf-pager"]')?.getAttribute('data-pager-moving') ===
+        'false' &&
+      Math.round(
+        document.querySelector(`[data-testid="mushaf-page-${p}"]`)?.getBoundingClientRect().x ?? -1,
+      ) === 0,
+    n,
+  );
+
+/** Where a turn button lies beside the page number of page `n`, and how big its target is. */
+async function besidePill(name: string, n: number) {
+  const button = await page.getByRole('button', { name, exact: true }).boundingBox();
+  const pill = await page
+    .getByTestId(`mushaf-page-${n}`)
+    .getByTestId('mushaf-page-number')
+    .boundingBox();
+  if (!button || !pill) return null;
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2;
+  return {
+    side:
+      button.x >= pill.x + pill.width
+        ? 'right'
+        : button.x + button.width <= pill.x
+          ? 'left'
+          : 'over',
+    level: Math.abs(middle(button) - middle(pill)) <= 4,
+    target: button.width >= 44 && button.height >= 44,
+  };
+}
+
+const NEXT = 'الصفحة التالية';
+const PREVIOUS = 'الصفحة السابقة';
+const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+const announced = () =>
+  page.getByTestId('mushaf-pager').locator('[aria-live="polite"]').textContent();
+
 describe('Mushaf page turns', () => {
   it('turns thirty pages by touch, each landing on the next page with its text and no more than seven pages drawn', async () => {
     const records = ayahRecords();
@@ -92,24 +135,6 @@ describe('Mushaf page turns', () => {
   });
 
   it('turns by a mouse drag, the arrow keys and a sideways wheel, puts a short drag back, and hides the pages out of sight', async () => {
-    const titleEndsWith = (n: number) =>
-      page.waitForFunction(
-        (p) =>
-          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
-        n,
-      );
-    const atRest = (n: number) =>
-      page.waitForFunction(
-        (p) =>
-          document
-            .querySelector('[data-testid="mushaf-pager"]')
-            ?.getAttribute('data-pager-moving') === 'false' &&
-          Math.round(
-            document.querySelector(`[data-testid="mushaf-page-${p}"]`)?.getBoundingClientRect().x ??
-              -1,
-          ) === 0,
-        n,
-      );
     const drag = async (from: number, to: number, steps: number) => {
       await page.mouse.move(from, 450);
       await page.mouse.down();
@@ -158,5 +183,69 @@ describe('Mushaf page turns', () => {
     await atRest(3);
     await page.waitForTimeout(400);
     await expect(readerTitle(page).textContent()).resolves.toContain('ص 3');
+  });
+
+  it('turns by the buttons beside the page number, the next page on the right, with none at either end', async () => {
+    await openReaderAtStart(page);
+    await waitForPageText(page, 1);
+    await expect(page.getByRole('region', { name: 'صفحات المصحف' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: PREVIOUS }).count()).resolves.toBe(0);
+    await expect(besidePill(NEXT, 1)).resolves.toEqual({
+      side: 'right',
+      level: true,
+      target: true,
+    });
+    await snap(page, 'reader-turn-buttons-page-1');
+
+    await page.getByRole('button', { name: NEXT }).click();
+    await titleEndsWith(2);
+    await atRest(2);
+    await waitForPageText(page, 2);
+    await expect(announced()).resolves.toBe('الصفحة 2');
+    await expect(besidePill(PREVIOUS, 2)).resolves.toEqual({
+      side: 'left',
+      level: true,
+      target: true,
+    });
+    await expect(besidePill(NEXT, 2)).resolves.toEqual({
+      side: 'right',
+      level: true,
+      target: true,
+    });
+
+    // From the keyboard: the button keeps the focus while the page under it turns, and the one
+    // that goes at the first page hands it to the other.
+    await page.getByRole('button', { name: NEXT }).focus();
+    await page.keyboard.press('Enter');
+    await titleEndsWith(3);
+    await atRest(3);
+    await expect(focusedName()).resolves.toBe(NEXT);
+    await page.getByRole('button', { name: PREVIOUS }).focus();
+    await page.keyboard.press('Enter');
+    await titleEndsWith(2);
+    await page.keyboard.press('Enter');
+    await titleEndsWith(1);
+    await atRest(1);
+    await expect(page.getByRole('button', { name: PREVIOUS }).count()).resolves.toBe(0);
+    await expect(focusedName()).resolves.toBe(NEXT);
+
+    // Surah 9 opens page 187; the last surah lies on the last page, where no button turns on.
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    await page.getByTestId('drawer-search').fill('9');
+    await page.getByTestId('drawer-surah-9').click();
+    await titleEndsWith(187);
+    await waitForPageText(page, 187);
+    await page.evaluate(() => document.fonts.ready);
+    await snap(page, 'reader-turn-buttons-page-187');
+    await page.getByRole('button', { name: 'قائمة السور' }).click();
+    await page.getByTestId('drawer-search').fill('114');
+    await page.getByTestId('drawer-surah-114').click();
+    await titleEndsWith(604);
+    await waitForPageText(page, 604);
+    await expect(page.getByRole('button', { name: NEXT }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: PREVIOUS }).click();
+    await titleEndsWith(603);
+    await atRest(603);
+    await expect(page.getByRole('button', { name: NEXT }).count()).resolves.toBe(1);
   });
 });

@@ -31,6 +31,11 @@ export interface RtlPagerHandle {
   glideTo(index: number): void;
   /** Shows a page at once. */
   jumpTo(index: number): void;
+  /**
+   * Turns one page forward (1) or back (-1) as a swipe would: it glides there and its arrival is
+   * reported like a swipe's.
+   */
+  step(delta: 1 | -1): void;
 }
 
 export interface RtlPagerProps<T> {
@@ -61,6 +66,10 @@ export interface RtlPagerProps<T> {
    * it drew while the list scrolls.
    */
   readonly keepDrawnPages?: boolean;
+  /** The pager's name to assistive technology (the web's transform pager only). */
+  readonly label?: string;
+  /** The page at rest's name to assistive technology, also announced when a turn arrives there. */
+  readonly pageLabel?: (page: T, index: number) => string;
   readonly testID?: string;
   readonly ref?: Ref<RtlPagerHandle>;
 }
@@ -212,8 +221,14 @@ export function RtlPager<T>({
         if (isWeb) setJumpSlot(slot);
         else list.current?.scrollToIndex({ index: slot, animated: false });
       },
+      step(delta) {
+        const index = Math.min(n - 1, Math.max(0, settled.current + delta));
+        if (width <= 0 || index === settled.current) return;
+        // The scroll reports its arrival as a swipe's does.
+        list.current?.scrollToOffset({ offset: slotOf(index) * width, animated: true });
+      },
     }),
-    [slotOf, width],
+    [n, slotOf, width],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { attachPanTrack, whenIdle, type PanTrack } from '../../platform/pan_track';
 import { glideMs, releaseStep, resisted } from './pan_turn';
@@ -22,16 +22,20 @@ interface CellProps<T> {
   readonly size: PagerSize;
   /** Out of sight, and so kept from screen readers. */
   readonly hidden: boolean;
+  /** The page's name to assistive technology, given only while it is at rest. */
+  readonly label: string | undefined;
   readonly renderPage: RtlPagerProps<T>['renderPage'];
   // Not read: a new value lets the cell draw again.
   readonly extraData: unknown;
 }
 
-function PanCell<T>({ page, index, slot, size, hidden, renderPage }: CellProps<T>) {
+function PanCell<T>({ page, index, slot, size, hidden, label, renderPage }: CellProps<T>) {
   return (
     <View
       style={[styles.cell, { left: slot * size.width, width: size.width, height: size.height }]}
       aria-hidden={hidden}
+      role={label != null ? 'group' : undefined}
+      aria-label={label}
     >
       {renderPage(page, index, size)}
     </View>
@@ -61,6 +65,8 @@ export function RtlPanPager<T>({
   onHeading,
   extraData,
   keepDrawnPages = false,
+  label,
+  pageLabel,
   testID,
   ref,
 }: RtlPagerProps<T>) {
@@ -124,6 +130,19 @@ export function RtlPanPager<T>({
     [drawAhead],
   );
 
+  // One slot to the right (1) or left (-1) of the page at rest, or of where a glide is heading.
+  const turn = useCallback(
+    (direction: 1 | -1) => {
+      const t = track.current;
+      if (!t) return;
+      const { reversed: r, n: count } = live.current;
+      const from = gliding.current ?? (r ? restIndex.current : count - 1 - restIndex.current);
+      const slot = Math.min(count - 1, Math.max(0, from + direction));
+      if (slot !== from) glide(slot, t.position(), true);
+    },
+    [glide],
+  );
+
   useEffect(() => {
     if (size == null) return;
     const clampSlot = (slot: number) => Math.min(live.current.n - 1, Math.max(0, slot));
@@ -164,12 +183,7 @@ export function RtlPanPager<T>({
         const step = releaseStep(x + base * w, velocity, w);
         glide(clampSlot(base + step), x, true);
       },
-      onArrow(direction) {
-        const { reversed: r, n: count } = live.current;
-        const from = gliding.current ?? (r ? restIndex.current : count - 1 - restIndex.current);
-        const slot = clampSlot(from + direction);
-        if (slot !== from) glide(slot, t!.position(), true);
-      },
+      onArrow: turn,
     });
     track.current = t;
     // The pager may open on any page: the new track starts there, not at the first slot.
@@ -182,7 +196,7 @@ export function RtlPanPager<T>({
       cancelAhead.current?.();
       cancelAhead.current = null;
     };
-  }, [size, glide]);
+  }, [size, glide, turn]);
 
   // At rest (and after a jump or a new width) the track shows the page at rest.
   useLayoutEffect(() => {
@@ -212,8 +226,11 @@ export function RtlPanPager<T>({
         track.current?.place(-slotOf(index) * width, 0);
         track.current?.setMoving(false);
       },
+      step(delta) {
+        turn(reversed ? delta : delta === 1 ? -1 : 1);
+      },
     }),
-    [glide, slotOf, width],
+    [glide, slotOf, width, turn, reversed],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -229,7 +246,14 @@ export function RtlPanPager<T>({
   if (rest >= 0 && rest < n && !drawn.includes(rest)) drawn.push(rest);
 
   return (
-    <View ref={hostView} style={styles.host} onLayout={onLayout} testID={testID}>
+    <View
+      ref={hostView}
+      style={styles.host}
+      onLayout={onLayout}
+      testID={testID}
+      role={label != null ? 'region' : undefined}
+      aria-label={label}
+    >
       {size != null && n > 0 && (
         <View ref={trackView} style={styles.track}>
           {drawn.map((index) => {
@@ -239,6 +263,7 @@ export function RtlPanPager<T>({
               slot: slotOf(index),
               size,
               hidden: index !== rest,
+              label: index === rest ? pageLabel?.(pages[index]!, index) : undefined,
               renderPage,
               extraData,
             };
@@ -246,6 +271,12 @@ export function RtlPanPager<T>({
             return <Cell key={keyOf(cell.page, index)} {...cell} />;
           })}
         </View>
+      )}
+      {pageLabel != null && rest >= 0 && rest < n && (
+        // A turn made without looking (a button, a key) is told where it arrived.
+        <Text style={styles.status} aria-live="polite">
+          {pageLabel(pages[rest]!, rest)}
+        </Text>
       )}
     </View>
   );
@@ -257,4 +288,13 @@ const styles = StyleSheet.create({
   // Each page is laid out and painted on its own: a page drawn or changed off to the side does
   // not make the browser lay out the others again.
   cell: { position: 'absolute', top: 0, contain: 'strict' } as ViewStyle,
+  // Read, not seen.
+  status: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
 });

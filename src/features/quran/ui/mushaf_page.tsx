@@ -42,6 +42,11 @@ const FRAME_ART = { width: 400, height: 640, innerRule: 23 + 1.5 / 2 };
 const FRAME_CLEARANCE = 4;
 const TEXT_CLEARANCE = 6;
 
+const PILL_LINE = 20;
+const PILL_PADDING = 4;
+/** The page-number pill's height, the last row of the frame. */
+export const PAGE_NUMBER_ROW = PILL_LINE + 2 * PILL_PADDING;
+
 /** Where the frame's content starts on each side, so nothing is drawn over the stretched rule. */
 export function frameInsets(width: number, height: number) {
   const side = (FRAME_ART.innerRule * width) / FRAME_ART.width;
@@ -446,13 +451,13 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: withOpacity(AppColors.gold, 20 / 255),
     paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingVertical: PILL_PADDING,
   },
   pageNumber: {
     fontFamily: Fonts.amiriBold,
     fontWeight: '700',
     fontSize: 14,
-    lineHeight: 20,
+    lineHeight: PILL_LINE,
     color: AppColors.deepGreen,
     textAlign: 'center',
   },

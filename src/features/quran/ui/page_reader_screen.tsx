@@ -10,12 +10,14 @@ import {
   type PagerSize,
   type RtlPagerHandle,
 } from '../../../shared/widgets/rtl_pan_pager';
+import { isWeb } from '../../../rtl';
 import { AppColors } from '../../../theme/colors';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { _ReaderMushafPage } from './mushaf_page';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import { ReaderHeader, readerHeaderHeight, type ReaderHeaderProps } from './reader_header';
+import { ReaderTurnButtons } from './reader_turn_buttons';
 import { SurahEndDrawer, type SurahEndDrawerProps } from './surah_end_drawer';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
@@ -35,6 +37,7 @@ const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const indexOfPage = (page: number) => page - 1;
 const pageOfIndex = (index: number) => index + 1;
 const keyOfPage = (page: number) => String(page);
+const labelOfPage = (page: number) => `الصفحة ${page}`;
 
 /** Loads the page on screen and both neighbours. */
 function _loadAround(cubit: QuranCubit, page: number): void {
@@ -142,6 +145,7 @@ function ReaderBody({
     pager.current?.jumpTo(indexOfPage(page));
   };
 
+  const turn = useCallback((delta: 1 | -1) => pager.current?.step(delta), []);
   const closeDrawer = useCallback(() => setDrawer(null), []);
   const retry = useCallback((page: number) => void cubit.ensurePageLoaded(page), [cubit]);
   const zoomIn = useCallback(() => setZoom((z) => stepZoom(z, 1)), []);
@@ -182,19 +186,25 @@ function ReaderBody({
         onSurahList={openSurahList}
         onSearch={openSearch}
       />
-      <RtlPanPager
-        ref={pager}
-        pages={PAGES}
-        keyOf={keyOfPage}
-        renderPage={renderPage}
-        extraData={zoom}
-        keepDrawnPages
-        initialIndex={indexOfPage(startPage)}
-        reversed
-        onSettle={onSettle}
-        onHeading={onHeading}
-        testID="mushaf-pager"
-      />
+      <View style={styles.pages}>
+        <RtlPanPager
+          ref={pager}
+          pages={PAGES}
+          keyOf={keyOfPage}
+          renderPage={renderPage}
+          extraData={zoom}
+          keepDrawnPages
+          initialIndex={indexOfPage(startPage)}
+          reversed
+          onSettle={onSettle}
+          onHeading={onHeading}
+          label="صفحات المصحف"
+          pageLabel={labelOfPage}
+          testID="mushaf-pager"
+        />
+        {/* Native's list pager is reached by a screen reader's own scroll gestures. */}
+        {isWeb && <ReaderTurnButtons cubit={cubit} onTurn={turn} />}
+      </View>
       {drawer && (
         <BoundSurahDrawer
           cubit={cubit}
@@ -235,5 +245,6 @@ export function PageReaderScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
+  pages: { flex: 1 },
   waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FBF7EC' },
 });
