@@ -1,15 +1,19 @@
 // The whole-mushaf download with the service's limit lifted in the emulator: pages per second of
 // the app's own download (fetch, parse, store in the page cache) over the first minute's allowance
 // of 120 pages, which goes unpaced, next to the same 120 responses fetched bare, four at a time,
-// in the same page. The floor is taken before and after the app's run and averaged, so that
-// neither side alone meets a cold emulator or a busier page. The app's time runs from the tap's
-// click event to the card's text saying 120 pages are kept (written), watched by a mutation
-// observer rather than a poll, so that the measuring costs the app nothing per frame.
+// in the same page. Bare fetches alone vary a lot from one go to the next on a busy machine, so
+// the runs alternate (floor, app, floor, app, ..., floor) and each app run is set against the
+// floors on either side of it; the figure is the median of those ratios. Before each app run the
+// page cache is emptied and the app opened again, as for a first download. The app's time runs
+// from the tap's click event to the card's text saying 120 pages are kept (written), watched by a
+// mutation observer rather than a poll, so that the measuring costs the app nothing per frame.
 import { writeFileSync } from 'node:fs';
 
 export const name = 'mushaf download';
 
 const BURST = 120;
+const APP_RUNS = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 4);
+const PAGES_BOX = 'box_quran2_pages';
 
 async function bareFetches(page, base) {
   return page.evaluate(
@@ -58,22 +62,45 @@ const settle = (page) =>
     () => new Promise((resolve) => setTimeout(() => requestIdleCallback(resolve), 500)),
   );
 
-export async function run({ newPage, appUrl, emulatorUrl }) {
-  const page = await newPage();
+/** Empties the page cache and opens the hub again: the next tap starts a first download. */
+async function freshHub(page, appUrl) {
+  await page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('entries', 'readwrite');
+          tx.objectStore('entries').clear();
+          tx.oncomplete = () => (db.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    PAGES_BOX,
+  );
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'ابدأ' }).click();
-  await page.getByTestId('home-screen').waitFor();
+  await openHub(page);
+}
+
+async function openHub(page) {
+  const begin = page.getByRole('button', { name: 'ابدأ' });
+  const home = page.getByTestId('home-screen');
+  await Promise.race([begin.waitFor(), home.waitFor()]);
+  if (await begin.isVisible()) await begin.click();
+  await home.waitFor();
   await page.getByRole('button', { name: 'القرآن الكريم' }).click();
   const start = page.getByRole('button', { name: 'تحميل المصحف للقراءة دون اتصال' });
   await start.waitFor();
-  const base = `${emulatorUrl}/alquran/v1/`;
+  return start;
+}
 
-  await settle(page);
-  const floorBefore = await bareFetches(page, base);
+/** One app download of the first 120 pages, from the tap to the text saying they are kept. */
+async function appRun(page, profile) {
+  const start = page.getByRole('button', { name: 'تحميل المصحف للقراءة دون اتصال' });
+  await start.waitFor();
   await settle(page);
   await armTiming(page, BURST);
-  // BENCH_PROFILE=<file> writes a CPU profile of the app's run, to see where its time goes.
-  const profile = process.env.BENCH_PROFILE;
   if (profile) {
     await page.cdp.send('Profiler.enable');
     await page.cdp.send('Profiler.start');
@@ -86,13 +113,47 @@ export async function run({ newPage, appUrl, emulatorUrl }) {
   }
   await page.getByRole('button', { name: 'إلغاء' }).click();
   await settle(page);
-  const floorAfter = await bareFetches(page, base);
-  const floorMs = (floorBefore + floorAfter) / 2;
+  return ms;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+export async function run({ newPage, appUrl, emulatorUrl }) {
+  const page = await newPage();
+  await page.goto(appUrl);
+  await openHub(page);
+  const base = `${emulatorUrl}/alquran/v1/`;
+  const floor = async () => {
+    await settle(page);
+    return bareFetches(page, base);
+  };
+
+  // BENCH_PROFILE=<file> writes a CPU profile of the first app run, to see where its time goes.
+  const profile = process.env.BENCH_PROFILE;
+  const floors = [await floor()];
+  const apps = [];
+  for (let i = 0; i < APP_RUNS; i++) {
+    if (i > 0) await freshHub(page, appUrl);
+    apps.push(await appRun(page, i === 0 ? profile : undefined));
+    floors.push(await floor());
+  }
+  const ratios = apps.map((ms, i) => {
+    const floorMs = (floors[i] + floors[i + 1]) / 2;
+    return ((ms - floorMs) / floorMs) * 100;
+  });
 
   const rate = (time) => (BURST / (time / 1000)).toFixed(1);
+  const list = (times) => times.map(rate).join(', ');
   return {
-    'app download, first 120 pages (pages/s)': rate(ms),
-    'bare fetches, 4 in flight (pages/s)': `${rate(floorMs)} (before ${rate(floorBefore)}, after ${rate(floorAfter)})`,
-    'app time over the floor (%)': (((ms - floorMs) / floorMs) * 100).toFixed(0),
+    'app download, first 120 pages (pages/s, median)': `${rate(median(apps))} (${list(apps)})`,
+    'bare fetches, 4 in flight (pages/s, median)': `${rate(median(floors))} (${list(floors)})`,
+    'app time over the floors either side (%, each run)': ratios
+      .map((r) => r.toFixed(0))
+      .join(', '),
+    'app time over the floor (%, median)': median(ratios).toFixed(0),
   };
 }

@@ -38,7 +38,9 @@ export class FakeBoxStore implements BoxStore {
       async putMany(list: readonly BoxEntry[]) {
         if (failWrites()) throw new Error('disk full');
         // Every value is serialised before any is stored, so a bad one stores none.
-        const texts = list.map(([key, value]) => [key, JSON.stringify(value)] as const);
+        const texts = list.map(
+          ([key, value, text]) => [key, text ?? JSON.stringify(value)] as const,
+        );
         for (const [key, text] of texts) entries.set(key, text);
         writes.push(list.map(([key]) => key));
       },

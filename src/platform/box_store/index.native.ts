@@ -32,7 +32,9 @@ class FileBox implements Box {
    * the old ones once all are written, so a failed write (a full disk) leaves the box as it was.
    */
   async putMany(entries: readonly BoxEntry[]): Promise<void> {
-    const texts = entries.map(([key, value]) => [key, JSON.stringify(value)] as const);
+    const texts = entries.map(
+      ([key, value, text]) => [key, text ?? JSON.stringify(value)] as const,
+    );
     const written: [File, File][] = [];
     try {
       for (const [key, text] of texts) {

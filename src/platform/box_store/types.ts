@@ -19,7 +19,11 @@ export interface Box {
   clear(): Promise<void>;
 }
 
-export type BoxEntry = readonly [key: string, value: unknown];
+/**
+ * A key and its value; `text` is the value's JSON text when the caller has made it already (to
+ * size it), so that a store that writes text does not make it a second time.
+ */
+export type BoxEntry = readonly [key: string, value: unknown, text?: string];
 
 export interface BoxStore {
   /** Opening can fail (no space, storage blocked); callers fall back to working without a cache. */

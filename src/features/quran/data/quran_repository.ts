@@ -284,12 +284,13 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
   /** Downloads and reads one page as the reader would, without keeping it yet. */
   async fetchPage(pageNumber: number): Promise<FetchedPage> {
     const copy = new PageModel(pageNumber, await this._downloadPage(pageNumber)).toJson();
-    return { number: pageNumber, bytes: storedBytes(copy), copy };
+    const text = JSON.stringify(copy);
+    return { number: pageNumber, bytes: utf8Length(text), copy, text };
   }
 
   /** Keeps downloaded pages in one write: all of them, or none when the write fails. */
   keepPages(pages: readonly FetchedPage[]): Promise<void> {
-    return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy] as const));
+    return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy, p.text] as const));
   }
 
   /** Removes every kept page; surah start pages stay, they cost nothing. */
@@ -349,6 +350,8 @@ export interface FetchedPage {
   readonly number: number;
   readonly bytes: number;
   readonly copy: unknown;
+  /** The copy as JSON text, made once for its size; a store that writes text reuses it. */
+  readonly text?: string;
 }
 
 /** The size of a stored copy as the JSON text it is written as, in UTF-8 bytes. */

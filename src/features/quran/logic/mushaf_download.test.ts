@@ -210,10 +210,16 @@ describe('writing the downloaded pages', () => {
     const seen: number[] = [];
     cubit.subscribe((state) => seen.push(state.kept));
     await cubit.start();
-    expect(keeper.writes.map((w) => w.length)).toEqual([24, 24, 24, 24, 24]);
+    // Full batches while requests go out; once the last one is out, what came is written at once
+    // and the few still in flight after it.
+    const sizes = keeper.writes.map((w) => w.length);
+    expect(sizes.slice(0, 4)).toEqual([24, 24, 24, 24]);
+    expect(sizes.length).toBeLessThanOrEqual(6);
+    expect(sizes.at(-1)).toBeLessThanOrEqual(TUNING.inFlight);
     expect(keeper.writes.flat().sort((a, b) => a - b)).toEqual(range(1, 120));
-    // Progress moves by whole batches: never ahead of what is stored.
-    expect(seen.every((kept) => (kept - 484) % 24 === 0)).toBe(true);
+    // Progress moves by whole writes: never ahead of what is stored.
+    const written = sizes.map((_, i) => 484 + sizes.slice(0, i + 1).reduce((a, b) => a + b, 0));
+    expect(seen.filter((kept) => kept > 484).every((kept) => written.includes(kept))).toBe(true);
     expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604, bytes: 604_000 });
   });
 

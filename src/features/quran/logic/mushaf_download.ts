@@ -93,6 +93,14 @@ export class RequestPacer {
     return this._allowed;
   }
 
+  /** True when the minute's allowance is used up: the next start will have to wait. */
+  get spent(): boolean {
+    const now = this._now();
+    let inWindow = 0;
+    for (const at of this._starts) if (at > now - WINDOW_MS) inWindow++;
+    return now < this._holdUntil || inWindow >= this._allowed;
+  }
+
   async take(): Promise<void> {
     for (;;) {
       const now = this._now();
@@ -294,6 +302,8 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
           queue.unshift(n);
           return;
         }
+        // The last request that can start now: write what has come while the last ones are out.
+        if (queue.length === 0 || pacer.spent) void this._flush();
         try {
           const page = await keeper.fetchPage(n);
           pacer.succeeded();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '../../../core/state/use_cubit';
@@ -20,7 +20,9 @@ export function storedSize(bytes: number): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} ميغابايت`;
 }
 
-function _Action({
+// The card redraws on every published state; only the bar and the count change during a download,
+// so the rest is kept from redrawing with it.
+const _Action = memo(function _Action({
   label,
   onPress,
   strong = false,
@@ -39,9 +41,9 @@ function _Action({
       <Text style={[styles.actionLabel, strong && styles.strongLabel]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
-function _Progress({ kept, bytes }: { kept: number; bytes: number }) {
+const _Progress = memo(function _Progress({ kept, bytes }: { kept: number; bytes: number }) {
   return (
     <View>
       <View
@@ -56,7 +58,27 @@ function _Progress({ kept, bytes }: { kept: number; bytes: number }) {
       </Text>
     </View>
   );
-}
+});
+
+/** Pause or resume, and cancel: drawn again only when the phase changes. */
+const _RunControls = memo(function _RunControls({
+  cubit,
+  running,
+}: {
+  cubit: MushafDownloadCubit;
+  running: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      {running ? (
+        <_Action label="إيقاف مؤقت" strong onPress={() => cubit.pause()} />
+      ) : (
+        <_Action label="متابعة التحميل" strong onPress={() => cubit.resume()} />
+      )}
+      <_Action label="إلغاء" onPress={() => cubit.cancel()} />
+    </View>
+  );
+});
 
 /** The hub's whole-mushaf download: start, progress, pause, resume, cancel, failures, removal. */
 export function MushafDownloadCard({ cubit }: { cubit: MushafDownloadCubit }) {
@@ -99,14 +121,7 @@ export function MushafDownloadCard({ cubit }: { cubit: MushafDownloadCubit }) {
         {state.failed.length > 0 && (
           <Text style={styles.note}>{`تعذر تحميل ${state.failed.length} صفحة`}</Text>
         )}
-        <View style={styles.row}>
-          {state.phase === 'running' ? (
-            <_Action label="إيقاف مؤقت" strong onPress={() => cubit.pause()} />
-          ) : (
-            <_Action label="متابعة التحميل" strong onPress={() => cubit.resume()} />
-          )}
-          <_Action label="إلغاء" onPress={() => cubit.cancel()} />
-        </View>
+        <_RunControls cubit={cubit} running={state.phase === 'running'} />
       </>
     );
   } else {
