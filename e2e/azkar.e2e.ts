@@ -2,7 +2,14 @@ import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell, outDir, snap } from './support/browser';
+import {
+  launchBrowser,
+  newPhoneContext,
+  openToShell,
+  outDir,
+  snap,
+  steadyBox,
+} from './support/browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -38,32 +45,8 @@ async function openCategory(page: Page, title: string): Promise<void> {
   await page.getByTestId('azkar-content-card').first().waitFor();
   await page.getByTestId('detail-counter-text').waitFor();
   // The page's entrance runs for a moment; a tap during it may land on a moving card.
-  await steady(page, '[data-testid="azkar-content-card"]');
+  await steadyBox(page, '[data-testid="azkar-content-card"]');
   await pagerAtRest(page);
-}
-
-/**
- * Until the fonts are in and the element has kept its place for five frames: an entrance, a glide or
- * a ring animation has ended (a state of the page, not a guess at how long it takes).
- */
-async function steady(page: Page, selector: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForFunction(
-    (sel) => {
-      const w = window as unknown as { __steady?: { sel: string; last: string; frames: number } };
-      const el = document.querySelector(sel);
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).transform},${el.getAttribute('d')}`;
-      const seen = w.__steady?.sel === sel ? w.__steady : { sel, last: '', frames: 0 };
-      seen.frames = now === seen.last ? seen.frames + 1 : 0;
-      seen.last = now;
-      w.__steady = seen;
-      return seen.frames >= 5;
-    },
-    selector,
-    { polling: 'raf' },
-  );
 }
 
 /** Until the pager is at rest: a glide started by a finished item has ended. */
@@ -91,7 +74,7 @@ async function tapCard(page: Page): Promise<void> {
 /** Until a swiped pager has snapped onto its page and stopped. */
 async function settledSwipe(page: Page): Promise<void> {
   await pagerAtRest(page);
-  await steady(page, '[data-testid="azkar-content-card"]');
+  await steadyBox(page, '[data-testid="azkar-content-card"]');
 }
 
 /** A real touch drag across the pager (the headless browser ignores synthetic scroll gestures). */
@@ -126,7 +109,7 @@ describe('azkar', () => {
     expect(labels).toEqual(TITLES);
     await page.getByRole('button', { name: 'أسماء الله الحسنى' }).waitFor();
     await page.getByRole('button', { name: 'الأربعون النووية' }).waitFor();
-    await steady(page, '[data-testid="azkar-grid"]');
+    await steadyBox(page, '[data-testid="azkar-grid"]');
     await snap(page, 'azkar-1-list');
     expect(errors).toEqual([]);
     await context.close();
@@ -237,7 +220,7 @@ describe('azkar', () => {
     }
     // A swipe back is a swipe, not a tap: it turns the page and counts nothing.
     await pagerAtRest(page);
-    await steady(page, '[data-testid="azkar-content-card"]');
+    await steadyBox(page, '[data-testid="azkar-content-card"]');
     await swipe(page, 320, 80);
     await page.getByText('2/26', { exact: true }).waitFor();
     await settledSwipe(page);
@@ -263,7 +246,7 @@ describe('azkar', () => {
     await tapCard(page);
     await tapCard(page);
     await pagerAtRest(page);
-    await steady(page, '[data-testid="azkar-content-card"]');
+    await steadyBox(page, '[data-testid="azkar-content-card"]');
     await expect(header(page).textContent()).resolves.toBe('8/8');
     await expect(remaining(page).textContent()).resolves.toBe('0');
     await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
@@ -287,7 +270,7 @@ describe('azkar', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '1',
     );
-    await steady(page, '[data-testid="azkar-counter-ring"] path');
+    await steadyBox(page, '[data-testid="azkar-counter-ring"] path');
     await snap(page, 'azkar-5-ring-two-thirds');
     await page.getByRole('button', { name: 'إعادة العد' }).click();
     await page.waitForFunction(
@@ -362,7 +345,7 @@ describe('azkar', () => {
     await tapCard(page);
     await page.getByText('3/26', { exact: true }).waitFor();
     await pagerAtRest(page);
-    await steady(page, '[data-testid="azkar-content-card"]');
+    await steadyBox(page, '[data-testid="azkar-content-card"]');
     // The item's reference stands small under its text, inside the page the picture is drawn from.
     const third = JSON.parse(
       readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
@@ -431,7 +414,7 @@ describe('azkar', () => {
     });
     expect(scrolled?.overflows).toBe(true);
     expect(scrolled?.top).toBeGreaterThan(0);
-    await steady(page, '[data-testid="azkar-content-card"]');
+    await steadyBox(page, '[data-testid="azkar-content-card"]');
     await snap(page, 'azkar-8-long-zikr-end');
     await context.close();
   });
@@ -445,7 +428,7 @@ describe('azkar', () => {
     await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
     await page.getByTestId('names-grid').waitFor();
     await page.getByTestId('name-card-1').waitFor();
-    await steady(page, '[data-testid="name-card-1"]');
+    await steadyBox(page, '[data-testid="name-card-1"]');
     await snap(page, 'azkar-9-names-grid');
     const names = JSON.parse(
       readFileSync(join(__dirname, '..', 'assets/json/names_of_allah.json'), 'utf8'),
@@ -455,7 +438,7 @@ describe('azkar', () => {
 
     await page.getByRole('button', { name: 'الأربعون النووية' }).click();
     await page.getByTestId('hadith-card-1').waitFor();
-    await steady(page, '[data-testid="hadith-card-1"]');
+    await steadyBox(page, '[data-testid="hadith-card-1"]');
     await snap(page, 'azkar-10-hadith-list');
     await page.getByTestId('hadith-card-1').click();
     await page.getByText('الحديث رقم 1', { exact: true }).waitFor();
@@ -473,7 +456,7 @@ describe('azkar', () => {
     await tapCard(page);
     await page.getByText('2/26', { exact: true }).waitFor();
     await pagerAtRest(page);
-    await steady(page, '[data-testid="azkar-pager"]');
+    await steadyBox(page, '[data-testid="azkar-pager"]');
     // The finger moves right to bring in the next page, as in a right-to-left book.
     await swipe(page, 80, 320);
     await page.getByText('3/26', { exact: true }).waitFor();

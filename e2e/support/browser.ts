@@ -137,7 +137,8 @@ export async function steadyBox(page: Page, selector: string): Promise<void> {
       const el = document.querySelector(sel);
       if (!el) return false;
       const r = el.getBoundingClientRect();
-      const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).transform}`;
+      // A ring's drawing changes its path, not its box.
+      const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).transform},${el.getAttribute('d')}`;
       const seen = w.__box?.sel === sel ? w.__box : { sel, last: '', frames: 0 };
       seen.frames = now === seen.last ? seen.frames + 1 : 0;
       seen.last = now;

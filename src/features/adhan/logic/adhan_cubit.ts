@@ -293,16 +293,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
       return;
     }
-    const today = timings ?? this._todayFrom(month, now);
-    this._publish({
-      status: AdhanStatus.success,
-      todayTimings: today,
-      calendarDays: month,
-      ...this._tomorrowAtHand(today, month, place),
-    });
-    this._armDayTimer();
-    if (today && place) await this._fetchTomorrow(today, local, place);
-    await this._rescheduleIfEnabled();
+    await this._showDay(timings ?? this._todayFrom(month, now), month, local, place);
   }
 
   private async _fetchByCity(): Promise<void> {
@@ -345,7 +336,16 @@ export class AdhanCubit extends Cubit<AdhanState> {
         this._log(`the city's own month: ${describeError(error)}`);
       }
     }
-    const today = this._todayFrom(month, now);
+    await this._showDay(this._todayFrom(month, now), month, fetched, place);
+  }
+
+  /** A fetched month on the screen, then tomorrow's times and the alerts that follow from it. */
+  private async _showDay(
+    today: PrayerTimesDay | undefined,
+    month: PrayerTimesDay[],
+    fetched: { year: number; month: number },
+    place: Place | undefined,
+  ): Promise<void> {
     this._publish({
       status: AdhanStatus.success,
       todayTimings: today,
