@@ -1,9 +1,7 @@
 import { PersonalDuaasStore } from '../data/personal_duaas_store';
+import type { PersonalDuaasStorage } from '../model/personal_duaas_storage';
 
-export interface PersonalDuaasStorage {
-  load(): string[];
-  save(list: readonly string[]): void;
-}
+export type { PersonalDuaasStorage } from '../model/personal_duaas_storage';
 
 export function defaultPersonalDuaasStorage(): PersonalDuaasStorage {
   return new PersonalDuaasStore();
