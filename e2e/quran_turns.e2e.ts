@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { phonePagePerTest, snap } from './support/browser';
 import {
   ayahRecords,
   openReaderAtStart,
@@ -9,27 +9,8 @@ import {
   waitForPageText,
 } from './support/quran_helpers';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
+phonePagePerTest((made) => (page = made));
 
 const TURNS = 30;
 

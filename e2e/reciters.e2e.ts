@@ -1,30 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, snap, touchDrag } from './support/browser';
+import { phonePagePerTest, snap, touchDrag } from './support/browser';
 import { OwnEmulator } from './support/own_emulator';
 import { openQuranHub } from './support/quran_helpers';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-afterEach(async () => {
-  await context.close();
-  expect(errors).toEqual([]);
-});
+phonePagePerTest((made) => (page = made));
 
 async function openLibrary(p: Page): Promise<void> {
   await openQuranHub(p);

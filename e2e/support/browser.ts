@@ -149,3 +149,30 @@ export async function steadyBox(page: Page, selector: string): Promise<void> {
     { polling: 'raf' },
   );
 }
+
+/**
+ * One browser for the file and a fresh phone page for each test, handed to `take`; a test fails
+ * when its page threw.
+ */
+export function phonePagePerTest(take: (page: Page) => void): void {
+  let browser: Browser;
+  let context: BrowserContext;
+  const errors: string[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    errors.length = 0;
+    page.on('pageerror', (error) => errors.push(error.message));
+    take(page);
+  });
+  afterEach(async () => {
+    await context.close();
+    expect(errors).toEqual([]);
+  });
+}
