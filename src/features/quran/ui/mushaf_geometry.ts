@@ -1,0 +1,72 @@
+import { AppColors, withOpacity } from '../../../theme/colors';
+
+// The measures of a drawn mushaf page, shared by the native views and the web's plain elements.
+
+const ROSETTE_BOX = 18;
+/** Room each digit past the second needs: 9.9-point bold digits stay inside the central disc. */
+const ROSETTE_PER_DIGIT = 6;
+
+/** The marker's side: 18 for one or two digits, larger for three so the number stays inside. */
+export function rosetteSize(numberInSurah: number): number {
+  return ROSETTE_BOX + Math.max(0, String(numberInSurah).length - 2) * ROSETTE_PER_DIGIT;
+}
+
+/**
+ * The page paper (assets/images/quran_page_bg.png, drawn by tools/make-quran-images.mjs) is
+ * 400 × 640 and stretched over the page; its inner gold rule lies 23 in from each edge, 1.5 wide.
+ */
+const FRAME_ART = { width: 400, height: 640, innerRule: 23 + 1.5 / 2 };
+/** Room between the inner rule and the text; the ayah lines get a little more inside the body. */
+const FRAME_CLEARANCE = 4;
+export const TEXT_CLEARANCE = 6;
+
+export const PILL_LINE = 20;
+export const PILL_PADDING = 4;
+/** The page-number pill's height, the last row of the frame. */
+export const PAGE_NUMBER_ROW = PILL_LINE + 2 * PILL_PADDING;
+
+/** Where the frame's content starts on each side, so nothing is drawn over the stretched rule. */
+export function frameInsets(width: number, height: number) {
+  const side = (FRAME_ART.innerRule * width) / FRAME_ART.width;
+  const edge = (FRAME_ART.innerRule * height) / FRAME_ART.height;
+  return {
+    side: Math.ceil(side) + 1,
+    top: Math.ceil(edge) + FRAME_CLEARANCE,
+    bottom: Math.ceil(edge) + FRAME_CLEARANCE,
+  };
+}
+
+/** Longer names get a smaller face so they stay on the plate. */
+export function bannerNameSize(name: string): number {
+  if (name.length <= 8) return 28;
+  if (name.length <= 12) return 24;
+  return 21;
+}
+
+export function bannerPlateWidth(screenWidth: number): number {
+  return Math.min(300, Math.max(220, 0.6 * screenWidth));
+}
+
+/** A circle as path data (two half arcs), so several circles can share one drawn element. */
+function _circlePath(cx: number, cy: number, r: number): string {
+  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+}
+
+const PETAL_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315];
+export const ROSETTE_FILL = withOpacity(AppColors.gold, 26 / 255);
+export const ROSETTE_STROKE = withOpacity(AppColors.deepGreen, 179 / 255);
+export const ROSETTE_RING = withOpacity(AppColors.deepGreen, 115 / 255);
+
+/**
+ * Eight petals on a ring around a central disc, gold filled and green outlined. The petals do not
+ * touch one another, so one path draws all eight as eight circles would.
+ */
+export function rosettePaths(size: number): { petals: string; disc: string; ring: string } {
+  const r = size / 2;
+  const c = size / 2;
+  const petals = PETAL_ANGLES.map((deg) => {
+    const a = (deg * Math.PI) / 180;
+    return _circlePath(c + 0.72 * r * Math.cos(a), c + 0.72 * r * Math.sin(a), 0.18 * r);
+  }).join('');
+  return { petals, disc: _circlePath(c, c, 0.78 * r), ring: _circlePath(c, c, 0.56 * r) };
+}

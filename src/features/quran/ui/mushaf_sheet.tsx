@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+import { MushafFramedPage, MushafScrolledText } from './mushaf_frame';
+import type { PageContent } from './quran_text_composer';
+
+export interface MushafSheetProps {
+  readonly pageNumber: number;
+  /** The loaded page's text run; none while it loads or after it failed. */
+  readonly content: PageContent | undefined;
+  /** What the frame holds until there is content: the spinner, or the failure and a retry. */
+  readonly waiting: ReactNode;
+  readonly juz?: number;
+  readonly hizb?: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A page: its frame, the juz and hizb line, the text with its markers (or the wait) and the number. */
+export function MushafSheet({ content, waiting, width, ...rest }: MushafSheetProps) {
+  return (
+    <MushafFramedPage
+      {...rest}
+      width={width}
+      body={content ? <MushafScrolledText content={content} screenWidth={width} /> : waiting}
+    />
+  );
+}
