@@ -72,6 +72,7 @@ async function besidePill(name: string, n: number) {
 
 const NEXT = 'الصفحة التالية';
 const PREVIOUS = 'الصفحة السابقة';
+const RETRY = 'إعادة المحاولة';
 const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
 const announced = () =>
   page.getByTestId('mushaf-pager').locator('[aria-live="polite"]').textContent();
@@ -228,5 +229,51 @@ describe('Mushaf page turns', () => {
     await titleEndsWith(603);
     await atRest(603);
     await expect(page.getByRole('button', { name: NEXT }).count()).resolves.toBe(1);
+  });
+
+  it('keeps Tab out of the pages drawn to either side, before and after a turn', async () => {
+    /** Where each of `presses` Tabs lands: the page around it and whether it is hidden there. */
+    const tabStops = async (presses: number) => {
+      const stops: { page: string | null; hidden: boolean }[] = [];
+      for (let i = 0; i < presses; i += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(
+          await page.evaluate(() => {
+            const el = document.activeElement;
+            const sheet = el?.closest('[data-testid^="mushaf-page-"]');
+            return {
+              page: sheet?.getAttribute('data-testid') ?? null,
+              hidden: el?.closest('[aria-hidden="true"], [inert]') != null,
+            };
+          }),
+        );
+      }
+      return stops;
+    };
+    const pagesReached = (stops: { page: string | null }[]) =>
+      [...new Set(stops.map((s) => s.page).filter((p) => p != null))].sort();
+
+    // Page 3 fails to load: the page drawn ahead then holds a retry button, which the keyboard
+    // must not reach until that page is the one on show.
+    await page.route(/\/alquran\/v1\/page\/3\//, (route) => route.abort('connectionrefused'));
+    await openReaderAtStart(page);
+    await waitForPageText(page, 2);
+    await page.getByRole('button', { name: NEXT }).click();
+    await atRest(2);
+    const retryOnPage3 = page
+      .getByTestId('mushaf-page-3')
+      .getByRole('button', { name: RETRY, includeHidden: true });
+    await retryOnPage3.waitFor({ state: 'attached' });
+    let stops = await tabStops(16);
+    expect(stops.filter((s) => s.hidden)).toEqual([]);
+    expect(pagesReached(stops)).toEqual([]);
+
+    await page.getByRole('button', { name: NEXT }).focus();
+    await page.keyboard.press('Enter');
+    await titleEndsWith(3);
+    await atRest(3);
+    stops = await tabStops(16);
+    expect(stops.filter((s) => s.hidden)).toEqual([]);
+    expect(pagesReached(stops)).toEqual(['mushaf-page-3']);
   });
 });

@@ -121,6 +121,13 @@ export async function run({ newPage, appUrl, browser }) {
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
     });
+  // QURAN_PROFILE=<file> keeps a CPU profile of them (a .cpuprofile, for DevTools or a script).
+  const profilePath = process.env.QURAN_PROFILE;
+  if (profilePath) {
+    await page.cdp.send('Profiler.enable');
+    await page.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await page.cdp.send('Profiler.start');
+  }
   const turns = [];
   const idles = [];
   const shown = [];
@@ -138,6 +145,8 @@ export async function run({ newPage, appUrl, browser }) {
     await textDrawn(page, n + 1);
   }
   if (tracePath) writeFileSync(tracePath, await browser.stopTracing());
+  if (profilePath)
+    writeFileSync(profilePath, JSON.stringify((await page.cdp.send('Profiler.stop')).profile));
 
   // Memory over the whole mushaf: 10 turns, then on to 600 (pages from the emulator).
   let at = 11;

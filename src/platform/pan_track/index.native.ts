@@ -15,3 +15,8 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
 }
+
+// A native pager's pages are told apart by its own list.
+export function markCell(_node: unknown, _atRest: boolean, _label: string | undefined): void {}
+
+export function setNodeText(_node: unknown, _text: string): void {}

@@ -178,14 +178,10 @@ export function attachPanTrack(
   const onWindowMove = (event: Event) => {
     if (mode === 'dragging' && pointer) event.stopPropagation();
   };
-  // Hover has no meaning for a finger: the over/out events a touch leaves behind on the pages
-  // (also when the track moves under where it was lifted) are not passed on.
+  // The pages take no hover: the over/out events a touch leaves behind, and those a resting mouse
+  // gets each time the track moves another page under it, are not passed on.
   const onBoundary = (event: Event) => {
-    const touch =
-      (event as PointerEvent).pointerType === 'touch' ||
-      (event as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } })
-        .sourceCapabilities?.firesTouchEvents === true;
-    if (touch && inside(event)) event.stopPropagation();
+    if (inside(event)) event.stopPropagation();
   };
   const onOwnEvent = (event: Event) => {
     if (event.target !== host && event.target !== track) return;
@@ -298,4 +294,34 @@ export function whenIdle(work: () => void): () => void {
   }
   const timer = setTimeout(work, 50);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Shows the drawn page at rest to assistive technology and the keyboard, under its name, or keeps
+ * a page off to the side from them: hidden and inert, so Tab never lands inside it.
+ * Written straight to the element, so a turn changes these attributes and draws nothing else.
+ */
+export function markCell(node: unknown, atRest: boolean, label: string | undefined): void {
+  const cell = node as HTMLElement | null;
+  if (!cell || typeof cell.setAttribute !== 'function') return;
+  if (atRest) {
+    cell.removeAttribute('aria-hidden');
+    cell.inert = false;
+  } else {
+    cell.setAttribute('aria-hidden', 'true');
+    cell.inert = true;
+  }
+  if (atRest && label != null) {
+    cell.setAttribute('role', 'group');
+    cell.setAttribute('aria-label', label);
+  } else {
+    cell.removeAttribute('role');
+    cell.removeAttribute('aria-label');
+  }
+}
+
+/** Sets the text of a node the app draws empty (a live region told where a turn arrived). */
+export function setNodeText(node: unknown, text: string): void {
+  const el = node as HTMLElement | null;
+  if (el && el.textContent !== text) el.textContent = text;
 }

@@ -9,7 +9,13 @@ import {
 } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { attachPanTrack, whenIdle, type PanTrack } from '../../platform/pan_track';
+import {
+  attachPanTrack,
+  markCell,
+  setNodeText,
+  whenIdle,
+  type PanTrack,
+} from '../../platform/pan_track';
 import { glideMs, releaseStep, resisted } from './pan_turn';
 import type { PagerSize, RtlPagerProps } from './rtl_pager';
 
@@ -20,22 +26,19 @@ interface CellProps<T> {
   readonly index: number;
   readonly slot: number;
   readonly size: PagerSize;
-  /** Out of sight, and so kept from screen readers. */
-  readonly hidden: boolean;
-  /** The page's name to assistive technology, given only while it is at rest. */
-  readonly label: string | undefined;
   readonly renderPage: RtlPagerProps<T>['renderPage'];
+  /** Hands the pager the cell's element, which marks it as the page at rest or one aside. */
+  readonly register: (index: number, node: unknown) => void;
   // Not read: a new value lets the cell draw again.
   readonly extraData: unknown;
 }
 
-function PanCell<T>({ page, index, slot, size, hidden, label, renderPage }: CellProps<T>) {
+function PanCell<T>({ page, index, slot, size, renderPage, register }: CellProps<T>) {
+  const ref = useCallback((node: View | null) => register(index, node), [register, index]);
   return (
     <View
+      ref={ref}
       style={[styles.cell, { left: slot * size.width, width: size.width, height: size.height }]}
-      aria-hidden={hidden}
-      role={label != null ? 'group' : undefined}
-      aria-label={label}
     >
       {renderPage(page, index, size)}
     </View>
@@ -72,14 +75,25 @@ export function RtlPanPager<T>({
 }: RtlPagerProps<T>) {
   const n = pages.length;
   const [size, setSize] = useState<PagerSize | null>(null);
-  // The page at rest (the others are kept from screen readers) and the middle of the drawn
-  // pages, which follows it once the browser is idle.
+  // The middle of the drawn pages, which follows the page at rest once the browser is idle, and
+  // a page drawn as well although further off (where a jump or a glide from afar lands).
   const [rest, setRest] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, n - 1)));
   const [center, setCenter] = useState(rest);
+  const cells = useRef(new Map<number, unknown>());
+  const status = useRef<Text>(null);
   const hostView = useRef<View>(null);
   const trackView = useRef<View>(null);
   const track = useRef<PanTrack | null>(null);
-  const live = useRef({ n, reversed, width: 0, onPageChange, onSettle, onHeading });
+  const live = useRef({
+    n,
+    reversed,
+    width: 0,
+    onPageChange,
+    onSettle,
+    onHeading,
+    pageLabel,
+    pages,
+  });
   const restIndex = useRef(rest);
   const near = useRef(rest);
   const grabX = useRef(0);
@@ -89,8 +103,31 @@ export function RtlPanPager<T>({
   const width = size?.width ?? 0;
 
   useEffect(() => {
-    live.current = { n, reversed, width, onPageChange, onSettle, onHeading };
+    live.current = { n, reversed, width, onPageChange, onSettle, onHeading, pageLabel, pages };
   });
+
+  // The page at rest is told apart from the others on the elements themselves: a turn's arrival
+  // changes these attributes and the live region's text, and no view draws again for it.
+  const labelAt = useCallback((index: number) => {
+    const { pageLabel: name, pages: all } = live.current;
+    return index >= 0 && index < all.length ? name?.(all[index]!, index) : undefined;
+  }, []);
+  const markAll = useCallback(() => {
+    const at = restIndex.current;
+    for (const [index, node] of cells.current) markCell(node, index === at, labelAt(index));
+    setNodeText(status.current, labelAt(at) ?? '');
+  }, [labelAt]);
+  const register = useCallback(
+    (index: number, node: unknown) => {
+      if (node == null) {
+        cells.current.delete(index);
+        return;
+      }
+      cells.current.set(index, node);
+      markCell(node, index === restIndex.current, labelAt(index));
+    },
+    [labelAt],
+  );
 
   // Page index and slot (left to right) map onto each other the same way both ways.
   const slotOf = useCallback((index: number) => (reversed ? index : n - 1 - index), [n, reversed]);
@@ -100,6 +137,7 @@ export function RtlPanPager<T>({
     cancelAhead.current = whenIdle(() => {
       cancelAhead.current = null;
       setCenter(restIndex.current);
+      setRest(restIndex.current);
     });
   }, []);
 
@@ -121,13 +159,13 @@ export function RtlPanPager<T>({
         near.current = index;
         if (index !== restIndex.current) {
           restIndex.current = index;
-          setRest(index);
+          markAll();
           if (report) live.current.onSettle?.(index);
         }
         drawAhead();
       });
     },
-    [drawAhead],
+    [drawAhead, markAll],
   );
 
   // One slot to the right (1) or left (-1) of the page at rest, or of where a glide is heading.
@@ -163,6 +201,7 @@ export function RtlPanPager<T>({
           cancelAhead.current();
           cancelAhead.current = null;
           setCenter(restIndex.current);
+          setRest(restIndex.current);
         }
       },
       onDrag(dx) {
@@ -200,8 +239,11 @@ export function RtlPanPager<T>({
 
   // At rest (and after a jump or a new width) the track shows the page at rest.
   useLayoutEffect(() => {
-    if (!moving.current && width > 0) track.current?.place(-slotOf(rest) * width, 0);
+    if (!moving.current && width > 0) track.current?.place(-slotOf(restIndex.current) * width, 0);
   }, [rest, width, slotOf, size]);
+
+  // Whatever drew, the cells and the live region say which page is at rest.
+  useLayoutEffect(markAll);
 
   useImperativeHandle(
     ref,
@@ -212,6 +254,7 @@ export function RtlPanPager<T>({
         restIndex.current = index;
         near.current = index;
         setRest(index);
+        markAll();
         glide(slotOf(index), t.position(), false);
       },
       jumpTo(index) {
@@ -230,7 +273,7 @@ export function RtlPanPager<T>({
         turn(reversed ? delta : delta === 1 ? -1 : 1);
       },
     }),
-    [glide, slotOf, width, turn, reversed],
+    [glide, slotOf, width, turn, reversed, markAll],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -256,15 +299,16 @@ export function RtlPanPager<T>({
     >
       {size != null && n > 0 && (
         <View ref={trackView} style={styles.track}>
+          {/* register reads the refs from a cell's ref callback, at commit, never while drawing. */}
+          {/* eslint-disable-next-line react-hooks/refs */}
           {drawn.map((index) => {
             const cell = {
               page: pages[index]!,
               index,
               slot: slotOf(index),
               size,
-              hidden: index !== rest,
-              label: index === rest ? pageLabel?.(pages[index]!, index) : undefined,
               renderPage,
+              register,
               extraData,
             };
             const Cell = keepDrawnPages ? KeptPanCell : PanCell;
@@ -272,11 +316,10 @@ export function RtlPanPager<T>({
           })}
         </View>
       )}
-      {pageLabel != null && rest >= 0 && rest < n && (
-        // A turn made without looking (a button, a key) is told where it arrived.
-        <Text style={styles.status} aria-live="polite">
-          {pageLabel(pages[rest]!, rest)}
-        </Text>
+      {pageLabel != null && (
+        // A turn made without looking (a button, a key) is told where it arrived. Its text is
+        // written by markAll, never drawn.
+        <Text ref={status} style={styles.status} aria-live="polite" />
       )}
     </View>
   );

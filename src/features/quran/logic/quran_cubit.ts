@@ -100,10 +100,20 @@ export class QuranCubit extends Cubit<QuranState> {
 
   /** Records the page on screen and lets go of pages more than three away. */
   setCurrentPage(page: number): void {
+    this.showPage(page);
+    this.letGoAround(page);
+  }
+
+  /** Records the page on screen alone: a turn tells the header first, the rest can wait. */
+  showPage(page: number): void {
     const number = clampPage(page);
     if (number !== this.state.currentPageNumber)
       this.emit(this.state.copyWith({ currentPageNumber: number }));
-    this._prunePages(number);
+  }
+
+  /** Lets go of pages more than three away from `page`. */
+  letGoAround(page: number): void {
+    this._prunePages(clampPage(page));
   }
 
   /**

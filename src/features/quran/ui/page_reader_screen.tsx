@@ -67,6 +67,13 @@ function _afterPaint(work: () => void): () => void {
   };
 }
 
+/** Writes the page a turn arrived at, once, if one is waiting to be kept. */
+function _keepLastPage(pending: { current: number | null }): void {
+  const page = pending.current;
+  pending.current = null;
+  if (page != null) rememberLastPage(page);
+}
+
 type HeaderActions = Omit<ReaderHeaderProps, 'juz' | 'page'>;
 
 /** The header alone follows the page number; nothing else redraws for it. */
@@ -102,6 +109,7 @@ function ReaderBody({
   const pager = useRef<RtlPagerHandle>(null);
   const cancelPrefetch = useRef<(() => void) | null>(null);
   const reachedStart = useRef(false);
+  const pendingLastPage = useRef<number | null>(null);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -110,23 +118,29 @@ function ReaderBody({
     return () => {
       cancelAnimationFrame(frame);
       cancelPrefetch.current?.();
+      // A reader who leaves right after a turn still finds that page next time.
+      _keepLastPage(pendingLastPage);
     };
   }, [cubit, startPage]);
 
-  // The page number goes to the header at once; reading the pages around it waits for the paint.
+  // The page number goes to the header at once; letting go of far pages, keeping the last page
+  // and reading the pages around wait for the paint.
   const onSettle = useCallback(
     (index: number) => {
       const page = clampPage(pageOfIndex(index));
-      cubit.setCurrentPage(page);
+      cubit.showPage(page);
       // The pager may report its first index before it reaches the start page; that is no reading.
       if (reachedStart.current || page === startPage) {
         reachedStart.current = true;
-        rememberLastPage(page);
+        pendingLastPage.current = page;
       }
       cancelPrefetch.current?.();
       cancelPrefetch.current = _afterPaint(() => {
         cancelPrefetch.current = null;
-        if (!cubit.isClosed) _loadNeighbourhood(cubit, page);
+        _keepLastPage(pendingLastPage);
+        if (cubit.isClosed) return;
+        cubit.letGoAround(page);
+        _loadNeighbourhood(cubit, page);
       });
     },
     [cubit, startPage],
