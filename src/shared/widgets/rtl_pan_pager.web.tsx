@@ -6,8 +6,11 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
 } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   attachPanTrack,
@@ -34,18 +37,96 @@ interface CellProps<T> {
 }
 
 function PanCell<T>({ page, index, slot, size, renderPage, register }: CellProps<T>) {
-  const ref = useCallback((node: View | null) => register(index, node), [register, index]);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => register(index, node),
+    [register, index],
+  );
+  // A plain element: a cell is drawn on every turn and holds nothing but the page.
   return (
-    <View
+    <div
       ref={ref}
-      style={[styles.cell, { left: slot * size.width, width: size.width, height: size.height }]}
+      style={{ ...CELL, left: slot * size.width, width: size.width, height: size.height }}
     >
       {renderPage(page, index, size)}
-    </View>
+    </div>
   );
 }
 
 const KeptPanCell = memo(PanCell) as typeof PanCell;
+
+/** Which pages are drawn: the page at rest once the browser was idle, its neighbours, and a far one. */
+interface DrawnRange {
+  readonly center: number;
+  readonly rest: number;
+}
+
+/**
+ * The drawn range lives outside the pager's state, so that a change draws the cells alone, not
+ * the pager's own views around them.
+ */
+function _rangeStore(initial: DrawnRange) {
+  let range = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => range,
+    set(center: number, rest: number) {
+      if (center === range.center && rest === range.rest) return;
+      range = { center, rest };
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+type RangeStore = ReturnType<typeof _rangeStore>;
+
+interface CellsProps<T> {
+  readonly store: RangeStore;
+  readonly pages: readonly T[];
+  readonly keyOf: RtlPagerProps<T>['keyOf'];
+  readonly renderPage: RtlPagerProps<T>['renderPage'];
+  readonly slotOf: (index: number) => number;
+  readonly size: PagerSize;
+  readonly register: (index: number, node: unknown) => void;
+  readonly keepDrawnPages: boolean;
+  readonly extraData: unknown;
+}
+
+function PanCells<T>({
+  store,
+  pages,
+  keyOf,
+  slotOf,
+  keepDrawnPages,
+  ...rest
+}: CellsProps<T>): ReactElement {
+  const range = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const n = pages.length;
+  const drawn: number[] = [];
+  for (let index = range.center - 1; index <= range.center + 1; index += 1) {
+    if (index >= 0 && index < n) drawn.push(index);
+  }
+  if (range.rest >= 0 && range.rest < n && !drawn.includes(range.rest)) drawn.push(range.rest);
+  const Cell = keepDrawnPages ? KeptPanCell : PanCell;
+  return (
+    <>
+      {drawn.map((index) => (
+        <Cell
+          key={keyOf(pages[index]!, index)}
+          page={pages[index]!}
+          index={index}
+          slot={slotOf(index)}
+          {...rest}
+        />
+      ))}
+    </>
+  );
+}
+
+const KeptPanCells = memo(PanCells) as typeof PanCells;
 
 /**
  * The web pager that turns by a transform: the pages lie side by side on a track that a drag
@@ -77,12 +158,14 @@ export function RtlPanPager<T>({
   const [size, setSize] = useState<PagerSize | null>(null);
   // The middle of the drawn pages, which follows the page at rest once the browser is idle, and
   // a page drawn as well although further off (where a jump or a glide from afar lands).
-  const [rest, setRest] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, n - 1)));
-  const [center, setCenter] = useState(rest);
+  const [store] = useState(() => {
+    const first = Math.min(Math.max(0, initialIndex), Math.max(0, n - 1));
+    return _rangeStore({ center: first, rest: first });
+  });
   const cells = useRef(new Map<number, unknown>());
   const status = useRef<Text>(null);
   const hostView = useRef<View>(null);
-  const trackView = useRef<View>(null);
+  const trackView = useRef<HTMLDivElement>(null);
   const track = useRef<PanTrack | null>(null);
   const live = useRef({
     n,
@@ -94,8 +177,8 @@ export function RtlPanPager<T>({
     pageLabel,
     pages,
   });
-  const restIndex = useRef(rest);
-  const near = useRef(rest);
+  const restIndex = useRef(store.get().rest);
+  const near = useRef(store.get().rest);
   const grabX = useRef(0);
   const moving = useRef(false);
   const gliding = useRef<number | null>(null);
@@ -136,10 +219,9 @@ export function RtlPanPager<T>({
     cancelAhead.current?.();
     cancelAhead.current = whenIdle(() => {
       cancelAhead.current = null;
-      setCenter(restIndex.current);
-      setRest(restIndex.current);
+      store.set(restIndex.current, restIndex.current);
     });
-  }, []);
+  }, [store]);
 
   const glide = useCallback(
     (slot: number, from: number, report: boolean) => {
@@ -200,8 +282,7 @@ export function RtlPanPager<T>({
         if (cancelAhead.current) {
           cancelAhead.current();
           cancelAhead.current = null;
-          setCenter(restIndex.current);
-          setRest(restIndex.current);
+          store.set(restIndex.current, restIndex.current);
         }
       },
       onDrag(dx) {
@@ -235,12 +316,12 @@ export function RtlPanPager<T>({
       cancelAhead.current?.();
       cancelAhead.current = null;
     };
-  }, [size, glide, turn]);
+  }, [size, glide, turn, store]);
 
   // At rest (and after a jump or a new width) the track shows the page at rest.
   useLayoutEffect(() => {
     if (!moving.current && width > 0) track.current?.place(-slotOf(restIndex.current) * width, 0);
-  }, [rest, width, slotOf, size]);
+  }, [width, slotOf, size]);
 
   // Whatever drew, the cells and the live region say which page is at rest.
   useLayoutEffect(markAll);
@@ -253,7 +334,7 @@ export function RtlPanPager<T>({
         if (!t || width <= 0) return;
         restIndex.current = index;
         near.current = index;
-        setRest(index);
+        store.set(store.get().center, index);
         markAll();
         glide(slotOf(index), t.position(), false);
       },
@@ -264,8 +345,8 @@ export function RtlPanPager<T>({
         gliding.current = null;
         cancelAhead.current?.();
         cancelAhead.current = null;
-        setRest(index);
-        setCenter(index);
+        store.set(index, index);
+        markAll();
         track.current?.place(-slotOf(index) * width, 0);
         track.current?.setMoving(false);
       },
@@ -273,7 +354,7 @@ export function RtlPanPager<T>({
         turn(reversed ? delta : delta === 1 ? -1 : 1);
       },
     }),
-    [glide, slotOf, width, turn, reversed, markAll],
+    [glide, slotOf, width, turn, reversed, markAll, store],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -281,12 +362,6 @@ export function RtlPanPager<T>({
     if (w > 0 && h > 0 && (w !== size?.width || h !== size?.height))
       setSize({ width: w, height: h });
   };
-
-  const drawn: number[] = [];
-  for (let index = center - 1; index <= center + 1; index += 1) {
-    if (index >= 0 && index < n) drawn.push(index);
-  }
-  if (rest >= 0 && rest < n && !drawn.includes(rest)) drawn.push(rest);
 
   return (
     <View
@@ -298,23 +373,19 @@ export function RtlPanPager<T>({
       aria-label={label}
     >
       {size != null && n > 0 && (
-        <View ref={trackView} style={styles.track}>
-          {/* register reads the refs from a cell's ref callback, at commit, never while drawing. */}
-          {/* eslint-disable-next-line react-hooks/refs */}
-          {drawn.map((index) => {
-            const cell = {
-              page: pages[index]!,
-              index,
-              slot: slotOf(index),
-              size,
-              renderPage,
-              register,
-              extraData,
-            };
-            const Cell = keepDrawnPages ? KeptPanCell : PanCell;
-            return <Cell key={keyOf(cell.page, index)} {...cell} />;
-          })}
-        </View>
+        <div ref={trackView} style={TRACK}>
+          <KeptPanCells
+            store={store}
+            pages={pages}
+            keyOf={keyOf}
+            renderPage={renderPage}
+            slotOf={slotOf}
+            size={size}
+            register={register}
+            keepDrawnPages={keepDrawnPages}
+            extraData={extraData}
+          />
+        </div>
       )}
       {pageLabel != null && (
         // A turn made without looking (a button, a key) is told where it arrived. Its text is
@@ -325,12 +396,19 @@ export function RtlPanPager<T>({
   );
 }
 
+const TRACK: CSSProperties = { position: 'absolute', top: 0, left: 0, bottom: 0, width: '100%' };
+// Each page is laid out and painted on its own: a page drawn or changed off to the side does not
+// make the browser lay out the others again.
+const CELL: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  contain: 'strict',
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 const styles = StyleSheet.create({
   host: { flex: 1, overflow: 'hidden' },
-  track: { position: 'absolute', top: 0, left: 0, bottom: 0, width: '100%' },
-  // Each page is laid out and painted on its own: a page drawn or changed off to the side does
-  // not make the browser lay out the others again.
-  cell: { position: 'absolute', top: 0, contain: 'strict' } as ViewStyle,
   // Read, not seen.
   status: {
     position: 'absolute',

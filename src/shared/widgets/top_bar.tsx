@@ -128,7 +128,11 @@ export function TopBar({
         <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} color={backColor} />
         <View style={styles.titles}>
           <Text
-            style={[styles.title, { color: ink }, titleStyle]}
+            style={[
+              styles.title,
+              tone === 'dark' ? styles.inkOnDark : styles.inkOnLight,
+              titleStyle,
+            ]}
             numberOfLines={1}
             ellipsizeMode="tail"
             accessibilityRole="header"
@@ -184,5 +188,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     lineHeight: 34,
   },
+  // Kept in the sheet, not made on each draw: the reader's title changes with every page turn.
+  inkOnDark: { color: inkOf('dark') },
+  inkOnLight: { color: inkOf('light') },
   subtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22 },
 });

@@ -16,7 +16,12 @@ import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { _ReaderMushafPage } from './mushaf_page';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
-import { ReaderHeader, readerHeaderHeight, type ReaderHeaderProps } from './reader_header';
+import {
+  ReaderHeader,
+  readerHeaderHeight,
+  ReaderTopBar,
+  type ReaderTopBarProps,
+} from './reader_header';
 import { ReaderTurnButtons } from './reader_turn_buttons';
 import { SurahEndDrawer, type SurahEndDrawerProps } from './surah_end_drawer';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
@@ -74,16 +79,16 @@ function _keepLastPage(pending: { current: number | null }): void {
   if (page != null) rememberLastPage(page);
 }
 
-type HeaderActions = Omit<ReaderHeaderProps, 'juz' | 'page'>;
+type HeaderActions = Omit<ReaderTopBarProps, 'juz' | 'page'>;
 
-/** The header alone follows the page number; nothing else redraws for it. */
-const BoundReaderHeader = memo(function BoundReaderHeader({
+/** The header's bar alone follows the page number; nothing else redraws for it. */
+const BoundReaderTopBar = memo(function BoundReaderTopBar({
   cubit,
   ...actions
 }: HeaderActions & { cubit: QuranCubit }) {
   const page = useCubitSelector(cubit, (s) => s.currentPageNumber);
   const juz = useCubitSelector(cubit, (s) => s.juzForPage(s.currentPageNumber));
-  return <ReaderHeader {...actions} juz={juz} page={page} />;
+  return <ReaderTopBar {...actions} juz={juz} page={page} />;
 });
 
 function BoundSurahDrawer({ cubit, ...rest }: Omit<SurahEndDrawerProps, 'currentSurahNumber'>) {
@@ -190,15 +195,19 @@ function ReaderBody({
   const headerHeight = readerHeaderHeight(insets.top);
   return (
     <View style={styles.screen} testID="page-reader">
-      <BoundReaderHeader
-        cubit={cubit}
+      <ReaderHeader
         height={headerHeight}
         topInset={insets.top}
-        onBack={onBack}
-        onZoomIn={zoomIn}
-        onZoomOut={zoomOut}
-        onSurahList={openSurahList}
-        onSearch={openSearch}
+        bar={
+          <BoundReaderTopBar
+            cubit={cubit}
+            onBack={onBack}
+            onZoomIn={zoomIn}
+            onZoomOut={zoomOut}
+            onSurahList={openSurahList}
+            onSearch={openSearch}
+          />
+        }
       />
       <View style={styles.pages}>
         <RtlPanPager

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TopBar, TopBarButton } from '../../../shared/widgets/top_bar';
@@ -15,9 +15,7 @@ export function readerTitle(juz: number | undefined, page: number): string {
   return `${juzName(juz)} · ص ${page}`;
 }
 
-export interface ReaderHeaderProps {
-  readonly height: number;
-  readonly topInset: number;
+export interface ReaderTopBarProps {
   readonly juz?: number;
   readonly page: number;
   readonly onBack: () => void;
@@ -27,10 +25,30 @@ export interface ReaderHeaderProps {
   readonly onSearch: () => void;
 }
 
-/** The reader's pinned header: back, the juz and page, zoom, the surah list and search. */
-export function ReaderHeader(props: ReaderHeaderProps) {
+/** The reader's pinned header: the bar it is given over a gold hairline. */
+export function ReaderHeader({
+  height,
+  topInset,
+  bar,
+}: {
+  height: number;
+  topInset: number;
+  bar: ReactNode;
+}) {
+  return (
+    <View style={[styles.header, { height, paddingTop: topInset }]} testID="reader-header">
+      {bar}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/**
+ * Back, the juz and page, zoom, the surah list and search. Only this bar follows the page
+ * number, and in it only the title: the buttons stay as drawn.
+ */
+export function ReaderTopBar(props: ReaderTopBarProps) {
   const { onZoomOut, onZoomIn, onSurahList, onSearch } = props;
-  // The buttons stay as drawn when only the title moves on with the page.
   const actions = useMemo(
     () => (
       <>
@@ -43,23 +61,17 @@ export function ReaderHeader(props: ReaderHeaderProps) {
     [onZoomOut, onZoomIn, onSurahList, onSearch],
   );
   return (
-    <View
-      style={[styles.header, { height: props.height, paddingTop: props.topInset }]}
-      testID="reader-header"
-    >
-      <TopBar
-        title={readerTitle(props.juz, props.page)}
-        titleTestID="reader-title"
-        onBack={props.onBack}
-        tone="light"
-        dense
-        safeTop={false}
-        titleStyle={styles.title}
-        style={styles.row}
-        actions={actions}
-      />
-      <View style={styles.divider} />
-    </View>
+    <TopBar
+      title={readerTitle(props.juz, props.page)}
+      titleTestID="reader-title"
+      onBack={props.onBack}
+      tone="light"
+      dense
+      safeTop={false}
+      titleStyle={styles.title}
+      style={styles.row}
+      actions={actions}
+    />
   );
 }
 
