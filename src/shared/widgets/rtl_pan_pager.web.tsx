@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import {
   attachPanTrack,
@@ -417,5 +417,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
     pointerEvents: 'none',
-  },
+    // Its new text each turn is laid out here alone.
+    contain: 'strict',
+  } as ViewStyle,
 });

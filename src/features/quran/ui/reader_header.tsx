@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { isWeb } from '../../../rtl';
 import { TopBar, TopBarButton } from '../../../shared/widgets/top_bar';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { Fonts } from '../../../theme/fonts';
@@ -76,7 +77,11 @@ export function ReaderTopBar(props: ReaderTopBarProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: '#FFFDF7' },
+  header: {
+    backgroundColor: '#FFFDF7',
+    // A new title is laid out inside the header alone, not up through the whole screen.
+    ...(isWeb ? ({ contain: 'layout size' } as ViewStyle) : null),
+  },
   row: { flex: 1 },
   title: { fontFamily: Fonts.amiriBold, fontSize: 16, lineHeight: 30 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.gold, 0.6) },
