@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { realPageResponse } from '../data/quran_fixtures';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
@@ -11,7 +10,17 @@ import { MushafSheet as DeviceSheet } from './mushaf_sheet';
 import { MushafSheet as WebSheet } from './mushaf_sheet.web';
 import { QuranTextComposer } from './quran_text_composer';
 
-type Node = ReactTestRendererJSON | string;
+interface Drawn {
+  readonly type: string;
+  readonly props: Record<string, unknown>;
+  readonly children: readonly Node[] | null;
+}
+type Node = Drawn | string;
+/** What a test instance offers the finds below. */
+interface Instance {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+}
 
 const IDS = [
   'mushaf-metadata',
@@ -23,7 +32,8 @@ const IDS = [
 ];
 
 /** Each marked part of a drawn page in order, with the text it shows, as a reader meets them. */
-function shown(tree: Node | Node[] | null): string[] {
+function shown(drawn: unknown): string[] {
+  const tree = drawn as Node | Node[] | null;
   const out: string[] = [];
   const text = (node: Node): string =>
     typeof node === 'string' ? node : (node.children ?? []).map(text).join('');
@@ -70,7 +80,7 @@ describe('the web page drawn as plain elements', () => {
       props.content.segments.filter((s) => s.kind === 'rosette').length,
     );
     const sheet = web.UNSAFE_root.findAll(
-      (node) => node.type === 'div' && node.props['data-testid'] === `mushaf-page-${n}`,
+      (node: Instance) => node.type === 'div' && node.props['data-testid'] === `mushaf-page-${n}`,
     );
     expect(sheet).toHaveLength(1);
   });
@@ -78,8 +88,8 @@ describe('the web page drawn as plain elements', () => {
   it('gives a three-digit marker the larger rosette', () => {
     const web = render(<WebSheet {...sheetProps(293, 1)} />);
     const sides = web.UNSAFE_root.findAll(
-      (node) => node.type === 'span' && node.props['data-testid'] === 'ayah-rosette',
-    ).map((node) => [
+      (node: Instance) => node.type === 'span' && node.props['data-testid'] === 'ayah-rosette',
+    ).map((node: Instance) => [
       (node.props.children as { props: { children: string } }).props.children,
       /mq-mark(\d+)/.exec(node.props.className as string)?.[1],
     ]);
