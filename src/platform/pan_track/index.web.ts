@@ -200,13 +200,14 @@ export function attachPanTrack(
     ...['mouseover', 'mouseout', 'mouseenter', 'mouseleave'].map(
       (type) => [type, onBoundary] as [string, (event: never) => void],
     ),
-    // A finger holds the pointer on what it touched in a page: nothing there waits for that.
-    ...['gotpointercapture', 'lostpointercapture'].map(
-      (type) => [type, onBoundary] as [string, (event: never) => void],
-    ),
-    ...['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'].map(
-      (type) => [type, onOwnEvent] as [string, (event: never) => void],
-    ),
+    ...[
+      'gotpointercapture',
+      'lostpointercapture',
+      'transitionrun',
+      'transitionstart',
+      'transitionend',
+      'transitioncancel',
+    ].map((type) => [type, onOwnEvent] as [string, (event: never) => void]),
   ];
   const onAnyPointerDown = (event: PointerEvent) => {
     touchedInside = host.contains(event.target as Node | null);
