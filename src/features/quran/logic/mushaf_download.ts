@@ -286,13 +286,12 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     const wanted = pages ?? Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
     const queue = wanted.filter((n) => !this._kept.has(n));
     const tries = new Map<number, number>();
-    // While the rolling minute holds every request back, there is time to write what came.
-    const pacer = new RequestPacer(
-      this._tuning.perMinute,
-      this._now,
-      this._sleep,
-      () => void this._flush(),
-    );
+    let out = 0;
+    // While the rolling minute holds every request back, there is time to write what came: once
+    // the last request out has come back, so that the pages still coming go in the same write.
+    const pacer = new RequestPacer(this._tuning.perMinute, this._now, this._sleep, () => {
+      if (out === 0) void this._flush();
+    });
 
     const worker = async () => {
       while (live() && queue.length > 0) {
@@ -304,8 +303,9 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
         }
         // The last request that can start now: write what has come while the last ones are out.
         if (queue.length === 0 || pacer.spent) void this._flush();
+        out++;
         try {
-          const page = await keeper.fetchPage(n);
+          const page = await keeper.fetchPage(n).finally(() => out--);
           pacer.succeeded();
           // Kept even when a pause came meanwhile: nothing downloaded is thrown away.
           this._hold(page);
