@@ -96,15 +96,19 @@ export class RequestPacer {
   /** True when the minute's allowance is used up: the next start will have to wait. */
   get spent(): boolean {
     const now = this._now();
-    let inWindow = 0;
-    for (const at of this._starts) if (at > now - WINDOW_MS) inWindow++;
-    return now < this._holdUntil || inWindow >= this._allowed;
+    this._forget(now);
+    return now < this._holdUntil || this._starts.length >= this._allowed;
+  }
+
+  /** Drops the starts that have left the rolling minute (they are kept in order). */
+  private _forget(now: number): void {
+    while (this._starts.length > 0 && this._starts[0]! <= now - WINDOW_MS) this._starts.shift();
   }
 
   async take(): Promise<void> {
     for (;;) {
       const now = this._now();
-      while (this._starts.length > 0 && this._starts[0]! <= now - WINDOW_MS) this._starts.shift();
+      this._forget(now);
       const waitHold = this._holdUntil - now;
       const waitWindow =
         this._starts.length >= this._allowed
@@ -305,11 +309,13 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
         if (queue.length === 0 || pacer.spent) void this._flush();
         out++;
         try {
-          const page = await keeper.fetchPage(n).finally(() => out--);
+          const page = await keeper.fetchPage(n);
+          out--;
           pacer.succeeded();
           // Kept even when a pause came meanwhile: nothing downloaded is thrown away.
           this._hold(page);
         } catch (error) {
+          out--;
           if (!live()) return;
           if (isRateLimited(error)) {
             pacer.slowDown();
