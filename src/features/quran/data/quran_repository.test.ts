@@ -10,7 +10,7 @@ import {
   _FallbackRepository,
   QURAN_PAGES_BOX,
   QuranRepositoryImpl,
-  jsonBytes,
+  utf8Length,
 } from './quran_repository';
 import type { QuranRepository } from '../model/quran_repository';
 
@@ -214,14 +214,14 @@ describe('keeping the whole mushaf', () => {
     expect((await impl.getPageAyahs(4)).length).toBeGreaterThan(0);
   });
 
-  it.each<[string, unknown]>([
-    ['plain and Arabic text', { a: 'abc', b: 'صفحة', c: '€' }],
-    ['surrogate pairs and a lone half', ['📖', 'a\u00e9📖ب', '\ud83d', 'x\udcd6']],
-    ['escapes', ['"\\', '\n\t\r\b\f', '\u0000\u001f', '\u2028']],
-    ['numbers, nulls and nesting', { n: -12, z: -0, f: 1.5, e: 1e21, nil: null, t: [true, false] }],
-    ['empty and skipped fields', { o: {}, l: [], u: undefined, list: [undefined, 1] }],
-  ])('sizes %s as the JSON text written for them', (_label, value) => {
-    expect(jsonBytes(value)).toBe(new TextEncoder().encode(JSON.stringify(value)).length);
+  it.each([
+    ['abc', 3],
+    ['صفحة', 8],
+    ['€', 3],
+    ['📖', 4],
+    ['a\u00e9📖ب', 9],
+  ])('%j is %i bytes', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
   });
 });
 

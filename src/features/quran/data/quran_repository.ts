@@ -276,7 +276,7 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     // One read of the whole box: a full download is 604 pages, a read each would be 604 transactions.
     for (const [key, stored] of await this._box.entries()) {
       const n = pageOfKey(key);
-      if (n !== undefined && isJsonMap(stored)) kept.set(n, jsonBytes(stored));
+      if (n !== undefined && isJsonMap(stored)) kept.set(n, storedBytes(stored));
     }
     return kept;
   }
@@ -284,12 +284,13 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
   /** Downloads and reads one page as the reader would, without keeping it yet. */
   async fetchPage(pageNumber: number): Promise<FetchedPage> {
     const copy = new PageModel(pageNumber, await this._downloadPage(pageNumber)).toJson();
-    return { number: pageNumber, bytes: jsonBytes(copy), copy };
+    const text = JSON.stringify(copy);
+    return { number: pageNumber, bytes: utf8Length(text), copy, text };
   }
 
   /** Keeps downloaded pages in one write: all of them, or none when the write fails. */
   keepPages(pages: readonly FetchedPage[]): Promise<void> {
-    return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy] as const));
+    return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy, p.text] as const));
   }
 
   /** Removes every kept page; surah start pages stay, they cost nothing. */
@@ -349,63 +350,24 @@ export interface FetchedPage {
   readonly number: number;
   readonly bytes: number;
   readonly copy: unknown;
+  /** The copy as JSON text, made once for its size; a store that writes text reuses it. */
+  readonly text?: string;
+}
+
+/** The size of a stored copy as the JSON text it is written as, in UTF-8 bytes. */
+function storedBytes(copy: JsonMap): number {
+  return utf8Length(JSON.stringify(copy));
 }
 
 /**
- * The size in UTF-8 bytes of the JSON text `JSON.stringify(value)` writes, without writing it: a
- * page's copy is sized as it comes, and making its text only to count it cost more than the rest
- * of the page's own work. Escapes count as written: `\"`, `\n` two bytes, other control
- * characters and a lone surrogate half six; a surrogate pair is one four-byte character.
+ * UTF-8 length without encoding the text. Each half of a surrogate pair counts two bytes, so a
+ * pair counts four; JSON text never holds a lone half (it is escaped).
  */
-export function jsonBytes(value: unknown): number {
-  switch (typeof value) {
-    case 'string':
-      return stringBytes(value);
-    case 'number':
-      return Number.isFinite(value) ? String(value).length : 4;
-    case 'boolean':
-      return value ? 4 : 5;
-    case 'object':
-      break;
-    default:
-      return 0;
-  }
-  if (value === null) return 4;
-  if (typeof (value as { toJSON?: unknown }).toJSON === 'function')
-    return jsonBytes((value as { toJSON: () => unknown }).toJSON());
-  if (Array.isArray(value)) {
-    let bytes = 2 + Math.max(0, value.length - 1);
-    for (const item of value) bytes += isSkipped(item) ? 4 : jsonBytes(item);
-    return bytes;
-  }
-  let bytes = 2;
-  let fields = 0;
-  for (const key of Object.keys(value)) {
-    const field = (value as Record<string, unknown>)[key];
-    if (isSkipped(field)) continue;
-    bytes += stringBytes(key) + 1 + jsonBytes(field);
-    fields++;
-  }
-  return bytes + Math.max(0, fields - 1);
-}
-
-function isSkipped(value: unknown): boolean {
-  return value === undefined || typeof value === 'function' || typeof value === 'symbol';
-}
-
-function stringBytes(text: string): number {
-  let bytes = 2;
+export function utf8Length(text: string): number {
+  let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c < 0x80) {
-      if (c >= 0x20) bytes += c === 0x22 || c === 0x5c ? 2 : 1;
-      else bytes += c === 8 || c === 9 || c === 10 || c === 12 || c === 13 ? 2 : 6;
-    } else if (c < 0x800) bytes += 2;
-    else if (c < 0xd800 || c > 0xdfff) bytes += 3;
-    else if (c <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-      bytes += 4;
-      i++;
-    } else bytes += 6;
+    if (c >= 0x80) bytes += c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 1 : 2;
   }
   return bytes;
 }
