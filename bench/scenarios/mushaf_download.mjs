@@ -12,7 +12,9 @@ import { writeFileSync } from 'node:fs';
 export const name = 'mushaf download';
 
 const BURST = 120;
-const APP_RUNS = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 4);
+// Twelve pairs: one pair's ratio swings by tens of percent on a shared machine, the median of
+// twelve by a few.
+const APP_RUNS = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 12);
 const PAGES_BOX = 'box_quran2_pages';
 
 async function bareFetches(page, base) {

@@ -12,10 +12,7 @@ export interface GetOptions {
   signal?: AbortSignal;
 }
 
-export type FetchFn = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; signal: AbortSignal },
-) => Promise<Response>;
+export type FetchFn = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 export interface HttpClientOptions {
   /** Ends with a slash; request paths are relative to it. */
@@ -35,13 +32,15 @@ export interface HttpGetter {
 }
 
 export class HttpClient implements HttpGetter {
+  private readonly _deadlines = new Deadlines();
+
   constructor(readonly options: HttpClientOptions) {}
 
   async get(path: string, options: GetOptions = {}): Promise<HttpResponse> {
     const interceptors = this.options.interceptors ?? [];
     let request: HttpRequest = {
-      url: this._resolve(path, options.query ?? {}),
-      query: { ...options.query },
+      url: this._resolve(path, options.query),
+      query: options.query ? { ...options.query } : {},
     };
     for (const i of interceptors) request = i.onRequest(request);
     try {
@@ -56,16 +55,19 @@ export class HttpClient implements HttpGetter {
     }
   }
 
-  private _resolve(path: string, query: Readonly<Record<string, string>>): string {
+  private _resolve(path: string, query: Readonly<Record<string, string>> | undefined): string {
     // Plain joining: React Native's URL class does not resolve relative paths reliably.
-    const search = new URLSearchParams(Object.entries(query)).toString();
-    return this.options.baseUrl + path.replace(/^\/+/, '') + (search ? `?${search}` : '');
+    const url = this.options.baseUrl + (path.startsWith('/') ? path.replace(/^\/+/, '') : path);
+    return query && Object.keys(query).length > 0
+      ? `${url}?${new URLSearchParams(Object.entries(query))}`
+      : url;
   }
 
   private async _send(url: string, options: GetOptions): Promise<HttpResponse> {
-    const fetchFn = this.options.fetchFn ?? ((u, init) => fetch(u, init));
+    const fetchFn = this.options.fetchFn ?? browserFetch;
     const controller = new AbortController();
     let timedOut: 'connectionTimeout' | 'receiveTimeout' | null = null;
+    let headed = false;
     const onCancel = () => controller.abort();
     if (options.signal?.aborted) throw new HttpFailure('cancel');
     options.signal?.addEventListener('abort', onCancel);
@@ -75,23 +77,14 @@ export class HttpClient implements HttpGetter {
       this.options.connectTimeoutMs,
       options.sendTimeoutMs ?? this.options.sendTimeoutMs,
     );
-    // One timer for both waits where it can: once the answer's head has come, the same timer
-    // keeps the body's wait and only re-arms for what is left of it (a timer costs more than the
-    // request's own work on a slow phone).
-    let headed = false;
-    let receiveDeadline = Infinity;
-    let timerDue = Date.now() + headerWait;
-    const onTimer = () => {
-      const left = receiveDeadline - Date.now();
-      if (headed && left > 0) {
-        timerDue = Date.now() + left;
-        timer = setTimeout(onTimer, left);
-        return;
-      }
-      timedOut = headed ? 'receiveTimeout' : 'connectionTimeout';
-      controller.abort();
+    const deadline: Deadline = {
+      due: Date.now() + headerWait,
+      expire: () => {
+        timedOut = headed ? 'receiveTimeout' : 'connectionTimeout';
+        controller.abort();
+      },
     };
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(onTimer, headerWait);
+    this._deadlines.watch(deadline);
     const failed = (error: unknown): HttpFailure => {
       if (error instanceof HttpFailure) return error;
       if (timedOut) return new HttpFailure(timedOut, { cause: error });
@@ -107,28 +100,16 @@ export class HttpClient implements HttpGetter {
     try {
       let response: Response;
       try {
-        response = await fetchFn(url, {
-          method: 'GET',
-          headers: { Accept: 'application/json' },
-          signal: controller.signal,
-        });
+        // Nothing but the signal: every header or option given is work on each request.
+        response = await fetchFn(url, { signal: controller.signal });
       } catch (error) {
         throw failed(error);
       }
       headed = true;
+      // Once the head has come, the body has its own wait, shorter or longer than the first.
       const receiveLimit = options.receiveTimeoutMs ?? this.options.receiveTimeoutMs;
-      if (!Number.isFinite(receiveLimit)) {
-        clearTimeout(timer);
-        timer = undefined;
-      } else {
-        receiveDeadline = Date.now() + receiveLimit;
-        // The pending timer would fire too late for a shorter body wait: arm one for it instead.
-        if (receiveDeadline < timerDue) {
-          clearTimeout(timer);
-          timerDue = receiveDeadline;
-          timer = setTimeout(onTimer, receiveLimit);
-        }
-      }
+      if (Number.isFinite(receiveLimit)) this._deadlines.move(deadline, Date.now() + receiveLimit);
+      else this._deadlines.drop(deadline);
       let raw: string;
       try {
         raw = await response.text();
@@ -141,9 +122,64 @@ export class HttpClient implements HttpGetter {
       }
       return { url, statusCode: response.status, data };
     } finally {
-      clearTimeout(timer);
+      this._deadlines.drop(deadline);
       options.signal?.removeEventListener('abort', onCancel);
     }
+  }
+}
+
+const browserFetch: FetchFn = (url, init) => fetch(url, init);
+
+interface Deadline {
+  due: number;
+  readonly expire: () => void;
+}
+
+/**
+ * The time-outs of every request in flight on one timer: on a slow phone a timer set and cleared
+ * for each request costs more than the request's own work, and four requests at a time with the
+ * same time-out need only the earliest one watched. The timer is moved only for an earlier one.
+ */
+class Deadlines {
+  private readonly _watched = new Set<Deadline>();
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _timerDue = Infinity;
+
+  watch(deadline: Deadline): void {
+    this._watched.add(deadline);
+    if (deadline.due < this._timerDue) this._arm(deadline.due);
+  }
+
+  move(deadline: Deadline, due: number): void {
+    deadline.due = due;
+    if (this._watched.has(deadline) && due < this._timerDue) this._arm(due);
+  }
+
+  drop(deadline: Deadline): void {
+    if (!this._watched.delete(deadline) || this._watched.size > 0) return;
+    clearTimeout(this._timer);
+    this._timer = undefined;
+    this._timerDue = Infinity;
+  }
+
+  private _arm(due: number): void {
+    clearTimeout(this._timer);
+    this._timerDue = due;
+    this._timer = setTimeout(() => this._fire(), Math.max(0, due - Date.now()));
+  }
+
+  private _fire(): void {
+    this._timer = undefined;
+    this._timerDue = Infinity;
+    const now = Date.now();
+    let next = Infinity;
+    for (const deadline of [...this._watched]) {
+      if (deadline.due <= now) {
+        this._watched.delete(deadline);
+        deadline.expire();
+      } else next = Math.min(next, deadline.due);
+    }
+    if (next < this._timerDue) this._arm(next);
   }
 }
 

@@ -230,6 +230,46 @@ describe('HttpClient', () => {
     },
   );
 
+  it('keeps each request its own time-out while others come and go on the same client', async () => {
+    const hanging: FetchFn = (url, init) =>
+      url.endsWith('/quick')
+        ? Promise.resolve(response(200, '{}'))
+        : new Promise((_resolve, reject) =>
+            init.signal.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            ),
+          );
+    const http = new HttpClient({
+      baseUrl: 'https://q.test/',
+      connectTimeoutMs: 10,
+      sendTimeoutMs: 10,
+      receiveTimeoutMs: 10,
+      fetchFn: hanging,
+    });
+    const started = Date.now();
+    const ended = (wait: number, path = 'slow') =>
+      failureOf(http.get(path, { sendTimeoutMs: wait })).then((f) => [
+        f.kind,
+        Date.now() - started,
+      ]);
+    // The later request has the earlier deadline; one that ends at once leaves both watched.
+    const late = ended(90);
+    const early = ended(30);
+    await http.get('quick');
+    const [lateEnd, earlyEnd] = await Promise.all([late, early]);
+    expect(earlyEnd).toEqual(['connectionTimeout', expect.any(Number)]);
+    expect(earlyEnd![1]).toBeGreaterThanOrEqual(25);
+    expect(earlyEnd![1]).toBeLessThan(80);
+    expect(lateEnd).toEqual(['connectionTimeout', expect.any(Number)]);
+    expect(lateEnd![1]).toBeGreaterThanOrEqual(85);
+    // With nothing in flight any more, a new request is watched from scratch.
+    const again = Date.now();
+    expect((await failureOf(http.get('slow', { sendTimeoutMs: 20 }))).kind).toBe(
+      'connectionTimeout',
+    );
+    expect(Date.now() - again).toBeGreaterThanOrEqual(15);
+  });
+
   it('DioClient.instance is one client on the Quran service base with 30 s time-outs', () => {
     DioClient.shared.resetForTests();
     expect(DioClient.instance).toBe(DioClient.instance);

@@ -56,24 +56,20 @@ afterEach(async () => {
 // The test setup replaces the global fetch, so requests go through node:http, failing the way fetch does.
 const nodeFetch: FetchFn = (url, init) =>
   new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method, headers: init.headers, signal: init.signal },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', (e) => reject(new TypeError(e.message)));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: {
-              get: (name: string) => String(res.headers[name.toLowerCase()] ?? '') || null,
-            },
-            text: async () => Buffer.concat(chunks).toString('utf8'),
-          } as unknown as Response),
-        );
-      },
-    );
+    const req = request(url, { method: 'GET', signal: init.signal }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', (e) => reject(new TypeError(e.message)));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: {
+            get: (name: string) => String(res.headers[name.toLowerCase()] ?? '') || null,
+          },
+          text: async () => Buffer.concat(chunks).toString('utf8'),
+        } as unknown as Response),
+      );
+    });
     req.on('error', (e) => reject(new TypeError(e.message)));
     req.end();
   });

@@ -223,6 +223,36 @@ describe('writing the downloaded pages', () => {
     expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604, bytes: 604_000 });
   });
 
+  it("once the minute's allowance is spent, writes the last pages out in one write", async () => {
+    const keeper = keeperMissing(range(1, 200));
+    const store = new KeyValueStore(new FakeKvBackend());
+    await store.open();
+    let now = 0;
+    // A wait takes a while, as a real minute does: the requests still out come back meanwhile.
+    const sleep = async (ms: number) => {
+      await later(5);
+      now += ms;
+    };
+    const cubit = new MushafDownloadCubit({
+      keeper: async () => keeper,
+      store,
+      tuning: TUNING,
+      sleep,
+      now: () => now,
+    });
+    await cubit.ready;
+    await cubit.start();
+    // Whole batches, what came by the last start of the minute, then the four still out together.
+    expect(keeper.writes.slice(0, 6).map((w) => w.length)).toEqual([24, 24, 24, 24, 20, 4]);
+    expect(
+      keeper.writes
+        .slice(0, 6)
+        .flat()
+        .sort((a, b) => a - b),
+    ).toEqual(range(1, 120));
+    expect(cubit.state).toMatchObject({ phase: 'complete', kept: 604 });
+  });
+
   it('writes what came within a short time, while the rest is still on its way', async () => {
     const keeper = keeperMissing(range(1, 10));
     let release!: () => void;

@@ -96,15 +96,19 @@ export class RequestPacer {
   /** True when the minute's allowance is used up: the next start will have to wait. */
   get spent(): boolean {
     const now = this._now();
-    let inWindow = 0;
-    for (const at of this._starts) if (at > now - WINDOW_MS) inWindow++;
-    return now < this._holdUntil || inWindow >= this._allowed;
+    this._forget(now);
+    return now < this._holdUntil || this._starts.length >= this._allowed;
+  }
+
+  /** Drops the starts that have left the rolling minute (they are kept in order). */
+  private _forget(now: number): void {
+    while (this._starts.length > 0 && this._starts[0]! <= now - WINDOW_MS) this._starts.shift();
   }
 
   async take(): Promise<void> {
     for (;;) {
       const now = this._now();
-      while (this._starts.length > 0 && this._starts[0]! <= now - WINDOW_MS) this._starts.shift();
+      this._forget(now);
       const waitHold = this._holdUntil - now;
       const waitWindow =
         this._starts.length >= this._allowed
@@ -286,13 +290,12 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
     const wanted = pages ?? Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
     const queue = wanted.filter((n) => !this._kept.has(n));
     const tries = new Map<number, number>();
-    // While the rolling minute holds every request back, there is time to write what came.
-    const pacer = new RequestPacer(
-      this._tuning.perMinute,
-      this._now,
-      this._sleep,
-      () => void this._flush(),
-    );
+    let out = 0;
+    // While the rolling minute holds every request back, there is time to write what came: once
+    // the last request out has come back, so that the pages still coming go in the same write.
+    const pacer = new RequestPacer(this._tuning.perMinute, this._now, this._sleep, () => {
+      if (out === 0) void this._flush();
+    });
 
     const worker = async () => {
       while (live() && queue.length > 0) {
@@ -304,12 +307,15 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
         }
         // The last request that can start now: write what has come while the last ones are out.
         if (queue.length === 0 || pacer.spent) void this._flush();
+        out++;
         try {
           const page = await keeper.fetchPage(n);
+          out--;
           pacer.succeeded();
           // Kept even when a pause came meanwhile: nothing downloaded is thrown away.
           this._hold(page);
         } catch (error) {
+          out--;
           if (!live()) return;
           if (isRateLimited(error)) {
             pacer.slowDown();
