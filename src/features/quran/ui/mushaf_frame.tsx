@@ -9,6 +9,7 @@ import {
   bannerNameSize,
   bannerPlateWidth,
   frameInsets,
+  metadataLine,
   PILL_LINE,
   PILL_PADDING,
   ROSETTE_FILL,
@@ -152,13 +153,11 @@ function _MushafTextView({ content, screenWidth }: { content: PageContent; scree
 export const _MushafText = memo(_MushafTextView);
 
 export function _MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
-  const parts: string[] = [];
-  if (juz != null && juz > 0) parts.push(`الجزء ${juz}`);
-  if (hizb != null && hizb > 0) parts.push(`الحزب ${hizb}`);
-  if (parts.length === 0) return null;
+  const line = metadataLine(juz, hizb);
+  if (line === undefined) return null;
   return (
     <Text style={styles.metadata} numberOfLines={1} ellipsizeMode="tail" testID="mushaf-metadata">
-      {parts.join('  ·  ')}
+      {line}
     </Text>
   );
 }

@@ -70,3 +70,11 @@ export function rosettePaths(size: number): { petals: string; disc: string; ring
   }).join('');
   return { petals, disc: _circlePath(c, c, 0.78 * r), ring: _circlePath(c, c, 0.56 * r) };
 }
+
+/** The line above the text, "الجزء 3  ·  الحزب 5"; nothing when neither is known. */
+export function metadataLine(juz?: number, hizb?: number): string | undefined {
+  const parts: string[] = [];
+  if (juz != null && juz > 0) parts.push(`الجزء ${juz}`);
+  if (hizb != null && hizb > 0) parts.push(`الحزب ${hizb}`);
+  return parts.length > 0 ? parts.join('  ·  ') : undefined;
+}

@@ -8,6 +8,7 @@ import {
   bannerNameSize,
   bannerPlateWidth,
   frameInsets,
+  metadataLine,
   PILL_LINE,
   PILL_PADDING,
   ROSETTE_FILL,
@@ -187,13 +188,11 @@ function _text(content: PageContent, screenWidth: number): ReactNode[] {
 }
 
 function _metadata(juz?: number, hizb?: number): ReactNode {
-  const parts: string[] = [];
-  if (juz != null && juz > 0) parts.push(`الجزء ${juz}`);
-  if (hizb != null && hizb > 0) parts.push(`الحزب ${hizb}`);
-  if (parts.length === 0) return null;
+  const line = metadataLine(juz, hizb);
+  if (line === undefined) return null;
   return (
     <div className="mq-t mq-meta" dir="auto" data-testid="mushaf-metadata">
-      {parts.join('  ·  ')}
+      {line}
     </div>
   );
 }
