@@ -91,6 +91,22 @@ function response(status: number, body: string, type = 'application/json'): Resp
   return new Response(body, { status, headers: { 'Content-Type': type } });
 }
 
+/** A wait that ends only when the request is aborted, as fetch's does. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
+}
+
+/** An answer whose head came and whose body never does. */
+function stalledBody(signal: AbortSignal): Response {
+  return {
+    status: 200,
+    headers: new Headers({ 'Content-Type': 'application/json' }),
+    text: () => untilAborted(signal),
+  } as unknown as Response;
+}
+
 function client(fetchFn: FetchFn, timeouts = 1000): HttpClient {
   return new HttpClient({
     baseUrl: 'https://q.test/v1/',
@@ -163,12 +179,7 @@ describe('HttpClient', () => {
       ).kind,
     ).toBe('connectionError');
 
-    const hanging: FetchFn = (_url, init) =>
-      new Promise((_resolve, reject) =>
-        init.signal.addEventListener('abort', () =>
-          reject(new DOMException('aborted', 'AbortError')),
-        ),
-      );
+    const hanging: FetchFn = (_url, init) => untilAborted(init.signal);
     expect((await failureOf(client(hanging, 20).get('x'))).kind).toBe('connectionTimeout');
 
     const controller = new AbortController();
@@ -178,17 +189,7 @@ describe('HttpClient', () => {
   });
 
   it('times out a body that stops arriving', async () => {
-    const stalled: FetchFn = async (_url, init) =>
-      ({
-        status: 200,
-        headers: new Headers({ 'Content-Type': 'application/json' }),
-        text: () =>
-          new Promise((_r, reject) =>
-            init.signal.addEventListener('abort', () =>
-              reject(new DOMException('aborted', 'AbortError')),
-            ),
-          ),
-      }) as unknown as Response;
+    const stalled: FetchFn = async (_url, init) => stalledBody(init.signal);
     const http = new HttpClient({
       baseUrl: 'https://q.test/',
       connectTimeoutMs: 1000,
@@ -205,17 +206,7 @@ describe('HttpClient', () => {
   ])(
     'times out a stalled body after its own wait, the head wait being %s',
     async (_label, headMs, bodyMs) => {
-      const stalled: FetchFn = async (_url, init) =>
-        ({
-          status: 200,
-          headers: new Headers({ 'Content-Type': 'application/json' }),
-          text: () =>
-            new Promise((_r, reject) =>
-              init.signal.addEventListener('abort', () =>
-                reject(new DOMException('aborted', 'AbortError')),
-              ),
-            ),
-        }) as unknown as Response;
+      const stalled: FetchFn = async (_url, init) => stalledBody(init.signal);
       const http = new HttpClient({
         baseUrl: 'https://q.test/',
         connectTimeoutMs: headMs,
@@ -232,13 +223,7 @@ describe('HttpClient', () => {
 
   it('keeps each request its own time-out while others come and go on the same client', async () => {
     const hanging: FetchFn = (url, init) =>
-      url.endsWith('/quick')
-        ? Promise.resolve(response(200, '{}'))
-        : new Promise((_resolve, reject) =>
-            init.signal.addEventListener('abort', () =>
-              reject(new DOMException('aborted', 'AbortError')),
-            ),
-          );
+      url.endsWith('/quick') ? Promise.resolve(response(200, '{}')) : untilAborted(init.signal);
     const http = new HttpClient({
       baseUrl: 'https://q.test/',
       connectTimeoutMs: 10,
