@@ -6,12 +6,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
 } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { Cubit } from '../../core/state/cubit';
+import { useCubitState } from '../../core/state/use_cubit';
 import {
   attachPanTrack,
   markCell,
@@ -64,27 +65,18 @@ interface DrawnRange {
  * The drawn range lives outside the pager's state, so that a change draws the cells alone, not
  * the pager's own views around them.
  */
-function _rangeStore(initial: DrawnRange) {
-  let range = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => range,
-    set(center: number, rest: number) {
-      if (center === range.center && rest === range.rest) return;
-      range = { center, rest };
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+class DrawnRangeHolder extends Cubit<DrawnRange> {
+  constructor(first: number) {
+    super({ center: first, rest: first }, (a, b) => a.center === b.center && a.rest === b.rest);
+  }
+
+  set(center: number, rest: number): void {
+    this.emit({ center, rest });
+  }
 }
 
-type RangeStore = ReturnType<typeof _rangeStore>;
-
 interface CellsProps<T> {
-  readonly store: RangeStore;
+  readonly store: DrawnRangeHolder;
   readonly pages: readonly T[];
   readonly keyOf: RtlPagerProps<T>['keyOf'];
   readonly renderPage: RtlPagerProps<T>['renderPage'];
@@ -103,7 +95,7 @@ function PanCells<T>({
   keepDrawnPages,
   ...rest
 }: CellsProps<T>): ReactElement {
-  const range = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const range = useCubitState(store);
   const n = pages.length;
   const drawn: number[] = [];
   for (let index = range.center - 1; index <= range.center + 1; index += 1) {
@@ -158,10 +150,9 @@ export function RtlPanPager<T>({
   const [size, setSize] = useState<PagerSize | null>(null);
   // The middle of the drawn pages, which follows the page at rest once the browser is idle, and
   // a page drawn as well although further off (where a jump or a glide from afar lands).
-  const [store] = useState(() => {
-    const first = Math.min(Math.max(0, initialIndex), Math.max(0, n - 1));
-    return _rangeStore({ center: first, rest: first });
-  });
+  const [store] = useState(
+    () => new DrawnRangeHolder(Math.min(Math.max(0, initialIndex), Math.max(0, n - 1))),
+  );
   const cells = useRef(new Map<number, unknown>());
   const status = useRef<Text>(null);
   const hostView = useRef<View>(null);
@@ -177,8 +168,8 @@ export function RtlPanPager<T>({
     pageLabel,
     pages,
   });
-  const restIndex = useRef(store.get().rest);
-  const near = useRef(store.get().rest);
+  const restIndex = useRef(store.state.rest);
+  const near = useRef(store.state.rest);
   const grabX = useRef(0);
   const moving = useRef(false);
   const gliding = useRef<number | null>(null);
@@ -334,7 +325,7 @@ export function RtlPanPager<T>({
         if (!t || width <= 0) return;
         restIndex.current = index;
         near.current = index;
-        store.set(store.get().center, index);
+        store.set(store.state.center, index);
         markAll();
         glide(slotOf(index), t.position(), false);
       },
