@@ -111,6 +111,15 @@ module.exports = defineConfig([
   require('eslint-config-expo/flat'),
   require('eslint-config-prettier/flat'),
   {
+    // Resolve the tsconfig aliases (@/...), so the fences below see through them.
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: true,
+      },
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',

@@ -7,6 +7,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // As in metro.config.js: the icon family with its glyphs hidden from screen readers.
   moduleNameMapper: {
+    // The import aliases of tsconfig.json.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@tools/(.*)$': '<rootDir>/tools/$1',
     '^@expo/vector-icons/MaterialCommunityIcons$':
       '<rootDir>/src/theme/material_community_icons.ts',
   },

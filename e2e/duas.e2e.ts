@@ -41,7 +41,7 @@ const duas = JSON.parse(readFileSync(join(root, 'assets/json/duas.json'), 'utf8'
   categories: string[];
 }[];
 const inCategory = (id: string) => duas.filter((d) => d.categories.includes(id));
-const deceased = JSON.parse(readFileSync(join(root, 'assets/json/zelmir.json'), 'utf8')) as {
+const deceased = JSON.parse(readFileSync(join(root, 'assets/json/deceased_duas.json'), 'utf8')) as {
   title: string;
   content: string;
 }[];

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markTiming } from './core/perf_marks';
 import { HomeScreen } from './features/home';
-import { MyDuaaScreen } from './features/myduaa';
+import { MyDuaaScreen } from './features/my_duas';
 import { SettingsScreen } from './features/settings';
 import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { AppColors } from './theme/colors';

@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
  * Every page of the root stack and its parameters. A feature adds its pages by augmenting this
  * interface from its own routes file:
  *
- *   declare module '../../../navigation/routes' {
+ *   declare module '@/navigation/routes' {
  *     interface RootRoutes { AdhanHome: undefined }
  *   }
  *

@@ -3,7 +3,7 @@
 import { LISTEN_ROUTE, pushNamed } from './named_routes';
 import type { AppNavigation, PlainRouteName, ScreenEntry } from './routes';
 
-export function _routeTypeChecks(navigation: AppNavigation): void {
+export function routeTypeChecks(navigation: AppNavigation): void {
   navigation.navigate('QuranHome');
   navigation.navigate('AzkarDetail', { categoryId: 'morning' });
   navigation.navigate('QuranPageReader', { startPage: 3 });
@@ -22,6 +22,6 @@ export function _routeTypeChecks(navigation: AppNavigation): void {
 }
 
 // @ts-expect-error a page table entry under an unknown name
-export const _unknownEntry: ScreenEntry = { name: 'Nowhere', component: () => null };
+export const unknownEntry: ScreenEntry = { name: 'Nowhere', component: () => null };
 // @ts-expect-error a page with params is not opened from a card
-export const _cardRoute: PlainRouteName = 'AzkarDetail';
+export const cardRoute: PlainRouteName = 'AzkarDetail';

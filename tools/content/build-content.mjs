@@ -254,8 +254,8 @@ export function buildAll() {
   files.set('assets/json/names_of_allah.json', json(buildNames()));
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));
   files.set('assets/json/duas.json', json(buildDuas()));
-  files.set('assets/json/zelmir.json', json(buildDeceased()));
-  files.set('src/features/myduaa/model/header_verse.json', json(buildHeaderVerse()));
+  files.set('assets/json/deceased_duas.json', json(buildDeceased()));
+  files.set('src/features/my_duas/model/header_verse.json', json(buildHeaderVerse()));
   return files;
 }
 

@@ -266,7 +266,7 @@ describe('the shipped duas against their sources', () => {
 
   it('takes the verse over the personal duas from the start of its ayah, cut at a space', () => {
     const verse = readJson<{ text: string; source: string; sura: number; ayah: number }>(
-      join(root, 'src/features/myduaa/model/header_verse.json'),
+      join(root, 'src/features/my_duas/model/header_verse.json'),
     );
     const ayah = ayahs.find((a) => a.surah === verse.sura && a.numberInSurah === verse.ayah)!;
     expect(ayah.text.startsWith(`${verse.text} `)).toBe(true);
@@ -277,14 +277,14 @@ describe('the shipped duas against their sources', () => {
 
   it('ships the deceased corner as the sourced duas for the deceased, title and text unchanged', () => {
     const shipped = readJson<{ title: string; content: string }[]>(
-      join(root, 'assets/json/zelmir.json'),
+      join(root, 'assets/json/deceased_duas.json'),
     );
     expect(shipped).toHaveLength(deceased.length);
     shipped.forEach((item, i) => {
       expect(item).toEqual({ title: deceased[i]!.title, content: deceased[i]!.content });
       expect(item.content).toBe(hisn[deceased[i]!.ref.row! - 1]!.zekr);
     });
-    expect(assetRegistry['assets/json/zelmir.json']).toBeDefined();
+    expect(assetRegistry['assets/json/deceased_duas.json']).toBeDefined();
   });
 });
 

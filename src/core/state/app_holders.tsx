@@ -5,7 +5,7 @@ import type { Cubit } from './cubit';
 /**
  * The app-wide state holders by name. A feature adds its holder from its own logic folder:
  *
- *   declare module '../../../core/state/app_holders' {
+ *   declare module '@/core/state/app_holders' {
  *     interface AppHolderTypes { azkar: AzkarCubit }
  *   }
  *

@@ -1,6 +1,6 @@
 // The reciters library: its catalogue models and its player, for whoever shows what plays.
 export { ReciterModel, type SurahAudioModel } from './model/reciter_model';
 export { MoshafModel } from './model/moshaf_model';
-export { Quaran3Failure } from './model/quaran3_failure';
+export { RecitersFailure } from './model/reciters_failure';
 export { normalizeForSearch, normalizedContains } from './model/search_folding';
 export { AudioPlayerService } from './logic/audio_player_service';

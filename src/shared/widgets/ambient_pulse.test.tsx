@@ -4,11 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
-// Lint resolves both names to the web file; they are two variants.
-// eslint-disable-next-line import/no-duplicates
 import { AmbientPulse as NativePulse } from './ambient_pulse';
 import type { AmbientPulseProps } from './ambient_pulse_shape';
-// eslint-disable-next-line import/no-duplicates
+
 import { AmbientPulse as WebPulse } from './ambient_pulse.web';
 
 let reduceMotionChanged: ((on: boolean) => void) | undefined;

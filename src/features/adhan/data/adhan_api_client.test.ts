@@ -1,6 +1,6 @@
-import { setLogSink } from '../../../core/log';
-import { HttpFailure } from '../../../shared/network/http_failure';
-import { FixedClock } from '../../../core/time/clock';
+import { setLogSink } from '@/core/log';
+import { HttpFailure } from '@/shared/network/http_failure';
+import { FixedClock } from '@/core/time/clock';
 import { AdhanApiClient, AdhanUnexpectedBodyError } from './adhan_api_client';
 import { AdhanHttpClient, type FetchFn } from './adhan_http_client';
 

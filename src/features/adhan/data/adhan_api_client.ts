@@ -1,6 +1,6 @@
-import { config } from '../../../config';
-import { logNamed } from '../../../core/log';
-import { systemClock, type Clock } from '../../../core/time/clock';
+import { config } from '@/config';
+import { logNamed } from '@/core/log';
+import { systemClock, type Clock } from '@/core/time/clock';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanHttpClient } from './adhan_http_client';
 import { isJsonObject, parseCalendarResponse, parseTimingsResponse } from './adhan_response_parser';

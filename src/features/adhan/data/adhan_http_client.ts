@@ -1,4 +1,4 @@
-import { HttpClient } from '../../../shared/network/http_client';
+import { HttpClient } from '@/shared/network/http_client';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,6 +1,6 @@
-import { inLocalZone } from '../../../core/time/local_zone';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey, writeKey } from '../../../platform/kv_store/keys';
+import { inLocalZone } from '@/core/time/local_zone';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey, writeKey } from '@/platform/kv_store/keys';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { buildDay, isJsonObject, parseDateFromDay } from './adhan_response_parser';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { AdhanNextDayCache, dayAfter } from './adhan_next_day_cache';
 import { parseCalendarResponse } from './adhan_response_parser';
 

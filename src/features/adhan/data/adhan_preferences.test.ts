@@ -1,4 +1,4 @@
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { allPrayerNames, PrayerName } from '../model/prayer_name';
 import { AdhanPreferences } from './adhan_preferences';
 

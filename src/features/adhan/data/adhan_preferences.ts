@@ -1,5 +1,5 @@
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { adhanNotifyKey, adhanOffsetKey, readKey, writeKey } from '../../../platform/kv_store/keys';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { adhanNotifyKey, adhanOffsetKey, readKey, writeKey } from '@/platform/kv_store/keys';
 import { PrayerName } from '../model/prayer_name';
 
 const MIN_OFFSET = -10;

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { describeError, logNamed } from '../../../core/log';
-import { inLocalZone } from '../../../core/time/local_zone';
+import { describeError, logNamed } from '@/core/log';
+import { inLocalZone } from '@/core/time/local_zone';
 import type { AdhanRepository, NextDaysQuery } from '../model/adhan_repository';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanApiClient } from './adhan_api_client';

@@ -1,7 +1,7 @@
 import { DateTime, Settings } from 'luxon';
 
-import { setLogSink } from '../../../core/log';
-import { HttpFailure } from '../../../shared/network/http_failure';
+import { setLogSink } from '@/core/log';
+import { HttpFailure } from '@/shared/network/http_failure';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import type { AdhanApiClient } from './adhan_api_client';
 import { AdhanRepositoryImpl } from './adhan_repository_impl';

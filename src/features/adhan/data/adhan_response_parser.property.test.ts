@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { FixedClock } from '../../../core/time/clock';
+import { FixedClock } from '@/core/time/clock';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanApiClient, AdhanUnexpectedBodyError } from './adhan_api_client';
 import { AdhanHttpClient } from './adhan_http_client';

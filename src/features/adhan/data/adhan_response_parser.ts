@@ -1,8 +1,8 @@
 import { DateTime, IANAZone } from 'luxon';
 
-import { logNamed } from '../../../core/log';
-import { boundedJsonText } from '../../../core/utils/json_depth';
-import { systemClock, type Clock } from '../../../core/time/clock';
+import { logNamed } from '@/core/log';
+import { boundedJsonText } from '@/core/utils/json_depth';
+import { systemClock, type Clock } from '@/core/time/clock';
 import type { HijriDate } from '../model/hijri_date';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import { sanitizeTiming } from '../model/timing';
@@ -36,7 +36,7 @@ export function safeInt(value: unknown): number | undefined {
 }
 
 /** As safeInt, and the service's month object {number: 3, en: "March"} reads as its number. */
-export function _safeMonth(value: unknown): number | undefined {
+export function safeMonth(value: unknown): number | undefined {
   if (isJsonObject(value)) return safeInt(member(value, 'number'));
   return safeInt(value);
 }
@@ -58,7 +58,7 @@ export function parseDateFromDay(dateValue: unknown): Date | undefined {
   const gregorian = member(dateValue, 'gregorian');
   if (isJsonObject(gregorian)) {
     const year = safeInt(member(gregorian, 'year'));
-    const month = _safeMonth(member(gregorian, 'month'));
+    const month = safeMonth(member(gregorian, 'month'));
     const day = safeInt(member(gregorian, 'day'));
     if (year !== undefined && month !== undefined && day !== undefined) {
       if (month >= 1 && month <= 12 && day >= 1 && day <= 31) {

@@ -1,11 +1,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { inLocalZone } from '../../../core/time/local_zone';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { inLocalZone } from '@/core/time/local_zone';
 import {
-  _safeMonth,
+  safeMonth,
   parseCalendarResponse,
   parseDateFromDay,
   parseHijri,
@@ -50,8 +50,8 @@ describe('integer and month readers', () => {
     [{ en: 'March' }, undefined],
     ['03', 3],
     [3.2, 3],
-  ])('_safeMonth(%j) → %j', (value, expected) => {
-    expect(_safeMonth(value)).toBe(expected);
+  ])('safeMonth(%j) → %j', (value, expected) => {
+    expect(safeMonth(value)).toBe(expected);
   });
 });
 

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
-import { Cubit } from '../../../core/state/cubit';
-import { describeError, logNamed } from '../../../core/log';
-import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone, localZoneName } from '../../../core/time/local_zone';
-import { appStore } from '../../../platform/kv_store';
+import { Cubit } from '@/core/state/cubit';
+import { describeError, logNamed } from '@/core/log';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { inLocalZone, localZoneName } from '@/core/time/local_zone';
+import { appStore } from '@/platform/kv_store';
 import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_next_day_cache';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';

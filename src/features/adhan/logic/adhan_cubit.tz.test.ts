@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import { HttpFailure } from '../../../shared/network/http_failure';
-import { FixedClock } from '../../../core/time/clock';
-import { resetLocalZoneForTesting, setLocalZone } from '../../../core/time/local_zone';
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { HttpFailure } from '@/shared/network/http_failure';
+import { FixedClock } from '@/core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { AdhanUnexpectedBodyError } from '../data/adhan_api_client';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';

@@ -1,4 +1,4 @@
-import { isHttpFailure } from '../../../shared/network/http_failure';
+import { isHttpFailure } from '@/shared/network/http_failure';
 
 const NO_INTERNET = 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.';
 /** A time-out means the service did not answer in time, not that the device is offline. */

@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../core/log';
-import { FakeGeolocation } from '../../../platform/geolocation/fake';
+import { setLogSink } from '@/core/log';
+import { FakeGeolocation } from '@/platform/geolocation/fake';
 import { AdhanLocationService } from './adhan_location_service';
 
 function setup(script: (geo: FakeGeolocation) => void = () => {}) {

@@ -1,6 +1,6 @@
-import { describeError, logNamed } from '../../../core/log';
-import { geolocation as deviceGeolocation, type Geolocation } from '../../../platform/geolocation';
-import { isGranted } from '../../../platform/geolocation/types';
+import { describeError, logNamed } from '@/core/log';
+import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
+import { isGranted } from '@/platform/geolocation/types';
 import type { AdhanLocationPort, AdhanPosition } from '../model/adhan_ports';
 
 const LOG = 'AdhanLocation';

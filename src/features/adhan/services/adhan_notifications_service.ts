@@ -1,21 +1,21 @@
 import { DateTime, IANAZone } from 'luxon';
 
-import { describeError, logNamed } from '../../../core/log';
-import { markTiming } from '../../../core/perf_marks';
-import { systemClock, type Clock } from '../../../core/time/clock';
+import { describeError, logNamed } from '@/core/log';
+import { markTiming } from '@/core/perf_marks';
+import { systemClock, type Clock } from '@/core/time/clock';
 import {
   inLocalZone,
   isLocalZoneReady,
   markLocalZoneReady,
   setLocalZone,
-} from '../../../core/time/local_zone';
+} from '@/core/time/local_zone';
 import {
   localNotifications,
   type LocalNotifications,
   type NotificationChannelSpec,
   type NotificationContentSpec,
-} from '../../../platform/notifications';
-import { timeZoneSource, type TimeZoneSource } from '../../../platform/time_zone';
+} from '@/platform/notifications';
+import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { markLocalZoneReady, resetLocalZoneForTesting } from '../../../core/time/local_zone';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake';
-import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { markLocalZoneReady, resetLocalZoneForTesting } from '@/core/time/local_zone';
+import { FakeLocalNotifications } from '@/platform/notifications/fake';
+import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
 import { PrayerName } from '../model/prayer_name';
 import { PrayerTimesDay } from '../model/prayer_times_day';
 import {

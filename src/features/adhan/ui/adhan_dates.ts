@@ -1,6 +1,6 @@
 import { DateTime, IANAZone } from 'luxon';
 
-import { inLocalZone } from '../../../core/time/local_zone';
+import { inLocalZone } from '@/core/time/local_zone';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { zoneLabel } from '../model/zone_label';
 

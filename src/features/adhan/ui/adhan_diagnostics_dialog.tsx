@@ -1,10 +1,10 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ltrIslandProps, ltrIslandStyle } from '../../../rtl';
-import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
-import { appTheme } from '../../../theme/theme';
+import { ltrIslandProps, ltrIslandStyle } from '@/rtl';
+import { ModalDialog } from '@/shared/widgets/modal_dialog';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme';
 
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { useOwnedCubit } from '../../../core/state/use_cubit';
+import { useOwnedCubit } from '@/core/state/use_cubit';
 import { AdhanCubit } from '../logic/adhan_cubit';
 import { AdhanCubitContext } from './adhan_cubit_context';
 import { AdhanScreen } from './adhan_screen';

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { DateTime } from 'luxon';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FixedClock } from '../../../core/time/clock';
-import { markLocalZoneReady } from '../../../core/time/local_zone';
-import { FakeGeolocation } from '../../../platform/geolocation/fake';
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake';
-import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
-import { HttpFailure } from '../../../shared/network/http_failure';
+import { FixedClock } from '@/core/time/clock';
+import { markLocalZoneReady } from '@/core/time/local_zone';
+import { FakeGeolocation } from '@/platform/geolocation/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { FakeLocalNotifications } from '@/platform/notifications/fake';
+import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
+import { HttpFailure } from '@/shared/network/http_failure';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { parseTimingsResponse } from '../data/adhan_response_parser';
 import type { HijriDate } from '../model/hijri_date';

@@ -14,11 +14,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCubitListener, useCubitState } from '../../../core/state/use_cubit';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { CURRENT_LOCATION_LABEL } from '../model/adhan_location';
 import { AdhanStatus } from '../model/adhan_status';
 import type { PrayerName } from '../model/prayer_name';

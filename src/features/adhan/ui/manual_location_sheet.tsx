@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../../rtl';
-import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
-import { appTheme } from '../../../theme/theme';
+import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '@/rtl';
+import { ModalDialog } from '@/shared/widgets/modal_dialog';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { appTheme } from '@/theme/theme';
 
 export const ENTER_CITY_AND_COUNTRY_SNACK = 'أدخل المدينة والدولة';
 

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppSwitch } from '../../../shared/widgets/app_switch';
-import { MIN_TARGET } from '../../../shared/widgets/hit_area';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppSwitch } from '@/shared/widgets/app_switch';
+import { MIN_TARGET } from '@/shared/widgets/hit_area';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { EMPTY_TIMING } from '../model/timing';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inLocalZone, localZoneName } from '../../../core/time/local_zone';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { inLocalZone, localZoneName } from '@/core/time/local_zone';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { countdownText, hijriDateText, nextPrayer } from '../logic/prayer_glance';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { PrayerTimesTodayCard } from './prayer_times_today_card';

@@ -1,10 +1,10 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 
 // Each page's code arrives the first time it is opened.
 const AdhanHomeScreen = lazyScreen(() => import('./adhan_home_screen'), 'AdhanHomeScreen');
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     AdhanHome: undefined;
   }

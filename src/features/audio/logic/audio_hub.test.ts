@@ -1,6 +1,6 @@
-import { deferredInit, type StartupDeps } from '../../../main';
-import { setLogSink } from '../../../core/log';
-import { FakeAudioPlatform } from '../../../platform/audio/fake';
+import { deferredInit, type StartupDeps } from '@/main';
+import { setLogSink } from '@/core/log';
+import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { AudioHub, HUB_NOT_READY } from './audio_hub';
 import { QuranAudioHandler } from './quran_audio_handler';
 

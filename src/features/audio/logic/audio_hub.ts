@@ -1,6 +1,6 @@
-import { log } from '../../../core/log';
-import { singleton } from '../../../core/singleton';
-import { audioPlatform, type AudioPlatform } from '../../../platform/audio';
+import { log } from '@/core/log';
+import { singleton } from '@/core/singleton';
+import { audioPlatform, type AudioPlatform } from '@/platform/audio';
 import { MEDIA_SESSION_CONFIG } from '../model/media_session';
 import { QuranAudioHandler } from './quran_audio_handler';
 

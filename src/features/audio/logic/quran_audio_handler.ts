@@ -1,4 +1,4 @@
-import type { AudioItem, PlayerSnapshot, QueuePlayer } from '../../../platform/audio';
+import type { AudioItem, PlayerSnapshot, QueuePlayer } from '@/platform/audio';
 import {
   IDLE_PLAYBACK_STATE,
   MEDIA_SESSION_CONFIG,

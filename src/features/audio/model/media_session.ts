@@ -1,4 +1,4 @@
-import type { ProcessingState } from '../../../platform/audio';
+import type { ProcessingState } from '@/platform/audio';
 
 /** Settings of the background media session (the notification and its controls). */
 export const MEDIA_SESSION_CONFIG = {

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSyncExternalStore } from 'react';
 
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { AudioHub } from '../logic/audio_hub';
 import type { QuranAudioHandler } from '../logic/quran_audio_handler';
 

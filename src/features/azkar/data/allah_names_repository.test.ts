@@ -1,4 +1,4 @@
-import { FakeTextAssets } from '../../../platform/assets/fake';
+import { FakeTextAssets } from '@/platform/assets/fake';
 import { AllahNameModel } from '../model/allah_name';
 import { ALLAH_NAMES_ASSET, AllahNamesRepository } from './allah_names_repository';
 

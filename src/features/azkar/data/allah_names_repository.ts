@@ -1,4 +1,4 @@
-import { textAssets, type TextAssets } from '../../../platform/assets';
+import { textAssets, type TextAssets } from '@/platform/assets';
 import { AllahNameModel, type AllahNamesSource } from '../model/allah_name';
 
 export const ALLAH_NAMES_ASSET = 'assets/json/names_of_allah.json';

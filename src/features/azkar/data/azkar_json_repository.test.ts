@@ -1,4 +1,4 @@
-import { FakeTextAssets } from '../../../platform/assets/fake';
+import { FakeTextAssets } from '@/platform/assets/fake';
 import { AZKAR_ASSET_CATEGORIES, AzkarJsonRepository } from './azkar_json_repository';
 import { AzkarItem } from '../model/azkar_models';
 

@@ -1,5 +1,5 @@
-import { nestedDeeperThan } from '../../../core/utils/json_depth';
-import { textAssets, type TextAssets } from '../../../platform/assets';
+import { nestedDeeperThan } from '@/core/utils/json_depth';
+import { textAssets, type TextAssets } from '@/platform/assets';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 
 interface AssetCategory {

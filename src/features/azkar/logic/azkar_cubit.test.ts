@@ -1,5 +1,5 @@
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import { KeyValueStore } from '../../../platform/kv_store';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { KeyValueStore } from '@/platform/kv_store';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AZKAR_LOAD_FAILED, AzkarCubit } from './azkar_cubit';
 import type { AzkarState } from './azkar_state';

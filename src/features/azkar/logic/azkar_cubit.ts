@@ -1,9 +1,9 @@
 import { baseAzkarCategories } from '../data/builtin_azkar_categories';
-import { describeError, logNamed } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
-import { textHashDecimal } from '../../../core/utils/text_hash';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey, writeKey } from '../../../platform/kv_store/keys';
+import { describeError, logNamed } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
+import { textHashDecimal } from '@/core/utils/text_hash';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey, writeKey } from '@/platform/kv_store/keys';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarJsonRepository } from '../data/azkar_json_repository';
 import { AzkarState, type AzkarFavoriteEntry } from './azkar_state';
@@ -188,7 +188,7 @@ export class AzkarCubit extends Cubit<AzkarState> {
   }
 }
 
-declare module '../../../core/state/app_holders' {
+declare module '@/core/state/app_holders' {
   interface AppHolderTypes {
     azkar: AzkarCubit;
   }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useScreenLoad, type ScreenLoad } from '../../../core/state/use_screen_load';
+import { useScreenLoad, type ScreenLoad } from '@/core/state/use_screen_load';
 import { AllahNamesRepository } from '../data/allah_names_repository';
 import type { AllahName, AllahNamesSource } from '../model/allah_name';
 

@@ -1,7 +1,4 @@
-import {
-  ReadingActionsBar,
-  type ReadingActionsProps,
-} from '../../../shared/widgets/reading_actions_bar';
+import { ReadingActionsBar, type ReadingActionsProps } from '@/shared/widgets/reading_actions_bar';
 import { FooterCounterRing } from './footer_counter_ring';
 
 /** The footer of the azkar reader: the counter ring, share, share as image, copy, favorite. */

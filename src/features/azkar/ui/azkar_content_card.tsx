@@ -9,12 +9,12 @@ import {
   type PointerEvent,
 } from 'react-native';
 
-import { normalizeArabicContent } from '../../../core/utils/arabic_text_normalization';
-import { contentCardStyles } from '../../../shared/widgets/zikr_like_content_card';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { normalizeArabicContent } from '@/core/utils/arabic_text_normalization';
+import { contentCardStyles } from '@/shared/widgets/zikr_like_content_card';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import type { AzkarItem } from '../model/azkar_models';
-import { _arabicRepetitionLabel } from './azkar_texts';
+import { arabicRepetitionLabel } from './azkar_texts';
 import { sampleOf, type CardTapTracker } from './card_tap';
 
 /**
@@ -60,7 +60,7 @@ export function AzkarContentCard({
         style={styles.press}
         accessibilityRole="button"
         // A screen reader reads the zikr itself; the hint says what a tap does.
-        accessibilityLabel={[text, reference, _arabicRepetitionLabel(total)]
+        accessibilityLabel={[text, reference, arabicRepetitionLabel(total)]
           .filter(Boolean)
           .join('، ')}
         accessibilityHint="اضغط لعدّ مرة"
@@ -74,7 +74,7 @@ export function AzkarContentCard({
             </Text>
           )}
           {!!benefit && <Text style={styles.benefit}>{benefit}</Text>}
-          <Text style={styles.label}>{_arabicRepetitionLabel(total)}</Text>
+          <Text style={styles.label}>{arabicRepetitionLabel(total)}</Text>
         </ScrollView>
       </Pressable>
     </Animated.View>

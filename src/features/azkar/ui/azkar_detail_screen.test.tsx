@@ -2,19 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
-import {
-  ReadingServicesProvider,
-  type ReadingServices,
-} from '../../../shared/share/reading_services';
-import { ShareImageController } from '../../../shared/share/share_image_controller';
-import { FixedClock } from '../../../core/time/clock';
-import { FakeScreenCapture } from '../../../platform/capture/fake';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { FakeHaptics } from '../../../platform/haptics/fake';
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import { FakeShareSheet } from '../../../platform/share/fake';
-import { FakeTempFiles } from '../../../platform/temp_files/fake';
+import { AppHolders, AppHoldersProvider } from '@/core/state/app_holders';
+import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/reading_services';
+import { ShareImageController } from '@/shared/share/share_image_controller';
+import { FixedClock } from '@/core/time/clock';
+import { FakeScreenCapture } from '@/platform/capture/fake';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FakeHaptics } from '@/platform/haptics/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { FakeShareSheet } from '@/platform/share/fake';
+import { FakeTempFiles } from '@/platform/temp_files/fake';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarDetailScreen } from './azkar_detail_screen';

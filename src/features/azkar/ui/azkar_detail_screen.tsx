@@ -2,25 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
-import { useAppHolder } from '../../../core/state/app_holders';
-import { useReadingServices } from '../../../shared/share/reading_services';
-import {
-  SHARE_IMAGE_FAILED,
-  SHARE_IMAGE_FAILED_MS,
-} from '../../../shared/share/share_image_controller';
-import { describeError, log } from '../../../core/log';
-import { useCubitState } from '../../../core/state/use_cubit';
-import { ZikrLikeDetailScaffold } from '../../../shared/widgets/zikr_like_detail_scaffold';
-import type { AppScreenProps } from '../../../navigation/routes';
-import { rtlRootProps } from '../../../rtl';
-import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppHolder } from '@/core/state/app_holders';
+import { useReadingServices } from '@/shared/share/reading_services';
+import { SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS } from '@/shared/share/share_image_controller';
+import { describeError, log } from '@/core/log';
+import { useCubitState } from '@/core/state/use_cubit';
+import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
+import type { AppScreenProps } from '@/navigation/routes';
+import { rtlRootProps } from '@/rtl';
+import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
-import { _currentDisplayText } from './azkar_texts';
+import { currentDisplayText } from './azkar_texts';
 import { CardTapTracker, sampleOf } from './card_tap';
 
 type Props = AppScreenProps<'AzkarDetail'>;
@@ -80,7 +77,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     if (tap.movedTo !== undefined) pager.current?.glideTo(tap.movedTo);
   };
 
-  const sharedText = selected ? _currentDisplayText(state, selected) : '';
+  const sharedText = selected ? currentDisplayText(state, selected) : '';
 
   const onShare = async () => {
     if (!sharedText) return;

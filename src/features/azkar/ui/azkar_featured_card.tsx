@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
-import { TapScale } from '../../../shared/widgets/tap_scale';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { TapScale } from '@/shared/widgets/tap_scale';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import type { IconName } from './azkar_list_rules';
 
 interface Half {

@@ -1,9 +1,9 @@
 import { AzkarCategory } from '../model/azkar_models';
-import { _iconForCategory, _normalizeTitle, _splitFeaturedAndRemaining } from './azkar_list_rules';
+import { iconForCategory, normalizeTitle, splitFeaturedAndRemaining } from './azkar_list_rules';
 
 const cat = (id: string, title = id) => new AzkarCategory(id, title, []);
 
-describe('_iconForCategory', () => {
+describe('iconForCategory', () => {
   it.each([
     ['tasbeeh', 'dots-circle'],
     ['morning', 'white-balance-sunny'],
@@ -21,24 +21,24 @@ describe('_iconForCategory', () => {
     ['MORNING_extra', 'white-balance-sunny'],
     ['أذكار_النوم', 'bed-outline'],
   ])('%s → %s', (id, icon) => {
-    expect(_iconForCategory(cat(id))).toBe(icon);
+    expect(iconForCategory(cat(id))).toBe(icon);
   });
 });
 
-describe('_normalizeTitle', () => {
+describe('normalizeTitle', () => {
   it('drops diacritics and Quranic marks, makes alif forms plain and trims', () => {
-    expect(_normalizeTitle('  أَسْمَاءُ اللهِ الْحُسْنَى ')).toBe('اسماء الله الحسنى');
-    expect(_normalizeTitle('الأربعون النووية')).toBe('الاربعون النووية');
-    expect(_normalizeTitle('إآأ\u06D6')).toBe('ااا');
+    expect(normalizeTitle('  أَسْمَاءُ اللهِ الْحُسْنَى ')).toBe('اسماء الله الحسنى');
+    expect(normalizeTitle('الأربعون النووية')).toBe('الاربعون النووية');
+    expect(normalizeTitle('إآأ\u06D6')).toBe('ااا');
   });
 });
 
-describe('_splitFeaturedAndRemaining', () => {
+describe('splitFeaturedAndRemaining', () => {
   it('leaves the twelve app categories all in the grid', () => {
     const all = ['التسبيح', 'أذكار الصباح', 'أدعية أحوال القلوب', 'الحمد والثناء'].map((t, i) =>
       cat(`c${i}`, t),
     );
-    const split = _splitFeaturedAndRemaining(all);
+    const split = splitFeaturedAndRemaining(all);
     expect(split.featured).toEqual([]);
     expect(split.names).toBeUndefined();
     expect(split.forty).toBeUndefined();
@@ -50,7 +50,7 @@ describe('_splitFeaturedAndRemaining', () => {
     const forty = cat('forty', 'الأربعين النووية');
     const second = cat('names2', 'اسماء الله ٢');
     const other = cat('other', 'أذكار');
-    const split = _splitFeaturedAndRemaining([other, names, second, forty]);
+    const split = splitFeaturedAndRemaining([other, names, second, forty]);
     expect(split.names).toBe(names);
     expect(split.forty).toBe(forty);
     expect(split.featured).toEqual([names, forty]);

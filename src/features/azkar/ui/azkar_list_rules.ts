@@ -8,7 +8,7 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const MARKS = /[\u064B-\u0652\u0617-\u061A\u06D6-\u06ED]/g;
 
 /** A title without diacritics and Quranic marks, its alif forms made plain, for matching. */
-export function _normalizeTitle(title: string): string {
+export function normalizeTitle(title: string): string {
   return title.trim().replace(MARKS, '').replace(/[أإآ]/g, 'ا').trim();
 }
 
@@ -16,7 +16,7 @@ export function _normalizeTitle(title: string): string {
  * The first category titled as the names of Allah and the first titled as the forty hadith go to
  * the featured card; every other category stays in the grid, in order.
  */
-export function _splitFeaturedAndRemaining(categories: readonly AzkarCategory[]): {
+export function splitFeaturedAndRemaining(categories: readonly AzkarCategory[]): {
   featured: AzkarCategory[];
   names?: AzkarCategory;
   forty?: AzkarCategory;
@@ -27,7 +27,7 @@ export function _splitFeaturedAndRemaining(categories: readonly AzkarCategory[])
   let names: AzkarCategory | undefined;
   let forty: AzkarCategory | undefined;
   for (const category of categories) {
-    const title = _normalizeTitle(category.categoryTitle);
+    const title = normalizeTitle(category.categoryTitle);
     if (!names && title.includes('اسماء الله')) {
       names = category;
       featured.push(category);
@@ -55,7 +55,7 @@ const ICON_RULES: readonly [(id: string) => boolean, IconName][] = [
 ];
 
 /** The icon of a grid card, decided on the category id; the first matching rule wins. */
-export function _iconForCategory(category: AzkarCategory): IconName {
+export function iconForCategory(category: AzkarCategory): IconName {
   const id = category.categoryId.toLowerCase();
   return ICON_RULES.find(([test]) => test(id))?.[1] ?? 'book-outline';
 }

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { AppHolders, AppHoldersProvider } from '@/core/state/app_holders';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { AzkarCategory } from '../model/azkar_models';
 import { AZKAR_LOAD_FAILED, AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarListScreen } from './azkar_list_screen';
 
 const mockNavigate = jest.fn();
-jest.mock('../../../navigation/routes', () => ({
+jest.mock('@/navigation/routes', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 

@@ -9,18 +9,18 @@ import {
   View,
 } from 'react-native';
 
-import { LoadingState } from '../../../shared/widgets/load_states';
-import { useAppHolder } from '../../../core/state/app_holders';
-import { useCubitState } from '../../../core/state/use_cubit';
-import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
-import { TapScale } from '../../../shared/widgets/tap_scale';
-import { useAppNavigation } from '../../../navigation/routes';
-import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { LoadingState } from '@/shared/widgets/load_states';
+import { useAppHolder } from '@/core/state/app_holders';
+import { useCubitState } from '@/core/state/use_cubit';
+import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
+import { TapScale } from '@/shared/widgets/tap_scale';
+import { useAppNavigation } from '@/navigation/routes';
+import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
-import { _iconForCategory, _splitFeaturedAndRemaining } from './azkar_list_rules';
+import { iconForCategory, splitFeaturedAndRemaining } from './azkar_list_rules';
 import type { AzkarCategory } from '../model/azkar_models';
 
 const SIDE = 16;
@@ -49,7 +49,7 @@ function _CategoryCard({
         <View style={styles.cardInner}>
           <View style={styles.cardIcon}>
             <MaterialCommunityIcons
-              name={_iconForCategory(category)}
+              name={iconForCategory(category)}
               size={30}
               color={AppColors.gold}
             />
@@ -109,7 +109,7 @@ export function AzkarListScreen() {
   if (state.isLoading && state.loadError === undefined) {
     body = <LoadingState />;
   } else {
-    const { names, forty, remaining } = _splitFeaturedAndRemaining(state.categories);
+    const { names, forty, remaining } = splitFeaturedAndRemaining(state.categories);
     body = (
       <ScrollView contentContainerStyle={styles.scroll}>
         {state.loadError !== undefined && (

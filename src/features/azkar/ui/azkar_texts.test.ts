@@ -1,8 +1,8 @@
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarState } from '../logic/azkar_state';
-import { _arabicRepetitionLabel, _currentDisplayText } from './azkar_texts';
+import { arabicRepetitionLabel, currentDisplayText } from './azkar_texts';
 
-describe('_arabicRepetitionLabel', () => {
+describe('arabicRepetitionLabel', () => {
   it.each([
     [0, 'مرة واحدة'],
     [1, 'مرة واحدة'],
@@ -19,11 +19,11 @@ describe('_arabicRepetitionLabel', () => {
     [33, '33 مرة'],
     [100, '100 مرة'],
   ])('%i gives "%s"', (n, label) => {
-    expect(_arabicRepetitionLabel(n)).toBe(label);
+    expect(arabicRepetitionLabel(n)).toBe(label);
   });
 });
 
-describe('_currentDisplayText', () => {
+describe('currentDisplayText', () => {
   const items = [
     new AzkarItem({
       content: 'نص أول',
@@ -39,15 +39,15 @@ describe('_currentDisplayText', () => {
     new AzkarState({ selectedCategory: category, currentAzkarIndex: index });
 
   it('joins the title, the content as stored and the trimmed benefit with blank lines', () => {
-    expect(_currentDisplayText(at(0), category)).toBe('عنوان\n\nنص أول\n\nفائدة: فضل عظيم');
+    expect(currentDisplayText(at(0), category)).toBe('عنوان\n\nنص أول\n\nفائدة: فضل عظيم');
   });
 
   it('gives the content alone, unnormalized, for an item without title or benefit', () => {
-    expect(_currentDisplayText(at(1), category)).toBe('نص ثان\nبسطرين');
+    expect(currentDisplayText(at(1), category)).toBe('نص ثان\nبسطرين');
   });
 
   it('gives the empty string past the last item', () => {
-    expect(_currentDisplayText(at(2), category)).toBe('');
-    expect(_currentDisplayText(new AzkarState(), new AzkarCategory('x', 'x', []))).toBe('');
+    expect(currentDisplayText(at(2), category)).toBe('');
+    expect(currentDisplayText(new AzkarState(), new AzkarCategory('x', 'x', []))).toBe('');
   });
 });

@@ -14,7 +14,7 @@ const SMALL_COUNTS: Record<number, string> = {
 };
 
 /** How many times a zikr is said, in words up to ten and in digits from eleven. */
-export function _arabicRepetitionLabel(n: number): string {
+export function arabicRepetitionLabel(n: number): string {
   if (n <= 1) return 'مرة واحدة';
   return SMALL_COUNTS[n] ?? `${n} مرة`;
 }
@@ -23,7 +23,7 @@ export function _arabicRepetitionLabel(n: number): string {
  * What copy and share hand on for the item on show: its title, its text as stored, and its
  * benefit; empty when the index is past the end.
  */
-export function _currentDisplayText(state: AzkarState, category: AzkarCategory): string {
+export function currentDisplayText(state: AzkarState, category: AzkarCategory): string {
   const item = category.items[state.currentAzkarIndex ?? 0];
   if (!item) return '';
   let text = item.title ? `${item.title}\n\n${item.content}` : item.content;

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { nameCardDelayMs, NamesOfAllahScreen } from './names_of_allah_screen';
 
-jest.mock('../../../navigation/routes', () => ({
+jest.mock('@/navigation/routes', () => ({
   useAppNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
 

@@ -1,11 +1,11 @@
 import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
-import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
-import { useAppNavigation } from '../../../navigation/routes';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
+import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
+import { useAppNavigation } from '@/navigation/routes';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { useAllahNames } from '../logic/use_allah_names';
 import type { AllahName, AllahNamesSource } from '../model/allah_name';
 

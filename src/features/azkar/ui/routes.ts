@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 
 // Each page's code arrives the first time it is opened.
 const AzkarDetailScreen = lazyScreen(() => import('./azkar_detail_screen'), 'AzkarDetailScreen');
@@ -9,7 +9,7 @@ const NamesOfAllahScreen = lazyScreen(
   'NamesOfAllahScreen',
 );
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     AzkarList: undefined;
     AzkarDetail: { categoryId: string };

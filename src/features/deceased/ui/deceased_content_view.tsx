@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** One page: the text as one justified paragraph, at a fixed size whatever the system scale. */
 export function DeceasedContentView({ text }: { text: string }) {

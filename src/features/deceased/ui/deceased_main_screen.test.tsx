@@ -1,21 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { config } from '../../../config';
-import { FakeScreenCapture } from '../../../platform/capture/fake';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { FakeHaptics } from '../../../platform/haptics/fake';
-import { FakeShareSheet } from '../../../platform/share/fake';
-import { FakeTempFiles } from '../../../platform/temp_files/fake';
-import {
-  ReadingServicesProvider,
-  type ReadingServices,
-} from '../../../shared/share/reading_services';
-import { ShareImageController } from '../../../shared/share/share_image_controller';
+import { config } from '@/config';
+import { FakeScreenCapture } from '@/platform/capture/fake';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FakeHaptics } from '@/platform/haptics/fake';
+import { FakeShareSheet } from '@/platform/share/fake';
+import { FakeTempFiles } from '@/platform/temp_files/fake';
+import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/reading_services';
+import { ShareImageController } from '@/shared/share/share_image_controller';
 import type { DeceasedSource } from '../model/deceased_item';
 import { DeceasedMainScreen } from './deceased_main_screen';
 
-jest.mock('../../../navigation/routes', () => ({
+jest.mock('@/navigation/routes', () => ({
   useAppNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
 }));
 

@@ -2,22 +2,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../config';
-import { describeError, log } from '../../../core/log';
-import { useAppNavigation } from '../../../navigation/routes';
-import { rtlRootProps } from '../../../rtl';
-import { useReadingServices } from '../../../shared/share/reading_services';
-import { SHARE_IMAGE_FAILED } from '../../../shared/share/share_image_controller';
-import { RtlPager, type PagerSize } from '../../../shared/widgets/rtl_pager';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { config } from '@/config';
+import { describeError, log } from '@/core/log';
+import { useAppNavigation } from '@/navigation/routes';
+import { rtlRootProps } from '@/rtl';
+import { useReadingServices } from '@/shared/share/reading_services';
+import { SHARE_IMAGE_FAILED } from '@/shared/share/share_image_controller';
+import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { defaultDeceasedSource } from '../logic/deceased_source';
 import type { DeceasedItem, DeceasedSource } from '../model/deceased_item';
 import { DeceasedContentView } from './deceased_content_view';
 import { DeceasedFooter } from './deceased_footer';
 import { normalizeDeceasedText } from './utils/text_normalizer';
-import { ZelmirDuaHeader } from './zelmir_dua_header';
+import { DeceasedDuaHeader } from './deceased_dua_header';
 
 const COPIED_MS = 2000;
 const CAPTURE_FAILED = 'تعذر التقاط الصورة، حاول مرة أخرى';
@@ -186,7 +186,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
 
   return (
     <View style={styles.screen} testID="deceased-screen">
-      <ZelmirDuaHeader onBack={() => navigation.goBack()} topInset={insets.top} />
+      <DeceasedDuaHeader onBack={() => navigation.goBack()} topInset={insets.top} />
       {body}
       {snack.element}
     </View>

@@ -1,4 +1,4 @@
-import { FakeTextAssets } from '../../../platform/assets/fake';
+import { FakeTextAssets } from '@/platform/assets/fake';
 import { DUAS_ASSET, DuasJsonRepository } from './duas_repository';
 
 const read = (text: string) =>

@@ -1,4 +1,4 @@
-import { textAssets, type TextAssets } from '../../../platform/assets';
+import { textAssets, type TextAssets } from '@/platform/assets';
 import { DuasData, duaFromJson, type DuasSource } from '../model/dua_model';
 
 export const DUAS_ASSET = 'assets/json/duas.json';

@@ -1,5 +1,5 @@
-import { textHashDecimal } from '../../../core/utils/text_hash';
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { textHashDecimal } from '@/core/utils/text_hash';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { duaCategories } from '../model/dua_category';
 import { DuasData, duaFromJson } from '../model/dua_model';
 import { resolveDuaFavorites } from './dua_favorites';

@@ -1,8 +1,8 @@
-import { describeError, logNamed } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
-import { textHashDecimal } from '../../../core/utils/text_hash';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey, writeKey } from '../../../platform/kv_store/keys';
+import { describeError, logNamed } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
+import { textHashDecimal } from '@/core/utils/text_hash';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey, writeKey } from '@/platform/kv_store/keys';
 
 /** No value equality: every new state is published. */
 export class DuasDetailState {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { describeError, log } from '../../../core/log';
+import { describeError, log } from '@/core/log';
 import { DuasJsonRepository } from '../data/duas_repository';
 import type { DuasData, DuasSource } from '../model/dua_model';
 

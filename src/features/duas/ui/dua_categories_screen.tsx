@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
-import { TapScale } from '../../../shared/widgets/tap_scale';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppNavigation } from '@/navigation/routes';
+import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
+import { TapScale } from '@/shared/widgets/tap_scale';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { duaCategories, type DuaCategory } from '../model/dua_category';
 
 const SIDE = 16;

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeScreenCapture } from '../../../platform/capture/fake';
-import { FakeClipboard } from '../../../platform/clipboard/fake';
-import { FakeHaptics } from '../../../platform/haptics/fake';
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import { FakeShareSheet } from '../../../platform/share/fake';
-import { FakeTempFiles } from '../../../platform/temp_files/fake';
-import {
-  ReadingServicesProvider,
-  type ReadingServices,
-} from '../../../shared/share/reading_services';
-import { ShareImageController } from '../../../shared/share/share_image_controller';
+import { FakeScreenCapture } from '@/platform/capture/fake';
+import { FakeClipboard } from '@/platform/clipboard/fake';
+import { FakeHaptics } from '@/platform/haptics/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { FakeShareSheet } from '@/platform/share/fake';
+import { FakeTempFiles } from '@/platform/temp_files/fake';
+import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/reading_services';
+import { ShareImageController } from '@/shared/share/share_image_controller';
 import { DuasDetailCubit } from '../logic/duas_detail_cubit';
 import { DuasData, type DuasSource } from '../model/dua_model';
 import { DUAS_LOAD_FAILED, DuaDetailScreen } from './dua_detail_screen';

@@ -2,22 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeError, log } from '../../../core/log';
-import { useCubitState } from '../../../core/state/use_cubit';
-import type { AppScreenProps } from '../../../navigation/routes';
-import { rtlRootProps } from '../../../rtl';
-import { useReadingServices } from '../../../shared/share/reading_services';
-import {
-  SHARE_IMAGE_FAILED,
-  SHARE_IMAGE_FAILED_MS,
-} from '../../../shared/share/share_image_controller';
-import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
-import { RtlPager, type PagerSize } from '../../../shared/widgets/rtl_pager';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { ZikrLikeContentCard } from '../../../shared/widgets/zikr_like_content_card';
-import { ZikrLikeDetailScaffold } from '../../../shared/widgets/zikr_like_detail_scaffold';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { describeError, log } from '@/core/log';
+import { useCubitState } from '@/core/state/use_cubit';
+import type { AppScreenProps } from '@/navigation/routes';
+import { rtlRootProps } from '@/rtl';
+import { useReadingServices } from '@/shared/share/reading_services';
+import { SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS } from '@/shared/share/share_image_controller';
+import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
+import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { ZikrLikeContentCard } from '@/shared/widgets/zikr_like_content_card';
+import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { DuasDetailCubit } from '../logic/duas_detail_cubit';
 import { DuaBottomActions } from './dua_bottom_actions';
 import { useDuasData } from '../logic/use_duas_data';

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 
 // Each page's code arrives the first time it is opened.
 const DuaCategoriesScreen = lazyScreen(
@@ -8,7 +8,7 @@ const DuaCategoriesScreen = lazyScreen(
 );
 const DuaDetailScreen = lazyScreen(() => import('./dua_detail_screen'), 'DuaDetailScreen');
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     DuaCategories: undefined;
     DuaDetail: { categoryId: string; initialIndex: number };

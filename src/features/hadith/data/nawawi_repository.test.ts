@@ -1,4 +1,4 @@
-import { FakeTextAssets } from '../../../platform/assets/fake';
+import { FakeTextAssets } from '@/platform/assets/fake';
 import { NawawiHadithModel } from '../model/nawawi_hadith';
 import { NAWAWI_ASSET, NawawiRepository } from './nawawi_repository';
 

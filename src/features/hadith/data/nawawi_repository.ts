@@ -1,4 +1,4 @@
-import { textAssets, type TextAssets } from '../../../platform/assets';
+import { textAssets, type TextAssets } from '@/platform/assets';
 import { NawawiHadithModel, type NawawiSource } from '../model/nawawi_hadith';
 
 export const NAWAWI_ASSET = 'assets/json/nawawi_40.json';

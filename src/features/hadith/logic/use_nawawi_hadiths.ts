@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useScreenLoad, type ScreenLoad } from '../../../core/state/use_screen_load';
+import { useScreenLoad, type ScreenLoad } from '@/core/state/use_screen_load';
 import { NawawiRepository } from '../data/nawawi_repository';
 import type { NawawiHadith, NawawiSource } from '../model/nawawi_hadith';
 

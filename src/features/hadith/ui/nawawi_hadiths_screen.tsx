@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
-import { StaggeredEntry } from '../../../shared/widgets/staggered_entry';
-import { useAppNavigation } from '../../../navigation/routes';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
+import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
+import { useAppNavigation } from '@/navigation/routes';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { useNawawiHadiths } from '../logic/use_nawawi_hadiths';
 import type { NawawiHadith, NawawiSource } from '../model/nawawi_hadith';
 import { narratorPreview } from './hadith_texts';

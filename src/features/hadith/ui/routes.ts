@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 import type { NawawiHadith } from '../model/nawawi_hadith';
 
 // Each page's code arrives the first time it is opened.
@@ -12,7 +12,7 @@ const NawawiHadithsScreen = lazyScreen(
   'NawawiHadithsScreen',
 );
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     NawawiHadiths: undefined;
     NawawiHadithDetail: { hadith: NawawiHadith };

@@ -1,9 +1,9 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { PlainRouteName } from '../../../navigation/routes';
+import type { PlainRouteName } from '@/navigation/routes';
 
-export interface _ActionItem {
+export interface ActionItem {
   readonly title: string;
   readonly subtitle: string;
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -11,7 +11,7 @@ export interface _ActionItem {
   readonly route?: PlainRouteName;
 }
 
-export const homeActions: readonly _ActionItem[] = [
+export const homeActions: readonly ActionItem[] = [
   {
     title: 'القرآن الكريم',
     subtitle: 'الفهرس والسور',

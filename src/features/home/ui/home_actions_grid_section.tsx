@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
-import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
-import { gridColumns, homeActions, type _ActionItem } from './home_actions';
+import { useAppNavigation } from '@/navigation/routes';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
+import { gridColumns, homeActions, type ActionItem } from './home_actions';
 import { HomeContinueReading } from './home_continue_reading';
 
 const SPACING = 12;
@@ -30,7 +30,7 @@ function _PremiumActionCard({
   height,
   onPress,
 }: {
-  item: _ActionItem;
+  item: ActionItem;
   width: number;
   height: number;
   onPress: () => void;
@@ -64,7 +64,7 @@ function _PremiumActionCard({
   );
 }
 
-function _ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: _ActionItem) => void }) {
+function _ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: ActionItem) => void }) {
   const columns = gridColumns(width);
   const ratio = columns === 3 ? 1.08 : 1.12;
   const cardWidth = Math.floor((width - SIDE * 2 - SPACING * (columns - 1)) / columns);
@@ -85,7 +85,7 @@ function _ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: _Action
 
 export function HomeActionsGridSection({ width }: { width: number }) {
   const navigation = useAppNavigation();
-  const open = (item: _ActionItem) => {
+  const open = (item: ActionItem) => {
     if (item.route) navigation.navigate(item.route);
   };
   return (

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
-import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
+import { useAppNavigation } from '@/navigation/routes';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { continueReadingLine, loadContinueReading, type ContinueReading } from '../../quran';
 
 /** Over the cards, beside the Quran one: back to the page last on show; absent while none is kept. */

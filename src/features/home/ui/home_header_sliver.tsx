@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
+import { AppColors } from '@/theme/colors';
 import { SadaqahCardHorizontal } from './sadaqah_card_horizontal';
 
-const appIcon = require('../../../../assets/icons/app_icon.png') as number;
-const headerArt = require('../../../../assets/icons/header.png') as number;
+const appIcon = require('@assets/icons/app_icon.png') as number;
+const headerArt = require('@assets/icons/header.png') as number;
 
 export const HEADER_EXPANDED = 320;
 export const HEADER_COLLAPSED = 86;

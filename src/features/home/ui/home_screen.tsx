@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { ScreenHeading } from '../../../shared/widgets/screen_heading';
-import { AppColors } from '../../../theme/colors';
+import { useAppNavigation } from '@/navigation/routes';
+import { ScreenHeading } from '@/shared/widgets/screen_heading';
+import { AppColors } from '@/theme/colors';
 import { HomeActionsGridSection } from './home_actions_grid_section';
 import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
 

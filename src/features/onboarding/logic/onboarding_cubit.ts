@@ -1,7 +1,7 @@
-import { describeError, log } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { writeKey } from '../../../platform/kv_store/keys';
+import { describeError, log } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { writeKey } from '@/platform/kv_store/keys';
 
 export interface OnboardingState {
   readonly currentPage: number;
@@ -24,7 +24,7 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
   }
 }
 
-declare module '../../../core/state/app_holders' {
+declare module '@/core/state/app_holders' {
   interface AppHolderTypes {
     onboarding: OnboardingCubit;
   }

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenHeading } from '../../../shared/widgets/screen_heading';
-import { TextWithMarks } from '../../../shared/widgets/text_with_marks';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
-import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
-import type { _OnboardingPageData } from './onboarding_pages';
+import { useScreenHeading } from '@/shared/widgets/screen_heading';
+import { TextWithMarks } from '@/shared/widgets/text_with_marks';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
+import type { OnboardingPageData } from './onboarding_pages';
 
 /** One onboarding page; its entrance plays each time it becomes the page on show. */
 export function OnboardingPage({
@@ -15,7 +15,7 @@ export function OnboardingPage({
   active,
   width,
 }: {
-  page: _OnboardingPageData;
+  page: OnboardingPageData;
   active: boolean;
   width: number;
 }) {

@@ -1,16 +1,16 @@
 import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { config } from '../../../config';
+import { config } from '@/config';
 
-export interface _OnboardingPageData {
+export interface OnboardingPageData {
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   readonly title: string;
   readonly description: string;
   readonly gradient: readonly [string, string];
 }
 
-export const onboardingPages: readonly _OnboardingPageData[] = [
+export const onboardingPages: readonly OnboardingPageData[] = [
   {
     icon: 'book-open-page-variant',
     title: 'القرآن الكريم',

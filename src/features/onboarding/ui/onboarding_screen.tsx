@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppHolder } from '../../../core/state/app_holders';
-import { useCubitState } from '../../../core/state/use_cubit';
-import { useAppNavigation } from '../../../navigation/routes';
-import { RtlPager } from '../../../shared/widgets/rtl_pager';
-import { ScreenActiveContext } from '../../../shared/widgets/screen_heading';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { appTheme } from '../../../theme/theme';
-import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
+import { useAppHolder } from '@/core/state/app_holders';
+import { useCubitState } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
+import { RtlPager } from '@/shared/widgets/rtl_pager';
+import { ScreenActiveContext } from '@/shared/widgets/screen_heading';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { appTheme } from '@/theme/theme';
+import { GoldenArcHeader } from '@/shared/widgets/golden_arc_header';
 import { OnboardingPage } from './onboarding_page';
 import { onboardingPages } from './onboarding_pages';
 

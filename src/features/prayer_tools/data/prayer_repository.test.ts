@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import { DateTime } from 'luxon';
 
 import { PrayerName, parseHHmm } from '../../adhan';
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { resetLocalZoneForTesting, setLocalZone } from '../../../core/time/local_zone';
-import { FakeGeolocation } from '../../../platform/geolocation/fake';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
+import { FakeGeolocation } from '@/platform/geolocation/fake';
 import { dailyPrayers, type DevicePrayerTimes } from '../model/prayer_day';
 import {
   LOCATION_DENIED,

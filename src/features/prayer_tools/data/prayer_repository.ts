@@ -8,11 +8,11 @@ import {
 import { DateTime } from 'luxon';
 
 import { PrayerName } from '../../adhan';
-import { log } from '../../../core/log';
-import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone } from '../../../core/time/local_zone';
-import { geolocation as deviceGeolocation, type Geolocation } from '../../../platform/geolocation';
-import { isGranted } from '../../../platform/geolocation/types';
+import { log } from '@/core/log';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { inLocalZone } from '@/core/time/local_zone';
+import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
+import { isGranted } from '@/platform/geolocation/types';
 import { DevicePrayerTimes, type Coordinates } from '../model/prayer_day';
 
 export const LOCATION_SERVICE_OFF = 'نظام الموقع غير مفعل في هاتفك';

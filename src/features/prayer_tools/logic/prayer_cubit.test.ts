@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
 import { PrayerName } from '../../adhan';
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { resetLocalZoneForTesting, setLocalZone } from '../../../core/time/local_zone';
-import { FakeGeolocation } from '../../../platform/geolocation/fake';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
+import { FakeGeolocation } from '@/platform/geolocation/fake';
 import { PrayerRepository } from '../data/prayer_repository';
 import { FakePrayerAlarmSink } from '../model/prayer_alarm_sink';
 import { PrayerCubit } from './prayer_cubit';

@@ -1,7 +1,7 @@
-import { describeError, log } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
-import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone } from '../../../core/time/local_zone';
+import { describeError, log } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { inLocalZone } from '@/core/time/local_zone';
 import { PrayerRepository } from '../data/prayer_repository';
 import { unconnectedPrayerAlarmSink, type PrayerAlarmSink } from '../model/prayer_alarm_sink';
 import {
@@ -117,7 +117,7 @@ export class PrayerCubit extends Cubit<PrayerState> {
   }
 }
 
-declare module '../../../core/state/app_holders' {
+declare module '@/core/state/app_holders' {
   interface AppHolderTypes {
     prayer: PrayerCubit;
   }

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 
 import { PrayerName } from '../../adhan';
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { resetLocalZoneForTesting, setLocalZone } from '../../../core/time/local_zone';
-import { FakeKvBackend, createFakeStore } from '../../../platform/kv_store/fake';
-import { KeyValueStore } from '../../../platform/kv_store';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
+import { FakeKvBackend, createFakeStore } from '@/platform/kv_store/fake';
+import { KeyValueStore } from '@/platform/kv_store';
 import { compute, countdownParameters } from '../data/prayer_repository';
 import { sebhaItems } from '../model/sebha_item';
 import { ManualTicker } from '../model/ticker';

@@ -1,10 +1,10 @@
-import { describeError, log } from '../../../core/log';
-import { traceTiming } from '../../../core/perf_marks';
-import { Cubit } from '../../../core/state/cubit';
-import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone } from '../../../core/time/local_zone';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey, writeKey } from '../../../platform/kv_store/keys';
+import { describeError, log } from '@/core/log';
+import { traceTiming } from '@/core/perf_marks';
+import { Cubit } from '@/core/state/cubit';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { inLocalZone } from '@/core/time/local_zone';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey, writeKey } from '@/platform/kv_store/keys';
 import { compute, countdownParameters } from '../data/prayer_repository';
 import { dailyPrayers, type Coordinates } from '../model/prayer_day';
 import { sebhaItemIndex, sebhaItems, type SebhaItem } from '../model/sebha_item';
@@ -162,7 +162,7 @@ export class PrayerToolsCubit extends Cubit<PrayerToolsState> {
 
 const dayKey = (date: Date) => inLocalZone(date).toISODate() ?? '';
 
-declare module '../../../core/state/app_holders' {
+declare module '@/core/state/app_holders' {
   interface AppHolderTypes {
     prayerTools: PrayerToolsCubit;
   }

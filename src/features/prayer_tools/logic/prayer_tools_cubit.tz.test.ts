@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 
 import { PrayerName } from '../../adhan';
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { resetLocalZoneForTesting, setLocalZone } from '../../../core/time/local_zone';
-import { FakeGeolocation } from '../../../platform/geolocation/fake';
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
+import { FakeGeolocation } from '@/platform/geolocation/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { PrayerRepository, compute, countdownParameters } from '../data/prayer_repository';
 import { ManualTicker } from '../model/ticker';
 import { PrayerCubit } from './prayer_cubit';

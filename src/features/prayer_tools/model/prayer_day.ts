@@ -1,5 +1,5 @@
 import { EMPTY_TIMING, PrayerName, PrayerTimesDay } from '../../adhan';
-import { inLocalZone } from '../../../core/time/local_zone';
+import { inLocalZone } from '@/core/time/local_zone';
 
 /** The five prayers of a day, in the order every loop over them uses (sunrise is no prayer). */
 export const dailyPrayers: readonly PrayerName[] = [

@@ -1,10 +1,10 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 
 // The page's code arrives the first time it is opened.
 const SebhaScreen = lazyScreen(() => import('./sebha_screen'), 'SebhaScreen');
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     Sebha: undefined;
   }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import type { SebhaItem } from '../model/sebha_item';
 
 /** Long phrases shrink so that the whole phrase fits the card. */

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import { FakeHaptics } from '../../../platform/haptics/fake';
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import {
-  ReadingServicesProvider,
-  defaultReadingServices,
-} from '../../../shared/share/reading_services';
+import { AppHolders, AppHoldersProvider } from '@/core/state/app_holders';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { FakeHaptics } from '@/platform/haptics/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { ReadingServicesProvider, defaultReadingServices } from '@/shared/share/reading_services';
 import { PrayerToolsCubit } from '../logic/prayer_tools_cubit';
 import { ManualTicker } from '../model/ticker';
 import { sebhaItems } from '../model/sebha_item';

@@ -3,14 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppHolder } from '../../../core/state/app_holders';
-import { useCubitListener, useCubitSelector } from '../../../core/state/use_cubit';
-import type { AppScreenProps } from '../../../navigation/routes';
-import { useReadingServices } from '../../../shared/share/reading_services';
-import { RtlPager, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppHolder } from '@/core/state/app_holders';
+import { useCubitListener, useCubitSelector } from '@/core/state/use_cubit';
+import type { AppScreenProps } from '@/navigation/routes';
+import { useReadingServices } from '@/shared/share/reading_services';
+import { RtlPager, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { sebhaItems, type SebhaItem } from '../model/sebha_item';
 import type { PrayerToolsState } from '../logic/prayer_tools_state';
 import { SebhaPhraseCard } from './sebha_phrase_card';

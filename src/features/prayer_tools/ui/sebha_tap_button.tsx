@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 export const TAP_BUTTON_SIZE = 120;
 const RINGS = [

@@ -1,5 +1,5 @@
-import type { GetOptions, HttpGetter, HttpResponse } from '../../../shared/network/http_client';
-import { HttpFailure } from '../../../shared/network/http_failure';
+import type { GetOptions, HttpGetter, HttpResponse } from '@/shared/network/http_client';
+import { HttpFailure } from '@/shared/network/http_failure';
 
 type Answer = { status: number; body: unknown } | HttpFailure | Error;
 type Route = (

@@ -1,5 +1,5 @@
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { HttpFailure } from '../../../shared/network/http_failure';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { HttpFailure } from '@/shared/network/http_failure';
 import { FakeQuranHttp, ok } from './fake_quran_http';
 import { QuranApi } from './quran_api';
 

@@ -1,7 +1,7 @@
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { DioClient } from '../../../shared/network/dio_client';
-import type { HttpGetter } from '../../../shared/network/http_client';
-import { isHttpFailure } from '../../../shared/network/http_failure';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { DioClient } from '@/shared/network/dio_client';
+import type { HttpGetter } from '@/shared/network/http_client';
+import { isHttpFailure } from '@/shared/network/http_failure';
 import { isJsonMap, type JsonMap } from '../model/json_readers';
 
 export const DEFAULT_TEXT_EDITION = 'quran-uthmani';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { FakeBoxStore } from '../../../platform/box_store/fake';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeQuranHttp } from './fake_quran_http';
 import { ApiEnvelope, FormatError } from '../model/api_envelope';
 import { AyahModel } from '../model/ayah_model';

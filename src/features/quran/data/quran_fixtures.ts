@@ -1,6 +1,6 @@
 // Tests only: real responses assembled from the emulator's copy of the Quran data.
-const AYAHS = require('../../../../tools/api-emulator/data/quran/quran-uthmani.json') as RawAyah[];
-const SURAHS = require('../../../../tools/api-emulator/data/quran/surahs.json') as RawSurah[];
+const AYAHS = require('@tools/api-emulator/data/quran/quran-uthmani.json') as RawAyah[];
+const SURAHS = require('@tools/api-emulator/data/quran/surahs.json') as RawSurah[];
 
 interface RawAyah {
   number: number;

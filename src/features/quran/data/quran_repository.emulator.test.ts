@@ -5,8 +5,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
-import { HttpClient, type FetchFn } from '../../../shared/network/http_client';
-import { FakeBoxStore } from '../../../platform/box_store/fake';
+import { HttpClient, type FetchFn } from '@/shared/network/http_client';
+import { FakeBoxStore } from '@/platform/box_store/fake';
 import { QuranApi } from './quran_api';
 import { QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';
 import { stripLeadingBismillah } from '../model/strip_bismillah';

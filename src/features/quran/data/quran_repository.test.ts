@@ -1,13 +1,13 @@
-import { setLogSink } from '../../../core/log';
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { FakeBoxStore } from '../../../platform/box_store/fake';
+import { setLogSink } from '@/core/log';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { FakeBoxStore } from '@/platform/box_store/fake';
 import { FakeQuranHttp, ok } from './fake_quran_http';
 import { AyahModel } from '../model/ayah_model';
 import { PageModel } from '../model/page_model';
 import { QuranApi } from './quran_api';
 import { realFirstAyahResponse, realPageResponse, realSurahIndex } from './quran_fixtures';
 import {
-  _FallbackRepository,
+  FallbackRepository,
   QURAN_PAGES_BOX,
   QuranRepositoryImpl,
   utf8Length,
@@ -57,7 +57,7 @@ describe('creation', () => {
     const store = new FakeBoxStore();
     store.failOpen = new Error('storage blocked');
     const { repo, http } = await setup({}, store);
-    expect(repo).toBeInstanceOf(_FallbackRepository);
+    expect(repo).toBeInstanceOf(FallbackRepository);
     expect((await repo.getPageAyahs(3)).length).toBeGreaterThan(0);
     expect(await repo.getSurahStartPage(2)).toBe(2);
     expect(await repo.getSurahStartPage(2)).toBe(2);

@@ -1,9 +1,9 @@
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { DioClient } from '../../../shared/network/dio_client';
-import { isHttpFailure } from '../../../shared/network/http_failure';
-import { describeError, log } from '../../../core/log';
-import { singleton } from '../../../core/singleton';
-import { boxStore as defaultBoxStore, type Box, type BoxStore } from '../../../platform/box_store';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { DioClient } from '@/shared/network/dio_client';
+import { isHttpFailure } from '@/shared/network/http_failure';
+import { describeError, log } from '@/core/log';
+import { singleton } from '@/core/singleton';
+import { boxStore as defaultBoxStore, type Box, type BoxStore } from '@/platform/box_store';
 import { ApiEnvelope } from '../model/api_envelope';
 import { AyahModel } from '../model/ayah_model';
 import { EditionModel } from '../model/edition_model';
@@ -229,7 +229,7 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
       return new QuranRepositoryImpl(api, box);
     } catch (error) {
       log(`⚠️ [QURAN] page cache unavailable, reading without it: ${describeError(error)}`);
-      return new _FallbackRepository(api);
+      return new FallbackRepository(api);
     }
   }
 
@@ -380,7 +380,7 @@ function startPageOf(stored: unknown): number | undefined {
 }
 
 /** Used for the whole process when the box cannot be opened: the same reads, without a cache. */
-export class _FallbackRepository extends QuranRepositoryBase {
+export class FallbackRepository extends QuranRepositoryBase {
   getSurahStartPage(surahNumber: number): Promise<number> {
     return this._downloadStartPage(surahNumber);
   }

@@ -1,4 +1,4 @@
-import { FakeAudioPlatform } from '../../../platform/audio/fake';
+import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { AudioPlayerService, QuranAudioException, SERVICE_NOT_READY } from './audio_player_service';
 
 function makeService() {

@@ -1,5 +1,5 @@
-import { describeError, log } from '../../../core/log';
-import { singleton } from '../../../core/singleton';
+import { describeError, log } from '@/core/log';
+import { singleton } from '@/core/singleton';
 import {
   audioPlatform,
   type AudioItem,
@@ -7,7 +7,7 @@ import {
   type PlayerSnapshot,
   type ProcessingState,
   type QueuePlayer,
-} from '../../../platform/audio';
+} from '@/platform/audio';
 import { AudioHub } from '../../audio';
 import { AYAH_LABEL, NO_VALID_AUDIO, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { isWebAddress, type PlaylistEntry } from '../model/surah_playlist';

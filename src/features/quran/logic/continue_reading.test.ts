@@ -1,5 +1,5 @@
-import { FakeKvBackend } from '../../../platform/kv_store/fake';
-import { KeyValueStore } from '../../../platform/kv_store';
+import { FakeKvBackend } from '@/platform/kv_store/fake';
+import { KeyValueStore } from '@/platform/kv_store';
 import { AyahModel } from '../model/ayah_model';
 import { loadContinueReading, readLastPage, rememberLastPage } from './continue_reading';
 

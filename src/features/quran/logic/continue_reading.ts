@@ -1,6 +1,6 @@
-import { describeError, log } from '../../../core/log';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { writeKey } from '../../../platform/kv_store/keys';
+import { describeError, log } from '@/core/log';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { writeKey } from '@/platform/kv_store/keys';
 import type { AyahModel } from '../model/ayah_model';
 import { FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 

@@ -1,7 +1,7 @@
-import { FakeKvBackend } from '../../../platform/kv_store/fake';
-import { KeyValueStore } from '../../../platform/kv_store';
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { HttpFailure } from '../../../shared/network/http_failure';
+import { FakeKvBackend } from '@/platform/kv_store/fake';
+import { KeyValueStore } from '@/platform/kv_store';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { HttpFailure } from '@/shared/network/http_failure';
 import {
   downloadMinutes,
   MushafDownloadCubit,

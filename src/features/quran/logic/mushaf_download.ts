@@ -1,9 +1,9 @@
-import { describeError, log } from '../../../core/log';
-import { singleton } from '../../../core/singleton';
-import { Cubit } from '../../../core/state/cubit';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
-import { isHttpFailure } from '../../../shared/network/http_failure';
+import { describeError, log } from '@/core/log';
+import { singleton } from '@/core/singleton';
+import { Cubit } from '@/core/state/cubit';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { isHttpFailure } from '@/shared/network/http_failure';
 import type { FetchedPage } from '../data/quran_repository';
 import { LAST_PAGE } from '../model/mushaf_pages';
 

@@ -1,4 +1,4 @@
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
 import { EditionModel } from '../model/edition_model';
 import { JuzModel } from '../model/juz_model';

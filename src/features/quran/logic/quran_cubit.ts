@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/state/cubit';
-import { describeError, log } from '../../../core/log';
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { Cubit } from '@/core/state/cubit';
+import { describeError, log } from '@/core/log';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
 import type { EditionModel } from '../model/edition_model';
 import { PageModel } from '../model/page_model';
 import { QuranRepositoryImpl } from '../data/quran_repository';

@@ -1,5 +1,5 @@
-import { FakeAudioPlatform } from '../../../platform/audio/fake';
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { FakeAudioPlatform } from '@/platform/audio/fake';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
 import type { QuranRepository } from '../model/quran_repository';
 import { SurahModel } from '../model/surah_model';
@@ -7,10 +7,9 @@ import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
 import { AudioPlayerService } from './audio_player_service';
 import { QuranCubit } from './quran_cubit';
 
-const sample =
-  require('../../../../tools/api-emulator/data/samples/alquran-surah-112-ar.alafasy.json') as {
-    data: { ayahs: Record<string, unknown>[] };
-  };
+const sample = require('@tools/api-emulator/data/samples/alquran-surah-112-ar.alafasy.json') as {
+  data: { ayahs: Record<string, unknown>[] };
+};
 const sampleAyahs = sample.data.ayahs.map((a) => AyahModel.fromJson(a));
 
 const SURAHS = [1, 2, 3].map((n) => new SurahModel(n, `س${n}`, `S${n}`, 'Meccan', 2));

@@ -1,4 +1,4 @@
-import { boundedJsonText } from '../../../core/utils/json_depth';
+import { boundedJsonText } from '@/core/utils/json_depth';
 
 /** Readers shared by the Quran models: the service sends plain JSON, so every key is checked here. */
 export type JsonMap = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { canonicalArabic } from '../../../core/utils/arabic_text';
+import { canonicalArabic } from '@/core/utils/arabic_text';
 import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from './bismillah_text';
 
 // Longest-first within each script, so the space after a bismillah goes with the leading white space.

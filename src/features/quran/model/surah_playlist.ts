@@ -1,4 +1,4 @@
-import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
+import { stripArabicDiacritics } from '@/core/utils/arabic_text';
 import { SURAH_TITLE_PREFIX } from './audio_messages';
 import type { AyahModel } from './ayah_model';
 

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitState } from '../../../core/state/use_cubit';
+import { useCubitState } from '@/core/state/use_cubit';
 import { AudioHub, NOW_PLAYING_BAR_SPACE } from '../../audio';
-import type { AppScreenProps } from '../../../navigation/routes';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import type { AppScreenProps } from '@/navigation/routes';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { AudioPlayerService } from '../logic/audio_player_service';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { LOADING_BANNER, SURAH_PLAY_FAILED } from '../model/audio_messages';

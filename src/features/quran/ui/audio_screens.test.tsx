@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeAudioPlatform } from '../../../platform/audio/fake';
+import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { AudioPlayerService } from '../logic/audio_player_service';
 import { QuranCubit } from '../logic/quran_cubit';
 import { AyahModel } from '../model/ayah_model';
@@ -13,7 +13,7 @@ import { AudioListenScreen } from './audio_listen_screen';
 import { ReciterPickerScreen, SEARCH_DELAY_MS } from './reciter_picker_screen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitState } from '../../../core/state/use_cubit';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitState } from '@/core/state/use_cubit';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { LAST_PAGE } from '../model/mushaf_pages';
 import { downloadMinutes, type MushafDownloadCubit } from '../logic/mushaf_download';
 

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   bannerNameSize,
@@ -23,8 +23,8 @@ import type { PageContent, PageSegment } from './quran_text_composer';
 
 // The page's views as drawn on a device (the web draws the loaded page as plain elements).
 
-const pageBackground = require('../../../../assets/images/quran_page_bg.png');
-const bannerBackground = require('../../../../assets/images/surah_bg.png');
+const pageBackground = require('@assets/images/quran_page_bg.png');
+const bannerBackground = require('@assets/images/surah_bg.png');
 
 /** The rosette in three paths, a tenth of the elements of a page of many markers. */
 function _RosettePainterView({ size }: { size: number }) {
@@ -38,10 +38,10 @@ function _RosettePainterView({ size }: { size: number }) {
   );
 }
 
-export const _RosettePainter = memo(_RosettePainterView);
+export const RosettePainter = memo(_RosettePainterView);
 
 /** The ayah's end marker: its number in ASCII digits over the rosette. */
-export function _AyahEndRosette({
+export function AyahEndRosette({
   numberInSurah,
   style,
 }: {
@@ -52,7 +52,7 @@ export function _AyahEndRosette({
   const size = rosetteSize(numberInSurah);
   return (
     <View style={[styles.rosette, style, { width: size, height: size }]} testID="ayah-rosette">
-      <_RosettePainter size={size} />
+      <RosettePainter size={size} />
       <Text style={styles.rosetteNumber} allowFontScaling={false}>
         {String(numberInSurah)}
       </Text>
@@ -61,7 +61,7 @@ export function _AyahEndRosette({
 }
 
 /** The plate with the surah's name and, except before surah 9, the bismillah under it. */
-export function _SurahBannerWidget({
+export function SurahBannerWidget({
   name,
   showBismillah,
   isFirstOnPage,
@@ -109,7 +109,7 @@ function _paragraph(key: string, parts: PageSegment[], content: PageContent): Re
     <Text key={key} style={[content.style, styles.justified]} testID="ayah-text">
       {body.map((part) =>
         part.kind === 'rosette' ? (
-          <_AyahEndRosette
+          <AyahEndRosette
             key={part.key}
             numberInSurah={part.numberInSurah}
             style={styles.inlineMarker}
@@ -134,7 +134,7 @@ function _MushafTextView({ content, screenWidth }: { content: PageContent; scree
     if (segment.kind === 'banner') {
       flush();
       blocks.push(
-        <_SurahBannerWidget
+        <SurahBannerWidget
           key={segment.key}
           name={segment.name}
           showBismillah={segment.showBismillah}
@@ -150,9 +150,9 @@ function _MushafTextView({ content, screenWidth }: { content: PageContent; scree
   return <>{blocks}</>;
 }
 
-export const _MushafText = memo(_MushafTextView);
+export const MushafText = memo(_MushafTextView);
 
-export function _MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
+export function MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
   const line = metadataLine(juz, hizb);
   if (line === undefined) return null;
   return (
@@ -162,7 +162,7 @@ export function _MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) 
   );
 }
 
-export function _MushafPageNumber({ pageNumber }: { pageNumber: number }) {
+export function MushafPageNumber({ pageNumber }: { pageNumber: number }) {
   return (
     <View style={styles.pill}>
       <Text style={styles.pageNumber} testID="mushaf-page-number">
@@ -202,11 +202,11 @@ export function MushafFrameLayout({
           { paddingHorizontal: inset.side, paddingTop: inset.top, paddingBottom: inset.bottom },
         ]}
       >
-        <_MushafMetadata juz={juz} hizb={hizb} />
+        <MushafMetadata juz={juz} hizb={hizb} />
         <View style={styles.gap8} />
         <View style={styles.body}>{body}</View>
         <View style={styles.gap2} />
-        <_MushafPageNumber pageNumber={pageNumber} />
+        <MushafPageNumber pageNumber={pageNumber} />
       </View>
     </ImageBackground>
   );
@@ -257,7 +257,7 @@ export function MushafScrolledText({
       contentContainerStyle={styles.scrollContent}
       showsVerticalScrollIndicator={false}
     >
-      <_MushafText content={content} screenWidth={screenWidth} />
+      <MushafText content={content} screenWidth={screenWidth} />
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 // The measures of a drawn mushaf page, shared by the native views and the web's plain elements.
 

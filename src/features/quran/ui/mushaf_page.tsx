@@ -1,9 +1,9 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitSelector } from '../../../core/state/use_cubit';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitSelector } from '@/core/state/use_cubit';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { PAGE_FAILED } from '../model/load_messages';
 import type { PageEntry } from '../model/page_entry';
 import type { QuranCubit } from '../logic/quran_cubit';
@@ -82,7 +82,7 @@ export function sameMushafPage(a: MushafPageProps, b: MushafPageProps): boolean 
   );
 }
 
-export const _MushafPage = memo(MushafPageView, sameMushafPage);
+export const MushafPage = memo(MushafPageView, sameMushafPage);
 
 export interface BoundMushafPageProps {
   readonly cubit: QuranCubit;
@@ -100,7 +100,7 @@ export interface BoundMushafPageProps {
 function ReaderMushafPageView({ cubit, pageNumber, ...rest }: BoundMushafPageProps) {
   const entry = useCubitSelector(cubit, (s) => s.pages.get(pageNumber));
   return (
-    <_MushafPage
+    <MushafPage
       pageNumber={pageNumber}
       entry={entry}
       juz={juzOfPage(entry?.page)}
@@ -110,7 +110,7 @@ function ReaderMushafPageView({ cubit, pageNumber, ...rest }: BoundMushafPagePro
   );
 }
 
-export const _ReaderMushafPage = memo(ReaderMushafPageView);
+export const ReaderMushafPage = memo(ReaderMushafPageView);
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },

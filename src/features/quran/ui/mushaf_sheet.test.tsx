@@ -3,10 +3,9 @@ import { render } from '@testing-library/react-native';
 import { realPageResponse } from '../data/quran_fixtures';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
 import { PageModel } from '../model/page_model';
-// Lint resolves both names to the web file; they are two variants.
-// eslint-disable-next-line import/no-duplicates
+
 import { MushafSheet as DeviceSheet } from './mushaf_sheet';
-// eslint-disable-next-line import/no-duplicates
+
 import { MushafSheet as WebSheet } from './mushaf_sheet.web';
 import { QuranTextComposer } from './quran_text_composer';
 

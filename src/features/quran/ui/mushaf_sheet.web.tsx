@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { addCssRules } from '../../../platform/css_rules';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { addCssRules } from '@/platform/css_rules';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   bannerNameSize,
@@ -34,8 +34,8 @@ function _uri(asset: unknown): string {
   return typeof uri === 'string' ? uri : '';
 }
 
-const PAGE_ART = _uri(require('../../../../assets/images/quran_page_bg.png'));
-const PLATE_ART = _uri(require('../../../../assets/images/surah_bg.png'));
+const PAGE_ART = _uri(require('@assets/images/quran_page_bg.png'));
+const PLATE_ART = _uri(require('@assets/images/surah_bg.png'));
 const GREEN = AppColors.deepGreen;
 
 function _rosetteArt(size: number): string {

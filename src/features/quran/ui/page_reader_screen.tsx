@@ -2,19 +2,15 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '../../../core/log';
-import { useCubitSelector } from '../../../core/state/use_cubit';
-import { useAppNavigation } from '../../../navigation/routes';
-import {
-  RtlPanPager,
-  type PagerSize,
-  type RtlPagerHandle,
-} from '../../../shared/widgets/rtl_pan_pager';
-import { isWeb } from '../../../rtl';
-import { AppColors } from '../../../theme/colors';
+import { log } from '@/core/log';
+import { useCubitSelector } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
+import { RtlPanPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pan_pager';
+import { isWeb } from '@/rtl';
+import { AppColors } from '@/theme/colors';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
-import { _ReaderMushafPage } from './mushaf_page';
+import { ReaderMushafPage } from './mushaf_page';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import {
   ReaderHeader,
@@ -180,7 +176,7 @@ function ReaderBody({
 
   const renderPage = useCallback(
     (page: number, _: number, size: PagerSize) => (
-      <_ReaderMushafPage
+      <ReaderMushafPage
         cubit={cubit}
         pageNumber={page}
         zoom={zoom}

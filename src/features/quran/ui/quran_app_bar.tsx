@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppNavigation } from '@/navigation/routes';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** The title bar of every Quran screen: a gold Ruqaa title on deep green, a white back control. */
 export function QuranAppBar({ title }: { title: string }) {

@@ -4,12 +4,12 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '../../../navigation/named_routes';
-import { useAppNavigation } from '../../../navigation/routes';
-import { isWeb } from '../../../rtl';
-import { AmbientPulse } from '../../../shared/widgets/ambient_pulse';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '@/navigation/named_routes';
+import { useAppNavigation } from '@/navigation/routes';
+import { isWeb } from '@/rtl';
+import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { MushafDownloadCubit } from '../logic/mushaf_download';
@@ -23,7 +23,7 @@ const nativeDriver = !isWeb;
 export const STAGGER_DELAYS = [0, 0, 80, 160, 240] as const;
 
 /** Rises 18 units and fades in; `progress` runs 0 → 1. */
-export function _StaggerItem({
+export function StaggerItem({
   progress,
   children,
 }: {
@@ -76,7 +76,7 @@ function _RimGlow({
   );
 }
 
-export function _GatewayCard({
+export function GatewayCard({
   title,
   subtitle,
   icon,
@@ -119,7 +119,7 @@ export function _GatewayCard({
   );
 }
 
-export function _QuickLink({
+export function QuickLink({
   label,
   icon,
   onPress,
@@ -152,7 +152,7 @@ export function _QuickLink({
   );
 }
 
-export function _QuickLinksRow({ children }: { children: ReactNode }) {
+export function QuickLinksRow({ children }: { children: ReactNode }) {
   return <View style={styles.quickRow}>{children}</View>;
 }
 
@@ -199,64 +199,64 @@ export function QuranHomeScreen({
         </Svg>
         <ScrollView contentContainerStyle={styles.list}>
           {lastRead && (
-            <_StaggerItem progress={appear[0]!}>
-              <_GatewayCard
+            <StaggerItem progress={appear[0]!}>
+              <GatewayCard
                 title="متابعة القراءة"
                 subtitle={continueReadingLine(lastRead)}
                 icon="bookmark-outline"
                 onPress={() => navigation.navigate('QuranPageReader', { startPage: lastRead.page })}
               />
-            </_StaggerItem>
+            </StaggerItem>
           )}
-          <_StaggerItem progress={appear[0]!}>
-            <_GatewayCard
+          <StaggerItem progress={appear[0]!}>
+            <GatewayCard
               title=" فهرس السور كامل  "
               subtitle="قراءة المصحف الورقي برواية حفص عن عاصم"
               icon="bookshelf"
               onPress={() => navigation.navigate('QuranSurahIndex')}
             />
-          </_StaggerItem>
-          <_StaggerItem progress={appear[1]!}>
-            <_GatewayCard
+          </StaggerItem>
+          <StaggerItem progress={appear[1]!}>
+            <GatewayCard
               title="المصحف الشريف من البداية"
               subtitle="قراءة المصحف الورقي برواية حفص عن عاصم"
               icon="book-open-page-variant"
               onPress={() => navigation.navigate('QuranPageReader', { startPage: 1 })}
             />
-          </_StaggerItem>
+          </StaggerItem>
           {hasNamedRoute(LISTEN_ROUTE) && (
-            <_StaggerItem progress={appear[2]!}>
-              <_GatewayCard
+            <StaggerItem progress={appear[2]!}>
+              <GatewayCard
                 title="المكتبة الصوتية"
                 subtitle="استمع إلى تلاوات خاشعة بصوت كبار القراء"
                 icon="headphones"
                 onPress={() => pushNamed(navigation, LISTEN_ROUTE)}
               />
-            </_StaggerItem>
+            </StaggerItem>
           )}
-          <_StaggerItem progress={appear[3]!}>
-            <_QuickLinksRow>
-              <_QuickLink
+          <StaggerItem progress={appear[3]!}>
+            <QuickLinksRow>
+              <QuickLink
                 label="الأجزاء"
                 icon="view-grid-outline"
                 onPress={() => navigation.navigate('QuranJuzList')}
               />
-              <_QuickLink
+              <QuickLink
                 label="الاستماع"
                 icon="volume-high"
                 onPress={() => navigation.navigate('QuranReciterPicker')}
               />
-            </_QuickLinksRow>
-          </_StaggerItem>
-          <_StaggerItem progress={appear[4]!}>
-            <_QuickLinksRow>
-              <_QuickLink
+            </QuickLinksRow>
+          </StaggerItem>
+          <StaggerItem progress={appear[4]!}>
+            <QuickLinksRow>
+              <QuickLink
                 label="الصفحات"
                 icon="format-list-bulleted"
                 onPress={() => navigation.navigate('QuranPageList')}
               />
-            </_QuickLinksRow>
-          </_StaggerItem>
+            </QuickLinksRow>
+          </StaggerItem>
           <MushafDownloadCard cubit={downloads} />
         </ScrollView>
       </View>

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useCubitState } from '../../../core/state/use_cubit';
-import { useAppNavigation } from '../../../navigation/routes';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitState } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import { juzStartPage } from '../model/mushaf_meta';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNetworkException } from '../../../shared/network/app_network_exception';
+import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
@@ -10,13 +10,13 @@ import { SurahModel } from '../model/surah_model';
 import { realPageResponse, realSurahIndex } from '../data/quran_fixtures';
 import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
-import { _MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
+import { MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
 import { PageReaderScreen, stepZoom } from './page_reader_screen';
 import { QuranTextComposer } from './quran_text_composer';
 import { JuzListScreen, SurahIndexScreen } from './quran_index_screens';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
 
 const realAyahs = (n: number) =>
   PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data).ayahs;
@@ -53,7 +53,7 @@ const factoryOver = (repository: QuranRepository) => (initialPage: number) =>
 
 beforeEach(() => mockNavigation.navigate.mockClear());
 
-describe('_MushafPage', () => {
+describe('MushafPage', () => {
   const props = (over: Partial<MushafPageProps>): MushafPageProps => ({
     pageNumber: 5,
     zoom: 1,
@@ -67,7 +67,7 @@ describe('_MushafPage', () => {
   it('shows the error and a retry that asks for the page again', () => {
     const onRetry = jest.fn();
     inApp(
-      <_MushafPage
+      <MushafPage
         {...props({
           entry: { status: 'error', errorMessage: 'لا يوجد اتصال بالإنترنت.' },
           onRetry,
@@ -80,7 +80,7 @@ describe('_MushafPage', () => {
   });
 
   it('falls back to the page message when the error has none, and shows no metadata before loading', () => {
-    inApp(<_MushafPage {...props({ entry: { status: 'error' } })} />);
+    inApp(<MushafPage {...props({ entry: { status: 'error' } })} />);
     expect(screen.getByText('تعذر تحميل الصفحة.')).toBeTruthy();
     expect(screen.queryByTestId('mushaf-metadata')).toBeNull();
   });
@@ -88,7 +88,7 @@ describe('_MushafPage', () => {
   it('draws the ayah number in ASCII digits and the juz and hizb line', () => {
     const ayah = new AyahModel({ number: 293, numberInSurah: 286, surahNumber: 2, text: 'x' });
     inApp(
-      <_MushafPage
+      <MushafPage
         {...props({
           entry: { status: 'success', page: new PageModel(49, [ayah]) },
           juz: 3,

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
 
 /** What the composer reads of an ayah (an `AyahModel` fits). */

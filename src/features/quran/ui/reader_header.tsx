@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { isWeb } from '../../../rtl';
-import { TopBar, TopBarButton } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { isWeb } from '@/rtl';
+import { TopBar, TopBarButton } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { juzName } from './juz_names';
 
 /** The top inset plus one 56-high row, never less than 76. */

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useLayoutEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useCubitSelector } from '../../../core/state/use_cubit';
-import { MIN_TARGET } from '../../../shared/widgets/hit_area';
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { useCubitSelector } from '@/core/state/use_cubit';
+import { MIN_TARGET } from '@/shared/widgets/hit_area';
+import { AppColors, withOpacity } from '@/theme/colors';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import { frameInsets, PAGE_NUMBER_ROW } from './mushaf_page';

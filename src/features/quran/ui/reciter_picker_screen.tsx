@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { useCubitState } from '../../../core/state/use_cubit';
-import { useAppNavigation } from '../../../navigation/routes';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitState } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { RECITERS_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';

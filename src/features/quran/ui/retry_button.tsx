@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** The outlined "try again" under a failure message on the white Quran screens. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

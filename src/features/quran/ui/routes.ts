@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 
 // Each page's code arrives the first time it is opened.
 const PageReaderScreen = lazyScreen(() => import('./page_reader_screen'), 'PageReaderScreen');
@@ -13,7 +13,7 @@ const ReciterPickerScreen = lazyScreen(
 );
 const AudioListenScreen = lazyScreen(() => import('./audio_listen_screen'), 'AudioListenScreen');
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     QuranHome: undefined;
     QuranSurahIndex: undefined;

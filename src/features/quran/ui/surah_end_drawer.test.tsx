@@ -1,4 +1,4 @@
-import { stripArabicDiacritics } from '../../../core/utils/arabic_text';
+import { stripArabicDiacritics } from '@/core/utils/arabic_text';
 import { SurahModel } from '../model/surah_model';
 import { realSurahIndex, TEXT_FORMS, type TextForm } from '../data/quran_fixtures';
 import { drawerSurahSubtitle, drawerSurahTitle, filterSurahs } from './surah_end_drawer';

@@ -16,13 +16,13 @@ import {
   asciiDigits,
   canonicalArabic,
   stripArabicDiacritics,
-} from '../../../core/utils/arabic_text';
-import { isWeb } from '../../../rtl';
-import { useCubitState } from '../../../core/state/use_cubit';
-import { MIN_TARGET } from '../../../shared/widgets/hit_area';
-import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+} from '@/core/utils/arabic_text';
+import { isWeb } from '@/rtl';
+import { useCubitState } from '@/core/state/use_cubit';
+import { MIN_TARGET } from '@/shared/widgets/hit_area';
+import { ModalDialog } from '@/shared/widgets/modal_dialog';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import type { SurahModel } from '../model/surah_model';
@@ -67,7 +67,7 @@ export function drawerSurahSubtitle(surah: SurahModel): string {
   return `${revelationTypeLabel(surah.revelationType)} ${surah.numberOfAyahs} الآيات`;
 }
 
-export function _SurahTile({
+export function DrawerSurahTile({
   surah,
   isCurrent,
   onTap,
@@ -209,7 +209,7 @@ export function SurahEndDrawer({
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
-              <_SurahTile
+              <DrawerSurahTile
                 surah={item}
                 isCurrent={item.number === currentSurahNumber}
                 onTap={() => void pick(item)}

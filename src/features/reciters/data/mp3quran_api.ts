@@ -1,16 +1,16 @@
-import { config } from '../../../config';
-import { describeError, log } from '../../../core/log';
-import { HttpClient, type FetchFn, type HttpGetter } from '../../../shared/network/http_client';
-import { isHttpFailure } from '../../../shared/network/http_failure';
+import { config } from '@/config';
+import { describeError, log } from '@/core/log';
+import { HttpClient, type FetchFn, type HttpGetter } from '@/shared/network/http_client';
+import { isHttpFailure } from '@/shared/network/http_failure';
 import { isRecord, isWebAddress } from '../model/json_values';
 import {
   INVALID_RESPONSE,
   NETWORK_ERROR,
   NO_CONNECTION,
-  Quaran3Failure,
+  RecitersFailure,
   SERVER_ERROR_PREFIX,
   TIMEOUT_MESSAGE,
-} from '../model/quaran3_failure';
+} from '../model/reciters_failure';
 import { IMAGE_KEYS, ReciterModel } from '../model/reciter_model';
 
 const TWENTY_FIVE_SECONDS = 25_000;
@@ -54,7 +54,7 @@ export class Mp3QuranApi {
 export function readReciters(body: unknown): ReciterModel[] {
   if (!isRecord(body)) {
     // The service's own words stay in the log; the screen gets ours.
-    throw new Quaran3Failure(INVALID_RESPONSE, new Error('Reciters response is not a map'));
+    throw new RecitersFailure(INVALID_RESPONSE, new Error('Reciters response is not a map'));
   }
   const records = body.reciters;
   if (!Array.isArray(records)) return [];
@@ -88,18 +88,18 @@ export function failureOf(error: unknown): unknown {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return new Quaran3Failure(TIMEOUT_MESSAGE, error);
+      return new RecitersFailure(TIMEOUT_MESSAGE, error);
     case 'badResponse':
-      return new Quaran3Failure(
+      return new RecitersFailure(
         error.statusCode != null ? `${SERVER_ERROR_PREFIX}${error.statusCode}` : INVALID_RESPONSE,
         error,
       );
     case 'connectionError':
-      return new Quaran3Failure(NO_CONNECTION, error);
+      return new RecitersFailure(NO_CONNECTION, error);
     default:
       // Our client's own messages are English; a successful answer that would not decode is a
       // broken answer rather than a broken network.
-      return new Quaran3Failure(
+      return new RecitersFailure(
         error.statusCode != null && error.statusCode >= 200 && error.statusCode <= 299
           ? INVALID_RESPONSE
           : NETWORK_ERROR,

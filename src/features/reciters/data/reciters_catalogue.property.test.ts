@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { setLogSink } from '../../../core/log';
+import { setLogSink } from '@/core/log';
 import { isWebAddress } from '../model/json_values';
-import { Quaran3Failure } from '../model/quaran3_failure';
+import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
 import { AudioRepository } from './audio_repository';
 import { Mp3QuranApi, readReciters } from './mp3quran_api';
@@ -121,7 +121,7 @@ it('gives valid reciters or the library failure, nothing else', () => {
       try {
         return readReciters(body).every(wellFormed);
       } catch (error) {
-        return error instanceof Quaran3Failure && error.message === 'استجابة غير صالحة.';
+        return error instanceof RecitersFailure && error.message === 'استجابة غير صالحة.';
       }
     }),
     { numRuns: 3000 },

@@ -1,8 +1,8 @@
-import { setLogSink } from '../../../core/log';
-import { HttpFailure } from '../../../shared/network/http_failure';
-import type { HttpGetter } from '../../../shared/network/http_client';
+import { setLogSink } from '@/core/log';
+import { HttpFailure } from '@/shared/network/http_failure';
+import type { HttpGetter } from '@/shared/network/http_client';
 import { MoshafModel } from '../model/moshaf_model';
-import { Quaran3Failure } from '../model/quaran3_failure';
+import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
 import { AudioRepository, surahAudioUrl } from './audio_repository';
 import { Mp3QuranApi, readReciters } from './mp3quran_api';
@@ -50,7 +50,7 @@ describe('the catalogue reader', () => {
     ['a text (an HTML page)', '<html>oops</html>'],
     ['null', null],
   ])('fails in Arabic when the body is %s', (_, body) => {
-    expect(() => readReciters(body)).toThrow(new Quaran3Failure('استجابة غير صالحة.'));
+    expect(() => readReciters(body)).toThrow(new RecitersFailure('استجابة غير صالحة.'));
   });
 
   it('skips records that are not objects or have no numeric id', () => {
@@ -181,10 +181,10 @@ describe('request failures', () => {
     ],
   ])('%s', async (_, error, message) => {
     const failure = await new Mp3QuranApi({ http: failing(error) }).getReciters().catch((e) => e);
-    expect(failure).toBeInstanceOf(Quaran3Failure);
+    expect(failure).toBeInstanceOf(RecitersFailure);
     expect(failure.message).toBe(message);
     expect(failure.error).toBe(error);
-    expect(String(failure)).toMatch(/^Quaran3Failure: .+ \(HttpFailure/);
+    expect(String(failure)).toMatch(/^RecitersFailure: .+ \(HttpFailure/);
   });
 
   it('passes other errors through', async () => {

@@ -1,11 +1,11 @@
-import { log } from '../../../core/log';
-import { singleton } from '../../../core/singleton';
+import { log } from '@/core/log';
+import { singleton } from '@/core/singleton';
 import {
   audioPlatform,
   type AudioPlatform,
   type PlayerSnapshot,
   type QueuePlayer,
-} from '../../../platform/audio';
+} from '@/platform/audio';
 import { AudioHub } from '../../audio';
 import { isWebAddress } from '../model/json_values';
 import type { SurahAudioModel } from '../model/reciter_model';

@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../core/log';
-import { FakeAudioPlatform } from '../../../platform/audio/fake';
+import { setLogSink } from '@/core/log';
+import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { ReciterModel, type SurahAudioModel } from '../model/reciter_model';
 import { AudioPlayerService, type LibrarySession } from './audio_player_service';
 import { PlayerCubit, SURAH_PLAY_FAILED } from './player_cubit';

@@ -1,5 +1,5 @@
-import { describeError, log } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
+import { describeError, log } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
 import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
 import type { AudioPlayerService, TrackUpdate } from './audio_player_service';
 import {

@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../core/log';
-import { Quaran3Failure } from '../model/quaran3_failure';
+import { setLogSink } from '@/core/log';
+import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
 import { RecitersCubit } from './reciters_cubit';
 import type { RecitersState } from './reciters_state';
@@ -43,7 +43,7 @@ it('applies text typed while loading once the catalogue arrives', async () => {
 });
 
 it.each([
-  [new Quaran3Failure('خطأ من الخادم: 500'), 'خطأ من الخادم: 500'],
+  [new RecitersFailure('خطأ من الخادم: 500'), 'خطأ من الخادم: 500'],
   [new TypeError('x is undefined'), 'حدث خطأ غير متوقع.'],
 ])('a failed load shows %s', async (error, message) => {
   const { cubit, answer } = setup();

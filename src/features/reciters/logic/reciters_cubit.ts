@@ -1,11 +1,11 @@
-import { describeError, log } from '../../../core/log';
-import { traceTiming } from '../../../core/perf_marks';
-import { Cubit } from '../../../core/state/cubit';
+import { describeError, log } from '@/core/log';
+import { traceTiming } from '@/core/perf_marks';
+import { Cubit } from '@/core/state/cubit';
 import { AudioRepository } from '../data/audio_repository';
 import { Mp3QuranApi } from '../data/mp3quran_api';
 import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
 import { isWebAddress } from '../model/json_values';
-import { Quaran3Failure, UNEXPECTED_ERROR } from '../model/quaran3_failure';
+import { RecitersFailure, UNEXPECTED_ERROR } from '../model/reciters_failure';
 import {
   RECITERS_INITIAL,
   RECITERS_LOADING,
@@ -40,7 +40,7 @@ export class RecitersCubit extends Cubit<RecitersState> {
       log(`❌ [RECITERS] ${describeError(error)}`);
       this.emit({
         kind: 'RecitersError',
-        message: error instanceof Quaran3Failure ? error.message : UNEXPECTED_ERROR,
+        message: error instanceof RecitersFailure ? error.message : UNEXPECTED_ERROR,
       });
     }
   }

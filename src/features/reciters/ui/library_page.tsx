@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppNavigation } from '@/navigation/routes';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** Every page of the library: the dark green gradient under a white top bar. */
 export function LibraryPage({

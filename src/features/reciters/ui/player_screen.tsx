@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCubitListener, useCubitState, useOwnedCubit } from '../../../core/state/use_cubit';
-import type { AppScreenProps } from '../../../navigation/routes';
-import { LoadingState } from '../../../shared/widgets/load_states';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
+import type { AppScreenProps } from '@/navigation/routes';
+import { LoadingState } from '@/shared/widgets/load_states';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { AudioPlayerService } from '../logic/audio_player_service';
 import { PlayerCubit } from '../logic/player_cubit';
 import type { PlayerReady, PlayerState } from '../logic/player_state';

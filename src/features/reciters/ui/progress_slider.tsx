@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { clamp01 } from '../model/progress';
 
 const STEP = 0.05;

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { isWebAddress } from '../model/json_values';
 
 /** The reciter's picture in a circle; a person icon without one or when it will not load. */

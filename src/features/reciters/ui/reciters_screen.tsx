@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useCubitState, useOwnedCubit } from '../../../core/state/use_cubit';
-import { useAppNavigation } from '../../../navigation/routes';
-import { ErrorState, LoadingState } from '../../../shared/widgets/load_states';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
+import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
 import type { ReciterModel } from '../model/reciter_model';

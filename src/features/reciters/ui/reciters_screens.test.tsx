@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setLogSink } from '../../../core/log';
-import { FakeAudioPlatform } from '../../../platform/audio/fake';
+import { setLogSink } from '@/core/log';
+import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { AudioPlayerService } from '../logic/audio_player_service';
 import { RecitersCubit } from '../logic/reciters_cubit';
-import { Quaran3Failure } from '../model/quaran3_failure';
+import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
 import { PlayerScreen } from './player_screen';
 import { RecitersScreen } from './reciters_screen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-jest.mock('../../../navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('@/navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
 
 beforeAll(() => setLogSink(() => {}));
 
@@ -34,7 +34,7 @@ describe('the reciters screen', () => {
     let fail = true;
     const cubit = new RecitersCubit({
       getReciters: async () => {
-        if (fail) throw new Quaran3Failure('خطأ من الخادم: 500');
+        if (fail) throw new RecitersFailure('خطأ من الخادم: 500');
         return RECITERS;
       },
     });

@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
 
 // Each page's code arrives the first time it is opened.
@@ -7,7 +7,7 @@ const RecitersScreen = lazyScreen(() => import('./reciters_screen'), 'RecitersSc
 const SurahsScreen = lazyScreen(() => import('./surahs_screen'), 'SurahsScreen');
 const PlayerScreen = lazyScreen(() => import('./player_screen'), 'PlayerScreen');
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     RecitersLibrary: undefined;
     RecitersSurahs: { reciter: ReciterModel };

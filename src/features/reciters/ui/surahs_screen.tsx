@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, type AppScreenProps } from '../../../navigation/routes';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppNavigation, type AppScreenProps } from '@/navigation/routes';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { playlistForReciter } from '../logic/reciters_cubit';
 import { LibraryPage } from './library_page';

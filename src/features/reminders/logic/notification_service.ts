@@ -1,7 +1,7 @@
-import { describeError, log } from '../../../core/log';
-import { singleton } from '../../../core/singleton';
-import { systemClock, type Clock } from '../../../core/time/clock';
-import { inLocalZone, isLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
+import { describeError, log } from '@/core/log';
+import { singleton } from '@/core/singleton';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { inLocalZone, isLocalZoneReady, setLocalZone } from '@/core/time/local_zone';
 import {
   localNotifications,
   type ExactAlarmStatus,
@@ -10,8 +10,8 @@ import {
   type NotificationContentSpec,
   type PendingNotification,
   type ScheduleRequest,
-} from '../../../platform/notifications';
-import { timeZoneSource, type TimeZoneSource } from '../../../platform/time_zone';
+} from '@/platform/notifications';
+import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { FALLBACK_MESSAGE, notificationMessages } from '../model/fazakkir_messages';
 import type { TodayPrayerTimes } from '../model/prayer_alarm_ports';
 import {

@@ -1,15 +1,11 @@
 import { DateTime } from 'luxon';
 
-import { setLogSink } from '../../../core/log';
-import { FixedClock } from '../../../core/time/clock';
-import {
-  markLocalZoneReady,
-  resetLocalZoneForTesting,
-  setLocalZone,
-} from '../../../core/time/local_zone';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake';
-import type { ScheduleRequest } from '../../../platform/notifications';
-import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { setLogSink } from '@/core/log';
+import { FixedClock } from '@/core/time/clock';
+import { markLocalZoneReady, resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
+import { FakeLocalNotifications } from '@/platform/notifications/fake';
+import type { ScheduleRequest } from '@/platform/notifications';
+import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
 import { notificationMessages } from '../model/fazakkir_messages';
 import type { TodayPrayerTimes } from '../model/prayer_alarm_ports';
 import {

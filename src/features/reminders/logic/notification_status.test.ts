@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
-import type { PendingNotification } from '../../../platform/notifications';
+import { markLocalZoneReady, setLocalZone } from '@/core/time/local_zone';
+import type { PendingNotification } from '@/platform/notifications';
 import { WEB_NOTE, buildNotificationStatus, type StatusInputs } from './notification_status';
 
 beforeAll(() => {

@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 
-import { systemClock, type Clock } from '../../../core/time/clock';
-import { localZoneName } from '../../../core/time/local_zone';
-import { linking, type Linking, type SystemSetting } from '../../../platform/linking';
-import type { ExactAlarmStatus, PendingNotification } from '../../../platform/notifications';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { localZoneName } from '@/core/time/local_zone';
+import { linking, type Linking, type SystemSetting } from '@/platform/linking';
+import type { ExactAlarmStatus, PendingNotification } from '@/platform/notifications';
 import { ADHAN_TEST_ID, allPrayerNames, isAdhanId } from '../../adhan';
 import { PRAYER_ALARM_IDS, isPrayerAlarmId, isReminderId } from '../model/reminder_ids';
 import { NotificationService } from './notification_service';

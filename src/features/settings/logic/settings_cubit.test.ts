@@ -1,7 +1,7 @@
-import { markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake';
-import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { markLocalZoneReady, setLocalZone } from '@/core/time/local_zone';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { FakeLocalNotifications } from '@/platform/notifications/fake';
+import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
 import { FixedPrayerAlarmFeed, NotificationService, timesToday } from '../../reminders';
 import {
   NO_PRAYER_TIMES_MESSAGE,

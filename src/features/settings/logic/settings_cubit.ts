@@ -1,7 +1,7 @@
-import { describeError, log } from '../../../core/log';
-import { Cubit } from '../../../core/state/cubit';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey, writeKey } from '../../../platform/kv_store/keys';
+import { describeError, log } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey, writeKey } from '@/platform/kv_store/keys';
 import type { PrayerAlarmFeed, ReminderService } from '../../reminders';
 import {
   NO_PRAYER_TIMES_MESSAGE,
@@ -173,7 +173,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
   }
 }
 
-declare module '../../../core/state/app_holders' {
+declare module '@/core/state/app_holders' {
   interface AppHolderTypes {
     settings: SettingsCubit;
   }

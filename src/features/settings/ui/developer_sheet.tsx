@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '../../../config';
-import { linking } from '../../../platform/linking';
-import { rtlRootProps } from '../../../rtl';
-import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { config } from '@/config';
+import { linking } from '@/platform/linking';
+import { rtlRootProps } from '@/rtl';
+import { ModalDialog } from '@/shared/widgets/modal_dialog';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 const { developer } = config;
 

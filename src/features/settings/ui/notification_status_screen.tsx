@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../../navigation/routes';
-import { linking } from '../../../platform/linking';
-import { LoadingState } from '../../../shared/widgets/load_states';
-import { TopBar } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppNavigation } from '@/navigation/routes';
+import { linking } from '@/platform/linking';
+import { LoadingState } from '@/shared/widgets/load_states';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { readNotificationStatus, type NotificationStatusReport } from '../../reminders';
 import { settingsStyles as common } from './settings_styles';
 

@@ -1,8 +1,8 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { config } from '../../../config';
-import { useAppNavigation } from '../../../navigation/routes';
-import { TopBar } from '../../../shared/widgets/top_bar';
+import { config } from '@/config';
+import { useAppNavigation } from '@/navigation/routes';
+import { TopBar } from '@/shared/widgets/top_bar';
 import { privacyPolicyText } from '../model/app_texts';
 import { settingsStyles as common } from './settings_styles';
 

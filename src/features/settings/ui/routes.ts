@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
-import type { ScreenEntry } from '../../../navigation/routes';
+import { lazyScreen } from '@/navigation/lazy_screen';
+import type { ScreenEntry } from '@/navigation/routes';
 
 // Each page's code arrives the first time it is opened.
 const AboutAppScreen = lazyScreen(() => import('./about_app_screen'), 'AboutAppScreen');
@@ -12,7 +12,7 @@ const NotificationStatusScreen = lazyScreen(
   'NotificationStatusScreen',
 );
 
-declare module '../../../navigation/routes' {
+declare module '@/navigation/routes' {
   interface RootRoutes {
     AboutApp: undefined;
     PrivacyPolicy: undefined;

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import { lazyScreen } from '@/navigation/lazy_screen';
 
 /**
  * The settings tab. Its code and the reminder service behind it come after the first frame: the

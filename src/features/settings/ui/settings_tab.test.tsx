@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppHolders, AppHoldersProvider } from '../../../core/state/app_holders';
-import { markLocalZoneReady, setLocalZone } from '../../../core/time/local_zone';
-import { createFakeStore } from '../../../platform/kv_store/fake';
-import { FakeLocalNotifications } from '../../../platform/notifications/fake';
-import { FakeTimeZoneSource } from '../../../platform/time_zone/fake';
+import { AppHolders, AppHoldersProvider } from '@/core/state/app_holders';
+import { markLocalZoneReady, setLocalZone } from '@/core/time/local_zone';
+import { createFakeStore } from '@/platform/kv_store/fake';
+import { FakeLocalNotifications } from '@/platform/notifications/fake';
+import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
 import { FixedPrayerAlarmFeed, NotificationService, timesToday } from '../../reminders';
 import { SettingsCubit } from '../logic/settings_cubit';
 import { PRAYER_ALARMS_FAILED_MESSAGE } from '../model/settings_state';
 import { SettingsTab } from './settings_tab';
 
 const mockNavigate = jest.fn();
-jest.mock('../../../navigation/routes', () => ({
+jest.mock('@/navigation/routes', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 

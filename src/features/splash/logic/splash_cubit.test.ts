@@ -1,4 +1,4 @@
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { SplashCubit } from './splash_cubit';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,6 @@
-import { Cubit } from '../../../core/state/cubit';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { readKey, STORE_KEYS } from '../../../platform/kv_store/keys';
+import { Cubit } from '@/core/state/cubit';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey, STORE_KEYS } from '@/platform/kv_store/keys';
 
 export type SplashState =
   | { readonly kind: 'SplashInitial' }
@@ -54,7 +54,7 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 }
 
-declare module '../../../core/state/app_holders' {
+declare module '@/core/state/app_holders' {
   interface AppHolderTypes {
     splash: SplashCubit;
   }

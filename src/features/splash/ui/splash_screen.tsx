@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppHolder } from '../../../core/state/app_holders';
-import { markTiming } from '../../../core/perf_marks';
-import { useCubitState } from '../../../core/state/use_cubit';
-import { useSplashNavigation as useAppNavigation } from '../../../navigation/splash_handoff';
-import { AppColors } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
-import { GoldenArcHeader } from '../../../shared/widgets/golden_arc_header';
+import { useAppHolder } from '@/core/state/app_holders';
+import { markTiming } from '@/core/perf_marks';
+import { useCubitState } from '@/core/state/use_cubit';
+import { useSplashNavigation as useAppNavigation } from '@/navigation/splash_handoff';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { GoldenArcHeader } from '@/shared/widgets/golden_arc_header';
 import { SplashEntrance } from './splash_entrance';
 
-const appIcon = require('../../../../assets/icons/app_icon.png') as number;
+const appIcon = require('@assets/icons/app_icon.png') as number;
 
 export function SplashScreen() {
   const cubit = useAppHolder('splash');

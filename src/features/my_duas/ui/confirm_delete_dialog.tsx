@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { rtlRootProps } from '../../../rtl';
-import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { rtlRootProps } from '@/rtl';
+import { ModalDialog } from '@/shared/widgets/modal_dialog';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** Asks before a personal dua is deleted: it exists nowhere else. */
 export function ConfirmDeleteDialog({

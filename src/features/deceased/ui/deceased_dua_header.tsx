@@ -2,14 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../../config';
-import { useScreenHeading } from '../../../shared/widgets/screen_heading';
-import { TopBarButton } from '../../../shared/widgets/top_bar';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { config } from '@/config';
+import { useScreenHeading } from '@/shared/widgets/screen_heading';
+import { TopBarButton } from '@/shared/widgets/top_bar';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** The banner: back, and the three lines of the dedication rising into place once. */
-export function ZelmirDuaHeader({ onBack, topInset }: { onBack: () => void; topInset: number }) {
+export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; topInset: number }) {
   const heading = useScreenHeading<Text>(config.deceasedFullName);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {

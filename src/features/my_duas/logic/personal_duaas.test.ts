@@ -1,4 +1,4 @@
-import { createFakeStore } from '../../../platform/kv_store/fake';
+import { createFakeStore } from '@/platform/kv_store/fake';
 import { PersonalDuaasStore } from '../data/personal_duaas_store';
 import { withAddedDuaa, withoutDuaaAt } from './personal_duaas';
 

@@ -1,17 +1,17 @@
-import { textAssets, type TextAssets } from '../../../platform/assets';
+import { textAssets, type TextAssets } from '@/platform/assets';
 import type { DeceasedItem, DeceasedSource } from '../model/deceased_item';
 
-export const ZELMIR_ASSET = 'assets/json/zelmir.json';
+export const DECEASED_ASSET = 'assets/json/deceased_duas.json';
 
 /** Reads the corner's pages from the shipped asset, in file order. */
-export class ZelmirJsonLoader implements DeceasedSource {
+export class DeceasedJsonLoader implements DeceasedSource {
   constructor(private readonly _assets: TextAssets = textAssets) {}
 
   async load(): Promise<readonly DeceasedItem[]> {
-    const root: unknown = JSON.parse(await this._assets.loadString(ZELMIR_ASSET));
+    const root: unknown = JSON.parse(await this._assets.loadString(DECEASED_ASSET));
     if (root === null) return [];
     if (!Array.isArray(root)) throw new TypeError('the root is neither a list nor null');
-    return root.map((value) => ZelmirJsonLoader._itemFromJson(value));
+    return root.map((value) => DeceasedJsonLoader._itemFromJson(value));
   }
 
   /** A non-object counts as an object without keys; a field that is neither text nor null fails. */

@@ -9,10 +9,10 @@ import {
   View,
 } from 'react-native';
 
-import { rtlRootProps } from '../../../rtl';
-import { ModalDialog } from '../../../shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { rtlRootProps } from '@/rtl';
+import { ModalDialog } from '@/shared/widgets/modal_dialog';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 export const BLANK_DUAA = 'اكتب نص الدعاء أولاً';
 

@@ -3,13 +3,13 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppHolder } from '../../../core/state/app_holders';
-import { useCubitSelector } from '../../../core/state/use_cubit';
-import { RtlPager, type PagerSize, type RtlPagerHandle } from '../../../shared/widgets/rtl_pager';
-import { useSnackBar } from '../../../shared/widgets/use_snack_bar';
-import { MIN_TARGET } from '../../../shared/widgets/hit_area';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useAppHolder } from '@/core/state/app_holders';
+import { useCubitSelector } from '@/core/state/use_cubit';
+import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { MIN_TARGET } from '@/shared/widgets/hit_area';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../duas';
 import {
   defaultPersonalDuaasStorage,

@@ -1,19 +1,19 @@
-import { describeError } from '../../../core/log';
+import { describeError } from '@/core/log';
 
 /** A failure of the reciters library, with the Arabic text the screen shows. */
-export class Quaran3Failure extends Error {
+export class RecitersFailure extends Error {
   constructor(
     message: string,
     readonly error?: unknown,
   ) {
     super(message);
-    this.name = 'Quaran3Failure';
+    this.name = 'RecitersFailure';
   }
 
   override toString(): string {
-    if (this.error === undefined) return `Quaran3Failure: ${this.message}`;
+    if (this.error === undefined) return `RecitersFailure: ${this.message}`;
     const cause = this.error instanceof Error ? describeError(this.error) : String(this.error);
-    return `Quaran3Failure: ${this.message} (${cause})`;
+    return `RecitersFailure: ${this.message} (${cause})`;
   }
 }
 

@@ -1,8 +1,8 @@
-import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 /** One favorite row: where it comes from, its text as stored, and the dua's source line. */
 export interface FavoriteRow {

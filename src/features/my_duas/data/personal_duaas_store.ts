@@ -1,6 +1,6 @@
-import { describeError, log } from '../../../core/log';
-import { appStore, type KeyValueStore } from '../../../platform/kv_store';
-import { writeKey } from '../../../platform/kv_store/keys';
+import { describeError, log } from '@/core/log';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { writeKey } from '@/platform/kv_store/keys';
 import type { PersonalDuaasStorage } from '../model/personal_duaas_storage';
 
 /** The personal duas under "personal_duaas": the whole list is written each time. */

@@ -1,11 +1,11 @@
-import { FakeTextAssets } from '../../../platform/assets/fake';
+import { FakeTextAssets } from '@/platform/assets/fake';
 import { normalizeDeceasedText } from '../ui/utils/text_normalizer';
-import { ZELMIR_ASSET, ZelmirJsonLoader } from './zelmir_json_loader';
+import { DECEASED_ASSET, DeceasedJsonLoader } from './deceased_json_loader';
 
 const load = (text: string) =>
-  new ZelmirJsonLoader(new FakeTextAssets({ [ZELMIR_ASSET]: text })).load();
+  new DeceasedJsonLoader(new FakeTextAssets({ [DECEASED_ASSET]: text })).load();
 
-describe('ZelmirJsonLoader', () => {
+describe('DeceasedJsonLoader', () => {
   it('reads a null root as no pages, non-objects as empty pages, and trims the fields', async () => {
     expect(await load('null')).toEqual([]);
     expect(
@@ -28,7 +28,7 @@ describe('ZelmirJsonLoader', () => {
   });
 
   it('fails when the asset is missing', async () => {
-    await expect(new ZelmirJsonLoader(new FakeTextAssets({})).load()).rejects.toThrow();
+    await expect(new DeceasedJsonLoader(new FakeTextAssets({})).load()).rejects.toThrow();
   });
 });
 

@@ -1,10 +1,10 @@
-import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenHeading } from '../../../shared/widgets/screen_heading';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { useScreenHeading } from '@/shared/widgets/screen_heading';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 import verse from '../model/header_verse.json';
 
 /** The title and the verse over the tab, on faint mosque and star marks. */

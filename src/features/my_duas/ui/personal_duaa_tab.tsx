@@ -1,8 +1,8 @@
-import { StartIcons as MaterialCommunityIcons } from '../../../theme/start_icons';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Fonts } from '../../../theme/fonts';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 function _PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => void }) {
   return (
