@@ -56,6 +56,18 @@ function setup() {
 
 beforeEach(() => mockNavigation.navigate.mockClear());
 
+const listenScreen = (
+  route: { params: { reciterIdentifier: string; reciterName: string } },
+  { service, createCubit }: Pick<ReturnType<typeof setup>, 'service' | 'createCubit'>,
+) => (
+  <AudioListenScreen
+    route={route as never}
+    navigation={undefined as never}
+    createCubit={createCubit}
+    service={service}
+  />
+);
+
 describe('ReciterPickerScreen', () => {
   it('sends one query 220 ms after the last letter and opens a reciter by its Arabic name', async () => {
     jest.useFakeTimers();
@@ -105,14 +117,7 @@ describe('AudioListenScreen', () => {
 
   it('plays a tapped surah, shows the mini player, and moves on once at each end', async () => {
     const { platform, service, repo, createCubit } = setup();
-    inApp(
-      <AudioListenScreen
-        route={route as never}
-        navigation={undefined as never}
-        createCubit={createCubit}
-        service={service}
-      />,
-    );
+    inApp(listenScreen(route, { service, createCubit }));
     expect(screen.getByText('الاستماع • مشاري العفاسي')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('surah-tile-113'));
     // A second tap while the first is pending does nothing.
@@ -134,18 +139,8 @@ describe('AudioListenScreen', () => {
     const other = { params: { reciterIdentifier: 'ar.husary', reciterName: 'محمود خليل الحصري' } };
     inApp(
       <>
-        <AudioListenScreen
-          route={other as never}
-          navigation={undefined as never}
-          createCubit={createCubit}
-          service={service}
-        />
-        <AudioListenScreen
-          route={route as never}
-          navigation={undefined as never}
-          createCubit={createCubit}
-          service={service}
-        />
+        {listenScreen(other, { service, createCubit })}
+        {listenScreen(route, { service, createCubit })}
       </>,
     );
     const [, second] = await screen.findAllByTestId('surah-tile-112');
@@ -161,14 +156,7 @@ describe('AudioListenScreen', () => {
   it('shows the failure of a surah in the snack bar', async () => {
     const { platform, service, repo, createCubit } = setup();
     repo.getSurahAudio = async () => [];
-    inApp(
-      <AudioListenScreen
-        route={route as never}
-        navigation={undefined as never}
-        createCubit={createCubit}
-        service={service}
-      />,
-    );
+    inApp(listenScreen(route, { service, createCubit }));
     fireEvent.press(await screen.findByTestId('surah-tile-112'));
     await act(() => platform.clock.advance(20));
     expect(await screen.findByText('لا توجد روابط صوتية لهذه السورة لهذا القارئ.')).toBeTruthy();
