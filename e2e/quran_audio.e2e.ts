@@ -88,7 +88,7 @@ describe('listening to a surah', () => {
     await snap(page, 'audio-reciter-search');
     await page.getByRole('button', { name: 'مسح' }).click();
     await page.getByText('مشاري العفاسي').click();
-    await page.getByText('الاستماع • Alafasy').waitFor();
+    await page.getByText('الاستماع • مشاري العفاسي').waitFor();
     await page.getByTestId('surah-tile-1').waitFor();
 
     const since = await requestCount();
@@ -140,7 +140,7 @@ describe('listening to a surah', () => {
     await page.getByTestId('home-screen').waitFor();
     const bar = page.getByTestId('now-playing-bar');
     await bar.waitFor();
-    await expect(bar.textContent()).resolves.toContain('Alafasy');
+    await expect(bar.textContent()).resolves.toContain('مشاري العفاسي');
     await snap(page, 'audio-now-playing-home');
     expect(await playingAudio(page)).not.toBeNull();
 

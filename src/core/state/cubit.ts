@@ -50,3 +50,18 @@ export class Cubit<S> {
   /** Subclasses release timers and subscriptions here. */
   protected onClose(): void {}
 }
+
+/** Calls back with a part of the holder's state each time that part changes (Object.is). */
+export function onChangeOf<S, T>(
+  cubit: Pick<Cubit<S>, 'subscribe' | 'getState'>,
+  select: (state: S) => T,
+  listener: (value: T) => void,
+): () => void {
+  let last = select(cubit.getState());
+  return cubit.subscribe((state) => {
+    const next = select(state);
+    if (Object.is(next, last)) return;
+    last = next;
+    listener(next);
+  });
+}

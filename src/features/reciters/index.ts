@@ -3,4 +3,4 @@ export { ReciterModel, type SurahAudioModel } from './model/reciter_model';
 export { MoshafModel } from './model/moshaf_model';
 export { RecitersFailure } from './model/reciters_failure';
 export { normalizeForSearch, normalizedContains } from './model/search_folding';
-export { AudioPlayerService } from './logic/audio_player_service';
+export { LibraryPlayer } from './logic/library_player';

@@ -12,12 +12,11 @@ const HAVE_FUTURE_DATA = 3;
 type Handlers = Partial<Record<keyof HTMLMediaElementEventMap, EventListener>>;
 
 // The elements sit in the page (hidden), so that the browser's tools and the journeys find them.
-function newElement(url: string): HTMLAudioElement {
+function newElement(): HTMLAudioElement {
   const element = new Audio();
   element.preload = 'auto';
   element.hidden = true;
   element.dataset.player = 'queue';
-  element.src = url;
   document.body?.appendChild(element);
   return element;
 }
@@ -30,32 +29,44 @@ function bufferedEnd(element: HTMLAudioElement): number {
 }
 
 /**
- * Two audio elements: the one playing and the next item's, loading already, which takes over
- * when the current item ends. The media session carries the item's lines and the controls.
+ * One pair of audio elements, reused for every item: the one playing and the next item's,
+ * loading already, which takes over when the current item ends. An element left behind is
+ * paused and emptied before anything else plays, so two recordings never sound together. The
+ * media session carries the item's lines and the controls.
  */
 class WebDeck implements Deck {
   private _current: HTMLAudioElement | null = null;
   private _handlers: Handlers = {};
-  private _spare: { url: string; element: HTMLAudioElement } | null = null;
+  private _spare: HTMLAudioElement | null = null;
+  private _spareUrl: string | null = null;
+  // Counts loads, so that a late answer for an address left behind is dropped.
+  private _generation = 0;
   private _readySent = false;
   private _sessionItem: NowPlaying['item'] | null = null;
 
   constructor(private readonly _events: DeckEvents) {}
 
   load(url: string): void {
+    const previous = this._current;
     this._detach();
+    const generation = ++this._generation;
     let element: HTMLAudioElement;
-    if (this._spare?.url === url) {
-      element = this._spare.element;
-      this._spare = null;
+    if (this._spare && this._spareUrl === url) {
+      // The warmed element takes over; the one that played becomes the spare.
+      element = this._spare;
+      this._spare = previous;
+      this._spareUrl = null;
+      if (previous) silence(previous);
     } else {
-      element = newElement(url);
+      element = previous ?? newElement();
+      element.pause();
+      element.src = url;
     }
     this._attach(element);
     if (element.error) {
       const code = element.error.code;
       queueMicrotask(
-        () => this._current === element && this._events.onError(`media error ${code}`),
+        () => this._generation === generation && this._events.onError(`media error ${code}`),
       );
     } else if (element.readyState >= HAVE_FUTURE_DATA) {
       // The warmed element starts at once, before anything redraws for the new item.
@@ -64,16 +75,25 @@ class WebDeck implements Deck {
   }
 
   preload(url: string | null): void {
-    if (this._spare?.url === url) return;
-    this._dropSpare();
-    if (url !== null) this._spare = { url, element: newElement(url) };
+    if (this._spareUrl === url) return;
+    this._spareUrl = url;
+    if (url === null) {
+      if (this._spare) silence(this._spare);
+      return;
+    }
+    this._spare ??= newElement();
+    this._spare.src = url;
   }
 
   play(): void {
     const element = this._current;
+    const generation = this._generation;
     element?.play().catch((error: unknown) => {
       // A pause or a new source overtaking the request is no failure of the item.
-      if (this._current !== element || (error instanceof Error && error.name === 'AbortError'))
+      if (
+        this._generation !== generation ||
+        (error instanceof Error && error.name === 'AbortError')
+      )
         return;
       this._events.onError(error instanceof Error ? error.name : 'play refused');
     });
@@ -90,8 +110,11 @@ class WebDeck implements Deck {
   unload(): void {
     const element = this._current;
     this._detach();
-    this._dropSpare();
+    this._generation += 1;
     if (element) silence(element);
+    this.preload(null);
+    // The emptied element is kept for the next load.
+    this._current = element;
   }
 
   setNowPlaying(now: NowPlaying | null, commands: RemoteCommands): void {
@@ -125,6 +148,9 @@ class WebDeck implements Deck {
 
   release(): void {
     this.unload();
+    for (const element of [this._current, this._spare]) element?.remove();
+    this._current = null;
+    this._spare = null;
   }
 
   private _ready(element: HTMLAudioElement): void {
@@ -160,18 +186,12 @@ class WebDeck implements Deck {
     this._handlers = {};
     this._current = null;
   }
-
-  private _dropSpare(): void {
-    if (this._spare) silence(this._spare.element);
-    this._spare = null;
-  }
 }
 
 function silence(element: HTMLAudioElement): void {
   element.pause();
   element.removeAttribute('src');
   element.load();
-  element.remove();
 }
 
 const ACTIONS: MediaSessionAction[] = [

@@ -1,3 +1,4 @@
+import { Cubit } from '@/core/state/cubit';
 import type { AudioItem, PlayerSnapshot, QueuePlayer } from '@/platform/audio';
 import {
   IDLE_PLAYBACK_STATE,
@@ -16,9 +17,7 @@ function mediaItemOf(item: AudioItem): MediaItem {
  * now-playing bar) and carries out the session's commands on it. It starts with a player of its
  * own; a service that plays through another player attaches that one instead.
  */
-export class QuranAudioHandler {
-  private _view: SessionView = { playbackState: IDLE_PLAYBACK_STATE, mediaItem: null, queue: [] };
-  private readonly _listeners = new Set<(view: SessionView) => void>();
+export class QuranAudioHandler extends Cubit<SessionView> {
   private _player: QueuePlayer;
   private _unsubscribe: () => void = () => {};
   private _lastDuration: number | null = null;
@@ -26,6 +25,7 @@ export class QuranAudioHandler {
   private _lastQueue: readonly AudioItem[] | null = null;
 
   constructor(player: QueuePlayer) {
+    super({ playbackState: IDLE_PLAYBACK_STATE, mediaItem: null, queue: [] });
     this._player = player;
     this.attach(player);
   }
@@ -35,29 +35,20 @@ export class QuranAudioHandler {
   }
 
   get view(): SessionView {
-    return this._view;
+    return this.state;
   }
 
   get playbackState(): SessionPlaybackState {
-    return this._view.playbackState;
+    return this.state.playbackState;
   }
 
   get mediaItem(): MediaItem | null {
-    return this._view.mediaItem;
+    return this.state.mediaItem;
   }
 
   get queue(): readonly MediaItem[] {
-    return this._view.queue;
+    return this.state.queue;
   }
-
-  subscribe = (listener: (view: SessionView) => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  getView = (): SessionView => this._view;
 
   /** Follows another player from now on; the one left keeps playing only if its owner says so. */
   attach(player: QueuePlayer): void {
@@ -84,7 +75,7 @@ export class QuranAudioHandler {
     this._player.stop();
     this._lastIndex = null;
     this._publish({
-      playbackState: { ...this._view.playbackState, ...IDLE_STOPPED },
+      playbackState: { ...this.state.playbackState, ...IDLE_STOPPED },
       mediaItem: null,
     });
   }
@@ -114,7 +105,7 @@ export class QuranAudioHandler {
   }
 
   private _onSnapshot(s: PlayerSnapshot): void {
-    let { queue, mediaItem } = this._view;
+    let { queue, mediaItem } = this.state;
     if (s.queue !== this._lastQueue) {
       this._lastQueue = s.queue;
       queue = s.queue.map(mediaItemOf);
@@ -147,8 +138,7 @@ export class QuranAudioHandler {
   }
 
   private _publish(changes: Partial<SessionView>): void {
-    this._view = { ...this._view, ...changes };
-    for (const listener of [...this._listeners]) listener(this._view);
+    this.emit({ ...this.state, ...changes });
   }
 }
 

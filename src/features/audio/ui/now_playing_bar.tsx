@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSyncExternalStore } from 'react';
 
+import { useCubitState } from '@/core/state/use_cubit';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { AudioHub } from '../logic/audio_hub';
@@ -36,7 +36,7 @@ function _BarButton({
 
 /** The strip over the bottom of every page while the session has an item. */
 export function NowPlayingBarFor({ handler }: { handler: QuranAudioHandler }) {
-  const view = useSyncExternalStore(handler.subscribe, handler.getView, handler.getView);
+  const view = useCubitState(handler);
   const item = view.mediaItem;
   if (!item) return null;
   const playing = view.playbackState.playing;

@@ -17,10 +17,10 @@ import type { QuranRepository } from '../model/quran_repository';
 import { QuranState } from './quran_state';
 import { NO_AUDIO_FOR_SURAH, PLAYER_INIT_FAILED, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
-import { AudioPlayerService, QuranAudioException } from './audio_player_service';
+import { QuranAudioException, SurahPlayer, type Recitation } from './surah_player';
 
 /** The part of the surah player the holder uses. */
-export type SurahAudioPlayer = Pick<AudioPlayerService, 'ensureInitialized' | 'playFromUrls'>;
+export type SurahAudioPlayer = Pick<SurahPlayer, 'ensureInitialized' | 'playFromUrls' | 'view'>;
 /** Pages kept either side of the one on screen. */
 const KEEP_AROUND = 3;
 
@@ -38,7 +38,7 @@ export class QuranCubit extends Cubit<QuranState> {
   constructor(
     private readonly _repository: QuranRepository,
     initialPage = FIRST_PAGE,
-    private readonly _audio: () => SurahAudioPlayer = () => AudioPlayerService.instance,
+    private readonly _audio: () => SurahAudioPlayer = () => SurahPlayer.instance,
   ) {
     super(QuranState.initial(initialPage));
   }
@@ -161,7 +161,11 @@ export class QuranCubit extends Cubit<QuranState> {
         this.emit(this.state.copyWith({ status: 'error', errorMessage: NO_AUDIO_FOR_SURAH }));
         return;
       }
-      const played = await audio.playFromUrls(reciterName, surahTitle(surahName), playlist);
+      const played = await audio.playFromUrls(reciterName, surahTitle(surahName), playlist, {
+        reciterIdentifier,
+        reciterName,
+        surahNumber,
+      });
       if (!played || !current()) return;
       this.emit(
         this.state.copyWith({
@@ -182,38 +186,35 @@ export class QuranCubit extends Cubit<QuranState> {
     }
   }
 
-  /** The next surah of the list with the same reciter; after the last one nothing plays. */
+  /**
+   * The next surah of the list with the reciter now playing, whichever screen started it; after
+   * the last one nothing plays.
+   */
   async playNextSurah(): Promise<void> {
     const at = this._audioPosition();
     if (!at) return;
-    const last = at.surahs.length - 1;
+    const last = this.state.surahs.length - 1;
     const next = at.index === -1 ? 0 : Math.min(at.index + 1, last);
-    if (next !== at.index) await this._playAt(next);
+    if (next !== at.index) await this._playAt(next, at.recitation);
   }
 
   /** The previous surah; at the first one it starts again from its beginning. */
   async playPreviousSurah(): Promise<void> {
     const at = this._audioPosition();
     if (!at) return;
-    await this._playAt(at.index > 0 ? at.index - 1 : 0);
+    await this._playAt(at.index > 0 ? at.index - 1 : 0, at.recitation);
   }
 
-  private _audioPosition(): { surahs: QuranState['surahs']; index: number } | null {
-    const { surahs, currentAudioReciterIdentifier, currentAudioReciterName } = this.state;
-    if (surahs.length === 0 || !currentAudioReciterIdentifier || !currentAudioReciterName)
-      return null;
-    const playing = this.state.currentAudioSurahNumber;
-    return { surahs, index: surahs.findIndex((s) => s.number === playing) };
+  private _audioPosition(): { index: number; recitation: Recitation } | null {
+    const { surahs } = this.state;
+    const recitation = this._audio().view.recitation;
+    if (surahs.length === 0 || !recitation) return null;
+    return { recitation, index: surahs.findIndex((s) => s.number === recitation.surahNumber) };
   }
 
-  private _playAt(position: number): Promise<void> {
+  private _playAt(position: number, { reciterIdentifier, reciterName }: Recitation): Promise<void> {
     const surah = this.state.surahs[position]!;
-    return this.playSurah(
-      this.state.currentAudioReciterIdentifier!,
-      this.state.currentAudioReciterName!,
-      surah.name,
-      surah.number,
-    );
+    return this.playSurah(reciterIdentifier, reciterName, surah.name, surah.number);
   }
 
   private _prunePages(page: number): void {

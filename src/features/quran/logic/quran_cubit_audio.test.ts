@@ -4,7 +4,7 @@ import { AyahModel } from '../model/ayah_model';
 import type { QuranRepository } from '../model/quran_repository';
 import { SurahModel } from '../model/surah_model';
 import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
-import { AudioPlayerService } from './audio_player_service';
+import { SurahPlayer } from './surah_player';
 import { QuranCubit } from './quran_cubit';
 
 const sample = require('@tools/api-emulator/data/samples/alquran-surah-112-ar.alafasy.json') as {
@@ -36,7 +36,7 @@ class AudioRepository implements Partial<QuranRepository> {
 
 function setup() {
   const platform = new FakeAudioPlatform();
-  const service = new AudioPlayerService({ platform, session: () => null });
+  const service = new SurahPlayer({ platform, session: () => null });
   const repository = new AudioRepository();
   const cubit = new QuranCubit(repository as unknown as QuranRepository, 1, () => service);
   return { platform, service, repository, cubit, clock: platform.clock };
@@ -175,4 +175,25 @@ describe('QuranCubit recitation', () => {
     await cubit.playPreviousSurah();
     expect(repository.calls).toEqual([]);
   });
+
+  it.each([
+    ['next', (c: QuranCubit) => c.playNextSurah(), 3],
+    ['previous', (c: QuranCubit) => c.playPreviousSurah(), 1],
+  ])(
+    '%s on a second listening screen steps what the first one plays, with its reciter',
+    async (_, step, expected) => {
+      const { service, repository, clock } = await playing(2);
+      const other = new QuranCubit(repository as unknown as QuranRepository, 1, () => service);
+      await other.loadSurahs();
+      const done = step(other);
+      await clock.advance(20);
+      await done;
+      expect(repository.calls).toEqual([expected]);
+      expect(service.view.recitation).toEqual({
+        reciterIdentifier: 'r',
+        reciterName: 'R',
+        surahNumber: expected,
+      });
+    },
+  );
 });

@@ -8,7 +8,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { AudioPlayerService } from '../logic/audio_player_service';
+import { SurahPlayer } from '../logic/surah_player';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { LOADING_BANNER, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
@@ -19,10 +19,6 @@ import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from 
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const ignore = () => {};
-
-function useSurahPlayer(service: AudioPlayerService) {
-  return useSyncExternalStore(service.subscribe, service.getView, service.getView);
-}
 
 const noSubscription = () => () => {};
 
@@ -41,14 +37,8 @@ function _Progress() {
   );
 }
 
-/** Moves on to the next surah once each time a playlist reaches its end. */
-function AudioCompletedListener({
-  cubit,
-  service,
-}: {
-  cubit: QuranCubit;
-  service: AudioPlayerService;
-}) {
+/** Moves on to the next surah once each time a playlist reaches its end, from one screen only. */
+function AudioCompletedListener({ cubit, service }: { cubit: QuranCubit; service: SurahPlayer }) {
   useEffect(() => {
     let armed = true;
     return service.processingStateStream((state) => {
@@ -58,7 +48,7 @@ function AudioCompletedListener({
       }
       if (!armed) return;
       armed = false;
-      void cubit.playNextSurah();
+      if (service.claimCompletion()) void cubit.playNextSurah();
     });
   }, [cubit, service]);
   return null;
@@ -87,8 +77,8 @@ function _MiniButton({
 }
 
 /** The listening screen's own controls: surah by surah, and play/pause of the service. */
-function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: AudioPlayerService }) {
-  const view = useSurahPlayer(service);
+function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: SurahPlayer }) {
+  const view = useCubitState(service);
   const lifted = useNowPlayingShown();
   if (!service.hasCurrentItem) return null;
   const guard = (run: () => unknown) => () => {
@@ -142,7 +132,7 @@ function AudioListenBody({
   cubit: QuranCubit;
   reciterIdentifier: string;
   reciterName: string;
-  service: AudioPlayerService;
+  service: SurahPlayer;
 }) {
   const state = useCubitState(cubit);
   const [pending, setPending] = useState<number | null>(null);
@@ -223,10 +213,10 @@ function AudioListenBody({
 export function AudioListenScreen({
   route,
   createCubit = defaultQuranCubitFactory,
-  service = AudioPlayerService.instance,
+  service = SurahPlayer.instance,
 }: AppScreenProps<'QuranAudioListen'> & {
   createCubit?: QuranCubitFactory;
-  service?: AudioPlayerService;
+  service?: SurahPlayer;
 }) {
   const { reciterIdentifier, reciterName } = route.params;
   const cubit = useQuranCubit(1, createCubit);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAudioPlatform } from '@/platform/audio/fake';
-import { AudioPlayerService } from '../logic/audio_player_service';
+import { SurahPlayer } from '../logic/surah_player';
 import { QuranCubit } from '../logic/quran_cubit';
 import { AyahModel } from '../model/ayah_model';
 import { EditionModel } from '../model/edition_model';
@@ -47,7 +47,7 @@ class Repo implements Partial<QuranRepository> {
 
 function setup() {
   const platform = new FakeAudioPlatform();
-  const service = new AudioPlayerService({ platform, session: () => null });
+  const service = new SurahPlayer({ platform, session: () => null });
   const repo = new Repo();
   const createCubit = async () =>
     new QuranCubit(repo as unknown as QuranRepository, 1, () => service);
@@ -56,15 +56,27 @@ function setup() {
 
 beforeEach(() => mockNavigation.navigate.mockClear());
 
+const listenScreen = (
+  route: { params: { reciterIdentifier: string; reciterName: string } },
+  { service, createCubit }: Pick<ReturnType<typeof setup>, 'service' | 'createCubit'>,
+) => (
+  <AudioListenScreen
+    route={route as never}
+    navigation={undefined as never}
+    createCubit={createCubit}
+    service={service}
+  />
+);
+
 describe('ReciterPickerScreen', () => {
-  it('sends one query 220 ms after the last letter and opens a reciter by its English name', async () => {
+  it('sends one query 220 ms after the last letter and opens a reciter by its Arabic name', async () => {
     jest.useFakeTimers();
     const { repo, createCubit } = setup();
     inApp(<ReciterPickerScreen createCubit={createCubit} />);
     expect(await screen.findByText('مشاري العفاسي')).toBeTruthy();
-    expect(screen.getByText('Alafasy')).toBeTruthy();
-    // A blank name falls back to the identifier.
-    expect(screen.getByText('ar.bare')).toBeTruthy();
+    // The English names stay off the screen; a blank name is said in Arabic, not by identifier.
+    expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
+    expect(screen.getByText('قارئ')).toBeTruthy();
     const before = repo.reciterCalls;
     const field = screen.getByPlaceholderText('ابحث عن قارئ…');
     fireEvent.changeText(field, 'H');
@@ -78,7 +90,7 @@ describe('ReciterPickerScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'محمود خليل الحصري' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranAudioListen', {
       reciterIdentifier: 'ar.husary',
-      reciterName: 'Husary',
+      reciterName: 'محمود خليل الحصري',
     });
     fireEvent.press(screen.getByRole('button', { name: 'مسح' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -101,19 +113,12 @@ describe('ReciterPickerScreen', () => {
 });
 
 describe('AudioListenScreen', () => {
-  const route = { params: { reciterIdentifier: 'ar.alafasy', reciterName: 'Alafasy' } };
+  const route = { params: { reciterIdentifier: 'ar.alafasy', reciterName: 'مشاري العفاسي' } };
 
   it('plays a tapped surah, shows the mini player, and moves on once at each end', async () => {
     const { platform, service, repo, createCubit } = setup();
-    inApp(
-      <AudioListenScreen
-        route={route as never}
-        navigation={undefined as never}
-        createCubit={createCubit}
-        service={service}
-      />,
-    );
-    expect(screen.getByText('الاستماع • Alafasy')).toBeTruthy();
+    inApp(listenScreen(route, { service, createCubit }));
+    expect(screen.getByText('الاستماع • مشاري العفاسي')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('surah-tile-113'));
     // A second tap while the first is pending does nothing.
     fireEvent.press(screen.getByTestId('surah-tile-112'));
@@ -129,17 +134,29 @@ describe('AudioListenScreen', () => {
     expect(service.view.processingState).toBe('completed');
   });
 
+  it('moves on once at an end heard by two listening screens, with the reciter that plays', async () => {
+    const { platform, service, repo, createCubit } = setup();
+    const other = { params: { reciterIdentifier: 'ar.husary', reciterName: 'محمود خليل الحصري' } };
+    inApp(
+      <>
+        {listenScreen(other, { service, createCubit })}
+        {listenScreen(route, { service, createCubit })}
+      </>,
+    );
+    const [, second] = await screen.findAllByTestId('surah-tile-112');
+    fireEvent.press(second!);
+    await act(() => platform.clock.advance(700));
+    expect(repo.audioCalls).toEqual([112, 113]);
+    expect(service.view.recitation).toMatchObject({
+      reciterIdentifier: 'ar.alafasy',
+      surahNumber: 113,
+    });
+  });
+
   it('shows the failure of a surah in the snack bar', async () => {
     const { platform, service, repo, createCubit } = setup();
     repo.getSurahAudio = async () => [];
-    inApp(
-      <AudioListenScreen
-        route={route as never}
-        navigation={undefined as never}
-        createCubit={createCubit}
-        service={service}
-      />,
-    );
+    inApp(listenScreen(route, { service, createCubit }));
     fireEvent.press(await screen.findByTestId('surah-tile-112'));
     await act(() => platform.clock.advance(20));
     expect(await screen.findByText('لا توجد روابط صوتية لهذه السورة لهذا القارئ.')).toBeTruthy();

@@ -17,7 +17,7 @@ import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { RECITERS_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
-import { reciterListenName, ReciterTile } from './reciter_tile';
+import { EditionReciterTile, reciterDisplayName } from './edition_reciter_tile';
 import { RetryButton } from './retry_button';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
@@ -78,12 +78,12 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <ReciterTile
+          <EditionReciterTile
             edition={item}
             onTap={() =>
               navigation.navigate('QuranAudioListen', {
                 reciterIdentifier: item.identifier,
-                reciterName: reciterListenName(item),
+                reciterName: reciterDisplayName(item),
               })
             }
           />

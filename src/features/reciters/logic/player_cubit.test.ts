@@ -1,7 +1,7 @@
 import { setLogSink } from '@/core/log';
 import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { ReciterModel, type SurahAudioModel } from '../model/reciter_model';
-import { AudioPlayerService, type LibrarySession } from './audio_player_service';
+import { LibraryPlayer, type LibrarySession } from './library_player';
 import { PlayerCubit, SURAH_PLAY_FAILED } from './player_cubit';
 import type { PlayerReady } from './player_state';
 
@@ -17,7 +17,7 @@ const playlist = (n: number, server = 'https://s/'): SurahAudioModel[] =>
 
 function setup(session: LibrarySession | null = null) {
   const platform = new FakeAudioPlatform();
-  const service = new AudioPlayerService({ platform, session: () => session });
+  const service = new LibraryPlayer({ platform, session: () => session });
   const cubit = new PlayerCubit(service);
   const ready = () => cubit.state as PlayerReady;
   return { platform, service, cubit, ready, clock: platform.clock };
@@ -159,7 +159,7 @@ describe('the player holder', () => {
     other.setQueue([{ url: 'https://q/1.mp3', title: '', artist: '' }]);
     void other.play();
     await platform.clock.advance(50);
-    const service = new AudioPlayerService({ platform, session: () => session });
+    const service = new LibraryPlayer({ platform, session: () => session });
     const cubit = new PlayerCubit(service);
     const start = cubit.startPlayback(reciter, playlist(2), 0);
     await platform.clock.advance(50);

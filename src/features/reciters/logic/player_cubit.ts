@@ -1,7 +1,7 @@
 import { describeError, log } from '@/core/log';
 import { Cubit } from '@/core/state/cubit';
 import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
-import type { AudioPlayerService, TrackUpdate } from './audio_player_service';
+import type { LibraryPlayer, TrackUpdate } from './library_player';
 import {
   PLAYER_IDLE,
   PLAYER_LOADING,
@@ -13,7 +13,7 @@ import {
 export const SURAH_PLAY_FAILED = 'تعذر تشغيل السورة.';
 
 export type PlayerService = Pick<
-  AudioPlayerService,
+  LibraryPlayer,
   | 'setPlaylist'
   | 'play'
   | 'pause'

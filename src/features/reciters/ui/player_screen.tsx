@@ -7,7 +7,7 @@ import { LoadingState } from '@/shared/widgets/load_states';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { AudioPlayerService } from '../logic/audio_player_service';
+import { LibraryPlayer } from '../logic/library_player';
 import { PlayerCubit } from '../logic/player_cubit';
 import type { PlayerReady, PlayerState } from '../logic/player_state';
 import { formatDuration, positionOfValue, sliderValueOf } from '../model/progress';
@@ -68,8 +68,8 @@ function Ready({ cubit, state }: { cubit: PlayerCubit; state: PlayerReady }) {
 /** Plays one reciter's playlist from the chosen surah; leaving it leaves the audio playing. */
 export function PlayerScreen({
   route,
-  service = AudioPlayerService.instance,
-}: AppScreenProps<'RecitersPlayer'> & { service?: AudioPlayerService }) {
+  service = LibraryPlayer.instance,
+}: AppScreenProps<'RecitersPlayer'> & { service?: LibraryPlayer }) {
   const { reciter, surahs, index } = route.params;
   const cubit = useOwnedCubit(() => new PlayerCubit(service));
   const state = useCubitState(cubit);

@@ -11,7 +11,7 @@ import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
 import type { ReciterModel } from '../model/reciter_model';
 import { LibraryPage } from './library_page';
-import { RECITER_TILE_HEIGHT, ReciterTile } from './reciter_tile';
+import { LibraryReciterTile, RECITER_TILE_HEIGHT } from './library_reciter_tile';
 
 export const SEARCH_HINT = 'بحث عن قارئ بالاسم أو الحرف...';
 
@@ -94,7 +94,7 @@ function Body({ cubit }: { cubit: RecitersCubit }) {
           // Rows are kept by place: a keystroke then changes the texts of the rows on screen
           // instead of taking them down and building new ones.
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <ReciterTile reciter={item} onTap={open} />}
+          renderItem={({ item }) => <LibraryReciterTile reciter={item} onTap={open} />}
           getItemLayout={(_, index) => ({
             length: RECITER_TILE_HEIGHT,
             offset: RECITER_TILE_HEIGHT * index,

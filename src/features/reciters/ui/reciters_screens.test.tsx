@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/core/log';
 import { FakeAudioPlatform } from '@/platform/audio/fake';
-import { AudioPlayerService } from '../logic/audio_player_service';
+import { LibraryPlayer } from '../logic/library_player';
 import { RecitersCubit } from '../logic/reciters_cubit';
 import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
@@ -27,6 +27,7 @@ const RECITERS = [
   ReciterModel.fromJson({ id: 1, name: 'إِبْرَاهِيم الأخضر', letter: 'إ' })!,
   ReciterModel.fromJson({ id: 2, name: 'ماهر المعيقلي', english_name: 'Maher Al Muaiqly' })!,
   ReciterModel.fromJson({ id: 3, name: 'سعد الغامدي', letter: 'سع', image: 'https://x/y.png' })!,
+  ReciterModel.fromJson({ id: 4, name: 'عبد الباسط عبد الصمد', letter: 'Abdul Basit' })!,
 ];
 
 describe('the reciters screen', () => {
@@ -44,18 +45,16 @@ describe('the reciters screen', () => {
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(await screen.findByText('ماهر المعيقلي')).toBeTruthy();
     expect(screen.getByText('اختر القارئ')).toBeTruthy();
-    // One-letter letters give no subtitle; the English name and a longer letter do.
-    expect(screen.getAllByTestId('reciter-subtitle').map((n) => n.props.children)).toEqual([
-      'Maher Al Muaiqly',
-      'سع',
-    ]);
+    // A longer Arabic letter is the only subtitle: no English name, no Latin letter.
+    expect(screen.getAllByTestId('reciter-subtitle').map((n) => n.props.children)).toEqual(['سع']);
+    expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('بحث عن قارئ بالاسم أو الحرف...'), 'ابراهيم');
     expect(screen.queryByText('ماهر المعيقلي')).toBeNull();
     expect(screen.getByText('إِبْرَاهِيم الأخضر')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reciters-search'), 'زيد');
     expect(screen.getByText('لا توجد نتائج.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reciters-search-clear'));
-    expect(screen.getAllByText(/الأخضر|المعيقلي|الغامدي/)).toHaveLength(3);
+    expect(screen.getAllByText(/الأخضر|المعيقلي|الغامدي|الصمد/)).toHaveLength(4);
     fireEvent.press(screen.getByText('سعد الغامدي'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('RecitersSurahs', {
       reciter: RECITERS[2],
@@ -73,7 +72,7 @@ describe('the reciters screen', () => {
 describe('the player screen', () => {
   it('plays, disables previous on the first surah and shows 00:00 before the length is known', async () => {
     const platform = new FakeAudioPlatform();
-    const service = new AudioPlayerService({ platform, session: () => null });
+    const service = new LibraryPlayer({ platform, session: () => null });
     const surahs = [1, 2].map((n) => ({
       surahNumber: n,
       audioUrl: `https://s/00${n}.mp3`,

@@ -6,25 +6,25 @@ import { Fonts } from '@/theme/fonts';
 import type { EditionModel } from '../model/edition_model';
 import { isWebAddress } from '../model/surah_playlist';
 
-const blank = (text: string | undefined) => (text ?? '').trim() === '';
+/** Said for an edition that came without its Arabic name; the English one never reaches the screen. */
+export const UNNAMED_RECITER = 'قارئ';
 
-/** The row's title: the Arabic name first. */
+/** The Arabic name the service sends, for the row and the listening screen's title alike. */
 export function reciterDisplayName(e: EditionModel): string {
-  const name = !blank(e.name) ? e.name! : !blank(e.englishName) ? e.englishName! : e.identifier;
-  return blank(name) ? e.identifier : name;
+  const name = e.name?.trim() ?? '';
+  return name === '' ? UNNAMED_RECITER : e.name!;
 }
 
-/** What the listening screen is titled with: the English name first. */
-export function reciterListenName(e: EditionModel): string {
-  const name = !blank(e.englishName) ? e.englishName! : !blank(e.name) ? e.name! : e.identifier;
-  return blank(name) ? e.identifier : name;
-}
-
-/** One audio edition: picture or person icon, names, arrow. */
-export function ReciterTile({ edition, onTap }: { edition: EditionModel; onTap: () => void }) {
+/** One audio edition of the Quran service: picture or person icon, the Arabic name, arrow. */
+export function EditionReciterTile({
+  edition,
+  onTap,
+}: {
+  edition: EditionModel;
+  onTap: () => void;
+}) {
   const image = edition.imageUrl?.trim();
   const title = reciterDisplayName(edition);
-  const subtitle = blank(edition.englishName) ? null : edition.englishName!;
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,16 +40,9 @@ export function ReciterTile({ edition, onTap }: { edition: EditionModel; onTap: 
           <MaterialCommunityIcons name="account" size={26} color={AppColors.gold} />
         )}
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle !== null && (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        )}
-      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
       <MaterialCommunityIcons name="chevron-left" size={22} color={AppColors.gold} />
     </Pressable>
   );
@@ -78,18 +71,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   image: { width: 44, height: 44, borderRadius: 22 },
-  texts: { flex: 1 },
   title: {
+    flex: 1,
     fontFamily: Fonts.cairoBold,
     fontWeight: '700',
     fontSize: 16,
     lineHeight: 28,
     color: AppColors.white,
-  },
-  subtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.white, 0.7),
   },
 });

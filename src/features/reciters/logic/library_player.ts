@@ -1,5 +1,6 @@
 import { log } from '@/core/log';
 import { singleton } from '@/core/singleton';
+import { Cubit, onChangeOf } from '@/core/state/cubit';
 import {
   audioPlatform,
   type AudioPlatform,
@@ -20,7 +21,7 @@ export interface LibrarySession {
   subscribe(listener: () => void): () => void;
 }
 
-export interface AudioPlayerServiceDeps {
+export interface LibraryPlayerDeps {
   platform: AudioPlatform;
   /** Null while the audio hub is not ready. */
   session: () => LibrarySession | null;
@@ -34,60 +35,67 @@ export interface TrackUpdate {
   readonly failed: boolean;
 }
 
-class Feed<T> {
-  private readonly _listeners = new Set<Listener<T>>();
-
-  listen = (listener: Listener<T>): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  add(value: T): void {
-    for (const listener of [...this._listeners]) listener(value);
-  }
+/** What the library's player publishes, the parts its screen follows. */
+export interface LibraryPlayback {
+  readonly positionMs: number;
+  readonly durationMs: number | null;
+  readonly track: TrackUpdate;
+  /** How many times the playlist played to its end. */
+  readonly completions: number;
 }
 
+const IDLE: LibraryPlayback = {
+  positionMs: 0,
+  durationMs: null,
+  track: { index: null, playing: false, failed: false },
+  completions: 0,
+};
+
 /**
- * The reciters library's one player for the whole process, turned into plain feeds. It outlives
- * the player screen: the audio goes on until another playlist replaces it.
+ * The reciters library's one player for the whole process. It outlives the player screen: the
+ * audio goes on until another playlist replaces it.
  */
-export class AudioPlayerService {
-  static readonly shared = singleton<AudioPlayerService, AudioPlayerServiceDeps>(
+export class LibraryPlayer extends Cubit<LibraryPlayback> {
+  static readonly shared = singleton<LibraryPlayer, LibraryPlayerDeps>(
     (deps) =>
-      new AudioPlayerService({
+      new LibraryPlayer({
         platform: deps.platform ?? audioPlatform,
         session: deps.session ?? (() => AudioHub.handlerOrNull),
       }),
   );
 
-  static get instance(): AudioPlayerService {
-    return AudioPlayerService.shared.instance();
+  static get instance(): LibraryPlayer {
+    return LibraryPlayer.shared.instance();
   }
 
   private _player: QueuePlayer | null = null;
   private _loading = false;
-  private _last: PlayerSnapshot | null = null;
+  // The first answer of a new playlist tells where it is, even where that equals the last one's.
+  private _fresh = true;
+  private _lastProcessing: PlayerSnapshot['processingState'] | null = null;
   private _leaveSession: () => void = () => {};
-  private readonly _position = new Feed<number>();
-  private readonly _duration = new Feed<number | null>();
-  private readonly _completion = new Feed<void>();
-  private readonly _track = new Feed<TrackUpdate>();
 
-  constructor(private readonly _deps: AudioPlayerServiceDeps) {}
+  constructor(private readonly _deps: LibraryPlayerDeps) {
+    super(IDLE);
+  }
 
   get isLoadingPlaylist(): boolean {
     return this._loading;
   }
 
-  /** Milliseconds into the current surah, on every update of the player. */
-  positionStream = (listener: Listener<number>) => this._position.listen(listener);
+  /** Milliseconds into the current surah, as the player moves. */
+  positionStream = (listener: Listener<number>) => onChangeOf(this, (s) => s.positionMs, listener);
   /** The current surah's length once known; repeats are dropped. */
-  durationStream = (listener: Listener<number | null>) => this._duration.listen(listener);
+  durationStream = (listener: Listener<number | null>) =>
+    onChangeOf(this, (s) => s.durationMs, listener);
   /** Once each time the playlist plays to its end. */
-  completionStream = (listener: Listener<void>) => this._completion.listen(listener);
-  trackStream = (listener: Listener<TrackUpdate>) => this._track.listen(listener);
+  completionStream = (listener: Listener<void>) =>
+    onChangeOf(
+      this,
+      (s) => s.completions,
+      () => listener(),
+    );
+  trackStream = (listener: Listener<TrackUpdate>) => onChangeOf(this, (s) => s.track, listener);
 
   private get _queuePlayer(): QueuePlayer {
     if (!this._player) {
@@ -120,7 +128,7 @@ export class AudioPlayerService {
       }
       await this._deps.platform.configureSession();
       this._takeSession(player);
-      this._last = null;
+      this._fresh = true;
       player.setQueue(
         surahs.map((s) => ({ url: s.audioUrl.trim(), title: s.surahName, artist })),
         Math.min(Math.max(0, Math.trunc(startIndex)), surahs.length - 1),
@@ -174,13 +182,19 @@ export class AudioPlayerService {
   }
 
   private _onSnapshot(s: PlayerSnapshot): void {
-    const last = this._last;
-    this._last = s;
-    if (!last || s.positionMs !== last.positionMs) this._position.add(s.positionMs);
-    if (!last || s.durationMs !== last.durationMs) this._duration.add(s.durationMs);
-    if (s.processingState === 'completed' && last?.processingState !== 'completed')
-      this._completion.add();
-    if (!last || s.index !== last.index || s.playing !== last.playing || s.failed !== last.failed)
-      this._track.add({ index: s.index, playing: s.playing, failed: s.failed });
+    const last = this.state;
+    const fresh = this._fresh;
+    this._fresh = false;
+    const track = last.track;
+    const trackMoved =
+      fresh || s.index !== track.index || s.playing !== track.playing || s.failed !== track.failed;
+    const ended = s.processingState === 'completed' && this._lastProcessing !== 'completed';
+    this._lastProcessing = s.processingState;
+    this.emit({
+      positionMs: s.positionMs,
+      durationMs: s.durationMs,
+      track: trackMoved ? { index: s.index, playing: s.playing, failed: s.failed } : track,
+      completions: last.completions + (ended ? 1 : 0),
+    });
   }
 }

@@ -1,17 +1,17 @@
 import { FakeAudioPlatform } from '@/platform/audio/fake';
-import { AudioPlayerService, QuranAudioException, SERVICE_NOT_READY } from './audio_player_service';
+import { QuranAudioException, SERVICE_NOT_READY, SurahPlayer } from './surah_player';
 
 function makeService() {
   const platform = new FakeAudioPlatform();
   const attached: unknown[] = [];
-  const service = new AudioPlayerService({
+  const service = new SurahPlayer({
     platform,
     session: () => ({ attach: (player) => attached.push(player) }),
   });
   return { platform, service, attached };
 }
 
-describe('AudioPlayerService', () => {
+describe('SurahPlayer', () => {
   it('fails play() with a state error before any initialisation', () => {
     const { service } = makeService();
     expect(() => service.play()).toThrow(SERVICE_NOT_READY);
@@ -76,5 +76,19 @@ describe('AudioPlayerService', () => {
     await platform.clock.advance(200);
     expect(((await done) as Error).message).toBe('تعذر تشغيل السورة.');
     expect(service.view.failed).toBe(true);
+  });
+
+  it('lets one listener move on at each end of a playlist, not every screen that hears it', async () => {
+    const { platform, service } = makeService();
+    const claims: boolean[] = [];
+    const hear = (state: string) => state === 'completed' && claims.push(service.claimCompletion());
+    service.processingStateStream(hear);
+    service.processingStateStream(hear);
+    for (const url of ['https://a/1.mp3', 'https://a/2.mp3']) {
+      const done = service.playFromUrls('r', 't', [url]);
+      await platform.clock.advance(400);
+      await done;
+    }
+    expect(claims).toEqual([true, false, true, false]);
   });
 });

@@ -1,5 +1,6 @@
 import { describeError, log } from '@/core/log';
 import { singleton } from '@/core/singleton';
+import { Cubit, onChangeOf } from '@/core/state/cubit';
 import {
   audioPlatform,
   type AudioItem,
@@ -12,8 +13,7 @@ import { AudioHub } from '../../audio';
 import { AYAH_LABEL, NO_VALID_AUDIO, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { isWebAddress, type PlaylistEntry } from '../model/surah_playlist';
 
-export const SERVICE_NOT_READY =
-  'AudioPlayerService not initialized. Call ensureInitialized() first.';
+export const SERVICE_NOT_READY = 'SurahPlayer not initialized. Call ensureInitialized() first.';
 
 /** A failure of the surah player, with the Arabic message the screens show. */
 export class QuranAudioException extends Error {
@@ -31,16 +31,27 @@ export class QuranAudioException extends Error {
   }
 }
 
-export interface AudioPlayerServiceDeps {
+export interface SurahPlayerDeps {
   platform: AudioPlatform;
   /** The media session the player is shown in; absent while the hub is not ready. */
   session: () => { attach(player: QueuePlayer): void } | null;
+}
+
+/** Which surah plays and with whom, whichever screen started it. */
+export interface Recitation {
+  readonly reciterIdentifier: string;
+  readonly reciterName: string;
+  readonly surahNumber: number;
 }
 
 /** What the mini player reads: the playlist's lines and the player's flags. */
 export interface SurahPlayerView {
   readonly title: string;
   readonly artist: string;
+  /** Null until a playlist said what it recites. */
+  readonly recitation: Recitation | null;
+  /** How many times a playlist played to its end, so that one end moves on once. */
+  readonly completions: number;
   readonly playing: boolean;
   readonly processingState: ProcessingState;
   /** True after the player gave up on the playlist (several recordings in a row failed). */
@@ -49,39 +60,50 @@ export interface SurahPlayerView {
 
 type Listener<T> = (value: T) => void;
 
+const IDLE_VIEW: SurahPlayerView = {
+  title: '',
+  artist: '',
+  recitation: null,
+  completions: 0,
+  playing: false,
+  processingState: 'idle',
+  failed: false,
+};
+
+const sameView = (a: SurahPlayerView, b: SurahPlayerView) =>
+  a.title === b.title &&
+  a.artist === b.artist &&
+  a.recitation === b.recitation &&
+  a.completions === b.completions &&
+  a.playing === b.playing &&
+  a.processingState === b.processingState &&
+  a.failed === b.failed;
+
 /**
  * Plays a surah as a playlist of per-ayah recordings over one player for the whole process.
  * A newer playlist always wins: a request overtaken while it waits does not touch the player.
  */
-export class AudioPlayerService {
-  static readonly shared = singleton<AudioPlayerService, AudioPlayerServiceDeps>(
+export class SurahPlayer extends Cubit<SurahPlayerView> {
+  static readonly shared = singleton<SurahPlayer, SurahPlayerDeps>(
     (deps) =>
-      new AudioPlayerService({
+      new SurahPlayer({
         platform: deps.platform ?? audioPlatform,
         session: deps.session ?? (() => AudioHub.handlerOrNull),
       }),
   );
 
-  static get instance(): AudioPlayerService {
-    return AudioPlayerService.shared.instance();
+  static get instance(): SurahPlayer {
+    return SurahPlayer.shared.instance();
   }
 
   private _player: QueuePlayer | null = null;
   private _pending: Promise<void> | null = null;
   private _generation = 0;
-  private _title = '';
-  private _artist = '';
-  private _view: SurahPlayerView = {
-    title: '',
-    artist: '',
-    playing: false,
-    processingState: 'idle',
-    failed: false,
-  };
-  private readonly _viewListeners = new Set<Listener<SurahPlayerView>>();
-  private readonly _stateListeners = new Set<Listener<ProcessingState>>();
+  private _claimedCompletion = 0;
 
-  constructor(private readonly _deps: AudioPlayerServiceDeps) {}
+  constructor(private readonly _deps: SurahPlayerDeps) {
+    super(IDLE_VIEW, sameView);
+  }
 
   get initialized(): boolean {
     return this._player !== null;
@@ -93,45 +115,40 @@ export class AudioPlayerService {
   }
 
   get title(): string {
-    return this._title;
+    return this.state.title;
   }
 
   get artist(): string {
-    return this._artist;
+    return this.state.artist;
   }
 
   get hasCurrentItem(): boolean {
-    return this._title !== '' || this._artist !== '';
+    return this.state.title !== '' || this.state.artist !== '';
   }
 
   get view(): SurahPlayerView {
-    return this._view;
+    return this.state;
   }
 
-  getView = (): SurahPlayerView => this._view;
-
-  subscribe = (listener: Listener<SurahPlayerView>): (() => void) => {
-    this._viewListeners.add(listener);
-    return () => {
-      this._viewListeners.delete(listener);
-    };
-  };
-
   /** Processing states, repeats dropped; it exists before the player does. */
-  processingStateStream = (listener: Listener<ProcessingState>): (() => void) => {
-    this._stateListeners.add(listener);
-    return () => {
-      this._stateListeners.delete(listener);
-    };
-  };
+  processingStateStream = (listener: Listener<ProcessingState>): (() => void) =>
+    onChangeOf(this, (view) => view.processingState, listener);
 
   /** The playing flag, repeats dropped. */
   playingStream(listener: Listener<boolean>): () => void {
     if (!this._player) throw new Error(SERVICE_NOT_READY);
-    let last = this._view.playing;
-    return this.subscribe((view) => {
-      if (view.playing !== last) listener((last = view.playing));
-    });
+    return onChangeOf(this, (view) => view.playing, listener);
+  }
+
+  /**
+   * True once for each time a playlist played to its end: every listening screen hears the end,
+   * and only the first to ask moves on to the next surah.
+   */
+  claimCompletion(): boolean {
+    const completions = this.state.completions;
+    if (completions === this._claimedCompletion) return false;
+    this._claimedCompletion = completions;
+    return true;
   }
 
   async ensureInitialized(): Promise<void> {
@@ -166,6 +183,7 @@ export class AudioPlayerService {
     artist: string,
     title: string,
     urls: readonly (string | PlaylistEntry)[],
+    recitation: Recitation | null = null,
   ): Promise<boolean> {
     const generation = ++this._generation;
     await this.ensureInitialized();
@@ -175,8 +193,6 @@ export class AudioPlayerService {
       .filter((e) => isWebAddress(e.url));
     if (entries.length === 0)
       throw new QuranAudioException(NO_VALID_AUDIO, `urls count: ${urls.length}`);
-    this._title = title;
-    this._artist = artist;
     const items: AudioItem[] = entries.map((e, i) => ({
       url: e.url.trim(),
       fallbackUrls: e.fallbackUrls,
@@ -189,7 +205,7 @@ export class AudioPlayerService {
       this._deps.session()?.attach(player);
       player.setQueue(items, 0);
       log('[AUDIO] setAudioSource ok');
-      this._publish({ title, artist });
+      this._publish({ title, artist, recitation });
       await player.play();
       if (generation !== this._generation) return false;
       log('[AUDIO] play ok');
@@ -211,23 +227,16 @@ export class AudioPlayerService {
   }
 
   private _onSnapshot(s: PlayerSnapshot): void {
-    const previous = this._view.processingState;
-    this._publish({ playing: s.playing, processingState: s.processingState, failed: s.failed });
-    if (s.processingState !== previous)
-      for (const listener of [...this._stateListeners]) listener(s.processingState);
+    const ended = s.processingState === 'completed' && this.state.processingState !== 'completed';
+    this._publish({
+      playing: s.playing,
+      processingState: s.processingState,
+      failed: s.failed,
+      completions: this.state.completions + (ended ? 1 : 0),
+    });
   }
 
   private _publish(changes: Partial<SurahPlayerView>): void {
-    const next = { ...this._view, ...changes };
-    if (
-      next.title === this._view.title &&
-      next.artist === this._view.artist &&
-      next.playing === this._view.playing &&
-      next.processingState === this._view.processingState &&
-      next.failed === this._view.failed
-    )
-      return;
-    this._view = next;
-    for (const listener of [...this._viewListeners]) listener(next);
+    this.emit({ ...this.state, ...changes });
   }
 }

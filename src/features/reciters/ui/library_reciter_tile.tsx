@@ -9,15 +9,16 @@ import { ReciterAvatar } from './reciter_avatar';
 
 export const RECITER_TILE_HEIGHT = 80;
 
-/** The English name left to right, else a letter of two or more characters right to left. */
-export function reciterSubtitle(r: ReciterModel): { text: string; ltr: boolean } | null {
-  const english = r.englishName?.trim() ?? '';
-  if (english !== '') return { text: english, ltr: true };
+const LATIN = /[A-Za-z]/;
+
+/** The catalogue's letter when it says more than the name's first one; never Latin text. */
+export function reciterSubtitle(r: ReciterModel): string | null {
   const letter = r.letter?.trim() ?? '';
-  return letter.length >= 2 ? { text: letter, ltr: false } : null;
+  return letter.length >= 2 && !LATIN.test(letter) ? letter : null;
 }
 
-export const ReciterTile = memo(function ReciterTile({
+/** One reciter of the library's catalogue: picture, Arabic name and letter, arrow. */
+export const LibraryReciterTile = memo(function LibraryReciterTile({
   reciter,
   onTap,
 }: {
@@ -38,13 +39,9 @@ export const ReciterTile = memo(function ReciterTile({
         <Text style={styles.name} numberOfLines={1}>
           {reciter.name}
         </Text>
-        {subtitle && (
-          <Text
-            style={[styles.subtitle, subtitle.ltr ? styles.ltr : styles.rtl]}
-            numberOfLines={1}
-            testID="reciter-subtitle"
-          >
-            {subtitle.text}
+        {subtitle !== null && (
+          <Text style={styles.subtitle} numberOfLines={1} testID="reciter-subtitle">
+            {subtitle}
           </Text>
         )}
       </View>
@@ -80,7 +77,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 20,
     color: withOpacity(AppColors.white, 0.7),
+    writingDirection: 'rtl',
   },
-  ltr: { writingDirection: 'ltr', textAlign: 'right' },
-  rtl: { writingDirection: 'rtl' },
 });
