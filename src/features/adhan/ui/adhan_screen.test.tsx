@@ -287,7 +287,7 @@ describe('AdhanScreen', () => {
     [
       'no connection',
       new HttpFailure('connectionError'),
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
+      'لا يوجد اتصال بالإنترنت.',
     ],
   ])(
     'keeps %s on the page with a retry once the snack bar is gone',
