@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppHolder } from '@/core/state/app_holders';
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { hitArea } from '@/shared/widgets/hit_area';
+import { hitArea, MIN_TARGET } from '@/shared/widgets/hit_area';
 import { RtlPanPager, type RtlPagerHandle } from '@/shared/widgets/rtl_pan_pager';
 import { ScreenActiveContext } from '@/shared/widgets/screen_heading';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -15,8 +15,8 @@ import { OnboardingPage } from './onboarding_page';
 import { onboardingPages } from './onboarding_pages';
 import { DOT_LABELS, START } from './onboarding_texts';
 
-// Each dot is a full target without moving the dots apart: neighbours' targets overlap a little.
-const dotTarget = (active: boolean) => [styles.dotTarget, hitArea(active ? 32 : 8, 8)];
+// Each dot is a full target of its own; targets side by side, so no dot covers its neighbour.
+const DOT_TARGET = [{ width: MIN_TARGET }, hitArea(MIN_TARGET, 8)];
 
 export function OnboardingScreen() {
   const cubit = useAppHolder('onboarding');
@@ -62,7 +62,7 @@ export function OnboardingScreen() {
             accessibilityLabel={DOT_LABELS[index]}
             accessibilityState={{ selected: index === currentPage }}
             onPress={() => showPage(index)}
-            style={dotTarget(index === currentPage)}
+            style={[styles.dotTarget, DOT_TARGET]}
           >
             <View
               testID="onboarding-dot"
@@ -93,7 +93,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
     marginVertical: 20,
   },
   dotTarget: { alignItems: 'center', justifyContent: 'center' },
