@@ -114,6 +114,10 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     body = (
       <View
         style={styles.pagerFrame}
+        // A press between two cards (their margins glide under the finger too) still counts.
+        onPointerDown={
+          taps ? (event: PointerEvent) => taps.downAround(sampleOf(event), onTapCounter) : undefined
+        }
         onPointerUp={taps ? (event: PointerEvent) => taps.up(sampleOf(event))?.() : undefined}
         onPointerCancel={taps ? () => taps.cancel() : undefined}
       >
