@@ -16,7 +16,12 @@ import { Fonts } from '@/theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
-import { currentDisplayText } from './azkar_texts';
+import {
+  currentDisplayText,
+  EMPTY_CATEGORY,
+  LOADING_CATEGORY,
+  NO_SUCH_CATEGORY,
+} from './azkar_texts';
 import { CardTapTracker, sampleOf } from './card_tap';
 
 type Props = AppScreenProps<'AzkarDetail'>;
@@ -107,9 +112,9 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
 
   let body;
   if (!category) {
-    body = <_Message text={state.isLoading ? 'جار التحميل…' : 'هذا القسم غير موجود'} />;
+    body = <_Message text={state.isLoading ? LOADING_CATEGORY : NO_SUCH_CATEGORY} />;
   } else if (selected && n === 0) {
-    body = <_Message text="لا توجد أذكار في هذا القسم بعد" icon />;
+    body = <_Message text={EMPTY_CATEGORY} icon />;
   } else if (selected) {
     body = (
       <View

@@ -25,6 +25,7 @@ import { Fonts } from '@/theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
 import { iconForCategory, splitFeaturedAndRemaining } from './azkar_list_rules';
 import type { AzkarCategory } from '../model/azkar_models';
+import { AZKAR_TITLE, FORTY_TITLE, NAMES_TITLE } from './azkar_texts';
 
 /** Over the built-in categories when the others could not be read: the failure and a retry. */
 function _LoadFailureNotice({
@@ -72,12 +73,12 @@ export function AzkarListScreen() {
         <StaggeredEntry delayMs={0}>
           <AzkarFeaturedCard
             first={{
-              title: names?.categoryTitle ?? 'أسماء الله الحسنى',
+              title: names?.categoryTitle ?? NAMES_TITLE,
               icon: 'star-four-points-outline',
               onPress: () => (names ? openCategory(names) : navigation.navigate('NamesOfAllah')),
             }}
             second={{
-              title: forty?.categoryTitle ?? 'الأربعون النووية',
+              title: forty?.categoryTitle ?? FORTY_TITLE,
               icon: 'book-open-page-variant-outline',
               onPress: () => (forty ? openCategory(forty) : navigation.navigate('NawawiHadiths')),
             }}
@@ -103,7 +104,7 @@ export function AzkarListScreen() {
 
   return (
     <View style={styles.page} testID="azkar-list-screen">
-      <TopBar title="الأذكار" onBack={() => navigation.goBack()} />
+      <TopBar title={AZKAR_TITLE} onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

@@ -18,6 +18,7 @@ import { DeceasedContentView } from './deceased_content_view';
 import { DeceasedFooter } from './deceased_footer';
 import { normalizeDeceasedText } from './utils/text_normalizer';
 import { DeceasedDuaHeader } from './deceased_dua_header';
+import { LOADING_TEXT, LOAD_FAILED, NO_CONTENT } from './deceased_texts';
 
 interface _Load {
   readonly items: readonly DeceasedItem[];
@@ -102,7 +103,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
-        <Text style={styles.loading}>جاري التحميل...</Text>
+        <Text style={styles.loading}>{LOADING_TEXT}</Text>
       </View>
     );
   } else if (!load.failed && items.length > 0) {
@@ -131,9 +132,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   } else {
     body = (
       <View style={styles.center} testID="deceased-message">
-        <Text style={styles.heading}>
-          {load.failed ? 'حدث خطأ في تحميل المحتوى' : 'لا يوجد محتوى'}
-        </Text>
+        <Text style={styles.heading}>{load.failed ? LOAD_FAILED : NO_CONTENT}</Text>
         <RetryButton
           onLight
           plain

@@ -10,6 +10,7 @@ import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { AppColors } from '@/theme/colors';
 import { duaCategories } from '../model/dua_category';
+import { CATEGORIES_TITLE } from './dua_texts';
 
 /** The eleven dua categories; a card opens its reader at the first dua. */
 export function DuaCategoriesScreen() {
@@ -18,7 +19,7 @@ export function DuaCategoriesScreen() {
 
   return (
     <View style={styles.page} testID="dua-categories-screen">
-      <TopBar title="أدعية جامعة" onBack={() => navigation.goBack()} />
+      <TopBar title={CATEGORIES_TITLE} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={categoryGridStyles.scroll}>
         <View style={categoryGridStyles.grid} testID="dua-grid">
           {duaCategories.map((category, n) => (

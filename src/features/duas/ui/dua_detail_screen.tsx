@@ -19,7 +19,7 @@ import { DuaBottomActions } from './dua_bottom_actions';
 import { useDuasData } from '../logic/use_duas_data';
 import { duaCategoryById } from '../model/dua_category';
 import type { DuaModel, DuasSource } from '../model/dua_model';
-import { DUAS_LOAD_FAILED, DUAS_NONE, duaSharedText } from './dua_texts';
+import { DUAS_LOAD_FAILED, DUAS_NONE, duaSharedText, NO_SUCH_CATEGORY } from './dua_texts';
 
 type Props = AppScreenProps<'DuaDetail'> & {
   /** Tests hand in their own table and store. */
@@ -92,7 +92,7 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
 
   let body;
   if (!category) {
-    body = <_Empty text="هذا القسم غير موجود" />;
+    body = <_Empty text={NO_SUCH_CATEGORY} />;
   } else if (load.loading) {
     body = <LoadingState />;
   } else if (load.failed) {

@@ -7,3 +7,6 @@ export function duaSharedText(dua: DuaModel): string {
 
 export const DUAS_LOAD_FAILED = 'تعذر تحميل الأدعية، حاول مرة أخرى';
 export const DUAS_NONE = 'لا توجد أدعية متاحة حالياً';
+
+export const NO_SUCH_CATEGORY = 'هذا القسم غير موجود';
+export const CATEGORIES_TITLE = 'أدعية جامعة';
