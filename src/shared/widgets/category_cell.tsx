@@ -76,11 +76,7 @@ const styles = StyleSheet.create({
   // The pulsing rim carries the gold; the border under it stays faint.
   glowing: { borderColor: withOpacity(AppColors.gold, 0.25) },
   glow: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
+    ...StyleSheet.absoluteFill,
     borderRadius: 22,
     borderWidth: 1.5,
     borderColor: withOpacity(AppColors.gold, 0.55),
