@@ -18,6 +18,7 @@ const QURAN_WORDING: FailureWording = {
  * exception's text) is kept for the log as `serverMessage`, never shown.
  */
 export class AppNetworkException extends UserFacingError {
+  override readonly name = 'AppNetworkException';
   readonly serverMessage?: string;
 
   constructor(message: string, cause?: unknown, serverMessage?: string) {

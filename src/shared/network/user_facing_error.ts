@@ -2,14 +2,15 @@ import { describeError } from '@/core/log';
 
 /**
  * A failure whose message is Arabic text ready for the screen; what caused it stays beside it for
- * the log. The features' own failures are this under their own names.
+ * the log. The features' own failures are this under their own names (spelt out: a minified
+ * build renames classes).
  */
 export class UserFacingError extends Error {
   override readonly cause?: unknown;
 
   constructor(message: string, cause?: unknown) {
     super(message);
-    this.name = new.target.name;
+    this.name = 'UserFacingError';
     this.cause = cause;
   }
 

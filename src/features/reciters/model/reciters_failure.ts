@@ -2,6 +2,8 @@ import { UserFacingError } from '@/shared/network/user_facing_error';
 
 /** A failure of the reciters library, with the Arabic text the screen shows. */
 export class RecitersFailure extends UserFacingError {
+  override readonly name = 'RecitersFailure';
+
   /** What went wrong underneath, for the log. */
   get error(): unknown {
     return this.cause;
