@@ -28,7 +28,7 @@ afterAll(async () => {
 describe('prayer times when the service fails', () => {
   it.each([
     ['html500', 'خطأ من الخادم. جرّب لاحقاً.'],
-    ['refuse', 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.'],
+    ['refuse', 'لا يوجد اتصال بالإنترنت.'],
     // No answer at all: the client gives up after its 15 s limit, and says the service did not answer.
     ['hang', 'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.'],
   ] as const)(

@@ -90,7 +90,7 @@ describe('first launch and return', () => {
     await page.getByRole('button', { name: 'ابدأ' }).waitFor();
     const activeDot = () =>
       page.evaluate(() => {
-        const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dots"] > div'));
+        const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dot"]'));
         return dots.findIndex((d) => (d as HTMLElement).offsetWidth === 32);
       });
     expect(await activeDot()).toBe(0);
@@ -98,12 +98,12 @@ describe('first launch and return', () => {
     await touchDrag(page, { x: 60, y: 450 }, { x: 340, y: 450 });
     await page.getByText('الأذكار والأدعية').waitFor();
     await page.waitForFunction(() => {
-      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dots"] > div'));
+      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dot"]'));
       return (dots[1] as HTMLElement | undefined)?.offsetWidth === 32;
     });
     await touchDrag(page, { x: 60, y: 450 }, { x: 340, y: 450 });
     await page.waitForFunction(() => {
-      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dots"] > div'));
+      const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dot"]'));
       return (dots[2] as HTMLElement | undefined)?.offsetWidth === 32;
     });
     await page.waitForTimeout(1500); // let the snap and the entrance settle for the picture

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../core/log';
-import { sharedChunkReady } from '../platform/chunks';
-import { AppColors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { log } from '@/core/log';
+import { sharedChunkReady } from '@/platform/chunks';
+import { LOADING } from '@/shared/shared_texts';
+import { RetryButton } from '@/shared/widgets/retry_button';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
 export const CHUNK_FAILED_MESSAGE = 'تعذر تحميل الصفحة. تحقق من الاتصال.';
 
@@ -79,7 +81,7 @@ export function lazyScreen<M, K extends keyof M>(
     }
     return (
       <View style={styles.page} testID="lazy-screen-loading">
-        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel={LOADING} />
       </View>
     );
   }
@@ -93,14 +95,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} testID="lazy-screen-failed">
       <Text style={styles.message}>{CHUNK_FAILED_MESSAGE}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="إعادة المحاولة"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Text style={styles.retryLabel}>إعادة المحاولة</Text>
-      </Pressable>
+      <RetryButton onPress={onRetry} />
     </View>
   );
 }
@@ -120,14 +115,4 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     textAlign: 'center',
   },
-  retry: {
-    alignSelf: 'center',
-    borderWidth: 1.2,
-    borderColor: AppColors.gold,
-    borderRadius: 22,
-    paddingHorizontal: 22,
-    paddingVertical: 6,
-  },
-  pressed: { opacity: 0.7 },
-  retryLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import { addCssRules } from '../css_rules';
 import type { DialogLayerProps, FocusTarget } from './types';
 
 export type { DialogLayerProps, FocusTarget } from './types';
@@ -154,10 +155,29 @@ export function setScreenTitle(title: string): void {
   if (title && document.title !== title) document.title = title;
 }
 
+// An element focused by script (a heading on arrival) draws its ring only for someone using the
+// keyboard: the browser counts a script's focus as visible before any click, so a sighted user
+// saw a black frame around each heading. Keys mark the page, a pointer unmarks it.
+let watchingInput = false;
+function watchInputKind(): void {
+  if (watchingInput || typeof document === 'undefined') return;
+  watchingInput = true;
+  addCssRules(
+    'script-focus',
+    '[data-script-focus]:focus{outline:none}' +
+      'html[data-keyboard] [data-script-focus]:focus-visible{outline:2px solid #022C22;outline-offset:3px}',
+  );
+  const root = document.documentElement;
+  document.addEventListener('keydown', () => root.setAttribute('data-keyboard', ''), true);
+  document.addEventListener('pointerdown', () => root.removeAttribute('data-keyboard'), true);
+}
+
 /** Focuses the element without scrolling, making it focusable by script first if it is not. */
 export function focusForAccessibility(target: FocusTarget): void {
   const node = target as HTMLElement | null;
   if (!node || typeof node.focus !== 'function') return;
+  watchInputKind();
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.setAttribute('data-script-focus', '');
   node.focus({ preventScroll: true });
 }

@@ -1,21 +1,28 @@
-import { log } from '../../core/log';
-import { HttpFailure } from './http_failure';
+import { log } from '@/core/log';
+import { failureMessage, type FailureWording } from './failure_message';
+import type { HttpFailure } from './http_failure';
+import { UserFacingError } from './user_facing_error';
 
-const TIMEOUT = 'انتهت مهلة الاتصال. حاول مرة أخرى.';
+/** The Quran service's words for a failed request. */
+const QURAN_WORDING: FailureWording = {
+  timeout: 'انتهت مهلة الاتصال. حاول مرة أخرى.',
+  badCertificate: 'تعذر التحقق من شهادة الأمان.',
+  cancel: 'تم إلغاء الطلب.',
+  badResponse: (status) => `فشل الطلب (HTTP ${status ?? ''}).`,
+  otherwise: () => 'حدث خطأ غير متوقع في الشبكة.',
+};
 
 /**
  * The Quran data layer's error: an Arabic message ready to show, and what caused it. The message
  * is always one of the fixed Arabic texts below: what a server says of itself ("NOT FOUND", an
  * exception's text) is kept for the log as `serverMessage`, never shown.
  */
-export class AppNetworkException extends Error {
-  override readonly cause?: unknown;
+export class AppNetworkException extends UserFacingError {
+  override readonly name = 'AppNetworkException';
   readonly serverMessage?: string;
 
   constructor(message: string, cause?: unknown, serverMessage?: string) {
-    super(message);
-    this.name = 'AppNetworkException';
-    this.cause = cause;
+    super(message, cause);
     this.serverMessage = serverMessage;
   }
 
@@ -23,28 +30,7 @@ export class AppNetworkException extends Error {
     const server = serverMessage(failure.body);
     if (server !== undefined)
       log(`⚠️ [NET] ${failure.kind} ${failure.statusCode ?? ''}: the server said "${server}"`);
-    let message: string;
-    switch (failure.kind) {
-      case 'connectionTimeout':
-      case 'sendTimeout':
-      case 'receiveTimeout':
-        message = TIMEOUT;
-        break;
-      case 'badCertificate':
-        message = 'تعذر التحقق من شهادة الأمان.';
-        break;
-      case 'badResponse':
-        message = `فشل الطلب (HTTP ${failure.statusCode ?? ''}).`;
-        break;
-      case 'cancel':
-        message = 'تم إلغاء الطلب.';
-        break;
-      case 'connectionError':
-        message = 'لا يوجد اتصال بالإنترنت.';
-        break;
-      default:
-        message = 'حدث خطأ غير متوقع في الشبكة.';
-    }
+    const message = failureMessage(failure, QURAN_WORDING);
     return new AppNetworkException(message, failure, server);
   }
 }

@@ -1,15 +1,14 @@
 import { PixelRatio } from 'react-native';
 
-import { screenCapture, type PngImage, type ScreenCapture } from '../../platform/capture';
-import { shareSheet, type ShareOutcome, type ShareSheet } from '../../platform/share';
-import { tempFiles, type TempFiles } from '../../platform/temp_files';
-import { describeError, log } from '../../core/log';
-import { Cubit } from '../../core/state/cubit';
-import { systemClock, type Clock } from '../../core/time/clock';
+import { describeError, log } from '@/core/log';
+import { Cubit } from '@/core/state/cubit';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { screenCapture, type PngImage, type ScreenCapture } from '@/platform/capture';
+import { shareSheet, type ShareOutcome, type ShareSheet } from '@/platform/share';
+import { tempFiles, type TempFiles } from '@/platform/temp_files';
+import { SHARE_IMAGE_TEXT } from '../shared_texts';
 
-export const SHARE_IMAGE_TEXT = 'مشاركة من تطبيق زيلار';
-export const SHARE_IMAGE_FAILED = 'تعذر مشاركة الصورة، حاول مرة أخرى';
-export const SHARE_IMAGE_FAILED_MS = 4000;
+export { SHARE_IMAGE_TEXT };
 
 /**
  * How one tap on "share as image" ended. `busy`: a share was already running; `nothing`: there was

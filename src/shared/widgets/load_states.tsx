@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { LOADING } from '../shared_texts';
+import { RetryButton } from './retry_button';
 
 /** The spinner a list shows while its content loads. */
 export function LoadingState() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+      <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel={LOADING} />
     </View>
   );
 }
@@ -29,16 +31,7 @@ export function ErrorState({
         <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_RED} />
       )}
       <Text style={styles.error}>{message}</Text>
-      {onRetry && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
-        </Pressable>
-      )}
+      {onRetry && <RetryButton onPress={onRetry} />}
     </View>
   );
 }
@@ -55,13 +48,4 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     textAlign: 'center',
   },
-  retry: {
-    borderWidth: 1.2,
-    borderColor: AppColors.gold,
-    borderRadius: 22,
-    paddingHorizontal: 22,
-    paddingVertical: 6,
-  },
-  pressed: { opacity: 0.7 },
-  retryLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
 });

@@ -9,7 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { COPY, SHARE, SHARE_AS_IMAGE } from '../shared_texts';
 
 function _SquareButton({
   label,
@@ -70,14 +71,14 @@ export function ReadingActionsBar({
   const row = (
     <View style={[styles.row, narrow && { width: scrollBelow }]}>
       {leading}
-      <_SquareButton label="مشاركة" icon="share-variant" onPress={onShare} />
+      <_SquareButton label={SHARE} icon="share-variant" onPress={onShare} />
       <_SquareButton
-        label="مشاركة كصورة"
+        label={SHARE_AS_IMAGE}
         icon="image-outline"
         onPress={onShareAsImage}
         busy={isSharingImage}
       />
-      <_SquareButton label="نسخ" icon="content-copy" onPress={onCopy} />
+      <_SquareButton label={COPY} icon="content-copy" onPress={onCopy} />
       <_SquareButton
         label={isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         icon={isFavorite ? 'heart' : 'heart-outline'}

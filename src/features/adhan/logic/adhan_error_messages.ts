@@ -1,6 +1,6 @@
+import { failureMessage, type FailureWording } from '@/shared/network/failure_message';
 import { isHttpFailure } from '@/shared/network/http_failure';
 
-const NO_INTERNET = 'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.';
 /** A time-out means the service did not answer in time, not that the device is offline. */
 export const NO_ANSWER = 'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.';
 const BAD_INPUT = 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).';
@@ -9,27 +9,19 @@ const SERVER_ERROR = 'خطأ من الخادم. جرّب لاحقاً.';
 export const FETCH_FALLBACK = 'تعذر تحميل المواقيت. جرّب مرة أخرى.';
 export const REFRESH_FALLBACK = 'تعذر التحديث. تحقق من الاتصال.';
 
-function messageFor(error: unknown, fallback: string): string {
-  if (!isHttpFailure(error)) return fallback;
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return NO_ANSWER;
-    case 'connectionError':
-      return NO_INTERNET;
-    case 'badResponse': {
-      const status = error.statusCode;
-      if (status === 400) return BAD_INPUT;
-      if (status == null || status < 500) return BAD_ANSWER;
-      return SERVER_ERROR;
-    }
-    case 'badCertificate':
-    case 'cancel':
-    case 'unknown':
-      return fallback;
-  }
-}
+/** The prayer-times service's words; what the table leaves out falls back to the caller's. */
+const wording = (fallback: string): FailureWording => ({
+  timeout: NO_ANSWER,
+  badResponse: (status) => {
+    if (status === 400) return BAD_INPUT;
+    if (status == null || status < 500) return BAD_ANSWER;
+    return SERVER_ERROR;
+  },
+  otherwise: () => fallback,
+});
+
+const messageFor = (error: unknown, fallback: string): string =>
+  isHttpFailure(error) ? failureMessage(error, wording(fallback)) : fallback;
 
 /** The message for a failed load (start, coordinate or city fetch). */
 export const fetchErrorMessage = (error: unknown): string => messageFor(error, FETCH_FALLBACK);

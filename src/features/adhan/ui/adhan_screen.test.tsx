@@ -284,11 +284,7 @@ describe('AdhanScreen', () => {
       new HttpFailure('connectionTimeout'),
       'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.',
     ],
-    [
-      'no connection',
-      new HttpFailure('connectionError'),
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
-    ],
+    ['no connection', new HttpFailure('connectionError'), 'لا يوجد اتصال بالإنترنت.'],
   ])(
     'keeps %s on the page with a retry once the snack bar is gone',
     async (_what, failure, message) => {

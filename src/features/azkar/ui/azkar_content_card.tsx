@@ -14,7 +14,7 @@ import { contentCardStyles } from '@/shared/widgets/zikr_like_content_card';
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { AzkarItem } from '../model/azkar_models';
-import { arabicRepetitionLabel } from './azkar_texts';
+import { arabicRepetitionLabel, COUNT_HINT } from './azkar_texts';
 import { sampleOf, type CardTapTracker } from './card_tap';
 
 /**
@@ -63,7 +63,7 @@ export function AzkarContentCard({
         accessibilityLabel={[text, reference, arabicRepetitionLabel(total)]
           .filter(Boolean)
           .join('، ')}
-        accessibilityHint="اضغط لعدّ مرة"
+        accessibilityHint={COUNT_HINT}
         testID="azkar-content-card"
       >
         <ScrollView contentContainerStyle={styles.inner} testID="azkar-content-scroll">

@@ -4,8 +4,7 @@ import { Platform, StyleSheet, Text, View, type PointerEvent } from 'react-nativ
 
 import { useAppHolder } from '@/core/state/app_holders';
 import { useReadingServices } from '@/shared/share/reading_services';
-import { SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS } from '@/shared/share/share_image_controller';
-import { describeError, log } from '@/core/log';
+import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { useCubitState } from '@/core/state/use_cubit';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
 import type { AppScreenProps } from '@/navigation/routes';
@@ -17,15 +16,15 @@ import { Fonts } from '@/theme/fonts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
-import { currentDisplayText } from './azkar_texts';
+import {
+  currentDisplayText,
+  EMPTY_CATEGORY,
+  LOADING_CATEGORY,
+  NO_SUCH_CATEGORY,
+} from './azkar_texts';
 import { CardTapTracker, sampleOf } from './card_tap';
 
 type Props = AppScreenProps<'AzkarDetail'>;
-
-const COPIED_MS = 2000;
-const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
-const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
-const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
 
 /**
  * The azkar reader of one category: a page per zikr, the first at the right end; a tap on the card
@@ -35,12 +34,6 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const azkar = useAppHolder('azkar');
   const state = useCubitState(azkar);
   const services = useReadingServices();
-  // Owned by the screen: closing it on leave stops a share in progress without a message.
-  const [shareImage] = useState(() =>
-    services.makeShareImageController({ filePrefix: '/azkar_share_' }),
-  );
-  useEffect(() => () => shareImage.close(), [shareImage]);
-  const { busy: isSharingImage } = useCubitState(shareImage);
   const snack = useSnackBar();
   const pager = useRef<RtlPagerHandle>(null);
   const pageViews = useRef(new Map<number, View>());
@@ -65,6 +58,12 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   const n = items.length;
   const i = selected ? (state.currentAzkarIndex ?? 0) : 0;
   const current = items[i];
+  const actions = useReadingActions({
+    text: selected ? currentDisplayText(state, selected) : '',
+    image: { filePrefix: '/azkar_share_' },
+    snack,
+  });
+  const { shareImage } = actions;
 
   useEffect(() => {
     shareImage.attach(() => pageViews.current.get(azkar.state.currentAzkarIndex ?? 0) ?? null);
@@ -75,35 +74,6 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     if (tap.counted === 'repetition') services.haptics.lightTick();
     else if (tap.counted === 'completion') services.haptics.mediumImpact();
     if (tap.movedTo !== undefined) pager.current?.glideTo(tap.movedTo);
-  };
-
-  const sharedText = selected ? currentDisplayText(state, selected) : '';
-
-  const onShare = async () => {
-    if (!sharedText) return;
-    try {
-      const outcome = await services.shareSheet.shareText(sharedText);
-      if (outcome === 'copied') snack.show('تم النسخ', COPIED_MS);
-    } catch (error) {
-      log(`❌ share text failed: ${describeError(error)}`);
-      snack.show(SHARE_TEXT_FAILED, SHARE_IMAGE_FAILED_MS);
-    }
-  };
-
-  const onCopy = async () => {
-    try {
-      await services.clipboard.setText(sharedText);
-      snack.show('تم النسخ', COPIED_MS);
-    } catch (error) {
-      log(`❌ copy failed: ${describeError(error)}`);
-      snack.show(COPY_FAILED, SHARE_IMAGE_FAILED_MS);
-    }
-  };
-
-  const onShareAsImage = async () => {
-    const result = await shareImage.shareAsImage();
-    if (result === 'failed') snack.show(SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS);
-    else if (result === 'downloaded') snack.show(DOWNLOADED, SHARE_IMAGE_FAILED_MS);
   };
 
   const onToggleFavorite = () => {
@@ -142,13 +112,17 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
 
   let body;
   if (!category) {
-    body = <_Message text={state.isLoading ? 'جار التحميل…' : 'هذا القسم غير موجود'} />;
+    body = <_Message text={state.isLoading ? LOADING_CATEGORY : NO_SUCH_CATEGORY} />;
   } else if (selected && n === 0) {
-    body = <_Message text="لا توجد أذكار في هذا القسم بعد" icon />;
+    body = <_Message text={EMPTY_CATEGORY} icon />;
   } else if (selected) {
     body = (
       <View
         style={styles.pagerFrame}
+        // A press between two cards (their margins glide under the finger too) still counts.
+        onPointerDown={
+          taps ? (event: PointerEvent) => taps.downAround(sampleOf(event), onTapCounter) : undefined
+        }
         onPointerUp={taps ? (event: PointerEvent) => taps.up(sampleOf(event))?.() : undefined}
         onPointerCancel={taps ? () => taps.cancel() : undefined}
       >
@@ -178,10 +152,10 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
           <AzkarBottomActions
             remaining={state.getRemainingCount(categoryId, i)}
             total={total}
-            onShare={onShare}
-            onShareAsImage={onShareAsImage}
-            isSharingImage={isSharingImage}
-            onCopy={onCopy}
+            onShare={actions.onShare}
+            onShareAsImage={actions.onShareAsImage}
+            isSharingImage={actions.isSharingImage}
+            onCopy={actions.onCopy}
             isFavorite={azkar.isFavorite(categoryId, i, current.content)}
             onToggleFavorite={onToggleFavorite}
           />

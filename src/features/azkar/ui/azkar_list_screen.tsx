@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,58 +9,23 @@ import {
 } from 'react-native';
 
 import { LoadingState } from '@/shared/widgets/load_states';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { useAppHolder } from '@/core/state/app_holders';
 import { useCubitState } from '@/core/state/use_cubit';
 import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
-import { TapScale } from '@/shared/widgets/tap_scale';
 import { useAppNavigation } from '@/navigation/routes';
-import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import {
+  CategoryCell,
+  categoryCellWidth,
+  categoryGridStyles,
+} from '@/shared/widgets/category_cell';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { AzkarFeaturedCard } from './azkar_featured_card';
 import { iconForCategory, splitFeaturedAndRemaining } from './azkar_list_rules';
 import type { AzkarCategory } from '../model/azkar_models';
-
-const SIDE = 16;
-const SPACING = 12;
-const CARD_RATIO = 1.08;
-
-function _CategoryCard({
-  category,
-  width,
-  onOpen,
-}: {
-  category: AzkarCategory;
-  width: number;
-  onOpen: () => void;
-}) {
-  return (
-    <View style={[styles.card, { width, height: width / CARD_RATIO }]}>
-      {/* The glow is a gold rim whose opacity pulses. */}
-      <AmbientPulse pointerEvents="none" style={styles.glow} from={0} to={1} cycleMs={4400} />
-      <TapScale
-        label={category.categoryTitle}
-        onPress={onOpen}
-        style={styles.cardTap}
-        testID={`azkar-category-${category.categoryId}`}
-      >
-        <View style={styles.cardInner}>
-          <View style={styles.cardIcon}>
-            <MaterialCommunityIcons
-              name={iconForCategory(category)}
-              size={30}
-              color={AppColors.gold}
-            />
-          </View>
-          <Text style={styles.cardTitle} numberOfLines={2}>
-            {category.categoryTitle}
-          </Text>
-        </View>
-      </TapScale>
-    </View>
-  );
-}
+import { AZKAR_TITLE, FORTY_TITLE, NAMES_TITLE } from './azkar_texts';
 
 /** Over the built-in categories when the others could not be read: the failure and a retry. */
 function _LoadFailureNotice({
@@ -77,18 +41,7 @@ function _LoadFailureNotice({
     <View style={styles.notice} testID="azkar-load-failure">
       <MaterialCommunityIcons name="alert-circle-outline" size={28} color={ERROR_RED} />
       <Text style={styles.noticeText}>{message}</Text>
-      {retrying ? (
-        <ActivityIndicator color={AppColors.gold} />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
-        </Pressable>
-      )}
+      {retrying ? <ActivityIndicator color={AppColors.gold} /> : <RetryButton onPress={onRetry} />}
     </View>
   );
 }
@@ -98,9 +51,7 @@ export function AzkarListScreen() {
   const azkar = useAppHolder('azkar');
   const state = useCubitState(azkar);
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
-
-  const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
+  const cardWidth = categoryCellWidth(useWindowDimensions().width);
   const openCategory = (category: AzkarCategory) =>
     navigation.navigate('AzkarDetail', { categoryId: category.categoryId });
 
@@ -111,7 +62,7 @@ export function AzkarListScreen() {
   } else {
     const { names, forty, remaining } = splitFeaturedAndRemaining(state.categories);
     body = (
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[categoryGridStyles.scroll, styles.scroll]}>
         {state.loadError !== undefined && (
           <_LoadFailureNotice
             message={state.loadError}
@@ -122,23 +73,26 @@ export function AzkarListScreen() {
         <StaggeredEntry delayMs={0}>
           <AzkarFeaturedCard
             first={{
-              title: names?.categoryTitle ?? 'أسماء الله الحسنى',
+              title: names?.categoryTitle ?? NAMES_TITLE,
               icon: 'star-four-points-outline',
               onPress: () => (names ? openCategory(names) : navigation.navigate('NamesOfAllah')),
             }}
             second={{
-              title: forty?.categoryTitle ?? 'الأربعون النووية',
+              title: forty?.categoryTitle ?? FORTY_TITLE,
               icon: 'book-open-page-variant-outline',
               onPress: () => (forty ? openCategory(forty) : navigation.navigate('NawawiHadiths')),
             }}
           />
         </StaggeredEntry>
-        <View style={styles.grid} testID="azkar-grid">
+        <View style={categoryGridStyles.grid} testID="azkar-grid">
           {remaining.map((category, n) => (
             <StaggeredEntry key={category.categoryId} delayMs={80 + 50 * n}>
-              <_CategoryCard
-                category={category}
+              <CategoryCell
+                title={category.categoryTitle}
+                icon={iconForCategory(category)}
                 width={cardWidth}
+                glow
+                testID={`azkar-category-${category.categoryId}`}
                 onOpen={() => openCategory(category)}
               />
             </StaggeredEntry>
@@ -150,7 +104,7 @@ export function AzkarListScreen() {
 
   return (
     <View style={styles.page} testID="azkar-list-screen">
-      <TopBar title="الأذكار" onBack={() => navigation.goBack()} />
+      <TopBar title={AZKAR_TITLE} onBack={() => navigation.goBack()} />
       {body}
     </View>
   );
@@ -177,59 +131,5 @@ const styles = StyleSheet.create({
     lineHeight: 26,
     textAlign: 'center',
   },
-  retry: {
-    borderWidth: 1.2,
-    borderColor: AppColors.gold,
-    borderRadius: 22,
-    paddingHorizontal: 22,
-    paddingVertical: 4,
-  },
-  pressed: { opacity: 0.7 },
-  retryLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
-  scroll: {
-    padding: SIDE,
-    paddingBottom: 40,
-    gap: 18,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 720,
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
-  card: {
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.25),
-    backgroundColor: '#053A2D',
-    overflow: 'hidden',
-  },
-  glow: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: withOpacity(AppColors.gold, 0.55),
-  },
-  cardTap: { flex: 1 },
-  cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, gap: 8 },
-  cardIcon: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.gold, 0.1),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-  },
-  cardTitle: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
+  scroll: { gap: 18 },
 });

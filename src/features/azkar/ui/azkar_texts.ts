@@ -31,3 +31,12 @@ export function currentDisplayText(state: AzkarState, category: AzkarCategory): 
   if (benefit) text += `\n\nفائدة: ${benefit}`;
   return text;
 }
+
+export const LOADING_CATEGORY = 'جار التحميل…';
+export const NO_SUCH_CATEGORY = 'هذا القسم غير موجود';
+export const EMPTY_CATEGORY = 'لا توجد أذكار في هذا القسم بعد';
+export const NAMES_TITLE = 'أسماء الله الحسنى';
+export const FORTY_TITLE = 'الأربعون النووية';
+export const AZKAR_TITLE = 'الأذكار';
+export const NAMES_FAILED = 'فشل تحميل الأسماء.';
+export const COUNT_HINT = 'اضغط لعدّ مرة';

@@ -53,3 +53,94 @@ describe('CardTapTracker', () => {
     expect(taps.takeClick()).toBe(false);
   });
 });
+
+describe('a press and move sequence on the reader', () => {
+  // What the screen wires up: cards and the frame around them hear pointer down, the frame hears
+  // up and cancel, and a card's click counts unless its press was judged already.
+  type Step = ['card down' | 'gap down', number] | ['up', number] | ['cancel'] | ['click'];
+
+  function run(steps: readonly Step[]): string[] {
+    const taps = new CardTapTracker<string>();
+    const counted: string[] = [];
+    let at = 1000;
+    for (const step of steps) {
+      at += 40;
+      switch (step[0]) {
+        case 'card down':
+          // The card hears it first, then the frame the same event.
+          taps.down({ pointerId: 1, x: step[1], y: 360, at }, 'card');
+          taps.downAround({ pointerId: 1, x: step[1], y: 360, at }, 'frame');
+          break;
+        case 'gap down':
+          taps.downAround({ pointerId: 1, x: step[1], y: 360, at }, 'frame');
+          break;
+        case 'up': {
+          const action = taps.up({ pointerId: 1, x: step[1], y: 360, at });
+          if (action) counted.push(action);
+          break;
+        }
+        case 'cancel':
+          taps.cancel();
+          break;
+        case 'click':
+          if (!taps.takeClick()) counted.push('click');
+          break;
+      }
+    }
+    return counted;
+  }
+
+  it.each<[string, Step[], string[]]>([
+    ['a tap on the card, with its click', [['card down', 195], ['up', 195], ['click']], ['card']],
+    [
+      'a tap on the gap between gliding cards',
+      [
+        ['gap down', 195],
+        ['up', 197],
+      ],
+      ['frame'],
+    ],
+    [
+      'a swipe to the next zikr',
+      [
+        ['card down', 195],
+        ['up', 420],
+      ],
+      [],
+    ],
+    [
+      'a swipe that starts on the gap',
+      [
+        ['gap down', 195],
+        ['up', 40],
+      ],
+      [],
+    ],
+    ['a swipe the browser took over', [['card down', 195], ['cancel'], ['up', 195]], []],
+    [
+      'a finger that wanders just past the slop',
+      [
+        ['card down', 195],
+        ['up', 195 + TAP_SLOP_PX + 1],
+      ],
+      [],
+    ],
+    [
+      'three taps in a row during a glide, one on the gap',
+      [
+        ['card down', 195],
+        ['up', 195],
+        ['click'],
+        ['gap down', 195],
+        ['up', 195],
+        ['card down', 195],
+        ['up', 196],
+        ['click'],
+      ],
+      ['card', 'frame', 'card'],
+    ],
+    ['a key or a screen reader (a click with no pointer)', [['click']], ['click']],
+  ])('%s', (_, steps, counted) => {
+    expect(run(steps)).toEqual(counted);
+  });
+});

@@ -47,6 +47,18 @@ export class CardTapTracker<A = () => void> {
     this.pressed = sample ? { sample, action } : null;
   }
 
+  /**
+   * The same press as seen by the frame around the cards. A press that found no card (a finger
+   * that came down on the gap between two gliding cards) takes `action`; one a card has already
+   * claimed keeps the card's.
+   */
+  downAround(sample: PointerSample | null, action: A): void {
+    const claimed = this.pressed?.sample;
+    if (claimed && sample && claimed.pointerId === sample.pointerId && claimed.at === sample.at)
+      return;
+    this.down(sample, action);
+  }
+
   /** The action of the card pressed, when the press that ends here is a tap; else null. */
   up(sample: PointerSample | null): A | null {
     const pressed = this.pressed;

@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useAllahNames } from '../logic/use_allah_names';
 import type { AllahName, AllahNamesSource } from '../model/allah_name';
+import { NAMES_FAILED, NAMES_TITLE } from './azkar_texts';
 
 const SIDE = 16;
 const SPACING = 16;
@@ -48,7 +49,7 @@ function _NameCard({ name, width, index }: { name: AllahName; width: number; ind
 export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {}) {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const state = useAllahNames('فشل تحميل الأسماء.', source);
+  const state = useAllahNames(NAMES_FAILED, source);
 
   const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
   let body;
@@ -73,7 +74,7 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
 
   return (
     <View style={styles.page} testID="names-of-allah-screen">
-      <TopBar title="أسماء الله الحسنى" onBack={() => navigation.goBack()} />
+      <TopBar title={NAMES_TITLE} onBack={() => navigation.goBack()} />
       {body}
     </View>
   );

@@ -7,6 +7,7 @@ import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { TopBarButton } from '@/shared/widgets/top_bar';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { BACK, BANNER_PRAYER, BANNER_TITLE } from './deceased_texts';
 
 /** The banner: back, and the three lines of the dedication rising into place once. */
 export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; topInset: number }) {
@@ -36,7 +37,7 @@ export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; to
       <View style={[styles.circle, styles.circleTwo]} />
       <View style={styles.backRow}>
         <View style={styles.back}>
-          <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} />
+          <TopBarButton icon="arrow-right" label={BACK} onPress={onBack} />
         </View>
       </View>
       {/* The lines overlap the back row: taps go through them to the back button. */}
@@ -46,13 +47,13 @@ export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; to
         testID="deceased-banner-lines"
       >
         <Text style={styles.muted} numberOfLines={1}>
-          أدعية لروح المرحوم
+          {BANNER_TITLE}
         </Text>
         <Text style={styles.name} numberOfLines={1} accessibilityRole="header" ref={heading}>
           {config.deceasedFullName}
         </Text>
         <Text style={styles.muted} numberOfLines={1}>
-          رحمة الله عليه
+          {BANNER_PRAYER}
         </Text>
       </Animated.View>
     </View>

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { SHARE_AS_IMAGE } from '@/shared/shared_texts';
+import { COPY_TEXT, SHARE_TEXT } from './deceased_texts';
 
 function _FooterButton({
   label,
@@ -41,9 +43,9 @@ export function DeceasedFooter({
 }) {
   return (
     <View style={styles.row} testID="deceased-footer">
-      <_FooterButton label="نسخ النص" icon="content-copy" onPress={onCopy} />
-      <_FooterButton label="مشاركة النص" icon="share-variant" onPress={onShareText} />
-      <_FooterButton label="مشاركة كصورة" icon="image-outline" onPress={onShareAsImage} />
+      <_FooterButton label={COPY_TEXT} icon="content-copy" onPress={onCopy} />
+      <_FooterButton label={SHARE_TEXT} icon="share-variant" onPress={onShareText} />
+      <_FooterButton label={SHARE_AS_IMAGE} icon="image-outline" onPress={onShareAsImage} />
     </View>
   );
 }

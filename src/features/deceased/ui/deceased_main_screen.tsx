@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { describeError, log } from '@/core/log';
 import { useAppNavigation } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
-import { useReadingServices } from '@/shared/share/reading_services';
-import { SHARE_IMAGE_FAILED } from '@/shared/share/share_image_controller';
+import { useReadingActions } from '@/shared/share/use_reading_actions';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -18,12 +18,7 @@ import { DeceasedContentView } from './deceased_content_view';
 import { DeceasedFooter } from './deceased_footer';
 import { normalizeDeceasedText } from './utils/text_normalizer';
 import { DeceasedDuaHeader } from './deceased_dua_header';
-
-const COPIED_MS = 2000;
-const CAPTURE_FAILED = 'تعذر التقاط الصورة، حاول مرة أخرى';
-const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
-const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
-const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
+import { LOADING_TEXT, LOAD_FAILED, NO_CONTENT } from './deceased_texts';
 
 interface _Load {
   readonly items: readonly DeceasedItem[];
@@ -35,22 +30,12 @@ interface _Load {
 export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {}) {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const services = useReadingServices();
   const snack = useSnackBar({ bottom: 90 + insets.bottom });
   const [loader] = useState<DeceasedSource>(() => source ?? defaultDeceasedSource());
   const [load, setLoad] = useState<_Load>({ items: [], isLoading: true, failed: false });
   const [currentIndex, setCurrentIndex] = useState(0);
   const [attempt, setAttempt] = useState(0);
   const captureView = useRef<View | null>(null);
-  const [shareImage] = useState(() =>
-    services.makeShareImageController({
-      filePrefix: '/deceased_share_',
-      text: config.storeLink,
-      waitMs: 100,
-      pixelRatio: 2.5,
-    }),
-  );
-  useEffect(() => () => shareImage.close(), [shareImage]);
 
   useEffect(() => {
     let alive = true;
@@ -70,10 +55,6 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
     };
   }, [loader, attempt]);
 
-  useEffect(() => {
-    shareImage.attach(() => captureView.current);
-  }, [shareImage]);
-
   const items = load.items;
   const current: DeceasedItem | undefined =
     items.length > 0 && currentIndex < items.length ? items[currentIndex] : undefined;
@@ -83,39 +64,24 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
     [],
   );
 
-  const onCopyText = async () => {
-    services.haptics.lightTick();
-    if (!current) return;
-    try {
-      await services.clipboard.setText(normalizeDeceasedText(current.content));
-      snack.show('تم النسخ', COPIED_MS);
-    } catch (error) {
-      log(`❌ copy failed: ${describeError(error)}`);
-      snack.show(COPY_FAILED);
-    }
-  };
-
-  const onShareText = async () => {
-    services.haptics.lightTick();
-    if (!current) return;
-    const text = `${normalizeDeceasedText(current.content)}\n\n${config.storeLink}`;
-    try {
-      const outcome = await services.shareSheet.shareText(text, current.title);
-      if (outcome === 'copied') snack.show('تم النسخ', COPIED_MS);
-    } catch (error) {
-      log(`❌ share text failed: ${describeError(error)}`);
-      snack.show(SHARE_TEXT_FAILED);
-    }
-  };
-
-  const onShareAsImage = async () => {
-    services.haptics.lightTick();
-    if (!current) return;
-    const result = await shareImage.shareAsImage();
-    if (result === 'nothing') snack.show(CAPTURE_FAILED);
-    else if (result === 'failed') snack.show(SHARE_IMAGE_FAILED);
-    else if (result === 'downloaded') snack.show(DOWNLOADED);
-  };
+  const text = current ? normalizeDeceasedText(current.content) : '';
+  const actions = useReadingActions({
+    text,
+    shareText: `${text}\n\n${config.storeLink}`,
+    subject: current?.title,
+    image: {
+      filePrefix: '/deceased_share_',
+      text: config.storeLink,
+      waitMs: 100,
+      pixelRatio: 2.5,
+    },
+    snack,
+    reportMissingCapture: true,
+  });
+  const { shareImage } = actions;
+  useEffect(() => {
+    shareImage.attach(() => captureView.current);
+  }, [shareImage]);
 
   const renderPage = (item: DeceasedItem, index: number, size: PagerSize) => (
     <View style={[styles.page, { height: size.height }]}>
@@ -137,7 +103,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
     body = (
       <View style={styles.center}>
         <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
-        <Text style={styles.loading}>جاري التحميل...</Text>
+        <Text style={styles.loading}>{LOADING_TEXT}</Text>
       </View>
     );
   } else if (!load.failed && items.length > 0) {
@@ -156,9 +122,9 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
         </View>
         <View style={{ paddingBottom: insets.bottom }}>
           <DeceasedFooter
-            onCopy={onCopyText}
-            onShareText={onShareText}
-            onShareAsImage={onShareAsImage}
+            onCopy={actions.onCopy}
+            onShareText={actions.onShare}
+            onShareAsImage={actions.onShareAsImage}
           />
         </View>
       </>
@@ -166,20 +132,15 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   } else {
     body = (
       <View style={styles.center} testID="deceased-message">
-        <Text style={styles.heading}>
-          {load.failed ? 'حدث خطأ في تحميل المحتوى' : 'لا يوجد محتوى'}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إعادة المحاولة"
+        <Text style={styles.heading}>{load.failed ? LOAD_FAILED : NO_CONTENT}</Text>
+        <RetryButton
+          onLight
+          plain
           onPress={() => {
             setLoad({ items: [], isLoading: true, failed: false });
             setAttempt((n) => n + 1);
           }}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryLabel}>إعادة المحاولة</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -214,14 +175,5 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     color: AppColors.deepGreen,
     textAlign: 'center',
-  },
-  retry: { paddingHorizontal: 16, paddingVertical: 6 },
-  pressed: { opacity: 0.6 },
-  retryLabel: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.deepGreen,
   },
 });

@@ -11,7 +11,8 @@ import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/re
 import { ShareImageController } from '@/shared/share/share_image_controller';
 import { DuasDetailCubit } from '../logic/duas_detail_cubit';
 import { DuasData, type DuasSource } from '../model/dua_model';
-import { DUAS_LOAD_FAILED, DuaDetailScreen } from './dua_detail_screen';
+import { DuaDetailScreen } from './dua_detail_screen';
+import { DUAS_LOAD_FAILED } from './dua_texts';
 
 const table = new DuasData([
   { text: 'الدعاء الأول', source: 'البقرة: 201', categories: ['quran', 'night'] },
@@ -80,7 +81,8 @@ describe('DuaDetailScreen', () => {
     expect(screen.getByText('تم النسخ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('إضافة إلى المفضلة'));
     expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
-    expect(haptics.events).toEqual(['light']);
+    // One tick for the copy, one for the heart.
+    expect(haptics.events).toEqual(['light', 'light']);
     expect(store.getStringList('dua_detail_favorites')).toEqual([
       DuasDetailCubit.favoriteKey('night', 0, 'الدعاء الأول'),
     ]);

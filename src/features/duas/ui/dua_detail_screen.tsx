@@ -2,12 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { describeError, log } from '@/core/log';
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
 import { useReadingServices } from '@/shared/share/reading_services';
-import { SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS } from '@/shared/share/share_image_controller';
+import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
@@ -20,19 +19,13 @@ import { DuaBottomActions } from './dua_bottom_actions';
 import { useDuasData } from '../logic/use_duas_data';
 import { duaCategoryById } from '../model/dua_category';
 import type { DuaModel, DuasSource } from '../model/dua_model';
-import { duaSharedText } from './dua_texts';
+import { DUAS_LOAD_FAILED, DUAS_NONE, duaSharedText, NO_SUCH_CATEGORY } from './dua_texts';
 
 type Props = AppScreenProps<'DuaDetail'> & {
   /** Tests hand in their own table and store. */
   readonly source?: DuasSource;
   readonly makeCubit?: () => DuasDetailCubit;
 };
-
-const COPIED_MS = 2000;
-const DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
-const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
-const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
-export const DUAS_LOAD_FAILED = 'تعذر تحميل الأدعية، حاول مرة أخرى';
 
 /** The duas of one category, a page each, with share, share as image, copy and favorite. */
 export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props) {
@@ -42,11 +35,6 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useCubitState(cubit);
   const services = useReadingServices();
-  const [shareImage] = useState(() =>
-    services.makeShareImageController({ filePrefix: '/dua_share_' }),
-  );
-  useEffect(() => () => shareImage.close(), [shareImage]);
-  const { busy: isSharingImage } = useCubitState(shareImage);
   const snack = useSnackBar();
   const pageViews = useRef(new Map<number, View>());
 
@@ -68,40 +56,16 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
   const i = Math.min(Math.max(0, state.currentIndex), Math.max(0, n - 1));
   const current: DuaModel | undefined = duas[i];
   const categoryId = category?.id ?? '';
+  const actions = useReadingActions({
+    text: current ? duaSharedText(current) : '',
+    image: { filePrefix: '/dua_share_' },
+    snack,
+  });
+  const { shareImage } = actions;
 
   useEffect(() => {
     shareImage.attach(() => pageViews.current.get(cubit.state.currentIndex) ?? null);
   }, [shareImage, cubit]);
-
-  const sharedText = current ? duaSharedText(current) : '';
-
-  const onShare = async () => {
-    if (!sharedText) return;
-    try {
-      const outcome = await services.shareSheet.shareText(sharedText);
-      if (outcome === 'copied') snack.show('تم النسخ', COPIED_MS);
-    } catch (error) {
-      log(`❌ share text failed: ${describeError(error)}`);
-      snack.show(SHARE_TEXT_FAILED, SHARE_IMAGE_FAILED_MS);
-    }
-  };
-
-  const onCopy = async () => {
-    if (!sharedText) return;
-    try {
-      await services.clipboard.setText(sharedText);
-      snack.show('تم النسخ', COPIED_MS);
-    } catch (error) {
-      log(`❌ copy failed: ${describeError(error)}`);
-      snack.show(COPY_FAILED, SHARE_IMAGE_FAILED_MS);
-    }
-  };
-
-  const onShareAsImage = async () => {
-    const result = await shareImage.shareAsImage();
-    if (result === 'failed') snack.show(SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS);
-    else if (result === 'downloaded') snack.show(DOWNLOADED, SHARE_IMAGE_FAILED_MS);
-  };
 
   const onToggleFavorite = () => {
     if (!current) return;
@@ -128,13 +92,13 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
 
   let body;
   if (!category) {
-    body = <_Empty text="هذا القسم غير موجود" />;
+    body = <_Empty text={NO_SUCH_CATEGORY} />;
   } else if (load.loading) {
     body = <LoadingState />;
   } else if (load.failed) {
     body = <ErrorState message={DUAS_LOAD_FAILED} withIcon onRetry={load.retry} />;
   } else if (n === 0) {
-    body = <_Empty text="لا توجد أدعية متاحة حالياً" />;
+    body = <_Empty text={DUAS_NONE} />;
   } else {
     body = (
       <RtlPager
@@ -158,10 +122,10 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
       footer={
         current ? (
           <DuaBottomActions
-            onShare={onShare}
-            onShareAsImage={onShareAsImage}
-            isSharingImage={isSharingImage}
-            onCopy={onCopy}
+            onShare={actions.onShare}
+            onShareAsImage={actions.onShareAsImage}
+            isSharingImage={actions.isSharingImage}
+            onCopy={actions.onCopy}
             isFavorite={cubit.isFavorite(categoryId, i, current.text)}
             onToggleFavorite={onToggleFavorite}
           />

@@ -5,6 +5,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { EXPLANATION, HADITH_TEXT, NARRATOR } from './hadith_texts';
 
 type Props = AppScreenProps<'NawawiHadithDetail'>;
 
@@ -27,7 +28,7 @@ export function NawawiHadithDetailScreen({ route, navigation }: Props) {
         <View style={styles.textCard}>
           <View style={styles.cardHead}>
             <MaterialCommunityIcons name="format-quote-open" size={22} color={AppColors.gold} />
-            <Text style={styles.cardHeadGold}>نص الحديث</Text>
+            <Text style={styles.cardHeadGold}>{HADITH_TEXT}</Text>
           </View>
           <Text style={styles.hadith}>{hadith.hadith}</Text>
         </View>
@@ -38,14 +39,14 @@ export function NawawiHadithDetailScreen({ route, navigation }: Props) {
               size={22}
               color={AppColors.deepGreen}
             />
-            <Text style={styles.cardHeadGreen}>الشرح</Text>
+            <Text style={styles.cardHeadGreen}>{EXPLANATION}</Text>
           </View>
           <Text style={styles.explanation}>{hadith.explanation}</Text>
         </View>
         <View style={styles.narratorCard}>
           <View style={styles.cardHead}>
             <MaterialCommunityIcons name="account-outline" size={22} color={AppColors.deepGreen} />
-            <Text style={styles.cardHeadGreen}>الراوي</Text>
+            <Text style={styles.cardHeadGreen}>{NARRATOR}</Text>
           </View>
           <Text style={styles.narrator}>{hadith.narrator}</Text>
         </View>

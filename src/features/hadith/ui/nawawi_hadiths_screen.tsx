@@ -9,7 +9,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { useNawawiHadiths } from '../logic/use_nawawi_hadiths';
 import type { NawawiHadith, NawawiSource } from '../model/nawawi_hadith';
-import { narratorPreview } from './hadith_texts';
+import { narratorPreview, HADITHS_FAILED, HADITHS_TITLE, READ_MORE } from './hadith_texts';
 
 // Route parameters stay plain data.
 const plain = ({ id, title, hadith, explanation, narrator }: NawawiHadith): NawawiHadith => ({
@@ -47,7 +47,7 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => v
         {hadith.hadith}
       </Text>
       <View style={styles.moreRow}>
-        <Text style={styles.more}>اقرأ المزيد</Text>
+        <Text style={styles.more}>{READ_MORE}</Text>
         <MaterialCommunityIcons name="arrow-left" size={18} color={AppColors.gold} />
       </View>
     </Pressable>
@@ -57,7 +57,7 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => v
 /** The forty hadith as cards; a card opens its hadith whole. */
 export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) {
   const navigation = useAppNavigation();
-  const state = useNawawiHadiths('فشل تحميل الأحاديث.', source);
+  const state = useNawawiHadiths(HADITHS_FAILED, source);
 
   let body;
   if (state.loading) {
@@ -88,7 +88,7 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
   return (
     <View style={styles.page} testID="nawawi-hadiths-screen">
       <TopBar
-        title="الأربعين النووية"
+        title={HADITHS_TITLE}
         onBack={() => navigation.goBack()}
         tone="light"
         backColor={AppColors.goldOnLight}

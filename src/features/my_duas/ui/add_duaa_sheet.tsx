@@ -13,8 +13,16 @@ import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-
-export const BLANK_DUAA = 'اكتب نص الدعاء أولاً';
+import {
+  ADD_DUAA,
+  BLANK_DUAA,
+  CLOSE,
+  PRIVATE_NOTE,
+  SAVE,
+  TEXT_HINT,
+  TEXT_LABEL,
+  TITLE_HINT,
+} from './my_duas_texts';
 
 /**
  * The sheet that adds a dua. The title field is a writing aid only: a personal dua is its text,
@@ -50,7 +58,7 @@ export function AddDuaaSheet({
     <ModalDialog
       visible={visible}
       onClose={close}
-      label="إضافة دعاء"
+      label={ADD_DUAA}
       animationType="slide"
       backdropColor="transparent"
     >
@@ -63,20 +71,18 @@ export function AddDuaaSheet({
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="إغلاق"
+          accessibilityLabel={CLOSE}
         />
         <View style={styles.sheet} testID="add-duaa-sheet">
           <View style={styles.handle} />
-          <Text style={styles.note}>
-            ملاحظة: يُحفظ هذا الدعاء على جهازك فقط ولا يظهر لأي شخص آخر، ولا يتم رفعه إلى الإنترنت.
-          </Text>
+          <Text style={styles.note}>{PRIVATE_NOTE}</Text>
           <TextInput
             value={title}
             onChangeText={setTitle}
-            placeholder="عنوان الدعاء (اختياري)"
+            placeholder={TITLE_HINT}
             placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
             style={[styles.field, styles.titleField]}
-            accessibilityLabel="عنوان الدعاء (اختياري)"
+            accessibilityLabel={TITLE_HINT}
           />
           <TextInput
             value={text}
@@ -84,13 +90,13 @@ export function AddDuaaSheet({
               setText(value);
               setRefused(false);
             }}
-            placeholder="اكتب دعاءك هنا… (يُحفظ على جهازك فقط)"
+            placeholder={TEXT_HINT}
             placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
             multiline
             numberOfLines={4}
             textAlignVertical="top"
             style={[styles.field, styles.duaField]}
-            accessibilityLabel="نص الدعاء"
+            accessibilityLabel={TEXT_LABEL}
             testID="add-duaa-text"
           />
           {refused && (
@@ -100,11 +106,11 @@ export function AddDuaaSheet({
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="حفظ الدعاء"
+            accessibilityLabel={SAVE}
             onPress={save}
             style={({ pressed }) => [styles.save, pressed && styles.pressed]}
           >
-            <Text style={styles.saveLabel}>حفظ الدعاء</Text>
+            <Text style={styles.saveLabel}>{SAVE}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>

@@ -4,6 +4,7 @@ import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { CANCEL, DELETE, DELETE_QUESTION, DELETE_WARNING } from './my_duas_texts';
 
 /** Asks before a personal dua is deleted: it exists nowhere else. */
 export function ConfirmDeleteDialog({
@@ -19,29 +20,29 @@ export function ConfirmDeleteDialog({
     <ModalDialog
       visible={visible}
       onClose={onCancel}
-      label="حذف الدعاء؟"
+      label={DELETE_QUESTION}
       backdropColor="transparent"
     >
       <View style={styles.backdrop} {...rtlRootProps}>
         <View style={styles.dialog} testID="confirm-delete">
-          <Text style={styles.title}>حذف الدعاء؟</Text>
-          <Text style={styles.body}>سيُحذف هذا الدعاء من جهازك ولا يمكن استرجاعه.</Text>
+          <Text style={styles.title}>{DELETE_QUESTION}</Text>
+          <Text style={styles.body}>{DELETE_WARNING}</Text>
           <View style={styles.row}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="حذف"
+              accessibilityLabel={DELETE}
               onPress={onConfirm}
               style={({ pressed }) => [styles.button, styles.danger, pressed && styles.pressed]}
             >
-              <Text style={[styles.label, styles.dangerLabel]}>حذف</Text>
+              <Text style={[styles.label, styles.dangerLabel]}>{DELETE}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="إلغاء"
+              accessibilityLabel={CANCEL}
               onPress={onCancel}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.label}>إلغاء</Text>
+              <Text style={styles.label}>{CANCEL}</Text>
             </Pressable>
           </View>
         </View>

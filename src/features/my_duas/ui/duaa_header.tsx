@@ -6,10 +6,11 @@ import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import verse from '../model/header_verse.json';
+import { MY_DUAS_TITLE } from './my_duas_texts';
 
 /** The title and the verse over the tab, on faint mosque and star marks. */
 export function DuaaHeader({ topInset }: { topInset: number }) {
-  const heading = useScreenHeading<Text>('ابتهالاتي ومناجاتي');
+  const heading = useScreenHeading<Text>(MY_DUAS_TITLE);
   return (
     <View style={[styles.header, { paddingTop: topInset + 14 }]}>
       <LinearGradient
@@ -31,7 +32,7 @@ export function DuaaHeader({ topInset }: { topInset: number }) {
         style={styles.star}
       />
       <Text style={styles.title} accessibilityRole="header" ref={heading}>
-        ابتهالاتي ومناجاتي
+        {MY_DUAS_TITLE}
       </Text>
       <View style={styles.frame}>
         <Text style={styles.verse}>{verse.text}</Text>

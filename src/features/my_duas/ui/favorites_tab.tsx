@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { NO_FAVORITES, NO_FAVORITES_HINT } from './my_duas_texts';
 
 /** One favorite row: where it comes from, its text as stored, and the dua's source line. */
 export interface FavoriteRow {
@@ -17,8 +18,8 @@ export function FavoritesTab({ rows }: { rows: readonly FavoriteRow[] }) {
     return (
       <View style={styles.empty} testID="favorites-empty">
         <MaterialCommunityIcons name="heart-outline" size={72} color={AppColors.goldOnLight} />
-        <Text style={styles.emptyTitle}>لم تقم بإضافة مفضلة بعد</Text>
-        <Text style={styles.emptyHint}>اضغط على أيقونة القلب في الأذكار لإضافتها للمفضلة</Text>
+        <Text style={styles.emptyTitle}>{NO_FAVORITES}</Text>
+        <Text style={styles.emptyHint}>{NO_FAVORITES_HINT}</Text>
       </View>
     );
   }

@@ -22,6 +22,7 @@ import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { DuaaHeader } from './duaa_header';
 import { FavoritesTab, type FavoriteRow } from './favorites_tab';
 import { PersonalDuaaTab } from './personal_duaa_tab';
+import { SAVED } from './my_duas_texts';
 
 const TABS = ['المفضلة', 'أدعيتي'] as const;
 const SAVED_MS = 2000;
@@ -68,7 +69,7 @@ export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {
     if (!next) return false;
     setPersonal(next);
     store.save(next);
-    snack.show('تم حفظ الدعاء بنجاح', SAVED_MS);
+    snack.show(SAVED, SAVED_MS);
     return true;
   };
 

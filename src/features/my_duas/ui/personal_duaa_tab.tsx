@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { ADD_DUAA, DELETE_DUAA, NO_PERSONAL, NO_PERSONAL_HINT } from './my_duas_texts';
 
 function _PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => void }) {
   return (
@@ -11,7 +12,7 @@ function _PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => vo
         <MaterialCommunityIcons name="hands-pray" size={20} color={AppColors.gold} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="حذف الدعاء"
+          accessibilityLabel={DELETE_DUAA}
           onPress={onDelete}
           hitSlop={8}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
@@ -44,8 +45,8 @@ export function PersonalDuaaTab({
             size={72}
             color={AppColors.goldOnLight}
           />
-          <Text style={styles.emptyTitle}>لم تضف أدعية خاصة بعد</Text>
-          <Text style={styles.emptyHint}>اضغط على زر الإضافة لإضافة دعاء جديد</Text>
+          <Text style={styles.emptyTitle}>{NO_PERSONAL}</Text>
+          <Text style={styles.emptyHint}>{NO_PERSONAL_HINT}</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="personal-list">
@@ -56,12 +57,12 @@ export function PersonalDuaaTab({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="إضافة دعاء"
+        accessibilityLabel={ADD_DUAA}
         onPress={onAdd}
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="plus" size={22} color={AppColors.white} />
-        <Text style={styles.fabLabel}>إضافة دعاء</Text>
+        <Text style={styles.fabLabel}>{ADD_DUAA}</Text>
       </Pressable>
     </View>
   );

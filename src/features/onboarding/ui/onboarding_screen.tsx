@@ -1,22 +1,34 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppHolder } from '@/core/state/app_holders';
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { RtlPager } from '@/shared/widgets/rtl_pager';
+import { hitArea, MIN_TARGET } from '@/shared/widgets/hit_area';
+import { RtlPanPager, type RtlPagerHandle } from '@/shared/widgets/rtl_pan_pager';
 import { ScreenActiveContext } from '@/shared/widgets/screen_heading';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
 import { GoldenArcHeader } from '@/shared/widgets/golden_arc_header';
 import { OnboardingPage } from './onboarding_page';
 import { onboardingPages } from './onboarding_pages';
+import { DOT_LABELS, START } from './onboarding_texts';
+
+// Each dot is a full target of its own; targets side by side, so no dot covers its neighbour.
+const DOT_TARGET = [{ width: MIN_TARGET }, hitArea(MIN_TARGET, 8)];
 
 export function OnboardingScreen() {
   const cubit = useAppHolder('onboarding');
   const { currentPage } = useCubitState(cubit);
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  const pager = useRef<RtlPagerHandle>(null);
+
+  const showPage = (index: number) => {
+    pager.current?.glideTo(index);
+    cubit.changePage(index);
+  };
 
   const start = () => {
     cubit.completeOnboarding();
@@ -26,8 +38,10 @@ export function OnboardingScreen() {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + 20 }]}>
       <GoldenArcHeader />
-      {/* Like a page view, the current page changes as soon as a swipe passes half a page. */}
-      <RtlPager
+      {/* Like a page view, the current page changes as soon as a swipe passes half a page. On a
+          desktop browser a mouse drag, the wheel and the arrow keys turn it as well. */}
+      <RtlPanPager
+        ref={pager}
         pages={onboardingPages}
         keyOf={(page) => page.title}
         renderPage={(page, index, size) => (
@@ -38,18 +52,28 @@ export function OnboardingScreen() {
         extraData={currentPage}
         initialIndex={currentPage}
         onPageChange={(index) => cubit.changePage(index)}
+        onSettle={(index) => cubit.changePage(index)}
       />
       <View style={styles.dots} testID="onboarding-dots">
         {onboardingPages.map((page, index) => (
-          <View
+          <Pressable
             key={page.title}
-            style={[styles.dot, index === currentPage ? styles.dotActive : styles.dotIdle]}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={DOT_LABELS[index]}
+            accessibilityState={{ selected: index === currentPage }}
+            onPress={() => showPage(index)}
+            style={[styles.dotTarget, DOT_TARGET]}
+          >
+            <View
+              testID="onboarding-dot"
+              style={[styles.dot, index === currentPage ? styles.dotActive : styles.dotIdle]}
+            />
+          </Pressable>
         ))}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="ابدأ"
+        accessibilityLabel={START}
         onPress={start}
         style={({ pressed }) => [
           appTheme.raisedButton.container,
@@ -57,7 +81,7 @@ export function OnboardingScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={appTheme.raisedButton.label}>ابدأ</Text>
+        <Text style={appTheme.raisedButton.label}>{START}</Text>
       </Pressable>
     </View>
   );
@@ -69,9 +93,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
     marginVertical: 20,
   },
+  dotTarget: { alignItems: 'center', justifyContent: 'center' },
   dot: { height: 8, borderRadius: 4 },
   dotActive: { width: 32, backgroundColor: AppColors.deepGreen },
   dotIdle: { width: 8, backgroundColor: withOpacity(AppColors.deepGreen, 0.3) },

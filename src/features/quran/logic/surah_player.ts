@@ -12,23 +12,13 @@ import {
 import { AudioHub } from '../../audio';
 import { AYAH_LABEL, NO_VALID_AUDIO, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { isWebAddress, type PlaylistEntry } from '../model/surah_playlist';
+import { UserFacingError } from '@/shared/network/user_facing_error';
 
 export const SERVICE_NOT_READY = 'SurahPlayer not initialized. Call ensureInitialized() first.';
 
 /** A failure of the surah player, with the Arabic message the screens show. */
-export class QuranAudioException extends Error {
-  constructor(
-    message: string,
-    override readonly cause?: unknown,
-  ) {
-    super(message);
-    this.name = 'QuranAudioException';
-  }
-
-  override toString(): string {
-    const cause = this.cause instanceof Error ? describeError(this.cause) : String(this.cause);
-    return `QuranAudioException: ${this.message} (${cause})`;
-  }
+export class QuranAudioException extends UserFacingError {
+  override readonly name = 'QuranAudioException';
 }
 
 export interface SurahPlayerDeps {

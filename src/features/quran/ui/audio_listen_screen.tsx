@@ -13,7 +13,7 @@ import type { QuranCubit } from '../logic/quran_cubit';
 import { LOADING_BANNER, SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
-import { RetryButton } from './retry_button';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { SurahTile } from './surah_tile';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
@@ -170,7 +170,7 @@ function AudioListenBody({
     return (
       <View style={styles.center}>
         <Text style={styles.message}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
-        <RetryButton onPress={() => void cubit.loadSurahs()} />
+        <RetryButton onLight spaced onPress={() => void cubit.loadSurahs()} />
       </View>
     );
   }

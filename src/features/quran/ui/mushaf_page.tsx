@@ -9,7 +9,7 @@ import type { PageEntry } from '../model/page_entry';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
 import { MushafSheet } from './mushaf_sheet';
-import { RetryButton } from './retry_button';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { QuranTextComposer } from './quran_text_composer';
 
 export {
@@ -37,7 +37,7 @@ function _waitingBody({ pageNumber, entry, onRetry }: MushafPageProps): ReactNod
     return (
       <View style={styles.center}>
         <Text style={styles.error}>{entry.errorMessage || PAGE_FAILED}</Text>
-        <RetryButton onPress={() => onRetry(pageNumber)} />
+        <RetryButton onLight spaced onPress={() => onRetry(pageNumber)} />
       </View>
     );
   }

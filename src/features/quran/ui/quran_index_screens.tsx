@@ -11,7 +11,7 @@ import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import { juzStartPage } from '../model/mushaf_meta';
 import { LAST_PAGE } from '../model/mushaf_pages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
-import { RetryButton } from './retry_button';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import type { SurahModel } from '../model/surah_model';
 import { SurahTile } from './surah_tile';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
@@ -125,7 +125,7 @@ function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
       return (
         <View style={styles.center}>
           <Text style={styles.message}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
-          <RetryButton onPress={() => void cubit.loadSurahs()} />
+          <RetryButton onLight spaced onPress={() => void cubit.loadSurahs()} />
         </View>
       );
     }

@@ -18,7 +18,7 @@ import type { QuranCubit } from '../logic/quran_cubit';
 import { RECITERS_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { EditionReciterTile, reciterDisplayName } from './edition_reciter_tile';
-import { RetryButton } from './retry_button';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
 export const SEARCH_DELAY_MS = 220;
@@ -67,7 +67,11 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
       return (
         <View style={styles.center}>
           <Text style={styles.message}>{state.errorMessage || RECITERS_FAILED}</Text>
-          <RetryButton onPress={() => void cubit.loadReciters({ query: text.trim() })} />
+          <RetryButton
+            onLight
+            spaced
+            onPress={() => void cubit.loadReciters({ query: text.trim() })}
+          />
         </View>
       );
     }

@@ -26,7 +26,7 @@ import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import type { SurahModel } from '../model/surah_model';
-import { RetryButton } from './retry_button';
+import { RetryButton } from '@/shared/widgets/retry_button';
 
 const SURAH_WORD = canonicalArabic('سورة');
 const MECCAN = 'مكية';
@@ -196,7 +196,7 @@ export function SurahEndDrawer({
         {surahs.length === 0 && state.status === 'error' ? (
           <View style={styles.failure} testID="drawer-failure">
             <Text style={styles.note}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
-            <RetryButton onPress={() => void cubit.loadSurahs()} />
+            <RetryButton onLight spaced onPress={() => void cubit.loadSurahs()} />
           </View>
         ) : surahs.length === 0 ? (
           <Text style={styles.note}>جاري التحميل...</Text>

@@ -1,12 +1,12 @@
 import { config } from '@/config';
 import { describeError, log } from '@/core/log';
 import { HttpClient, type FetchFn, type HttpGetter } from '@/shared/network/http_client';
+import { failureMessage, type FailureWording } from '@/shared/network/failure_message';
 import { isHttpFailure } from '@/shared/network/http_failure';
 import { isRecord, isWebAddress } from '../model/json_values';
 import {
   INVALID_RESPONSE,
   NETWORK_ERROR,
-  NO_CONNECTION,
   RecitersFailure,
   SERVER_ERROR_PREFIX,
   TIMEOUT_MESSAGE,
@@ -80,30 +80,19 @@ export function readReciters(body: unknown): ReciterModel[] {
   return reciters;
 }
 
+/** The reciters service's words for a failed request. */
+const RECITERS_WORDING: FailureWording = {
+  timeout: TIMEOUT_MESSAGE,
+  badResponse: (status) => (status != null ? `${SERVER_ERROR_PREFIX}${status}` : INVALID_RESPONSE),
+  // Our client's own messages are English; a successful answer that would not decode is a
+  // broken answer rather than a broken network.
+  otherwise: ({ statusCode }) =>
+    statusCode != null && statusCode >= 200 && statusCode <= 299 ? INVALID_RESPONSE : NETWORK_ERROR,
+};
+
 /** A failed request in the user's words; anything that is not a request failure passes as is. */
 export function failureOf(error: unknown): unknown {
   if (!isHttpFailure(error)) return error;
   log(`❌ [RECITERS] ${describeError(error)}`);
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return new RecitersFailure(TIMEOUT_MESSAGE, error);
-    case 'badResponse':
-      return new RecitersFailure(
-        error.statusCode != null ? `${SERVER_ERROR_PREFIX}${error.statusCode}` : INVALID_RESPONSE,
-        error,
-      );
-    case 'connectionError':
-      return new RecitersFailure(NO_CONNECTION, error);
-    default:
-      // Our client's own messages are English; a successful answer that would not decode is a
-      // broken answer rather than a broken network.
-      return new RecitersFailure(
-        error.statusCode != null && error.statusCode >= 200 && error.statusCode <= 299
-          ? INVALID_RESPONSE
-          : NETWORK_ERROR,
-        error,
-      );
-  }
+  return new RecitersFailure(failureMessage(error, RECITERS_WORDING), error);
 }

@@ -50,7 +50,8 @@ describe('the catalogue reader', () => {
     ['a text (an HTML page)', '<html>oops</html>'],
     ['null', null],
   ])('fails in Arabic when the body is %s', (_, body) => {
-    expect(() => readReciters(body)).toThrow(new RecitersFailure('استجابة غير صالحة.'));
+    expect(() => readReciters(body)).toThrow(RecitersFailure);
+    expect(() => readReciters(body)).toThrow('استجابة غير صالحة.');
   });
 
   it('skips records that are not objects or have no numeric id', () => {
@@ -172,7 +173,7 @@ describe('request failures', () => {
     ['receive time-out', new HttpFailure('receiveTimeout'), 'انتهت مهلة الاتصال. حاول مرة أخرى.'],
     ['500', HttpFailure.badResponse(500, '<html/>'), 'خطأ من الخادم: 500'],
     ['bad response without status', new HttpFailure('badResponse'), 'استجابة غير صالحة.'],
-    ['refused', new HttpFailure('connectionError'), 'تحقق من الاتصال بالإنترنت.'],
+    ['refused', new HttpFailure('connectionError'), 'لا يوجد اتصال بالإنترنت.'],
     ['cancelled', new HttpFailure('cancel'), 'خطأ في الشبكة.'],
     [
       'malformed JSON',

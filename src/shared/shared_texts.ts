@@ -1,0 +1,17 @@
+/** Words several features put on screen; one spelling for all of them. */
+export const COPY = 'نسخ';
+export const SHARE = 'مشاركة';
+export const SHARE_AS_IMAGE = 'مشاركة كصورة';
+export const RETRY = 'إعادة المحاولة';
+export const LOADING = 'جار التحميل';
+
+export const COPIED = 'تم النسخ';
+export const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
+export const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';
+export const SHARE_IMAGE_TEXT = 'مشاركة من تطبيق زيلار';
+export const SHARE_IMAGE_FAILED = 'تعذر مشاركة الصورة، حاول مرة أخرى';
+export const CAPTURE_FAILED = 'تعذر التقاط الصورة، حاول مرة أخرى';
+export const IMAGE_DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
+
+/** The one way every screen says the device is offline. */
+export const NO_CONNECTION = 'لا يوجد اتصال بالإنترنت.';

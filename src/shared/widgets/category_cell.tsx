@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { AmbientPulse } from './ambient_pulse';
+import { TapScale } from './tap_scale';
+
+const SIDE = 16;
+const SPACING = 12;
+const CARD_RATIO = 1.08;
+const MAX_WIDTH = 720;
+
+/** Two cells a row, between the page's side margins, however wide the window. */
+export function categoryCellWidth(windowWidth: number): number {
+  return Math.floor((Math.min(windowWidth, MAX_WIDTH) - SIDE * 2 - SPACING) / 2);
+}
+
+/** One category of a two-column grid: its icon in a gold ring and its title on two lines at most. */
+export function CategoryCell({
+  title,
+  icon,
+  width,
+  onOpen,
+  glow = false,
+  testID,
+}: {
+  title: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  width: number;
+  onOpen: () => void;
+  /** A gold rim whose opacity pulses, for the azkar grid. */
+  glow?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.card, glow && styles.glowing, { width, height: width / CARD_RATIO }]}>
+      {glow && (
+        <AmbientPulse pointerEvents="none" style={styles.glow} from={0} to={1} cycleMs={4400} />
+      )}
+      <TapScale label={title} onPress={onOpen} style={styles.cardTap} testID={testID}>
+        <View style={styles.cardInner}>
+          <View style={styles.cardIcon}>
+            <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+          </View>
+          <Text style={styles.cardTitle} numberOfLines={2}>
+            {title}
+          </Text>
+        </View>
+      </TapScale>
+    </View>
+  );
+}
+
+/** The scrolling page and the wrapping row the cells sit in. */
+export const categoryGridStyles = StyleSheet.create({
+  scroll: {
+    padding: SIDE,
+    paddingBottom: 40,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: MAX_WIDTH,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.35),
+    backgroundColor: '#053A2D',
+    overflow: 'hidden',
+  },
+  // The pulsing rim carries the gold; the border under it stays faint.
+  glowing: { borderColor: withOpacity(AppColors.gold, 0.25) },
+  glow: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: withOpacity(AppColors.gold, 0.55),
+  },
+  cardTap: { flex: 1 },
+  cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, gap: 8 },
+  cardIcon: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.gold, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.45),
+  },
+  cardTitle: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+});
