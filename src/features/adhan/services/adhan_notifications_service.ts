@@ -15,6 +15,7 @@ import {
   type NotificationChannelSpec,
   type NotificationContentSpec,
 } from '@/platform/notifications';
+import { scheduleWithFallback } from '@/platform/notifications/schedule_with_fallback';
 import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
@@ -42,8 +43,8 @@ const FAILURES_MESSAGE = 'تعذر جدولة إشعارات لبعض الأوق
 
 const adhanChannel: NotificationChannelSpec = {
   id: ADHAN_CHANNEL_ID,
-  name: 'Prayer Times (Adhan)',
-  description: 'Prayer Times (Adhan)',
+  name: 'الأذان',
+  description: 'إشعار الأذان عند دخول وقت كل صلاة',
   importance: 'max',
   sound: ADHAN_SOUND,
   vibration: true,
@@ -239,26 +240,24 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       trigger: { kind: 'at', date: trigger } as const,
       content: content(prayer.arabicName, `وقت أذان ${prayer.arabicName}`),
     };
-    try {
-      await this._n.schedule({ ...request, mode: 'exact' });
-      log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when}`);
-      return true;
-    } catch (error) {
-      adhan(
-        `zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`,
-      );
+    const mode = await scheduleWithFallback(this._n, request, (refused, error) => {
+      if (refused === 'exact') {
+        adhan(
+          `zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`,
+        );
+        log(
+          `[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`,
+        );
+      } else {
+        log(`[ANDROID_NOTIF] scheduling_error id=${id} time=${when} error=${describeError(error)}`);
+      }
+    });
+    if (mode) {
       log(
-        `[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`,
+        `[ANDROID_NOTIF] scheduling_success id=${id} time=${when}${mode === 'inexact' ? ' (inexact)' : ''}`,
       );
     }
-    try {
-      await this._n.schedule({ ...request, mode: 'inexact' });
-      log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when} (inexact)`);
-      return true;
-    } catch (error) {
-      log(`[ANDROID_NOTIF] scheduling_error id=${id} time=${when} error=${describeError(error)}`);
-      return false;
-    }
+    return mode !== null;
   }
 
   async cancelAll(): Promise<void> {
@@ -313,10 +312,13 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       '=== تشخيص إشعارات الأذان ===',
       `إذن الإشعارات: ${(await this.isPermissionGranted()) ? 'مسموح' : 'غير مسموح'}`,
     ];
-    const exact = await this.exactAlarmsAllowed();
-    lines.push(
-      `المنبهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
-    );
+    // Only Android has exact alarms; elsewhere the line would speak of something that is not there.
+    if (this._n.platform === 'android') {
+      const exact = await this.exactAlarmsAllowed();
+      lines.push(
+        `المنبهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
+      );
+    }
     let zone: string | undefined;
     try {
       zone = zoneLabel(await this._zones.deviceZoneName(), now);

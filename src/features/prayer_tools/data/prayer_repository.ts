@@ -7,13 +7,14 @@ import {
 } from 'adhan';
 import { DateTime } from 'luxon';
 
-import { PrayerName } from '../../adhan';
+import { AdhanPreferences, PrayerName } from '../../adhan';
 import { log } from '@/core/log';
 import { systemClock, type Clock } from '@/core/time/clock';
 import { inLocalZone } from '@/core/time/local_zone';
 import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
 import { isGranted } from '@/platform/geolocation/types';
 import { DevicePrayerTimes, type Coordinates } from '../model/prayer_day';
+import { parametersForMethod } from './calculation_parameters';
 
 export const LOCATION_SERVICE_OFF = 'نظام الموقع غير مفعل في هاتفك';
 export const LOCATION_DENIED = 'تم رفض إذن الوصول للموقع';
@@ -56,15 +57,29 @@ const within = (value: number, [low, high]: readonly [number, number]) =>
 /** Times the calculator could not place (the sun never reaches the angle) come back as null. */
 const valid = (date: Date): Date | null => (Number.isFinite(date.getTime()) ? date : null);
 
+/** The service's method id the user picked on the prayer-times screen, or nothing yet. */
+export type ChosenMethod = () => number | undefined;
+
+const storedChoice: ChosenMethod = () => new AdhanPreferences().chosenMethod;
+
 /**
  * Today's prayer times computed on the device, from the device's own position, with the method
- * of its region and the Shafi school.
+ * the user picked for the timetable (so the alarms ring at the times the screen shows), else the
+ * method of the region, and the Shafi school.
  */
 export class PrayerRepository {
   constructor(
     private readonly _geo: Geolocation = deviceGeolocation,
     private readonly _clock: Clock = systemClock,
+    private readonly _chosenMethod: ChosenMethod = storedChoice,
   ) {}
+
+  /** Which method the times come from now: the picked id, else the region's; part of a day's key. */
+  methodKey(coordinates: Coordinates): string {
+    const chosen = this._chosenMethod();
+    if (chosen !== undefined && parametersForMethod(chosen)) return `method ${chosen}`;
+    return this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude);
+  }
 
   /** The device position; fails with the Arabic reason when the service or permission is off. */
   async getUserCoordinates(): Promise<Coordinates> {
@@ -93,8 +108,13 @@ export class PrayerRepository {
   }
 
   _getCalculationParameters(coordinates: Coordinates): CalculationParameters {
-    const method = this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude);
-    const params = CalculationMethod[method]();
+    const chosen = this._chosenMethod();
+    const picked = chosen === undefined ? undefined : parametersForMethod(chosen);
+    const params =
+      picked ??
+      CalculationMethod[
+        this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude)
+      ]();
     params.madhab = Madhab.Shafi;
     return params;
   }
