@@ -54,6 +54,10 @@ const REGIONS: readonly Region[] = [
 const within = (value: number, [low, high]: readonly [number, number]) =>
   value >= low && value <= high;
 
+// A coordinate that is not a number is in no box.
+const regionOf = (latitude: number, longitude: number): Region | undefined =>
+  REGIONS.find((r) => within(latitude, r.lat) && within(longitude, r.lng));
+
 /** Times the calculator could not place (the sun never reaches the angle) come back as null. */
 const valid = (date: Date): Date | null => (Number.isFinite(date.getTime()) ? date : null);
 
@@ -78,7 +82,7 @@ export class PrayerRepository {
   methodKey(coordinates: Coordinates): string {
     const chosen = this._chosenMethod();
     if (chosen !== undefined && parametersForMethod(chosen)) return `method ${chosen}`;
-    return this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude);
+    return regionOf(coordinates.latitude, coordinates.longitude)?.method ?? 'MuslimWorldLeague';
   }
 
   /** The device position; fails with the Arabic reason when the service or permission is off. */
@@ -107,6 +111,29 @@ export class PrayerRepository {
     return compute(coordinates, inLocalZone(date), this._getCalculationParameters(coordinates));
   }
 
+  /** `count` local calendar days from the one `from` falls on; each day its own times. */
+  getPrayerTimesForDays(coordinates: Coordinates, from: Date, count: number): DevicePrayerTimes[] {
+    const params = this._getCalculationParameters(coordinates);
+    const first = inLocalZone(from);
+    // Calendar days, not 24-hour steps: the night the clocks change has 23 or 25 hours.
+    return Array.from({ length: count }, (_, i) =>
+      compute(coordinates, first.plus({ days: i }), params),
+    );
+  }
+
+  /** The device position when it can be had without asking the user; null otherwise. */
+  async quietCoordinates(): Promise<Coordinates | null> {
+    try {
+      if (!(await this._geo.isLocationServiceEnabled())) return null;
+      if (!isGranted(await this._geo.checkPermission())) return null;
+      const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'high' });
+      return { latitude, longitude };
+    } catch (error) {
+      log(`⚠️ Quiet position failed: ${String(error)}`);
+      return null;
+    }
+  }
+
   _getCalculationParameters(coordinates: Coordinates): CalculationParameters {
     const chosen = this._chosenMethod();
     const picked = chosen === undefined ? undefined : parametersForMethod(chosen);
@@ -120,8 +147,7 @@ export class PrayerRepository {
   }
 
   _getMethodForCoordinates(latitude: number, longitude: number): RegionalMethod {
-    // A coordinate that is not a number is in no box.
-    const region = REGIONS.find((r) => within(latitude, r.lat) && within(longitude, r.lng));
+    const region = regionOf(latitude, longitude);
     log(region?.line ?? '📍 Using default Muslim World League method');
     return region?.method ?? 'MuslimWorldLeague';
   }
