@@ -74,8 +74,8 @@ export class PrayerAlarmRefresh {
         this._setFor = null;
         return;
       }
-      if (fresh) {
-        await this._followDeviceZone();
+      if (fresh) await this._followDeviceZone();
+      if (fresh || !this._coordinates) {
         this._coordinates = (await this._repository.quietCoordinates()) ?? this._coordinates;
       }
       const coordinates = this._coordinates ?? storedCoordinates(this._store);
