@@ -92,7 +92,14 @@ describe('NotificationService', () => {
   it('creates the three channels in order at init, once', async () => {
     const { service, notifications } = await makeService();
     await service.init();
-    expect([...notifications.channels.keys()]).toEqual(reminderChannels.map((c) => c.id));
+    expect([...notifications.channels.keys()]).toEqual([
+      'zilar_channel',
+      'zilar_reminders_channel_v5',
+      'zilar_adhan_channel_v1',
+    ]);
+    // The system's notification settings show these words: Arabic only.
+    const shown = reminderChannels.flatMap((c) => [c.name, c.description]);
+    expect(shown.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
     expect(notifications.initCalls).toBe(1);
     expect(lines).toContain('✅ NotificationService: Already initialized');
   });

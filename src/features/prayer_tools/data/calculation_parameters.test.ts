@@ -1,0 +1,71 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { Coordinates, Madhab, PrayerTimes } from 'adhan';
+import { DateTime } from 'luxon';
+
+import { calculationMethods } from '../../adhan';
+import { parametersForMethod } from './calculation_parameters';
+
+// Fajr and Isha carry each method's own angles (or minutes); the emulator computes them from the
+// service's documented parameters, so the device must land on the same minute for the same id.
+const places = [
+  { name: 'Mecca', lat: 21.4225, lng: 39.8262, zone: 'Asia/Riyadh' },
+  { name: 'London', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' },
+];
+const ids = calculationMethods.map((m) => m.number);
+const served: Record<string, { Fajr: string; Isha: string }> = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { _timesFor } from ${JSON.stringify(join(__dirname, '../../../../tools/api-emulator/routes/aladhan.mjs'))};
+       const out = {};
+       for (const p of ${JSON.stringify(places)}) for (const id of ${JSON.stringify(ids)})
+         out[p.name + ' ' + id] = _timesFor(p.lat, p.lng, 2024, 3, 10, id, 0);
+       console.log(JSON.stringify(out));`,
+    ],
+    { encoding: 'utf8' },
+  ),
+);
+
+// Where the emulator's simple model leaves out what the service does: Moonsighting's seasonal
+// twilight, and Lisbon's Isha counted from a Maghrib three minutes after sunset.
+const unmodelled: Record<number, readonly ('fajr' | 'isha')[]> = {
+  15: ['fajr', 'isha'],
+  22: ['isha'],
+};
+
+describe('the device computes what the service computes for each method id', () => {
+  it.each(places.flatMap((p) => ids.map((id) => [p.name, id, p] as const)))(
+    '%s, method %i: Fajr and Isha within a minute of the service',
+    (name, id, place) => {
+      const params = parametersForMethod(id)!;
+      params.madhab = Madhab.Shafi;
+      const times = new PrayerTimes(
+        new Coordinates(place.lat, place.lng),
+        new Date(2024, 2, 10, 12),
+        params,
+      );
+      const off = (['fajr', 'isha'] as const)
+        .filter((key) => !unmodelled[id]?.includes(key))
+        .flatMap((key) => {
+          const mine = DateTime.fromJSDate(times[key], { zone: place.zone });
+          const [h, m] = served[`${name} ${id}`]![key === 'fajr' ? 'Fajr' : 'Isha'].split(':');
+          const theirs = mine.set({ hour: Number(h), minute: Number(m) });
+          return Math.abs(mine.diff(theirs, 'minutes').minutes) > 1 ? [key] : [];
+        });
+      expect(off).toEqual([]);
+    },
+  );
+
+  it('has no parameters for an id that is no method', () => {
+    expect([6, 99, 24, -1].map(parametersForMethod)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
