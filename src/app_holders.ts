@@ -17,10 +17,21 @@ const reminderAlarms: PrayerAlarmSink = {
   },
 };
 
-/** Keeps the prayer alarms on the coming days' real times for as long as the app runs. */
+/**
+ * Keeps both sets of prayer notifications on the coming days' real times for as long as the app
+ * runs, whichever screen is open: the prayer alarms and the seven days of adhan alerts.
+ */
 export async function startPrayerAlarmRefresh(): Promise<() => void> {
   const { appFocus } = await import('./platform/app_focus');
-  return new PrayerAlarmRefresh({ alarms: reminderAlarms }).start(appFocus);
+  const { AdhanAlerts } = await import('./features/adhan');
+  const adhan = AdhanAlerts.shared.instance();
+  void adhan.refresh();
+  const stopAdhan = appFocus.onReturn(() => void adhan.refresh());
+  const stopAlarms = new PrayerAlarmRefresh({ alarms: reminderAlarms }).start(appFocus);
+  return () => {
+    stopAdhan();
+    stopAlarms();
+  };
 }
 
 const prayerFeed = (prayer: PrayerCubit): PrayerAlarmFeed => ({

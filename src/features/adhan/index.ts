@@ -14,3 +14,4 @@ export {
   calculationMethods,
   type CalculationMethodEntry,
 } from './model/calculation_methods';
+export { AdhanAlerts } from './logic/adhan_alerts';
