@@ -4,6 +4,7 @@ export { AdhanStatus } from './model/adhan_status';
 export { AdhanPreferences } from './data/adhan_preferences';
 export { PrayerName, allPrayerNames, type PrayerKey } from './model/prayer_name';
 export { PrayerTimesDay } from './model/prayer_times_day';
+export { instantOnDay, type PrayerInstant } from './model/prayer_instant';
 export { EMPTY_TIMING, parseHHmm, sanitizeTiming, type HourMinute } from './model/timing';
 export type { AdhanRepository } from './model/adhan_repository';
 export type { AdhanLocationPort, AdhanNotificationsPort } from './model/adhan_ports';

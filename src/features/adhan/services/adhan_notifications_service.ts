@@ -20,7 +20,6 @@ import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
-import { parseHHmm } from '../model/timing';
 import { zoneLabel } from '../model/zone_label';
 import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
 import {
@@ -193,23 +192,13 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       const date = inLocalZone(day.date);
       for (const prayer of allPrayerNames()) {
         if (!this._prefs.isPrayerNotifyEnabled(prayer)) continue;
-        const raw = day.timeForPrayer(prayer);
-        const time = parseHHmm(raw);
-        if (!time) {
-          adhan(`skip ${prayer.arabicName} ${date.toISODate()}: invalid time "${raw ?? ''}"`);
+        const instant = day.instantFor(prayer);
+        if (!instant) {
+          const raw = day.timeForPrayer(prayer) ?? '';
+          adhan(`skip ${prayer.arabicName} ${date.toISODate()}: invalid time "${raw}"`);
           continue;
         }
-        const trigger = DateTime.fromObject(
-          {
-            year: date.year,
-            month: date.month,
-            day: date.day,
-            hour: time.hour,
-            minute: time.minute,
-          },
-          // The service gives a city's clock times in the city's zone, which need not be the device's.
-          { zone: day.timeZone ?? date.zone },
-        )
+        const trigger = DateTime.fromJSDate(instant.at)
           .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
           .toJSDate();
         if (trigger.getTime() < now) continue;

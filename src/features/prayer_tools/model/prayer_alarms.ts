@@ -19,7 +19,7 @@ export function datedPrayerAlarms(
 ): DatedPrayerAlarm[] {
   return days.flatMap((day) =>
     dailyPrayers.flatMap((prayer, index) => {
-      const at = day.timeFor(prayer);
+      const at = day.instantFor(prayer)?.at;
       return at && at.getTime() > now.getTime() ? [{ prayer: index, at }] : [];
     }),
   );
