@@ -1,11 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { Coordinates, Madhab, PrayerTimes } from 'adhan';
 import { DateTime } from 'luxon';
 
 import { calculationMethods } from '../../adhan';
 import { parametersForMethod } from './calculation_parameters';
+import { emulatorTimetable } from './emulator_timetable';
 
 // Fajr and Isha carry each method's own angles (or minutes); the emulator computes them from the
 // service's documented parameters, so the device must land on the same minute for the same id.
@@ -14,19 +12,9 @@ const places = [
   { name: 'London', lat: 51.5074, lng: -0.1278, zone: 'Europe/London' },
 ];
 const ids = calculationMethods.map((m) => m.number);
-const served: Record<string, { Fajr: string; Isha: string }> = JSON.parse(
-  execFileSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import { _timesFor } from ${JSON.stringify(join(__dirname, '../../../../tools/api-emulator/routes/aladhan.mjs'))};
-       const out = {};
-       for (const p of ${JSON.stringify(places)}) for (const id of ${JSON.stringify(ids)})
-         out[p.name + ' ' + id] = _timesFor(p.lat, p.lng, 2024, 3, 10, id, 0);
-       console.log(JSON.stringify(out));`,
-    ],
-    { encoding: 'utf8' },
+const served = emulatorTimetable(
+  places.flatMap((p) =>
+    ids.map((method) => ({ ...p, key: `${p.name} ${method}`, date: '2024-03-10', method })),
   ),
 );
 
@@ -52,7 +40,7 @@ describe('the device computes what the service computes for each method id', () 
         .filter((key) => !unmodelled[id]?.includes(key))
         .flatMap((key) => {
           const mine = DateTime.fromJSDate(times[key], { zone: place.zone });
-          const [h, m] = served[`${name} ${id}`]![key === 'fajr' ? 'Fajr' : 'Isha'].split(':');
+          const [h, m] = served[`${name} ${id}`]![key === 'fajr' ? 'Fajr' : 'Isha']!.split(':');
           const theirs = mine.set({ hour: Number(h), minute: Number(m) });
           return Math.abs(mine.diff(theirs, 'minutes').minutes) > 1 ? [key] : [];
         });

@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { DateTime } from 'luxon';
 
 import { setLogSink } from '@/core/log';
@@ -12,6 +9,7 @@ import { createFakeStore } from '@/platform/kv_store/fake';
 import { FakeLocalNotifications } from '@/platform/notifications/fake';
 import { AdhanPreferences } from '../../adhan';
 import { NotificationService } from '../../reminders';
+import { emulatorTimetable } from '../data/emulator_timetable';
 import { PrayerRepository } from '../data/prayer_repository';
 import { FakePrayerAlarmSink } from '../model/fake_prayer_alarm_sink';
 import { dailyPrayers } from '../model/prayer_day';
@@ -34,22 +32,12 @@ const places = [
     from: '2027-03-01',
   },
 ];
-const served: Record<string, Record<string, string>> = JSON.parse(
-  execFileSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      `import { _timesFor } from ${JSON.stringify(join(__dirname, '../../../../tools/api-emulator/routes/aladhan.mjs'))};
-       const out = {};
-       for (const p of ${JSON.stringify(places)}) for (let i = 0; i < ${DAYS}; i++) {
-         const d = new Date(p.from + 'T12:00:00Z'); d.setUTCDate(d.getUTCDate() + i);
-         out[p.name + ' ' + d.toISOString().slice(0, 10)] =
-           _timesFor(p.lat, p.lng, d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), p.method, 0);
-       }
-       console.log(JSON.stringify(out));`,
-    ],
-    { encoding: 'utf8' },
+const served = emulatorTimetable(
+  places.flatMap((p) =>
+    Array.from({ length: DAYS }, (_, i) => {
+      const date = DateTime.fromISO(p.from).plus({ days: i }).toISODate()!;
+      return { ...p, key: `${p.name} ${date}`, date };
+    }),
   ),
 );
 
