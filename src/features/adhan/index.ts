@@ -16,3 +16,4 @@ export {
   type CalculationMethodEntry,
 } from './model/calculation_methods';
 export { AdhanAlerts } from './logic/adhan_alerts';
+export { parametersForMethod } from './data/calculation_parameters';

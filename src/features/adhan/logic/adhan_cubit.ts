@@ -8,6 +8,7 @@ import { appStore } from '@/platform/kv_store';
 import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_next_day_cache';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';
+import { deviceDay } from '../data/device_day';
 import { AdhanLocationMode, toDomain } from '../model/adhan_location';
 import type { AdhanRepository } from '../model/adhan_repository';
 import { AdhanStatus } from '../model/adhan_status';
@@ -403,7 +404,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
 
   /**
    * On a month's last day tomorrow lies in the next month: one more request, kept. Offline, or with
-   * no such day in the answer, the countdown stays on today's Fajr time, as before; nothing is shown.
+   * no such day in the answer, the device computes the day by position; for a city the countdown
+   * stays on today's Fajr time. Nothing is shown either way.
    */
   private async _fetchTomorrow(
     today: PrayerTimesDay,
@@ -421,12 +423,30 @@ export class AdhanCubit extends Cubit<AdhanState> {
       );
     } catch (error) {
       this._log(`tomorrow's timings: ${describeError(error)}`);
+    }
+    if (!found) {
+      // Offline (or no such day in the answer): by position the device computes it instead.
+      const computed = this._deviceDay(wanted);
+      if (computed && this.state.todayTimings === today)
+        this._publish({ tomorrowTimings: computed });
       return;
     }
-    if (!found) return;
     this._nextDayCache.write(place.key, found);
     // A newer fetch may have replaced the day meanwhile; its own tomorrow stands.
     if (this.state.todayTimings === today) this._publish({ tomorrowTimings: found });
+  }
+
+  /**
+   * By position, a day the service's answers lack is computed on the device with the same method
+   * and school, so that after Isha the countdown runs to that day's own Fajr. A city has no
+   * position the app may use (the service masks it): there the day stays unknown.
+   */
+  private _deviceDay(wanted: CalendarDay): PrayerTimesDay | undefined {
+    const { location, method, school } = this.state;
+    if (this._usesCity() || location?.latitude == null || location.longitude == null) {
+      return undefined;
+    }
+    return deviceDay(location.latitude, location.longitude, wanted, method, school);
   }
 
   /** The place the state names now, or nothing when it names none completely. */

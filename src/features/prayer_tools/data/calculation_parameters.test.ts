@@ -1,8 +1,7 @@
 import { Coordinates, Madhab, PrayerTimes } from 'adhan';
 import { DateTime } from 'luxon';
 
-import { calculationMethods } from '../../adhan';
-import { parametersForMethod } from './calculation_parameters';
+import { calculationMethods, parametersForMethod } from '../../adhan';
 import { emulatorTimetable } from './emulator_timetable';
 
 // Fajr and Isha carry each method's own angles (or minutes); the emulator computes them from the

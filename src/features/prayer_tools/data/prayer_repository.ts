@@ -7,14 +7,13 @@ import {
 } from 'adhan';
 import { DateTime } from 'luxon';
 
-import { AdhanPreferences, PrayerName } from '../../adhan';
 import { log } from '@/core/log';
 import { systemClock, type Clock } from '@/core/time/clock';
 import { inLocalZone } from '@/core/time/local_zone';
 import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
 import { isGranted } from '@/platform/geolocation/types';
 import { DevicePrayerTimes, type Coordinates } from '../model/prayer_day';
-import { parametersForMethod } from './calculation_parameters';
+import { AdhanPreferences, PrayerName, parametersForMethod } from '../../adhan';
 
 export const LOCATION_SERVICE_OFF = 'نظام الموقع غير مفعل في هاتفك';
 export const LOCATION_DENIED = 'تم رفض إذن الوصول للموقع';
