@@ -161,7 +161,8 @@ describe('prayer times', () => {
       expect(report).toContain('إذن الإشعارات: مسموح');
       expect(report).toMatch(/المنطقة الزمنية للجهاز: .*غرينتش\+3/);
       expect(report).toContain(`الإشعارات المجدولة: ${scheduled}`);
-      expect(report).toContain('المنبهات الدقيقة: غير مسموح بها');
+      // The web has no exact alarms: the report says nothing of them.
+      expect(report).not.toContain('المنبهات الدقيقة');
       expect(report).not.toMatch(/[A-Za-z]/);
       await snap(page, 'adhan-7-diagnostics');
       await dialog.getByRole('button', { name: 'إغلاق' }).click();

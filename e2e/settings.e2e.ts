@@ -88,20 +88,21 @@ describe('the settings tab', () => {
     await prayersSwitch(page).click();
     await settled(prayersSwitch(page), true);
     const all = await statusRows(page, 'settings-3-status-all');
-    expect(all).toHaveLength(13);
-    expect(all.filter((r) => r.includes('منبّه صلاة'))).toHaveLength(5);
+    // Eight reminders and a week of dated alarms, seven for each of the five prayers.
+    expect(all).toHaveLength(43);
+    expect(all.filter((r) => r.includes('منبّه صلاة'))).toHaveLength(35);
 
     await page.reload();
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await remindersSwitch(page).waitFor();
     expect(await remindersSwitch(page).isChecked()).toBe(true);
     expect(await prayersSwitch(page).isChecked()).toBe(true);
-    expect(await statusRows(page)).toHaveLength(13);
+    expect(await statusRows(page)).toHaveLength(43);
 
     // Off again: the reminders go, the alarms stay.
     await remindersSwitch(page).click();
     await settled(remindersSwitch(page), false);
-    expect(await statusRows(page)).toHaveLength(5);
+    expect(await statusRows(page)).toHaveLength(35);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,23 +3,36 @@ import { AzkarCubit } from './features/azkar/logic/azkar_cubit';
 import { OnboardingCubit } from './features/onboarding/logic/onboarding_cubit';
 import { PrayerCubit } from './features/prayer_tools/logic/prayer_cubit';
 import { PrayerToolsCubit } from './features/prayer_tools/logic/prayer_tools_cubit';
+import { PrayerAlarmRefresh } from './features/prayer_tools/logic/prayer_alarm_refresh';
 import type { PrayerAlarmSink } from './features/prayer_tools/model/prayer_alarm_sink';
-import { dailyPrayers } from './features/prayer_tools/model/prayer_day';
 import type { PrayerAlarmFeed } from './features/reminders/model/prayer_alarm_ports';
 import { SettingsCubit } from './features/settings/logic/settings_cubit';
 import { SplashCubit } from './features/splash/logic/splash_cubit';
 
-// The day computed on the device becomes the five alarms of the reminder service, whose code
-// comes with its first use. A prayer the sun never reaches that day fails the whole run.
+// The alarms computed on the device go to the reminder service, whose code comes with its first use.
 const reminderAlarms: PrayerAlarmSink = {
-  async schedulePrayerAlarms(day) {
-    const [fajr, dhuhr, asr, maghrib, isha] = dailyPrayers.map(
-      (prayer) => day.timeFor(prayer) ?? new Date(Number.NaN),
-    ) as [Date, Date, Date, Date, Date];
+  async schedulePrayerAlarms(alarms) {
     const { NotificationService } = await import('./features/reminders');
-    await NotificationService.instance.schedulePrayerAlarms({ fajr, dhuhr, asr, maghrib, isha });
+    await NotificationService.instance.schedulePrayerAlarms(alarms);
   },
 };
+
+/**
+ * Keeps both sets of prayer notifications on the coming days' real times for as long as the app
+ * runs, whichever screen is open: the prayer alarms and the seven days of adhan alerts.
+ */
+export async function startPrayerAlarmRefresh(): Promise<() => void> {
+  const { appFocus } = await import('./platform/app_focus');
+  const { AdhanAlerts } = await import('./features/adhan');
+  const adhan = AdhanAlerts.shared.instance();
+  void adhan.refresh();
+  const stopAdhan = appFocus.onReturn(() => void adhan.refresh());
+  const stopAlarms = new PrayerAlarmRefresh({ alarms: reminderAlarms }).start(appFocus);
+  return () => {
+    stopAdhan();
+    stopAlarms();
+  };
+}
 
 const prayerFeed = (prayer: PrayerCubit): PrayerAlarmFeed => ({
   schedulePrayers: () => prayer.schedulePrayers(),

@@ -29,6 +29,7 @@ export const productionDeps: StartupDeps = {
   initReminders: async () => {
     await sharedChunkLoaded();
     await (await import('./features/reminders')).NotificationService.instance.init();
+    await (await import('./app_holders')).startPrayerAlarmRefresh();
   },
   // The media session and the now-playing bar's code come after the first frame.
   initAudioHub: async () => {

@@ -6,11 +6,8 @@ export {
   type Coordinates,
   type NextPrayer,
 } from './model/prayer_day';
-export {
-  FakePrayerAlarmSink,
-  unconnectedPrayerAlarmSink,
-  type PrayerAlarmSink,
-} from './model/prayer_alarm_sink';
+export { unconnectedPrayerAlarmSink, type PrayerAlarmSink } from './model/prayer_alarm_sink';
+export { PRAYER_ALARM_DAYS, datedPrayerAlarms, type DatedPrayerAlarm } from './model/prayer_alarms';
 export { SebhaItem, sebhaItems } from './model/sebha_item';
 export { PrayerCubit, type PrayerCubitDeps } from './logic/prayer_cubit';
 export type { PrayerState } from './logic/prayer_state';

@@ -4,7 +4,7 @@ export { FixedPrayerAlarmFeed, timesToday } from './model/fixed_prayer_alarm_fee
 export type {
   PrayerAlarmFeed,
   PrayerAlarmTarget,
-  TodayPrayerTimes,
+  PrayerAlarmTime,
 } from './model/prayer_alarm_ports';
 export * from './model/reminder_ids';
 export type { ReminderService } from './model/reminder_ports';

@@ -1,8 +1,8 @@
 import { setLogSink } from '@/core/log';
 import { HttpFailure } from '@/shared/network/http_failure';
 import { FixedClock } from '@/core/time/clock';
-import { AdhanApiClient, AdhanUnexpectedBodyError } from './adhan_api_client';
-import { AdhanHttpClient, type FetchFn } from './adhan_http_client';
+import type { FetchFn, HttpGetter } from '@/shared/network/http_client';
+import { AdhanApiClient, AdhanUnexpectedBodyError, adhanHttpClient } from './adhan_api_client';
 
 const clock = new FixedClock(new Date('2024-03-10T12:00:00Z'));
 
@@ -12,7 +12,7 @@ function recordingClient(answer: (url: string) => Response | Promise<Response>) 
     urls.push(url);
     return answer(url);
   };
-  const http = new AdhanHttpClient({ baseUrl: 'https://api.example/v1/', fetchFn });
+  const http = adhanHttpClient({ baseUrl: 'https://api.example/v1/', fetchFn });
   return { client: new AdhanApiClient({ http, clock }), urls };
 }
 
@@ -92,10 +92,10 @@ describe('AdhanApiClient requests', () => {
   });
 });
 
-describe('AdhanHttpClient failures', () => {
-  const failureOf = async (client: AdhanHttpClient, signal?: AbortSignal): Promise<HttpFailure> => {
+describe("the service client's failures", () => {
+  const failureOf = async (client: HttpGetter, signal?: AbortSignal): Promise<HttpFailure> => {
     try {
-      await client.getJson('/calendar/2024/3', {}, signal);
+      await client.get('/calendar/2024/3', { signal });
     } catch (error) {
       return error as HttpFailure;
     }
@@ -104,12 +104,12 @@ describe('AdhanHttpClient failures', () => {
 
   it('reports a status outside 2xx as a bad response with its decoded body', async () => {
     const body = { code: 400, status: 'BAD_REQUEST', data: 'Unable to geocode address.' };
-    const json = new AdhanHttpClient({
+    const json = adhanHttpClient({
       baseUrl: 'x',
       fetchFn: async () => new Response(JSON.stringify(body), { status: 400 }),
     });
     expect(await failureOf(json)).toMatchObject({ kind: 'badResponse', statusCode: 400, body });
-    const html = new AdhanHttpClient({
+    const html = adhanHttpClient({
       baseUrl: 'x',
       fetchFn: async () => new Response('<h1>oops</h1>', { status: 502 }),
     });
@@ -129,7 +129,7 @@ describe('AdhanHttpClient failures', () => {
     ],
     ['anything else', new Error('boom'), 'unknown'],
   ])('reports %s', async (_what, thrown, kind) => {
-    const client = new AdhanHttpClient({
+    const client = adhanHttpClient({
       baseUrl: 'x',
       fetchFn: async () => {
         throw thrown;
@@ -151,7 +151,7 @@ describe('AdhanHttpClient failures', () => {
       });
 
     it('gives up after 15 s without an answer, as a connection time-out', async () => {
-      const client = new AdhanHttpClient({ baseUrl: 'x', fetchFn: silentFetch });
+      const client = adhanHttpClient({ baseUrl: 'x', fetchFn: silentFetch });
       const failure = failureOf(client);
       await jest.advanceTimersByTimeAsync(14_999);
       let settled = false;
@@ -163,7 +163,7 @@ describe('AdhanHttpClient failures', () => {
     });
 
     it('reports a request its caller aborted as cancelled', async () => {
-      const client = new AdhanHttpClient({ baseUrl: 'x', fetchFn: silentFetch });
+      const client = adhanHttpClient({ baseUrl: 'x', fetchFn: silentFetch });
       const controller = new AbortController();
       const failure = failureOf(client, controller.signal);
       controller.abort();
@@ -173,14 +173,14 @@ describe('AdhanHttpClient failures', () => {
     it('puts no limit on a body once the answer has begun', async () => {
       let finish: (text: string) => void = () => {};
       const slowBody = new Promise<string>((resolve) => (finish = resolve));
-      const client = new AdhanHttpClient({
+      const client = adhanHttpClient({
         baseUrl: 'x',
         fetchFn: async () => ({ status: 200, text: () => slowBody }) as unknown as Response,
       });
-      const result = client.getJson('/p', {});
+      const result = client.get('/p');
       await jest.advanceTimersByTimeAsync(60_000);
       finish('{"data":[]}');
-      await expect(result).resolves.toEqual({ status: 200, data: { data: [] } });
+      await expect(result).resolves.toMatchObject({ statusCode: 200, data: { data: [] } });
     });
   });
 });

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { logNamed } from '@/core/log';
 import { systemClock, type Clock } from '@/core/time/clock';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
-import { AdhanHttpClient } from './adhan_http_client';
+import { HttpClient, type FetchFn, type HttpGetter } from '@/shared/network/http_client';
 import { isJsonObject, parseCalendarResponse, parseTimingsResponse } from './adhan_response_parser';
 
 const LOG = 'AdhanApiClient';
@@ -19,8 +19,30 @@ export class AdhanUnexpectedBodyError extends Error {
 }
 
 export interface AdhanApiClientOptions {
-  readonly http?: AdhanHttpClient;
+  readonly http?: HttpGetter;
   readonly clock?: Clock;
+}
+
+/** How long to wait for the service's answer to begin; no limit once it has. */
+export const ADHAN_CONNECT_TIMEOUT_MS = 15_000;
+
+/**
+ * The shared fetch client with this service's address and time-out. fetch follows the service's
+ * redirects (it answers /timings/{unix} with a 302 to the dated path). Every failure surfaces as
+ * an HttpFailure; a body that is not JSON comes back as text so that the reader decides.
+ */
+export function adhanHttpClient(
+  options: { readonly baseUrl?: string; readonly fetchFn?: FetchFn } = {},
+): HttpClient {
+  const base = (options.baseUrl ?? config.prayerApiBase).replace(/\/+$/, '');
+  return new HttpClient({
+    baseUrl: `${base}/`,
+    connectTimeoutMs: ADHAN_CONNECT_TIMEOUT_MS,
+    sendTimeoutMs: 0,
+    receiveTimeoutMs: Number.POSITIVE_INFINITY,
+    fetchFn: options.fetchFn,
+    lenientJson: true,
+  });
 }
 
 const coordinate = (value: number): string => value.toFixed(6);
@@ -46,11 +68,11 @@ function validMonth(year: number, month: number): boolean {
 
 /** Reads timetables from the Aladhan prayer-times service, version 1. Transport failures are passed on. */
 export class AdhanApiClient {
-  private readonly _http: AdhanHttpClient;
+  private readonly _http: HttpGetter;
   private readonly _clock: Clock;
 
   constructor(options: AdhanApiClientOptions = {}) {
-    this._http = options.http ?? new AdhanHttpClient({ baseUrl: config.prayerApiBase });
+    this._http = options.http ?? adhanHttpClient();
     this._clock = options.clock ?? systemClock;
   }
 
@@ -115,9 +137,11 @@ export class AdhanApiClient {
 
   private async _get(path: string, label: string, query: Record<string, string>): Promise<unknown> {
     logNamed(LOG, `[ADHAN] GET ${path} query=${describeQuery(query)}`);
-    const response = await this._http.getJson(path, query);
-    logNamed(LOG, `[ADHAN] ${label} status=${response.status}`);
-    if (!isJsonObject(response.data)) throw new AdhanUnexpectedBodyError(path, response.status);
+    const response = await this._http.get(path, { query });
+    logNamed(LOG, `[ADHAN] ${label} status=${response.statusCode}`);
+    if (!isJsonObject(response.data)) {
+      throw new AdhanUnexpectedBodyError(path, response.statusCode);
+    }
     return response.data;
   }
 }

@@ -1,5 +1,6 @@
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
 import { adhanNotifyKey, adhanOffsetKey, readKey, writeKey } from '@/platform/kv_store/keys';
+import { DEFAULT_METHOD } from '../model/calculation_methods';
 import { PrayerName } from '../model/prayer_name';
 
 const MIN_OFFSET = -10;
@@ -73,7 +74,11 @@ export class AdhanPreferences {
   }
 
   get method(): number {
-    return looseInt(this._store.getRaw('adhan_method')) ?? 4;
+    return this.chosenMethod ?? DEFAULT_METHOD;
+  }
+  /** The service's method id the user picked, or nothing before any pick. */
+  get chosenMethod(): number | undefined {
+    return looseInt(this._store.getRaw('adhan_method'));
   }
   set method(value: number) {
     void writeKey(this._store, 'adhan_method', value);

@@ -4,8 +4,7 @@ import { join } from 'path';
 
 import { FixedClock } from '@/core/time/clock';
 import { PrayerTimesDay } from '../model/prayer_times_day';
-import { AdhanApiClient, AdhanUnexpectedBodyError } from './adhan_api_client';
-import { AdhanHttpClient } from './adhan_http_client';
+import { AdhanApiClient, AdhanUnexpectedBodyError, adhanHttpClient } from './adhan_api_client';
 import { parseCalendarResponse, parseTimingsResponse } from './adhan_response_parser';
 
 // Thousands of bodies, generated and mutated from real answers: the readers always give a
@@ -190,7 +189,7 @@ describe('prayer-times readers under generated and mutated bodies', () => {
     );
     await fc.assert(
       fc.asyncProperty(textArb, async (text) => {
-        const http = new AdhanHttpClient({
+        const http = adhanHttpClient({
           baseUrl: 'http://emulator',
           fetchFn: async () => new Response(text, { status: 200 }),
         });

@@ -142,7 +142,7 @@ export function buildDay(day: JsonObject, clock: Clock = systemClock): PrayerTim
   const date = parseDateFromDay(dateValue) ?? clock.now();
   const timings = parseTimingsMap(member(day, 'timings'));
   const readable = isJsonObject(dateValue) ? member(dateValue, 'readable') : undefined;
-  return new PrayerTimesDay(
+  return PrayerTimesDay.placed(
     date,
     timings,
     typeof readable === 'string' ? readable : undefined,

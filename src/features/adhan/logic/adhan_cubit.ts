@@ -8,13 +8,14 @@ import { appStore } from '@/platform/kv_store';
 import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_next_day_cache';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';
+import { deviceDay } from '../data/device_day';
 import { AdhanLocationMode, toDomain } from '../model/adhan_location';
 import type { AdhanRepository } from '../model/adhan_repository';
 import { AdhanStatus } from '../model/adhan_status';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanLocationService } from '../services/adhan_location_service';
-import { AdhanNotificationsService } from '../services/adhan_notifications_service';
+import { AdhanAlerts } from './adhan_alerts';
 import { fetchErrorMessage, refreshErrorMessage } from './adhan_error_messages';
 import type {
   AdhanLocationPort,
@@ -24,7 +25,6 @@ import type {
 import { AdhanState } from './adhan_state';
 
 const LOG = 'AdhanCubit';
-const SCHEDULING_DAYS = 7;
 
 export const LOCATION_UNAVAILABLE = 'الموقع غير متوفر.';
 export const CHOOSE_CITY_AND_COUNTRY = 'اختر المدينة والدولة.';
@@ -38,6 +38,8 @@ export interface AdhanCubitDeps {
   readonly preferences?: AdhanPreferences;
   readonly location?: AdhanLocationPort;
   readonly notifications?: AdhanNotificationsPort;
+  /** The seven days' alerts; the app's shared set unless the collaborators above are given. */
+  readonly alerts?: AdhanAlerts;
   readonly clock?: Clock;
   readonly nextDayCache?: AdhanNextDayCache;
   /** Runs `run` once after `ms`; returns its cancel. The day turns on it at midnight. */
@@ -76,6 +78,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private readonly _prefs: AdhanPreferences;
   private readonly _location: AdhanLocationPort;
   private readonly _notifications: AdhanNotificationsPort;
+  private readonly _alerts: AdhanAlerts;
   private readonly _clock: Clock;
   private readonly _nextDayCache: AdhanNextDayCache;
   private readonly _dayTimer: DayTimer;
@@ -92,9 +95,19 @@ export class AdhanCubit extends Cubit<AdhanState> {
     // One set of adhan preferences over the store, shared with the scheduler it feeds.
     this._prefs = deps.preferences ?? new AdhanPreferences(appStore());
     this._location = deps.location ?? new AdhanLocationService();
-    this._notifications =
-      deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
     this._clock = deps.clock ?? systemClock;
+    const own = deps.repository || deps.preferences || deps.notifications || deps.clock;
+    this._alerts =
+      deps.alerts ??
+      (own
+        ? new AdhanAlerts({
+            repository: this._repository,
+            preferences: this._prefs,
+            notifications: deps.notifications,
+            clock: this._clock,
+          })
+        : AdhanAlerts.shared.instance());
+    this._notifications = this._alerts.notifications;
     this._nextDayCache = deps.nextDayCache ?? new AdhanNextDayCache(this._prefs.store);
     this._dayTimer = deps.dayTimer ?? systemDayTimer;
   }
@@ -391,7 +404,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
 
   /**
    * On a month's last day tomorrow lies in the next month: one more request, kept. Offline, or with
-   * no such day in the answer, the countdown stays on today's Fajr time, as before; nothing is shown.
+   * no such day in the answer, the device computes the day by position; for a city the countdown
+   * stays on today's Fajr time. Nothing is shown either way.
    */
   private async _fetchTomorrow(
     today: PrayerTimesDay,
@@ -409,12 +423,30 @@ export class AdhanCubit extends Cubit<AdhanState> {
       );
     } catch (error) {
       this._log(`tomorrow's timings: ${describeError(error)}`);
+    }
+    if (!found) {
+      // Offline (or no such day in the answer): by position the device computes it instead.
+      const computed = this._deviceDay(wanted);
+      if (computed && this.state.todayTimings === today)
+        this._publish({ tomorrowTimings: computed });
       return;
     }
-    if (!found) return;
     this._nextDayCache.write(place.key, found);
     // A newer fetch may have replaced the day meanwhile; its own tomorrow stands.
     if (this.state.todayTimings === today) this._publish({ tomorrowTimings: found });
+  }
+
+  /**
+   * By position, a day the service's answers lack is computed on the device with the same method
+   * and school, so that after Isha the countdown runs to that day's own Fajr. A city has no
+   * position the app may use (the service masks it): there the day stays unknown.
+   */
+  private _deviceDay(wanted: CalendarDay): PrayerTimesDay | undefined {
+    const { location, method, school } = this.state;
+    if (this._usesCity() || location?.latitude == null || location.longitude == null) {
+      return undefined;
+    }
+    return deviceDay(location.latitude, location.longitude, wanted, method, school);
   }
 
   /** The place the state names now, or nothing when it names none completely. */
@@ -537,42 +569,10 @@ export class AdhanCubit extends Cubit<AdhanState> {
     this._armDayTimer();
   }
 
-  /** The seven days the scheduler needs; independent of the month shown on screen. */
-  private async _getCalendarForScheduling(): Promise<PrayerTimesDay[]> {
-    const { location, method, school } = this.state;
+  /** The place's months as this holder reads them, so that the alerts ask for none twice. */
+  private _monthReader(): ((year: number, month: number) => Promise<PrayerTimesDay[]>) | undefined {
     const place = this._place();
-    const base = {
-      days: SCHEDULING_DAYS,
-      from: this._clock.now(),
-      method,
-      school,
-      // The next month on a month's last day is the one tomorrow's times came from: one request.
-      ...(place ? { readMonth: (y: number, m: number) => this._heldMonth(place, y, m) } : {}),
-    };
-    try {
-      if (
-        location?.mode === AdhanLocationMode.city &&
-        location.city != null &&
-        location.country != null
-      ) {
-        return await this._repository.getCalendarForNextDays({
-          ...base,
-          city: location.city,
-          country: location.country,
-        });
-      }
-      if (location?.latitude != null && location.longitude != null) {
-        return await this._repository.getCalendarForNextDays({
-          ...base,
-          latitude: location.latitude,
-          longitude: location.longitude,
-        });
-      }
-      return [];
-    } catch (error) {
-      this._log(`_getCalendarForScheduling: ${describeError(error)}`);
-      return [];
-    }
+    return place ? (y, m) => this._heldMonth(place, y, m) : undefined;
   }
 
   private _publishScheduling(
@@ -601,9 +601,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private async _rescheduleIfEnabled(): Promise<void> {
     if (!this._prefs.notificationsEnabled) return;
     await this._guardScheduling('_rescheduleIfEnabled', async () => {
-      const days = await this._getCalendarForScheduling();
-      if (days.length === 0) return;
-      const result = await this._notifications.reschedule(days);
+      const result = await this._alerts.reschedule(this._monthReader());
+      if (!result) return;
       const granted = await this._notifications.isPermissionGranted();
       this._publishScheduling(result, result.scheduled, granted);
     });
@@ -615,8 +614,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
     this._applyNotificationPrefs();
     await this._guardScheduling('setNotificationsEnabled', async () => {
       if (enabled) {
-        const days = await this._getCalendarForScheduling();
-        const result = await this._notifications.reschedule(days);
+        const result = (await this._alerts.reschedule(this._monthReader(), true))!;
         const granted = await this._notifications.isPermissionGranted();
         this._publishScheduling(result, result.scheduled, granted);
       } else {
@@ -631,8 +629,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
     this._applyNotificationPrefs();
     if (!this.state.notificationsEnabled) return;
     await this._guardScheduling('setPrayerNotifyEnabled', async () => {
-      const days = await this._getCalendarForScheduling();
-      const result = await this._notifications.reschedule(days);
+      const result = (await this._alerts.reschedule(this._monthReader(), true))!;
       this._publishScheduling(result, result.scheduled);
     });
   }
@@ -640,8 +637,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
   async rescheduleNotifications(): Promise<void> {
     await this._guardScheduling('rescheduleNotifications', async () => {
       if (this.state.notificationsEnabled) {
-        const days = await this._getCalendarForScheduling();
-        const result = await this._notifications.reschedule(days);
+        const result = (await this._alerts.reschedule(this._monthReader(), true))!;
         const pending = await this._notifications.getPendingCount();
         this._publishScheduling(result, pending < 0 ? result.scheduled : pending);
       } else {
@@ -659,9 +655,8 @@ export class AdhanCubit extends Cubit<AdhanState> {
       const granted = await this._notifications.readPermission();
       this._publish({ notificationPermissionGranted: granted });
       if (!this._prefs.notificationsEnabled || !granted) return;
-      const days = await this._getCalendarForScheduling();
-      if (days.length === 0) return;
-      const result = await this._notifications.reschedule(days);
+      const result = await this._alerts.reschedule(this._monthReader());
+      if (!result) return;
       this._publishScheduling(result, result.scheduled);
     });
   }

@@ -413,7 +413,22 @@ describe("tomorrow's times", () => {
     },
   );
 
-  it("offline on a month's last day: no tomorrow, no message, the day still shown", async () => {
+  it("offline on a month's last day by coordinates: tomorrow is computed on the device for that day", async () => {
+    const { cubit, repository, clock } = await setup();
+    clock.set(local(2024, 3, 31, 21, 0));
+    repository.timings = day(31, '04:58');
+    repository.months.set('2024-4', new Error('offline'));
+    await cubit.init();
+    const tomorrow = cubit.state.tomorrowTimings;
+    expect(ymd(tomorrow?.date)).toBe('2024-04-01');
+    // Umm al-Qura (the stored default, 4) at Mecca on 1 April: its own Fajr, not 31 March's.
+    const fajr = tomorrow?.instantFor(PrayerName.fajr);
+    expect(
+      DateTime.fromJSDate(fajr!.at, { zone: 'Asia/Riyadh' }).toFormat('yyyy-MM-dd HH:mm'),
+    ).toBe('2024-04-01 04:57');
+  });
+
+  it("offline on a month's last day for a city: no tomorrow, no message, the day still shown", async () => {
     const { cubit, repository, clock } = await setup(CITY);
     clock.set(local(2024, 3, 31, 21, 0));
     repository.months.set('2024-4', new Error('offline'));

@@ -15,11 +15,11 @@ import {
   type NotificationChannelSpec,
   type NotificationContentSpec,
 } from '@/platform/notifications';
+import { scheduleWithFallback } from '@/platform/notifications/schedule_with_fallback';
 import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
-import { parseHHmm } from '../model/timing';
 import { zoneLabel } from '../model/zone_label';
 import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
 import {
@@ -42,8 +42,8 @@ const FAILURES_MESSAGE = 'تعذر جدولة إشعارات لبعض الأوق
 
 const adhanChannel: NotificationChannelSpec = {
   id: ADHAN_CHANNEL_ID,
-  name: 'Prayer Times (Adhan)',
-  description: 'Prayer Times (Adhan)',
+  name: 'الأذان',
+  description: 'إشعار الأذان عند دخول وقت كل صلاة',
   importance: 'max',
   sound: ADHAN_SOUND,
   vibration: true,
@@ -192,23 +192,13 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       const date = inLocalZone(day.date);
       for (const prayer of allPrayerNames()) {
         if (!this._prefs.isPrayerNotifyEnabled(prayer)) continue;
-        const raw = day.timeForPrayer(prayer);
-        const time = parseHHmm(raw);
-        if (!time) {
-          adhan(`skip ${prayer.arabicName} ${date.toISODate()}: invalid time "${raw ?? ''}"`);
+        const instant = day.instantFor(prayer);
+        if (!instant) {
+          const raw = day.timeForPrayer(prayer) ?? '';
+          adhan(`skip ${prayer.arabicName} ${date.toISODate()}: invalid time "${raw}"`);
           continue;
         }
-        const trigger = DateTime.fromObject(
-          {
-            year: date.year,
-            month: date.month,
-            day: date.day,
-            hour: time.hour,
-            minute: time.minute,
-          },
-          // The service gives a city's clock times in the city's zone, which need not be the device's.
-          { zone: day.timeZone ?? date.zone },
-        )
+        const trigger = DateTime.fromJSDate(instant.at)
           .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
           .toJSDate();
         if (trigger.getTime() < now) continue;
@@ -239,26 +229,24 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       trigger: { kind: 'at', date: trigger } as const,
       content: content(prayer.arabicName, `وقت أذان ${prayer.arabicName}`),
     };
-    try {
-      await this._n.schedule({ ...request, mode: 'exact' });
-      log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when}`);
-      return true;
-    } catch (error) {
-      adhan(
-        `zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`,
-      );
+    const mode = await scheduleWithFallback(this._n, request, (refused, error) => {
+      if (refused === 'exact') {
+        adhan(
+          `zonedSchedule failed ${prayer.arabicName}: ${describeError(error)}\n${(error as Error)?.stack ?? ''}`,
+        );
+        log(
+          `[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`,
+        );
+      } else {
+        log(`[ANDROID_NOTIF] scheduling_error id=${id} time=${when} error=${describeError(error)}`);
+      }
+    });
+    if (mode) {
       log(
-        `[ANDROID_NOTIF] scheduling_fallback id=${id} time=${when} reason=${describeError(error)}`,
+        `[ANDROID_NOTIF] scheduling_success id=${id} time=${when}${mode === 'inexact' ? ' (inexact)' : ''}`,
       );
     }
-    try {
-      await this._n.schedule({ ...request, mode: 'inexact' });
-      log(`[ANDROID_NOTIF] scheduling_success id=${id} time=${when} (inexact)`);
-      return true;
-    } catch (error) {
-      log(`[ANDROID_NOTIF] scheduling_error id=${id} time=${when} error=${describeError(error)}`);
-      return false;
-    }
+    return mode !== null;
   }
 
   async cancelAll(): Promise<void> {
@@ -313,10 +301,13 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
       '=== تشخيص إشعارات الأذان ===',
       `إذن الإشعارات: ${(await this.isPermissionGranted()) ? 'مسموح' : 'غير مسموح'}`,
     ];
-    const exact = await this.exactAlarmsAllowed();
-    lines.push(
-      `المنبهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
-    );
+    // Only Android has exact alarms; elsewhere the line would speak of something that is not there.
+    if (this._n.platform === 'android') {
+      const exact = await this.exactAlarmsAllowed();
+      lines.push(
+        `المنبهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
+      );
+    }
     let zone: string | undefined;
     try {
       zone = zoneLabel(await this._zones.deviceZoneName(), now);

@@ -114,7 +114,10 @@ describe('reschedule', () => {
     expect(fajr.mode).toBe('exact');
     expect(fajr.trigger).toEqual({ kind: 'at', date: local('2026-03-10T04:50') });
     expect(titles(notifications)).not.toContain('الشروق');
-    expect(notifications.channels.get('adhan_channel_v5')?.sound).toBe('adhan.wav');
+    const channel = notifications.channels.get('adhan_channel_v5');
+    expect(channel?.sound).toBe('adhan.wav');
+    // The system's notification settings show the channel's words: Arabic only.
+    expect(`${channel?.name} ${channel?.description}`).not.toMatch(/[A-Za-z]/);
   });
 
   it('skips the prayers already past at 23:00 and counts only later ones', async () => {
@@ -291,6 +294,17 @@ describe('pending, test notification and diagnostics', () => {
     notifications.failScheduling('exact');
     await expect(service.scheduleDebugNotification()).resolves.toBe(false);
     expect(notifications.attempts.filter((a) => a.request.mode === 'inexact')).toHaveLength(0);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ] as const)('on %s the report speaks of exact alarms: %s', async (platform, said) => {
+    const { service, notifications } = setup('2026-03-10T10:00');
+    notifications.platform = platform;
+    const report = await service.runDiagnostics();
+    expect(report.includes('المنبهات الدقيقة')).toBe(said);
   });
 
   it('writes the report with the pending list sorted and the test notification left out', async () => {

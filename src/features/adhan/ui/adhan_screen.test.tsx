@@ -54,7 +54,7 @@ class FakeRepository implements AdhanRepository {
   async getTimingsByCoords(method: number) {
     this.calls.push(`timings ${method}`);
     await this._wait();
-    const day = dayOf(0, method === 2 ? { ...TIMES, Fajr: '04:41' } : TIMES);
+    const day = dayOf(0, method === 5 ? { ...TIMES, Fajr: '04:41' } : TIMES);
     return new PrayerTimesDay(day.date, day.timings, day.readableDate, undefined, this.hijri);
   }
   /** The month by coordinates, when a test gives more than today. */
@@ -215,7 +215,7 @@ describe('AdhanScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('04:41', { exact: false }),
     );
-    expect(repository.calls).toContain('timings 2');
+    expect(repository.calls).toContain('timings 5');
   });
 
   it('schedules on the master switch and shows the count and the prayer rows; a row tap flips its prayer', async () => {

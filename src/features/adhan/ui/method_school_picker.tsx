@@ -7,7 +7,7 @@ import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import { calculationMethods } from './calculation_methods';
+import { calculationMethods } from '../model/calculation_methods';
 
 interface Props {
   readonly method: number;

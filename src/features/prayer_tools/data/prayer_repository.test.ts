@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import { FixedClock } from '@/core/time/clock';
 import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
 import { FakeGeolocation } from '@/platform/geolocation/fake';
 import { dailyPrayers, type DevicePrayerTimes } from '../model/prayer_day';
+import { emulatorTimetable } from './emulator_timetable';
 import {
   LOCATION_DENIED,
   LOCATION_DENIED_FOREVER,
@@ -102,22 +102,8 @@ describe('times against recorded and served timetables', () => {
     { name: 'London', lat: 51.5074, lng: -0.1278, zone: 'Europe/London', method: 3 },
   ];
   const days = ['2024-01-15', '2024-03-20', '2024-10-10', '2025-02-01'];
-  const served: Record<string, Record<string, string>> = JSON.parse(
-    execFileSync(
-      process.execPath,
-      [
-        '--input-type=module',
-        '-e',
-        `import { _timesFor } from ${JSON.stringify(join(root, 'tools/api-emulator/routes/aladhan.mjs'))};
-         const out = {};
-         for (const p of ${JSON.stringify(places)}) for (const d of ${JSON.stringify(days)}) {
-           const [y, m, day] = d.split('-').map(Number);
-           out[p.name + ' ' + d] = _timesFor(p.lat, p.lng, y, m, day, p.method, 0);
-         }
-         console.log(JSON.stringify(out));`,
-      ],
-      { encoding: 'utf8' },
-    ),
+  const served = emulatorTimetable(
+    places.flatMap((p) => days.map((date) => ({ ...p, key: `${p.name} ${date}`, date }))),
   );
 
   it.each(places.flatMap((p) => days.map((d) => [p.name, d, p] as const)))(

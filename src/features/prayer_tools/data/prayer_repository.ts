@@ -7,13 +7,13 @@ import {
 } from 'adhan';
 import { DateTime } from 'luxon';
 
-import { PrayerName } from '../../adhan';
 import { log } from '@/core/log';
 import { systemClock, type Clock } from '@/core/time/clock';
 import { inLocalZone } from '@/core/time/local_zone';
 import { geolocation as deviceGeolocation, type Geolocation } from '@/platform/geolocation';
 import { isGranted } from '@/platform/geolocation/types';
 import { DevicePrayerTimes, type Coordinates } from '../model/prayer_day';
+import { AdhanPreferences, PrayerName, parametersForMethod } from '../../adhan';
 
 export const LOCATION_SERVICE_OFF = 'نظام الموقع غير مفعل في هاتفك';
 export const LOCATION_DENIED = 'تم رفض إذن الوصول للموقع';
@@ -53,18 +53,36 @@ const REGIONS: readonly Region[] = [
 const within = (value: number, [low, high]: readonly [number, number]) =>
   value >= low && value <= high;
 
+// A coordinate that is not a number is in no box.
+const regionOf = (latitude: number, longitude: number): Region | undefined =>
+  REGIONS.find((r) => within(latitude, r.lat) && within(longitude, r.lng));
+
 /** Times the calculator could not place (the sun never reaches the angle) come back as null. */
 const valid = (date: Date): Date | null => (Number.isFinite(date.getTime()) ? date : null);
 
+/** The service's method id the user picked on the prayer-times screen, or nothing yet. */
+export type ChosenMethod = () => number | undefined;
+
+const storedChoice: ChosenMethod = () => new AdhanPreferences().chosenMethod;
+
 /**
  * Today's prayer times computed on the device, from the device's own position, with the method
- * of its region and the Shafi school.
+ * the user picked for the timetable (so the alarms ring at the times the screen shows), else the
+ * method of the region, and the Shafi school.
  */
 export class PrayerRepository {
   constructor(
     private readonly _geo: Geolocation = deviceGeolocation,
     private readonly _clock: Clock = systemClock,
+    private readonly _chosenMethod: ChosenMethod = storedChoice,
   ) {}
+
+  /** Which method the times come from now: the picked id, else the region's; part of a day's key. */
+  methodKey(coordinates: Coordinates): string {
+    const chosen = this._chosenMethod();
+    if (chosen !== undefined && parametersForMethod(chosen)) return `method ${chosen}`;
+    return regionOf(coordinates.latitude, coordinates.longitude)?.method ?? 'MuslimWorldLeague';
+  }
 
   /** The device position; fails with the Arabic reason when the service or permission is off. */
   async getUserCoordinates(): Promise<Coordinates> {
@@ -92,16 +110,43 @@ export class PrayerRepository {
     return compute(coordinates, inLocalZone(date), this._getCalculationParameters(coordinates));
   }
 
+  /** `count` local calendar days from the one `from` falls on; each day its own times. */
+  getPrayerTimesForDays(coordinates: Coordinates, from: Date, count: number): DevicePrayerTimes[] {
+    const params = this._getCalculationParameters(coordinates);
+    const first = inLocalZone(from);
+    // Calendar days, not 24-hour steps: the night the clocks change has 23 or 25 hours.
+    return Array.from({ length: count }, (_, i) =>
+      compute(coordinates, first.plus({ days: i }), params),
+    );
+  }
+
+  /** The device position when it can be had without asking the user; null otherwise. */
+  async quietCoordinates(): Promise<Coordinates | null> {
+    try {
+      if (!(await this._geo.isLocationServiceEnabled())) return null;
+      if (!isGranted(await this._geo.checkPermission())) return null;
+      const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'high' });
+      return { latitude, longitude };
+    } catch (error) {
+      log(`⚠️ Quiet position failed: ${String(error)}`);
+      return null;
+    }
+  }
+
   _getCalculationParameters(coordinates: Coordinates): CalculationParameters {
-    const method = this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude);
-    const params = CalculationMethod[method]();
+    const chosen = this._chosenMethod();
+    const picked = chosen === undefined ? undefined : parametersForMethod(chosen);
+    const params =
+      picked ??
+      CalculationMethod[
+        this._getMethodForCoordinates(coordinates.latitude, coordinates.longitude)
+      ]();
     params.madhab = Madhab.Shafi;
     return params;
   }
 
   _getMethodForCoordinates(latitude: number, longitude: number): RegionalMethod {
-    // A coordinate that is not a number is in no box.
-    const region = REGIONS.find((r) => within(latitude, r.lat) && within(longitude, r.lng));
+    const region = regionOf(latitude, longitude);
     log(region?.line ?? '📍 Using default Muslim World League method');
     return region?.method ?? 'MuslimWorldLeague';
   }

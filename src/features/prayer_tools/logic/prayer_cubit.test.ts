@@ -6,7 +6,7 @@ import { FixedClock } from '@/core/time/clock';
 import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
 import { FakeGeolocation } from '@/platform/geolocation/fake';
 import { PrayerRepository } from '../data/prayer_repository';
-import { FakePrayerAlarmSink } from '../model/prayer_alarm_sink';
+import { FakePrayerAlarmSink } from '../model/fake_prayer_alarm_sink';
 import { PrayerCubit } from './prayer_cubit';
 
 const ZONE = 'Asia/Riyadh';
@@ -115,14 +115,21 @@ describe('PrayerCubit', () => {
     expect(geo.fixRequests).toHaveLength(1);
   });
 
-  it('on a fresh holder schedulePrayers only loads; the second call hands today to the alarms', async () => {
-    const { cubit, alarms, geo } = setUp();
+  it('on a fresh holder schedulePrayers only loads; the second call hands the coming days to the alarms', async () => {
+    const { cubit, alarms, geo, repository } = setUp();
     await cubit.schedulePrayers();
     expect(alarms.scheduled).toEqual([]);
     expect(cubit.state.kind).toBe('PrayerLoaded');
     await cubit.schedulePrayers();
     expect(alarms.scheduled).toHaveLength(1);
-    expect(alarms.scheduled[0]!.timeFor(PrayerName.isha)).toBeInstanceOf(Date);
+    // From 08:00: today's Fajr is past, every other prayer runs a week and a day ahead.
+    const perPrayer = [0, 1, 2, 3, 4].map((p) =>
+      alarms.scheduled[0]!.filter((a) => a.prayer === p),
+    );
+    expect(perPrayer.map((list) => list.length)).toEqual([7, 8, 8, 8, 8]);
+    expect(perPrayer[4]![1]!.at).toEqual(
+      repository.getPrayerTimesForDate(MECCA, at('2024-03-16T12:00')).timeFor(PrayerName.isha),
+    );
     // The kept coordinates are used: no second fix.
     expect(geo.fixRequests).toHaveLength(1);
     expect(lines).toContain('✅ Prayer notifications scheduled successfully');

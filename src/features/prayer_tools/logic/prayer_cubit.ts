@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '@/core/time/clock';
 import { inLocalZone } from '@/core/time/local_zone';
 import { PrayerRepository } from '../data/prayer_repository';
 import { unconnectedPrayerAlarmSink, type PrayerAlarmSink } from '../model/prayer_alarm_sink';
+import { PRAYER_ALARM_DAYS, datedPrayerAlarms } from '../model/prayer_alarms';
 import {
   dailyPrayers,
   type Coordinates,
@@ -18,7 +19,7 @@ const ARABIC = /[\u0600-\u06FF]/;
 export interface PrayerCubitDeps {
   readonly repository?: Pick<
     PrayerRepository,
-    'getUserCoordinates' | 'getPrayerTimes' | 'getPrayerTimesForDate'
+    'getUserCoordinates' | 'getPrayerTimes' | 'getPrayerTimesForDate' | 'getPrayerTimesForDays'
   >;
   readonly alarms?: PrayerAlarmSink;
   readonly clock?: Clock;
@@ -51,7 +52,7 @@ export class PrayerCubit extends Cubit<PrayerState> {
     return this._loadPrayerTimes();
   }
 
-  /** Hands today's times to the alarms; the first call without coordinates only loads. */
+  /** Hands the coming days' alarms over; the first call without coordinates only loads. */
   async schedulePrayers(): Promise<void> {
     const coordinates = this._lastCoordinates;
     if (!coordinates) {
@@ -60,8 +61,10 @@ export class PrayerCubit extends Cubit<PrayerState> {
       return;
     }
     try {
-      const times = this._repository.getPrayerTimes(coordinates);
-      await this._alarms.schedulePrayerAlarms(times);
+      const now = this._clock.now();
+      // One day more than is kept: a prayer already past today still gets its full run ahead.
+      const days = this._repository.getPrayerTimesForDays(coordinates, now, PRAYER_ALARM_DAYS + 1);
+      await this._alarms.schedulePrayerAlarms(datedPrayerAlarms(days, now));
       log('✅ Prayer notifications scheduled successfully');
     } catch (error) {
       log(`❌ Error in schedulePrayers: ${describeError(error)}`);

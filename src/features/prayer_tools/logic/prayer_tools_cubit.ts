@@ -21,7 +21,7 @@ export interface PrayerToolsDeps {
 }
 
 /** Stored coordinates count only when both are real degrees. */
-function storedCoordinates(store: KeyValueStore): Coordinates | null {
+export function storedCoordinates(store: KeyValueStore): Coordinates | null {
   const latitude = readKey(store, 'saved_latitude');
   const longitude = readKey(store, 'saved_longitude');
   if (latitude === undefined || longitude === undefined) return null;

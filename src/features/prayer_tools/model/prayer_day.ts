@@ -1,5 +1,5 @@
-import { EMPTY_TIMING, PrayerName, PrayerTimesDay } from '../../adhan';
-import { inLocalZone } from '@/core/time/local_zone';
+import { EMPTY_TIMING, PrayerName, PrayerTimesDay, type PrayerInstant } from '../../adhan';
+import { inLocalZone, localZoneName } from '@/core/time/local_zone';
 
 /** The five prayers of a day, in the order every loop over them uses (sunrise is no prayer). */
 export const dailyPrayers: readonly PrayerName[] = [
@@ -31,13 +31,24 @@ export class DevicePrayerTimes {
     return this._times.get(prayer) ?? null;
   }
 
-  /** The day as the timetable type of the prayer-times screen: local "HH:MM", "--:--" where none. */
+  /** The prayer's time in the type both roads share: the instant, read in the device's zone. */
+  instantFor(prayer: PrayerName): PrayerInstant | undefined {
+    const at = this.timeFor(prayer);
+    return at ? { at, zone: localZoneName() } : undefined;
+  }
+
+  /**
+   * The day as the timetable type of the prayer-times screen: local "HH:MM", "--:--" where none,
+   * with the computed instants themselves (not the minutes read back from the text).
+   */
   toPrayerTimesDay(): PrayerTimesDay {
     const timings = new Map<string, string>();
+    const instants = new Map<string, PrayerInstant | undefined>();
     for (const [prayer, time] of this._times) {
       timings.set(prayer.apiKey, time ? inLocalZone(time).toFormat('HH:mm') : EMPTY_TIMING);
+      instants.set(prayer.apiKey, this.instantFor(prayer));
     }
-    return new PrayerTimesDay(this.date, timings);
+    return new PrayerTimesDay(this.date, timings, undefined, undefined, undefined, instants);
   }
 }
 

@@ -11,13 +11,17 @@ import {
   type PendingNotification,
   type ScheduleRequest,
 } from '@/platform/notifications';
+import { scheduleWithFallback } from '@/platform/notifications/schedule_with_fallback';
 import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { FALLBACK_MESSAGE, notificationMessages } from '../model/fazakkir_messages';
-import type { TodayPrayerTimes } from '../model/prayer_alarm_ports';
+import type { PrayerAlarmTime } from '../model/prayer_alarm_ports';
 import {
   CONFIRMATION_ID,
   LEGACY_REMINDER_ID,
+  PRAYER_ALARMS_AHEAD,
   PRAYER_ALARM_IDS,
+  allPrayerAlarmIds,
+  prayerAlarmId,
   REMINDER_HOURS,
   REMINDER_IDS,
   SPARE_PRAYER_ALARM_ID,
@@ -52,8 +56,8 @@ const channel = (
 
 /** Created in this order at start; the first one is kept for installs that already have it. */
 export const reminderChannels: readonly NotificationChannelSpec[] = [
-  channel('zilar_channel', 'Zilar Reminders', 'التذكير الزيلاري (فَذَكِّرْ)', null),
-  channel(REMINDER_CHANNEL_ID, 'Zilar Reminders', 'التذكير الزيلاري (فَذَكِّرْ)', REMINDER_SOUND),
+  channel('zilar_channel', 'التذكير الزيلاري', 'التذكير الزيلاري (فَذَكِّرْ)', null),
+  channel(REMINDER_CHANNEL_ID, 'التذكير الزيلاري', 'التذكير الزيلاري (فَذَكِّرْ)', REMINDER_SOUND),
   channel(
     PRAYER_ALARM_CHANNEL_ID,
     'أوقات الأذان',
@@ -62,13 +66,8 @@ export const reminderChannels: readonly NotificationChannelSpec[] = [
   ),
 ];
 
-const PRAYERS: readonly { key: keyof TodayPrayerTimes; name: string }[] = [
-  { key: 'fajr', name: 'الفجر' },
-  { key: 'dhuhr', name: 'الظهر' },
-  { key: 'asr', name: 'العصر' },
-  { key: 'maghrib', name: 'المغرب' },
-  { key: 'isha', name: 'العشاء' },
-];
+/** The five prayers' names, Fajr first, as the alarms' titles say them. */
+export const PRAYER_ALARM_NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'] as const;
 
 export const prayerAlarmContent = (name: string): NotificationContentSpec => ({
   title: `حان الآن موعد صلاة ${name}`,
@@ -226,7 +225,12 @@ export class NotificationService implements ReminderService {
     }
   }
 
-  async schedulePrayerAlarms(prayerTimes: TodayPrayerTimes): Promise<void> {
+  /**
+   * Sets the given alarms, each at its own date and time (a daily repeat would keep the clock
+   * time of one day while the prayers move), replacing the whole earlier set. Per prayer only the
+   * next few are kept; the rest come with the next refresh.
+   */
+  async schedulePrayerAlarms(alarms: readonly PrayerAlarmTime[]): Promise<void> {
     if (!this._initialized) {
       log('❌ Service not initialized');
       return;
@@ -235,33 +239,29 @@ export class NotificationService implements ReminderService {
       log('[ANDROID_NOTIF] Permission denied, skipping schedulePrayerAlarms');
       return;
     }
+    await this.cancelPrayerNotifications();
     const now = this._clock.now().getTime();
-    const entries = PRAYERS.map((prayer, i) => ({
-      ...prayer,
-      id: PRAYER_ALARM_IDS[i]!,
-      time: prayerTimes[prayer.key],
-    }));
+    const ahead = PRAYER_ALARM_NAMES.map(() => 0);
     const done: number[] = [];
     const failed: number[] = [];
-    for (const { id, name, time } of entries) {
-      if (!(time instanceof Date) || !Number.isFinite(time.getTime())) {
-        log(`[ANDROID_NOTIF] scheduling_error id=${id} time=${String(time)} error=no valid time`);
-        failed.push(id);
-        continue;
-      }
-      const at = time.getTime() < now ? new Date(time.getTime() + 24 * 3600_000) : time;
-      const local = inLocalZone(at);
+    const upcoming = alarms
+      .filter((a) => PRAYER_ALARM_NAMES[a.prayer] && a.at.getTime() > now)
+      .sort((a, b) => a.at.getTime() - b.at.getTime());
+    for (const { prayer, at } of upcoming) {
+      if (ahead[prayer]! >= PRAYER_ALARMS_AHEAD) continue;
+      const id = prayerAlarmId(prayer, ahead[prayer]!);
+      ahead[prayer]! += 1;
       const ok = await this._scheduleWithFallback(
         {
           id,
-          trigger: { kind: 'daily', hour: local.hour, minute: local.minute },
-          content: prayerAlarmContent(name),
+          trigger: { kind: 'at', date: at },
+          content: prayerAlarmContent(PRAYER_ALARM_NAMES[prayer]!),
         },
-        local.toISO() ?? at.toISOString(),
+        inLocalZone(at).toISO() ?? at.toISOString(),
       );
       (ok ? done : failed).push(id);
     }
-    log(`✅ Scheduled ${done.length}/5 prayer alarms`);
+    log(`✅ Scheduled ${done.length} prayer alarms`);
     if (failed.length > 0) {
       // Half a set of alarms is worse than none: the switch would promise what does not come.
       await this.cancelPrayerNotifications();
@@ -270,7 +270,7 @@ export class NotificationService implements ReminderService {
   }
 
   async cancelPrayerNotifications(): Promise<void> {
-    for (const id of [...PRAYER_ALARM_IDS, SPARE_PRAYER_ALARM_ID]) {
+    for (const id of [...allPrayerAlarmIds(), SPARE_PRAYER_ALARM_ID]) {
       try {
         await this._n.cancel(id);
       } catch (error) {
@@ -394,20 +394,13 @@ export class NotificationService implements ReminderService {
     request: Omit<ScheduleRequest, 'mode'>,
     when: string,
   ): Promise<boolean> {
-    try {
-      await this._n.schedule({ ...request, mode: 'exact' });
-      return true;
-    } catch (error) {
-      log(`[ANDROID_NOTIF] exact schedule failed id=${request.id}: ${describeError(error)}`);
-    }
-    try {
-      await this._n.schedule({ ...request, mode: 'inexact' });
-      return true;
-    } catch (error) {
+    const mode = await scheduleWithFallback(this._n, request, (refused, error) =>
       log(
-        `[ANDROID_NOTIF] scheduling_error id=${request.id} time=${when} error=${describeError(error)}`,
-      );
-      return false;
-    }
+        refused === 'exact'
+          ? `[ANDROID_NOTIF] exact schedule failed id=${request.id}: ${describeError(error)}`
+          : `[ANDROID_NOTIF] scheduling_error id=${request.id} time=${when} error=${describeError(error)}`,
+      ),
+    );
+    return mode !== null;
   }
 }

@@ -7,7 +7,7 @@ import { FakeLocalNotifications } from '@/platform/notifications/fake';
 import type { ScheduleRequest } from '@/platform/notifications';
 import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
 import { notificationMessages } from '../model/fazakkir_messages';
-import type { TodayPrayerTimes } from '../model/prayer_alarm_ports';
+import type { PrayerAlarmTime } from '../model/prayer_alarm_ports';
 import {
   NotificationService,
   ReminderSchedulingError,
@@ -17,14 +17,10 @@ import {
 const ZONE = 'Africa/Cairo';
 const local = (iso: string) => DateTime.fromISO(iso, { zone: ZONE }).toJSDate();
 
-function prayerDay(day: string): TodayPrayerTimes {
-  return {
-    fajr: local(`${day}T04:12`),
-    dhuhr: local(`${day}T11:58`),
-    asr: local(`${day}T14:47`),
-    maghrib: local(`${day}T17:05`),
-    isha: local(`${day}T18:31`),
-  };
+const CLOCK = ['04:12', '11:58', '14:47', '17:05', '18:31'];
+
+function prayerDay(day: string, clock: readonly string[] = CLOCK): PrayerAlarmTime[] {
+  return clock.map((time, prayer) => ({ prayer, at: local(`${day}T${time}`) }));
 }
 
 let lines: string[];
@@ -37,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => setLogSink(null));
 
-async function makeService(at = '2026-12-20T09:30') {
+async function makeService(at = '2026-12-20T03:30') {
   const notifications = new FakeLocalNotifications();
   const clock = new FixedClock(local(at));
   const service = new NotificationService({
@@ -49,9 +45,16 @@ async function makeService(at = '2026-12-20T09:30') {
   return { service, notifications, clock };
 }
 
-const daily = (r: ScheduleRequest | undefined) =>
-  r?.trigger.kind === 'daily'
-    ? `${r.trigger.hour}:${String(r.trigger.minute).padStart(2, '0')}`
+/** The local clock time a request fires at, daily or dated. */
+const daily = (r: ScheduleRequest | undefined) => {
+  if (r?.trigger.kind === 'daily') {
+    return `${r.trigger.hour}:${String(r.trigger.minute).padStart(2, '0')}`;
+  }
+  return r ? DateTime.fromJSDate(r.trigger.date, { zone: ZONE }).toFormat('H:mm') : null;
+};
+const dated = (r: ScheduleRequest | undefined) =>
+  r?.trigger.kind === 'at'
+    ? DateTime.fromJSDate(r.trigger.date, { zone: ZONE }).toFormat('yyyy-MM-dd HH:mm')
     : null;
 
 describe('NotificationService', () => {
@@ -82,29 +85,57 @@ describe('NotificationService', () => {
       else expect(r.content.body).toBe('حي على الصلاة، حي على الفلاح');
     }
     expect(lines).toContain('✅ Scheduled 8/8 Fazakkir reminders');
-    expect(lines).toContain('✅ Scheduled 5/5 prayer alarms');
+    expect(lines).toContain('✅ Scheduled 5 prayer alarms');
     await expect(service.verifyFazakkirCountIsEight()).resolves.toBe(8);
   });
 
   it('creates the three channels in order at init, once', async () => {
     const { service, notifications } = await makeService();
     await service.init();
-    expect([...notifications.channels.keys()]).toEqual(reminderChannels.map((c) => c.id));
+    expect([...notifications.channels.keys()]).toEqual([
+      'zilar_channel',
+      'zilar_reminders_channel_v5',
+      'zilar_adhan_channel_v1',
+    ]);
+    // The system's notification settings show these words: Arabic only.
+    const shown = reminderChannels.flatMap((c) => [c.name, c.description]);
+    expect(shown.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
     expect(notifications.initCalls).toBe(1);
     expect(lines).toContain('✅ NotificationService: Already initialized');
   });
 
-  it('reads the alarm clock times in the device zone, whatever the instants', async () => {
-    // After Maghrib: the earlier prayers move to tomorrow, which keeps the same clock times.
+  it('sets each alarm on its own date: a prayer already past waits for the next day\u2019s time', async () => {
     const { service, notifications } = await makeService('2026-12-20T17:30');
-    await service.schedulePrayerAlarms(prayerDay('2026-12-20'));
-    expect([...notifications.scheduled.values()].map(daily)).toEqual([
-      '4:12',
-      '11:58',
-      '14:47',
-      '17:05',
-      '18:31',
+    const nextDay = ['04:13', '11:59', '14:48', '17:06', '18:32'];
+    await service.schedulePrayerAlarms([
+      ...prayerDay('2026-12-20'),
+      ...prayerDay('2026-12-21', nextDay),
     ]);
+    const table = [...notifications.scheduled.values()]
+      .sort((a, b) => a.id - b.id)
+      .map((r) => [r.id, dated(r), r.content.title]);
+    expect(table).toEqual([
+      [100, '2026-12-21 04:13', 'حان الآن موعد صلاة الفجر'],
+      [101, '2026-12-21 11:59', 'حان الآن موعد صلاة الظهر'],
+      [102, '2026-12-21 14:48', 'حان الآن موعد صلاة العصر'],
+      [103, '2026-12-21 17:06', 'حان الآن موعد صلاة المغرب'],
+      [104, '2026-12-20 18:31', 'حان الآن موعد صلاة العشاء'],
+      [114, '2026-12-21 18:32', 'حان الآن موعد صلاة العشاء'],
+    ]);
+  });
+
+  it('keeps at most seven alarms a prayer and skips a prayer with no time that day', async () => {
+    const { service, notifications } = await makeService();
+    const days = Array.from({ length: 9 }, (_, i) =>
+      prayerDay(DateTime.fromISO('2026-12-20').plus({ days: i }).toISODate()!),
+    );
+    // A day whose Isha the sun never reaches: that one alarm is simply not there.
+    days[1] = days[1]!.filter((a) => a.prayer !== 4);
+    await service.schedulePrayerAlarms(days.flat());
+    const ids = [...notifications.scheduled.keys()].sort((a, b) => a - b);
+    expect(ids.filter((id) => id % 10 === 0)).toEqual([100, 110, 120, 130, 140, 150, 160]);
+    expect(ids.filter((id) => id % 10 === 4)).toHaveLength(7);
+    expect(dated(notifications.scheduled.get(114))).toBe('2026-12-22 18:31');
   });
 
   it('replaces the five alarms when given new times and leaves reminders and adhan ids alone', async () => {
@@ -122,12 +153,9 @@ describe('NotificationService', () => {
     });
     await service.scheduleDailyReminders();
     await service.schedulePrayerAlarms(prayerDay('2026-12-20'));
-    const later = prayerDay('2026-12-20');
-    await service.schedulePrayerAlarms({
-      ...later,
-      fajr: local('2026-12-20T04:20'),
-      isha: local('2026-12-20T18:40'),
-    });
+    await service.schedulePrayerAlarms(
+      prayerDay('2026-12-20', ['04:20', '11:58', '14:47', '17:05', '18:40']),
+    );
 
     expect(daily(notifications.scheduled.get(100))).toBe('4:20');
     expect(daily(notifications.scheduled.get(104))).toBe('18:40');

@@ -5,8 +5,8 @@ import { localZoneName } from '@/core/time/local_zone';
 import { linking, type Linking, type SystemSetting } from '@/platform/linking';
 import type { ExactAlarmStatus, PendingNotification } from '@/platform/notifications';
 import { ADHAN_TEST_ID, allPrayerNames, isAdhanId } from '../../adhan';
-import { PRAYER_ALARM_IDS, isPrayerAlarmId, isReminderId } from '../model/reminder_ids';
-import { NotificationService } from './notification_service';
+import { isPrayerAlarmId, isReminderId, prayerOfAlarmId } from '../model/reminder_ids';
+import { NotificationService, PRAYER_ALARM_NAMES } from './notification_service';
 
 export const WEB_NOTE = 'تصل التنبيهات على الويب ما دامت الصفحة مفتوحة';
 
@@ -44,13 +44,11 @@ export interface StatusInputs {
   readonly now: Date;
 }
 
-const ALARM_NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
 const prayerOfAdhanId = (id: number) => allPrayerNames()[(id - 2200) % 10]?.arabicName ?? '';
 
 function describe(p: PendingNotification): { kind: string; name: string } | null {
   if (isPrayerAlarmId(p.id)) {
-    const index = PRAYER_ALARM_IDS.indexOf(p.id as (typeof PRAYER_ALARM_IDS)[number]);
-    return { kind: 'منبّه صلاة', name: ALARM_NAMES[index] ?? '' };
+    return { kind: 'منبّه صلاة', name: PRAYER_ALARM_NAMES[prayerOfAlarmId(p.id)] ?? '' };
   }
   if (isReminderId(p.id)) return { kind: 'تذكير فَذَكِّرْ', name: p.body ?? '' };
   if (p.id === ADHAN_TEST_ID) return { kind: 'أذان', name: 'تجربة أذان' };

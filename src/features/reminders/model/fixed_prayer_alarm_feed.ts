@@ -1,4 +1,4 @@
-import type { PrayerAlarmFeed, PrayerAlarmTarget, TodayPrayerTimes } from './prayer_alarm_ports';
+import type { PrayerAlarmFeed, PrayerAlarmTarget, PrayerAlarmTime } from './prayer_alarm_ports';
 
 /**
  * A feed with times given by a function, standing in for the prayer-times holder in tests. Like
@@ -14,7 +14,7 @@ export class FixedPrayerAlarmFeed implements PrayerAlarmFeed {
 
   constructor(
     private readonly _target: () => PrayerAlarmTarget | Promise<PrayerAlarmTarget>,
-    private readonly _times: () => TodayPrayerTimes | null,
+    private readonly _times: () => readonly PrayerAlarmTime[] | null,
   ) {}
 
   async schedulePrayers(): Promise<void> {
@@ -34,18 +34,22 @@ export class FixedPrayerAlarmFeed implements PrayerAlarmFeed {
   }
 }
 
-/** Today's date at the given local clock times, for a feed with fixed times. */
+const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+
+/** The next alarm of each prayer at the given local clock times (tomorrow once today's is past). */
 export function timesToday(
   now: Date,
-  clock: Record<keyof TodayPrayerTimes, readonly [number, number]>,
-): TodayPrayerTimes {
-  const at = ([hour, minute]: readonly [number, number]) =>
-    new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
-  return {
-    fajr: at(clock.fajr),
-    dhuhr: at(clock.dhuhr),
-    asr: at(clock.asr),
-    maghrib: at(clock.maghrib),
-    isha: at(clock.isha),
-  };
+  clock: Record<(typeof PRAYER_KEYS)[number], readonly [number, number]>,
+): PrayerAlarmTime[] {
+  return PRAYER_KEYS.map((key, prayer) => {
+    const [hour, minute] = clock[key];
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+    const past = today.getTime() <= now.getTime();
+    return {
+      prayer,
+      at: past
+        ? new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute)
+        : today,
+    };
+  });
 }

@@ -1,21 +1,18 @@
-/** Today's five obligatory prayers as instants, as the on-device calculator gives them. */
-export interface TodayPrayerTimes {
-  readonly fajr: Date;
-  readonly dhuhr: Date;
-  readonly asr: Date;
-  readonly maghrib: Date;
-  readonly isha: Date;
+/** One prayer alarm: which of the five (0 Fajr to 4 Isha) and the instant it rings. */
+export interface PrayerAlarmTime {
+  readonly prayer: number;
+  readonly at: Date;
 }
 
-/** What schedules the five daily alarms from today's times (the reminder service). */
+/** What sets the prayer alarms of the coming days (the reminder service); each call replaces the set. */
 export interface PrayerAlarmTarget {
-  schedulePrayerAlarms(prayerTimes: TodayPrayerTimes): Promise<void>;
+  schedulePrayerAlarms(alarms: readonly PrayerAlarmTime[]): Promise<void>;
 }
 
 /**
  * What the prayer-alerts switch asks to (re)schedule the alarms: the offline prayer-times holder.
- * It computes today's times and hands them to a `PrayerAlarmTarget`; a call made before any
- * position is known only starts finding one. It fails when computing or scheduling throws.
+ * It computes the coming days' times and hands them to a `PrayerAlarmTarget`; a call made before
+ * any position is known only starts finding one. It fails when computing or scheduling throws.
  */
 export interface PrayerAlarmFeed {
   schedulePrayers(): Promise<void>;

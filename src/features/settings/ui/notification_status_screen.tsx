@@ -78,7 +78,7 @@ export function NotificationStatusScreen() {
               ))}
             </View>
           )}
-          <Text style={common.muted}>{`الأوقات بتوقيت ${report.zone}`}</Text>
+          <Text style={common.muted}>{`المنطقة الزمنية: ${report.zone}`}</Text>
         </ScrollView>
       )}
     </View>

@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, openToShell, snap } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيهات الصلوات' });
+
+/** The status page's prayer-alarm rows as "الفجر|<when>", once the page shows `count` of them. */
+async function alarmRows(page: Page, count: number): Promise<string[]> {
+  await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
+  const rows = page.locator('[data-testid^="status-row-"]').filter({ hasText: 'منبّه صلاة' });
+  await page.waitForFunction(
+    (n) =>
+      Array.from(document.querySelectorAll('[data-testid^="status-row-"]')).filter((r) =>
+        r.textContent?.includes('منبّه صلاة'),
+      ).length === n,
+    count,
+  );
+  const labels = await rows.evaluateAll((els) =>
+    els.map((e) => e.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => {
+    const [, name, when] = label.split('، ');
+    return `${name}|${when}`;
+  });
+}
+
+describe('prayer alarms on their own dates', () => {
+  it('lists a week of alarms per prayer, each on its own day, and sets them again at start', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await openToShell(page);
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      await prayersSwitch(page).click();
+      await page.waitForFunction(() => {
+        const control = document.querySelector('[role="switch"][aria-label="تنبيهات الصلوات"]');
+        return control?.getAttribute('aria-checked') === 'true';
+      });
+
+      const rows = await alarmRows(page, 35);
+      await snap(page, 'prayer-alarms-1-status');
+      for (const prayer of ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء']) {
+        const days = rows.filter((r) => r.startsWith(`${prayer}|`)).map((r) => r.split('|')[1]!);
+        // Seven alarms, each on another day: no repeat of one day's clock time.
+        expect(days).toHaveLength(7);
+        expect(new Set(days.map((when) => when.replace(/ \d\d:\d\d$/, ''))).size).toBe(7);
+      }
+      await page.getByText('المنطقة الزمنية: ', { exact: false }).waitFor();
+      expect(await page.getByText('بتوقيت التوقيت', { exact: false }).count()).toBe(0);
+
+      // A new start sets the same week again from the device's position, asking nothing.
+      await page.reload();
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      expect(await alarmRows(page, 35)).toEqual(rows);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
