@@ -3,6 +3,7 @@ import { createFakeStore } from '@/platform/kv_store/fake';
 import { FakeLocalNotifications } from '@/platform/notifications/fake';
 import { FakeTimeZoneSource } from '@/platform/time_zone/fake';
 import { FixedPrayerAlarmFeed, NotificationService, timesToday } from '../../reminders';
+import type { PrayerAlarmTime } from '../../reminders';
 import {
   NO_PRAYER_TIMES_MESSAGE,
   PERMISSION_REFUSED_MESSAGE,
@@ -24,7 +25,10 @@ const CLOCK = {
   isha: [19, 15],
 } as const;
 
-async function setup(stored: Record<string, unknown> = {}) {
+async function setup(
+  stored: Record<string, unknown> = {},
+  times: () => PrayerAlarmTime[] = () => timesToday(new Date(), CLOCK),
+) {
   const { store, backend } = await createFakeStore(stored);
   const notifications = new FakeLocalNotifications();
   notifications.platform = 'web';
@@ -32,10 +36,7 @@ async function setup(stored: Record<string, unknown> = {}) {
     notifications,
     timeZones: new FakeTimeZoneSource('UTC'),
   });
-  const feed = new FixedPrayerAlarmFeed(
-    () => service,
-    () => timesToday(new Date(), CLOCK),
-  );
+  const feed = new FixedPrayerAlarmFeed(() => service, times);
   const cubit = new SettingsCubit({
     store,
     reminders: async () => service,
@@ -128,6 +129,16 @@ describe('SettingsCubit', () => {
     await cubit.toggleNotifications(false);
     expect(ids()).toEqual([]);
     expect(store.getBool('notifications_enabled')).toBe(false);
+  });
+
+  it('keeps the prayer alerts on for a polar day on which Fajr and Isha have no time', async () => {
+    const polarDay = () =>
+      timesToday(new Date(), CLOCK).filter((t) => t.prayer !== 0 && t.prayer !== 4);
+    const { cubit, store, ids } = await setup({}, polarDay);
+    await expect(cubit.setPrayerAlerts(true)).resolves.toBeNull();
+    expect(cubit.state.adhanEnabled).toBe(true);
+    expect(store.getBool('is_adhan_enabled')).toBe(true);
+    expect(ids()).toEqual([101, 102, 103]);
   });
 
   it('schedules the alarms on the first switch even when the first call only finds the position', async () => {

@@ -140,7 +140,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
       await this.toggleAdhanNotifications(false);
       return null;
     }
-    if (this.state.adhanEnabled && (await this._prayerAlarmCount()) === 5) return null;
+    if (this.state.adhanEnabled && (await this._prayerAlarmCount()) > 0) return null;
     const turnBackOff = async (message: string) => {
       await this.toggleAdhanNotifications(false);
       return message;
@@ -156,7 +156,8 @@ export class SettingsCubit extends Cubit<SettingsState> {
       if ((await reminders.pendingPrayerAlarmCount()) === 0) await feed.schedulePrayers();
       const count = await reminders.pendingPrayerAlarmCount();
       if (count === 0) return turnBackOff(feed.loadProblem() ?? NO_PRAYER_TIMES_MESSAGE);
-      if (count > 0 && count !== 5) throw new Error(`${count} of 5 prayer alarms pending`);
+      // Near the poles some prayers have no time on some days: the others still ring. A
+      // platform that refuses one alarm already made the service throw above.
       return null;
     } catch (error) {
       log(`❌ Error in schedulePrayers: ${describeError(error)}`);
