@@ -190,6 +190,19 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // A journey waits on the page's state; a fixed wait belongs, if anywhere, in e2e/support/.
+    files: ['e2e/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on state (a locator, waitForFunction or a helper in e2e/support/).',
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'dist-*/*',

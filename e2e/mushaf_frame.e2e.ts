@@ -1,7 +1,8 @@
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, outDir, snap } from './support/browser';
+import { newPhoneContext, outDir, snap } from './support/browser';
+import { journey } from './support/journey';
 import { openReaderAtStart, waitForPageText } from './support/quran_helpers';
 
 // The page paper as tools/make-quran-images.mjs draws it: 400 × 640, the inner gold rule 23 in
@@ -165,20 +166,12 @@ async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promi
   await page.waitForTimeout(250);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 describe('mushaf page frame', () => {
-  it.each(SCREENS)(
+  journey.each(SCREENS)(
     'keeps every text clear of the inner rule at $width px wide',
-    async ({ width, height }) => {
-      const context = await newPhoneContext(browser, { width });
-      const page = await context.newPage();
+    { timeout: 120000 },
+    async ({ open }, { width, height }) => {
+      const { page } = await open((b) => newPhoneContext(b, { width }));
       await page.setViewportSize({ width, height });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -208,8 +201,6 @@ describe('mushaf page frame', () => {
         );
       }
       expect(errors).toEqual([]);
-      await context.close();
     },
-    120000,
   );
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { phonePagePerTest, snap, steadyBox } from './support/browser';
+import { snap, steadyBox } from './support/browser';
+import { phonePagePerTest } from './support/journey';
 import {
   ayahRecords,
   openQuranHub,

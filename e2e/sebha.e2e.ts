@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell, snap, touchDrag } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openToShell, snap, touchDrag } from './support/browser';
+import { journey } from './support/journey';
 
 const counter = (page: Page) => page.getByTestId('sebha-counter');
 
@@ -31,64 +24,62 @@ async function tapTimes(page: Page, n: number): Promise<void> {
 }
 
 describe('tasbeeh', () => {
-  it('opens from home, counts to the target with the mark, swipes to a phrase with its own count, keeps it through a reload and resets', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openToShell(page);
-    await openSebha(page);
-    await page.getByText('السبحة الالكترونية').waitFor();
-    await counterIs(page, '0 / 33');
-    await page.waitForTimeout(500);
-    await snap(page, 'sebha-1-open');
+  journey(
+    'opens from home, counts to the target with the mark, swipes to a phrase with its own count, keeps it through a reload and resets',
+    async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openToShell(page);
+      await openSebha(page);
+      await page.getByText('السبحة الالكترونية').waitFor();
+      await counterIs(page, '0 / 33');
+      await page.waitForTimeout(500);
+      await snap(page, 'sebha-1-open');
 
-    await tapTimes(page, 32);
-    await counterIs(page, '32 / 33');
-    expect(await page.getByTestId('sebha-check').count()).toBe(0);
-    await tapTimes(page, 1);
-    await counterIs(page, '33 / 33');
-    await page.getByTestId('sebha-check').waitFor();
-    await page.getByTestId('sebha-card-shimmer').waitFor();
-    await snap(page, 'sebha-2-target');
-    // The mark stays while the count stays at the target (a new state every second).
-    await page.waitForTimeout(2200);
-    expect(await page.getByTestId('sebha-check').count()).toBe(1);
+      await tapTimes(page, 32);
+      await counterIs(page, '32 / 33');
+      expect(await page.getByTestId('sebha-check').count()).toBe(0);
+      await tapTimes(page, 1);
+      await counterIs(page, '33 / 33');
+      await page.getByTestId('sebha-check').waitFor();
+      await page.getByTestId('sebha-card-shimmer').waitFor();
+      await snap(page, 'sebha-2-target');
+      // The mark stays while the count stays at the target (a new state every second).
+      await page.waitForTimeout(2200);
+      expect(await page.getByTestId('sebha-check').count()).toBe(1);
 
-    // A finger moving right brings the next phrase, which starts at 0.
-    const box = (await page.getByTestId('sebha-pager').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await touchDrag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y });
-    await counterIs(page, '0 / 33');
-    await page.waitForFunction(() => localStorage.getItem('sebha_item_index') === '1');
-    expect(await page.getByTestId('sebha-check').count()).toBe(0);
-    await tapTimes(page, 5);
-    await counterIs(page, '5 / 33');
-    await page.waitForTimeout(400);
-    await snap(page, 'sebha-3-second-phrase');
+      // A finger moving right brings the next phrase, which starts at 0.
+      const box = (await page.getByTestId('sebha-pager').boundingBox())!;
+      const y = box.y + box.height / 2;
+      await touchDrag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y });
+      await counterIs(page, '0 / 33');
+      await page.waitForFunction(() => localStorage.getItem('sebha_item_index') === '1');
+      expect(await page.getByTestId('sebha-check').count()).toBe(0);
+      await tapTimes(page, 5);
+      await counterIs(page, '5 / 33');
+      await page.waitForTimeout(400);
+      await snap(page, 'sebha-3-second-phrase');
 
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await openSebha(page);
-    await counterIs(page, '5 / 33');
-    // The second phrase is on show, in the pager's viewport.
-    const text = page.getByTestId('sebha-text-1');
-    await text.waitFor();
-    const shown = (await text.boundingBox())!;
-    expect(shown.x).toBeGreaterThanOrEqual(box.x - 1);
-    expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 1);
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor();
+      await openSebha(page);
+      await counterIs(page, '5 / 33');
+      // The second phrase is on show, in the pager's viewport.
+      const text = page.getByTestId('sebha-text-1');
+      await text.waitFor();
+      const shown = (await text.boundingBox())!;
+      expect(shown.x).toBeGreaterThanOrEqual(box.x - 1);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width + 1);
 
-    await page.getByRole('button', { name: 'إعادة العد' }).click();
-    await counterIs(page, '0 / 33');
-    expect(await page.evaluate(() => localStorage.getItem('sebha_count'))).toBe('0');
-    await snap(page, 'sebha-4-after-reload-reset');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.getByRole('button', { name: 'إعادة العد' }).click();
+      await counterIs(page, '0 / 33');
+      expect(await page.evaluate(() => localStorage.getItem('sebha_count'))).toBe('0');
+      await snap(page, 'sebha-4-after-reload-reset');
+      expect(errors).toEqual([]);
+    },
+  );
 
-  it('fits the longest phrase whole on its card', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('fits the longest phrase whole on its card', async ({ page }) => {
     await openToShell(page);
     await page.evaluate(() => localStorage.setItem('sebha_item_index', '10'));
     await page.reload();
@@ -101,6 +92,5 @@ describe('tasbeeh', () => {
     expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
     await page.waitForTimeout(400);
     await snap(page, 'sebha-5-longest-phrase');
-    await context.close();
   });
 });

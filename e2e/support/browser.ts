@@ -1,4 +1,3 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -11,18 +10,9 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-/** The chromium on PATH (or CHROMIUM_PATH); a downloaded browser is never used. */
+/** The browser e2e/support/global_setup.js found once for the whole run (tools/chromium-path.mjs). */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
+  return required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -148,31 +138,4 @@ export async function steadyBox(page: Page, selector: string): Promise<void> {
     selector,
     { polling: 'raf' },
   );
-}
-
-/**
- * One browser for the file and a fresh phone page for each test, handed to `take`; a test fails
- * when its page threw.
- */
-export function phonePagePerTest(take: (page: Page) => void): void {
-  let browser: Browser;
-  let context: BrowserContext;
-  const errors: string[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    errors.length = 0;
-    page.on('pageerror', (error) => errors.push(error.message));
-    take(page);
-  });
-  afterEach(async () => {
-    await context.close();
-    expect(errors).toEqual([]);
-  });
 }
