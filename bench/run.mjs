@@ -69,6 +69,14 @@ async function newPage() {
 }
 
 const results = [];
+/** Prints a section as soon as it is measured: the whole bench takes minutes. */
+function report(name, figures) {
+  results.push([name, figures]);
+  console.log(`\n${name}`);
+  for (const [label, value] of Object.entries(figures))
+    console.log(`  ${label.padEnd(42)} ${value}`);
+}
+console.log(`Figures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
 const jsDir = join(dir, '_expo/static/js/web');
 const mainBundle = readdirSync(jsDir)
   .filter((f) => f.endsWith('.js'))
@@ -76,17 +84,14 @@ const mainBundle = readdirSync(jsDir)
 const blankBundle = readdirSync(join(blank.dir, '_expo/static/js/web')).map((f) =>
   readFileSync(join(blank.dir, '_expo/static/js/web', f)),
 );
-results.push([
-  'bundle',
-  {
-    'web export (s)': (exportMs / 1000).toFixed(1),
-    'JS (raw)': kb(mainBundle.reduce((n, b) => n + b.length, 0)),
-    'JS (gzip)': kb(mainBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
-    'JS files': mainBundle.length,
-    'blank app JS (gzip)': kb(blankBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
-    'dist total': kb(folderBytes(dir)),
-  },
-]);
+report('bundle', {
+  'web export (s)': (exportMs / 1000).toFixed(1),
+  'JS (raw)': kb(mainBundle.reduce((n, b) => n + b.length, 0)),
+  'JS (gzip)': kb(mainBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
+  'JS files': mainBundle.length,
+  'blank app JS (gzip)': kb(blankBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
+  'dist total': kb(folderBytes(dir)),
+});
 
 const scenarioDir = join(projectRoot, 'bench/scenarios');
 // BENCH_ONLY=startup runs only the scenario files whose names contain it.
@@ -107,17 +112,10 @@ for (const file of scenarioFiles.sort()) {
       emulatorUrl: emulator.url,
       throttle: THROTTLE,
     });
-    results.push([scenario.name ?? file, figures]);
+    report(scenario.name ?? file, figures);
   } catch (error) {
-    results.push([scenario.name ?? file, { error: String(error?.message ?? error) }]);
+    report(scenario.name ?? file, { error: String(error?.message ?? error) });
   }
-}
-
-console.log(`\nFigures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
-for (const [name, figures] of results) {
-  console.log(`\n${name}`);
-  for (const [label, value] of Object.entries(figures))
-    console.log(`  ${label.padEnd(42)} ${value}`);
 }
 
 await browser.close();

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -189,7 +190,8 @@ describe('mushaf page frame', () => {
           await marker.screenshot({ path: join(outDir, `mushaf-marker-107-${width}.png`) });
         }
       }
-      console.log(`frame clearance at ${width} px: ${JSON.stringify(report)}`);
+      // The figures go beside the screenshots, not into the test log.
+      writeFileSync(join(outDir, `mushaf-frame-${width}.json`), JSON.stringify(report, null, 2));
       for (const [pageNumber, { gaps, spilled, clipped }] of Object.entries(report)) {
         expect([pageNumber, spilled, clipped]).toEqual([pageNumber, [], []]);
         for (const gap of gaps) {
