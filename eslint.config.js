@@ -191,11 +191,10 @@ module.exports = defineConfig([
   },
   {
     // A journey waits on the page's state; a fixed wait belongs, if anywhere, in e2e/support/.
-    // A warning while the last fixed waits are replaced by waits on state.
     files: ['e2e/*.ts'],
     rules: {
       'no-restricted-properties': [
-        'warn',
+        'error',
         {
           property: 'waitForTimeout',
           message: 'Wait on state (a locator, waitForFunction or a helper in e2e/support/).',

@@ -126,16 +126,27 @@ describe('prayer times', () => {
 
       // The switch of one prayer, then a tap on its row (not the switch), each flip it once.
       const countNow = async () => Number((await count.innerText()).split(' ')[0]);
-      const countBecomes = async (ok: (n: number) => boolean) => {
-        for (let i = 0; i < 50 && !ok(await countNow()); i += 1) await page.waitForTimeout(100);
+      // Until the pending count says `ok` (a less or an equal count, from `scheduled`).
+      const countBecomes = async (ok: 'less' | 'same') => {
+        await page
+          .waitForFunction(
+            ({ want, from }) => {
+              const text = document.querySelector('[data-testid="pending-count"]')?.textContent;
+              const n = Number(text?.split(' ')[0]);
+              return want === 'less' ? n < from : n === from;
+            },
+            { want: ok, from: scheduled },
+            { timeout: 5000 },
+          )
+          .catch(() => undefined);
         return countNow();
       };
       const dhuhr = page.getByRole('switch', { name: 'تنبيه الظهر' });
       await dhuhr.click();
-      expect(await countBecomes((n) => n < scheduled)).toBeLessThan(scheduled);
+      expect(await countBecomes('less')).toBeLessThan(scheduled);
       expect(await dhuhr.isChecked()).toBe(false);
       await page.getByTestId('notify-row-dhuhr').getByText('الظهر').click();
-      expect(await countBecomes((n) => n === scheduled)).toBe(scheduled);
+      expect(await countBecomes('same')).toBe(scheduled);
       expect(await dhuhr.isChecked()).toBe(true);
 
       // The web posts only while the page is open, and the page says so beside the count.

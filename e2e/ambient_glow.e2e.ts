@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { stillPage } from './support/browser';
 import { openQuranHub } from './support/quran_helpers';
 import { journey } from './support/journey';
 
@@ -44,7 +45,8 @@ describe('decorative glows', () => {
   journey('stay still when the user asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openQuranHub(page);
-    await page.waitForTimeout(500);
+    // Once the hub is drawn and at rest, a glow that was going to start would have.
+    await stillPage(page);
     expect(await runningGlows(page)).toBe(0);
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });

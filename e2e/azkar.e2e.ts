@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, openToShell, outDir, snap, steadyBox } from './support/browser';
+import { frames, newPhoneContext, openToShell, outDir, snap, steadyBox } from './support/browser';
 import { journey } from './support/journey';
 
 const TITLES = [
@@ -75,7 +75,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   for (let k = 1; k <= steps; k += 1) {
     const x = fromX + ((toX - fromX) * k) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await frames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -132,12 +132,12 @@ describe('azkar', () => {
   );
 
   journey('counts a tap made while the pager still moves, on a slow phone', async ({ open }) => {
-    // Item 3 is said three times; its first tap comes 0 to 120 ms after the tap that finished item 2,
-    // while the glide to item 3 is under way (a finger on the card, and a mouse).
-    for (const [gapMs, tap] of [
+    // Item 3 is said three times; its first tap comes 0 to 6 of the page's frames after the tap that
+    // finished item 2, while the glide to item 3 is under way (a finger on the card, and a mouse).
+    for (const [gapFrames, tap] of [
       [0, 'touch'],
-      [60, 'touch'],
-      [120, 'mouse'],
+      [3, 'touch'],
+      [6, 'mouse'],
     ] as const) {
       const { context, page } = await open((b) => newPhoneContext(b));
       await openAzkarList(page);
@@ -148,7 +148,7 @@ describe('azkar', () => {
       await page.getByText('2/26', { exact: true }).waitFor();
       await pagerAtRest(page);
       await tapCard(page);
-      await page.waitForTimeout(gapMs);
+      await frames(page, gapFrames);
       if (tap === 'touch') await page.touchscreen.tap(195, 360);
       else await tapCard(page);
       await remainingIs(page, '2');

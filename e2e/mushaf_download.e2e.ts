@@ -8,18 +8,32 @@ import { journey } from './support/journey';
 const QURAN_SERVICE = /\/alquran\/v1\//;
 const PAGE_REQUEST = /\/alquran\/v1\/page\//;
 
-/** Page requests the browser has sent and not yet seen answered (or failed). */
-function watchPageRequests(page: Page): () => number {
+interface PageRequests {
+  /** Page requests the browser has sent and not yet seen answered (or failed). */
+  open(): number;
+  /** Until the next page request is answered or fails. */
+  settled(): Promise<void>;
+}
+
+function watchPageRequests(page: Page): PageRequests {
   let open = 0;
+  let waiting: (() => void)[] = [];
   page.on('request', (request) => {
     if (PAGE_REQUEST.test(request.url())) open++;
   });
   const settle = (request: { url(): string }) => {
-    if (PAGE_REQUEST.test(request.url())) open--;
+    if (!PAGE_REQUEST.test(request.url())) return;
+    open--;
+    const wake = waiting;
+    waiting = [];
+    wake.forEach((done) => done());
   };
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  return () => open;
+  return {
+    open: () => open,
+    settled: () => new Promise((done) => waiting.push(done)),
+  };
 }
 
 /**
@@ -28,12 +42,12 @@ function watchPageRequests(page: Page): () => number {
  * minute, a 429's hold, a back-off); a request on the wire runs in real time, so its time-outs
  * never fire early however slow the machine is.
  */
-async function downloadAll(page: Page, openRequests: () => number): Promise<void> {
+async function downloadAll(page: Page, requests: PageRequests): Promise<void> {
   const done = page.getByText('المصحف كله محمّل للقراءة دون اتصال', { exact: false });
   const deadline = Date.now() + 120_000;
   while (!(await done.isVisible()) && Date.now() < deadline) {
-    if (openRequests() === 0) await page.clock.runFor(5000);
-    else await page.waitForTimeout(100);
+    if (requests.open() === 0) await page.clock.runFor(5000);
+    else await requests.settled();
   }
   if (!(await done.isVisible())) await snap(page, 'mushaf-download-stalled');
   await done.waitFor({ timeout: 1000 });
@@ -45,7 +59,7 @@ describe('The whole mushaf offline', () => {
     'downloads every page through a rate limit and reads them with the service down',
     { timeout: 180_000 },
     async ({ page, context }) => {
-      const openRequests = watchPageRequests(page);
+      const requests = watchPageRequests(page);
       let limited = 0;
       await context.route(PAGE_REQUEST, (route) =>
         limited++ < 3
@@ -63,7 +77,7 @@ describe('The whole mushaf offline', () => {
       await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
       await page.getByTestId('download-progress').waitFor();
       await snap(page, 'mushaf-download-running');
-      await downloadAll(page, openRequests);
+      await downloadAll(page, requests);
       await page.clock.resume();
       // The 429s slowed the download down; none of them became a failed page.
       expect(limited).toBeGreaterThan(3);

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, outDir, snap } from './support/browser';
+import { newPhoneContext, outDir, snap, steadyBox } from './support/browser';
 import { journey } from './support/journey';
 import { openReaderAtStart, waitForPageText } from './support/quran_helpers';
 
@@ -164,7 +164,7 @@ async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promi
   await page.evaluate(() => document.fonts.ready);
   // The pager settles and the metadata line appears with the loaded page.
   await page.getByTestId(`mushaf-page-${pageNumber}`).getByTestId('mushaf-metadata').waitFor();
-  await page.waitForTimeout(250);
+  await steadyBox(page, `[data-testid="mushaf-page-${pageNumber}"]`);
 }
 
 describe('mushaf page frame', () => {

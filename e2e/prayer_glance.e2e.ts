@@ -34,18 +34,26 @@ const nextYmd = (ymd: string) =>
  */
 async function waitForCountdownTo(page: Page, ymd: string, hhmm: string): Promise<void> {
   const target = Date.parse(`${ymd}T${hhmm}:00+03:00`);
-  let last = '';
-  for (let i = 0; i < 20; i++) {
-    last = (await countdown(page).textContent()) ?? '';
-    const now = await page.evaluate(() => Date.now());
-    const shown = last.match(/(\d{2}):(\d{2}):(\d{2})$/);
-    const seconds = shown
-      ? Number(shown[1]) * 3600 + Number(shown[2]) * 60 + Number(shown[3])
-      : NaN;
-    if (Math.abs(seconds - (target - now) / 1000) < 5) return;
-    await page.waitForTimeout(500);
+  const reached = await page
+    .waitForFunction(
+      (at) => {
+        const text = document.querySelector('[data-testid="prayer-countdown"]')?.textContent ?? '';
+        const shown = text.match(/(\d{2}):(\d{2}):(\d{2})$/);
+        if (!shown) return false;
+        const seconds = Number(shown[1]) * 3600 + Number(shown[2]) * 60 + Number(shown[3]);
+        return Math.abs(seconds - (at - Date.now()) / 1000) < 5;
+      },
+      target,
+      { timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!reached) {
+    const last = (await countdown(page).textContent()) ?? '';
+    throw new Error(`countdown "${last}" does not run to ${ymd} ${hhmm}`);
   }
-  throw new Error(`countdown "${last}" does not run to ${ymd} ${hhmm}`);
 }
 
 const aladhanCalls = async (path: string): Promise<number> => {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { snap } from './support/browser';
+import { snap, steadyBox, wheelUntilDrawn } from './support/browser';
 import { OwnEmulator } from './support/own_emulator';
 import {
   openQuranHub,
@@ -24,10 +24,7 @@ async function openJuz(page: Page, juz: number): Promise<void> {
   const row = page.getByTestId(`juz-row-${juz}`);
   await page.getByTestId('juz-row-1').waitFor();
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 20 && !(await row.count()); i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(80);
-  }
+  await wheelUntilDrawn(page, row, 400);
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await page.getByTestId('page-reader').waitFor();
@@ -102,7 +99,7 @@ describe('Quran reader when things fail', () => {
       await serviceUp(context);
       await retry.click();
       await waitForPageText(page, 302);
-      await page.waitForTimeout(600);
+      await steadyBox(page, '[data-testid="mushaf-page-302"]');
       await expect(readerTitle(page).textContent()).resolves.toBe('الجزء السادس عشر · ص 302');
       expect(await pageOnScreen(page)).toBe(302);
     },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openToShell, snap, touchDrag } from './support/browser';
+import { openToShell, snap, steadyBox, touchDrag } from './support/browser';
 import { journey } from './support/journey';
 
 const counter = (page: Page) => page.getByTestId('sebha-counter');
@@ -15,6 +15,18 @@ async function counterIs(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (t) => document.querySelector('[data-testid="sebha-counter"]')?.textContent === t,
     text,
+  );
+}
+
+/** Until the screen's holder has ticked `n` more times (its trace marks, switched on here). */
+async function countdownTicks(page: Page, n: number): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __zilarTrace?: boolean }).__zilarTrace = true;
+    performance.clearMarks('zilar:countdown-tick-end');
+  });
+  await page.waitForFunction(
+    (want) => performance.getEntriesByName('zilar:countdown-tick-end').length >= want,
+    n,
   );
 }
 
@@ -33,7 +45,7 @@ describe('tasbeeh', () => {
       await openSebha(page);
       await page.getByText('السبحة الالكترونية').waitFor();
       await counterIs(page, '0 / 33');
-      await page.waitForTimeout(500);
+      await steadyBox(page, '[data-testid="sebha-card-0"]');
       await snap(page, 'sebha-1-open');
 
       await tapTimes(page, 32);
@@ -44,8 +56,9 @@ describe('tasbeeh', () => {
       await page.getByTestId('sebha-check').waitFor();
       await page.getByTestId('sebha-card-shimmer').waitFor();
       await snap(page, 'sebha-2-target');
-      // The mark stays while the count stays at the target (a new state every second).
-      await page.waitForTimeout(2200);
+      // The mark stays while the count stays at the target (a new state every second): three of
+      // the countdown's ticks outlast the mark's own time.
+      await countdownTicks(page, 3);
       expect(await page.getByTestId('sebha-check').count()).toBe(1);
 
       // A finger moving right brings the next phrase, which starts at 0.
@@ -57,7 +70,7 @@ describe('tasbeeh', () => {
       expect(await page.getByTestId('sebha-check').count()).toBe(0);
       await tapTimes(page, 5);
       await counterIs(page, '5 / 33');
-      await page.waitForTimeout(400);
+      await steadyBox(page, '[data-testid="sebha-card-1"]');
       await snap(page, 'sebha-3-second-phrase');
 
       await page.reload();
@@ -90,7 +103,7 @@ describe('tasbeeh', () => {
     const text = (await page.getByTestId('sebha-text-10').boundingBox())!;
     expect(text.y).toBeGreaterThanOrEqual(card.y);
     expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
-    await page.waitForTimeout(400);
+    await steadyBox(page, '[data-testid="sebha-card-10"]');
     await snap(page, 'sebha-5-longest-phrase');
   });
 });

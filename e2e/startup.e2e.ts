@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, openApp, snap, touchDrag } from './support/browser';
+import { newPhoneContext, openApp, snap, stillPage, touchDrag } from './support/browser';
 import { journey } from './support/journey';
 
 async function fontsLoaded(page: Page): Promise<string[]> {
@@ -94,7 +94,7 @@ describe('first launch and return', () => {
       const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dot"]'));
       return (dots[2] as HTMLElement | undefined)?.offsetWidth === 32;
     });
-    await page.waitForTimeout(1500); // let the snap and the entrance settle for the picture
+    await stillPage(page); // the snap and the entrance have ended: the picture is the page at rest
     await snap(page, 'onboarding-3-dedication');
   });
 

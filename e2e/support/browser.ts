@@ -1,6 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const appUrl = () => required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const emulatorUrl = () => required('E2E_EMULATOR_URL', process.env.E2E_EMULATOR_URL);
@@ -109,6 +115,66 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Until the page has drawn `count` more frames: the pace of a gesture, set by the page's own
+ * rendering rather than by a guess in milliseconds.
+ */
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) =>
+          left <= 0 ? done() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Until no element's style or class has changed for `count` frames: the page's entrances, glides
+ * and fades have ended (CSS animations, which change no attribute, may run on).
+ */
+export async function stillPage(page: Page, count = 5): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __still?: { changed: boolean; observer: MutationObserver } };
+    w.__still?.observer.disconnect();
+    const still = { changed: true, observer: new MutationObserver(() => (still.changed = true)) };
+    still.observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    w.__still = still;
+  });
+  await page.waitForFunction(
+    (want) => {
+      const w = window as unknown as {
+        __still: { changed: boolean; frames?: number; observer: MutationObserver };
+      };
+      const still = w.__still;
+      still.frames = still.changed ? 0 : (still.frames ?? 0) + 1;
+      still.changed = false;
+      if (still.frames < want) return false;
+      still.observer.disconnect();
+      return true;
+    },
+    count,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Wheels the list under the pointer until `row` is drawn (a virtual list draws rows as they come
+ * near), a few frames between turns so the list can catch up.
+ */
+export async function wheelUntilDrawn(page: Page, row: Locator, dy: number): Promise<void> {
+  for (let i = 0; i < 20 && !(await row.count()); i += 1) {
+    await page.mouse.wheel(0, dy);
+    await frames(page, 5);
+  }
 }
 
 /**
