@@ -1,5 +1,6 @@
 // npm run bench: figures for the web build in Chromium with 4x CPU throttling. Printed, never asserted.
-// Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }.
+// Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }, and may
+// export `targets` ({ label: what the figure should be }), printed beside the figure.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -69,12 +70,17 @@ async function newPage() {
 }
 
 const results = [];
-/** Prints a section as soon as it is measured: the whole bench takes minutes. */
-function report(name, figures) {
+/** Prints a section as soon as it is measured (the whole bench takes minutes), targets beside. */
+function report(name, figures, targets = {}) {
   results.push([name, figures]);
-  console.log(`\n${name}`);
-  for (const [label, value] of Object.entries(figures))
-    console.log(`  ${label.padEnd(42)} ${value}`);
+  const missing = Object.keys(targets).filter((label) => !(label in figures));
+  if (missing.length > 0 && !('error' in figures))
+    throw new Error(`${name}: a target for no figure: ${missing.join(', ')}`);
+  console.log(`\n${name}${Object.keys(targets).length > 0 ? '' : ' (no target)'}`);
+  for (const [label, value] of Object.entries(figures)) {
+    const line = `  ${label.padEnd(42)} ${value}`;
+    console.log(label in targets ? `${line}   [target: ${targets[label]}]` : line);
+  }
 }
 console.log(`Figures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
 const jsDir = join(dir, '_expo/static/js/web');
@@ -112,9 +118,9 @@ for (const file of scenarioFiles.sort()) {
       emulatorUrl: emulator.url,
       throttle: THROTTLE,
     });
-    report(scenario.name ?? file, figures);
+    report(scenario.name ?? file, figures, scenario.targets);
   } catch (error) {
-    report(scenario.name ?? file, { error: String(error?.message ?? error) });
+    report(scenario.name ?? file, { error: String(error?.message ?? error) }, scenario.targets);
   }
 }
 
