@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -353,8 +353,10 @@ describe('azkar', () => {
       expect(width).toBe((390 - 32) * 2);
       expect(height).toBeGreaterThan(800);
       expect(statSync(file).size).toBeGreaterThan(20000);
-      console.log(
-        `share as image: ${tookMs} ms from the tap to the download, ${width}x${height}, ${statSync(file).size} bytes`,
+      // The figures go beside the picture: a passing run prints nothing.
+      writeFileSync(
+        join(outDir, 'azkar-share-image.txt'),
+        `share as image: ${tookMs} ms from the tap to the download, ${width}x${height}, ${statSync(file).size} bytes\n`,
       );
       await page.getByText('تم حفظ الصورة في التنزيلات').waitFor();
       await page
