@@ -17,9 +17,7 @@ beforeAll(async () => {
 afterEach(async () => {
   await emulator.clear();
 });
-afterAll(() => {
-  emulator.stop();
-});
+afterAll(() => emulator.stop());
 
 describe('prayer times when the service fails', () => {
   journey.each([

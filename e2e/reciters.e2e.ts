@@ -105,7 +105,7 @@ describe('the reciters library', () => {
       await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await page.getByText('ماهر المعيقلي').waitFor();
     } finally {
-      own.stop();
+      await own.stop();
     }
   });
 });
