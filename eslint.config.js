@@ -3,36 +3,30 @@ const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 
 // Only src/platform/ talks to device modules and browser storage; screens never reach data.
-const nativeModules = [
-  'expo-notifications',
-  'expo-location',
-  'expo-audio',
-  'expo-sharing',
-  'expo-clipboard',
-  'expo-haptics',
-  'expo-file-system',
-  'expo-localization',
-  'expo-intent-launcher',
-  'expo-application',
-  'expo-linking',
-  'expo-asset',
-  'expo-constants',
-  'expo-sqlite',
-  'expo-device',
-  'expo-keep-awake',
-  'expo-task-manager',
-  'expo-background-fetch',
-  'expo-media-library',
-  'expo-web-browser',
-  'expo-screen-orientation',
-  'expo-sensors',
-  'expo-network',
-  'expo-battery',
-  'react-native-view-shot',
-  'html-to-image',
-  'idb-keyval',
-  '@react-native-async-storage/async-storage',
+// Every expo-* and react-native-* package ships native code (an android/ or ios/ folder), so they
+// are refused by name pattern; the few that only draw a view stay open (expo-status-bar's native
+// part only applies its style at start-up).
+const drawingPackages = [
+  'expo-linear-gradient',
+  'expo-status-bar',
+  'react-native-svg',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-web',
 ];
+// Names without their family prefix, for the look-aheads below.
+const open = (prefix) =>
+  drawingPackages
+    .filter((name) => name.startsWith(prefix))
+    .map((name) => name.slice(prefix.length))
+    .join('|');
+const nativePatterns = [
+  {
+    regex: `^(expo-(?!(${open('expo-')})(/|$))|react-native-(?!(${open('react-native-')})(/|$))|@react-native-[^/]+/|@react-native-community/)`,
+    message: 'A device module: use the adapter in src/platform/.',
+  },
+];
+const nativeModules = ['html-to-image', 'idb-keyval'];
 
 const restrictedPaths = [
   ...nativeModules.map((name) => ({ name, message: 'Use the adapter in src/platform/.' })),
@@ -45,6 +39,12 @@ const restrictedPaths = [
       'Share',
       'Vibration',
       'PermissionsAndroid',
+      'AccessibilityInfo',
+      'Clipboard',
+      'DeviceEventEmitter',
+      'NativeEventEmitter',
+      'ToastAndroid',
+      'ActionSheetIOS',
     ],
     message: 'Use the adapter in src/platform/.',
   },
@@ -82,6 +82,31 @@ const floorZones = [
   },
 ];
 
+// The app floor wires everything together; nothing below it may reach up. src/config.ts (build
+// settings) and src/rtl.ts (direction helpers) are read by every floor.
+const appFloor = [
+  './src/main.ts',
+  './src/app.tsx',
+  './src/app_navigator.tsx',
+  './src/main_shell_screen.tsx',
+  './src/app_holders.ts',
+  './src/feature_screens.ts',
+  './src/now_playing_slot.tsx',
+  './src/page_wrapper.tsx',
+];
+floorZones.push(
+  {
+    target: './src/core',
+    from: ['./src/shared', './src/navigation', './src/theme', ...appFloor],
+    message: 'src/core/ is the foundation: it imports no shared, navigation, theme or app file.',
+  },
+  {
+    target: ['./src/shared', './src/features', './src/navigation', './src/theme'],
+    from: appFloor,
+    message: 'Only the app floor imports the app floor (main, app, navigator, shell, holders).',
+  },
+);
+
 const screenZone = {
   target: './src/features/*/ui/**',
   from: './src/features/*/data/**',
@@ -102,6 +127,11 @@ const browserGlobals = [
     'WebSocket',
   ].map((name) => ({ name, message: 'Use the adapter in src/platform/.' })),
 ];
+// The same globals reached through globalThis (or self) slip past no-restricted-globals.
+const globalProperties = (names) =>
+  ['globalThis', 'self'].flatMap((object) =>
+    names.map(({ name, message }) => ({ object, property: name, message })),
+  );
 const fetchGlobal = {
   name: 'fetch',
   message: 'Requests go through the client in src/shared/network.',
@@ -123,8 +153,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: restrictedPaths }],
+      'no-restricted-imports': ['error', { paths: restrictedPaths, patterns: nativePatterns }],
       'no-restricted-globals': ['error', ...browserGlobals, fetchGlobal],
+      'no-restricted-properties': ['error', ...globalProperties([...browserGlobals, fetchGlobal])],
       'import/no-restricted-paths': [
         'error',
         { zones: [...featureZones, ...floorZones, screenZone] },
@@ -134,11 +165,19 @@ module.exports = defineConfig([
   {
     // The one HTTP client is the only caller of fetch.
     files: ['src/shared/network/**'],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...globalProperties(browserGlobals)],
+    },
   },
   {
     files: ['src/platform/**', 'src/core/log.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-console': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+      'no-console': 'off',
+    },
   },
   {
     // Tests may build screens over data fixtures and fakes; the other fences hold for them too.
@@ -149,6 +188,19 @@ module.exports = defineConfig([
     files: ['e2e/**', 'bench/**', 'tools/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: { 'no-console': 'off' },
+  },
+  {
+    // A journey waits on the page's state; a fixed wait belongs, if anywhere, in e2e/support/.
+    files: ['e2e/*.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'waitForTimeout',
+          message: 'Wait on state (a locator, waitForFunction or a helper in e2e/support/).',
+        },
+      ],
+    },
   },
   {
     ignores: [

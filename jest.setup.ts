@@ -59,3 +59,10 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
   })),
 }));
+
+// The phone answers "reduce motion" by promise, which would land outside act() in every screen
+// test; here it is known at once, as on the web. ambient_pulse.test.tsx switches it itself.
+jest.mock('./src/platform/reduce_motion', () => {
+  const { FakeReduceMotion } = jest.requireActual('./src/platform/reduce_motion/fake');
+  return { reduceMotion: new FakeReduceMotion(false) };
+});

@@ -1,5 +1,6 @@
 // npm run bench: figures for the web build in Chromium with 4x CPU throttling. Printed, never asserted.
-// Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }.
+// Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }, and may
+// export `targets` ({ label: what the figure should be }), printed beside the figure.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -69,6 +70,19 @@ async function newPage() {
 }
 
 const results = [];
+/** Prints a section as soon as it is measured (the whole bench takes minutes), targets beside. */
+function report(name, figures, targets = {}) {
+  results.push([name, figures]);
+  const missing = Object.keys(targets).filter((label) => !(label in figures));
+  if (missing.length > 0 && !('error' in figures))
+    throw new Error(`${name}: a target for no figure: ${missing.join(', ')}`);
+  console.log(`\n${name}${Object.keys(targets).length > 0 ? '' : ' (no target)'}`);
+  for (const [label, value] of Object.entries(figures)) {
+    const line = `  ${label.padEnd(42)} ${value}`;
+    console.log(label in targets ? `${line}   [target: ${targets[label]}]` : line);
+  }
+}
+console.log(`Figures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
 const jsDir = join(dir, '_expo/static/js/web');
 const mainBundle = readdirSync(jsDir)
   .filter((f) => f.endsWith('.js'))
@@ -76,17 +90,14 @@ const mainBundle = readdirSync(jsDir)
 const blankBundle = readdirSync(join(blank.dir, '_expo/static/js/web')).map((f) =>
   readFileSync(join(blank.dir, '_expo/static/js/web', f)),
 );
-results.push([
-  'bundle',
-  {
-    'web export (s)': (exportMs / 1000).toFixed(1),
-    'JS (raw)': kb(mainBundle.reduce((n, b) => n + b.length, 0)),
-    'JS (gzip)': kb(mainBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
-    'JS files': mainBundle.length,
-    'blank app JS (gzip)': kb(blankBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
-    'dist total': kb(folderBytes(dir)),
-  },
-]);
+report('bundle', {
+  'web export (s)': (exportMs / 1000).toFixed(1),
+  'JS (raw)': kb(mainBundle.reduce((n, b) => n + b.length, 0)),
+  'JS (gzip)': kb(mainBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
+  'JS files': mainBundle.length,
+  'blank app JS (gzip)': kb(blankBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
+  'dist total': kb(folderBytes(dir)),
+});
 
 const scenarioDir = join(projectRoot, 'bench/scenarios');
 // BENCH_ONLY=startup runs only the scenario files whose names contain it.
@@ -107,17 +118,10 @@ for (const file of scenarioFiles.sort()) {
       emulatorUrl: emulator.url,
       throttle: THROTTLE,
     });
-    results.push([scenario.name ?? file, figures]);
+    report(scenario.name ?? file, figures, scenario.targets);
   } catch (error) {
-    results.push([scenario.name ?? file, { error: String(error?.message ?? error) }]);
+    report(scenario.name ?? file, { error: String(error?.message ?? error) }, scenario.targets);
   }
-}
-
-console.log(`\nFigures (Chromium, ${THROTTLE}x CPU throttling, 390x844)`);
-for (const [name, figures] of results) {
-  console.log(`\n${name}`);
-  for (const [label, value] of Object.entries(figures))
-    console.log(`  ${label.padEnd(42)} ${value}`);
 }
 
 await browser.close();

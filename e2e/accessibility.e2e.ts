@@ -1,18 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { auditAccessibility, focused } from './support/a11y_audit';
 import { lowContrast } from './support/contrast';
 import { adhanContext, openAdhan, timetable } from './support/adhan';
-import { launchBrowser, newPhoneContext, openApp, snap } from './support/browser';
+import { openApp, snap } from './support/browser';
 import { openQuranHub, waitForPageText } from './support/quran_helpers';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { journey } from './support/journey';
 
 const ARABIC = /[\u0600-\u06FF]/;
 
@@ -58,139 +51,144 @@ async function headingFocused(page: Page, name: string | RegExp) {
 }
 
 describe('every screen to assistive technology', () => {
-  it('names each control in Arabic, gives it a 44 px target and titles the tab, on every screen', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const found: Record<string, string[]> = {};
-    let controls = 0;
-    await openApp(page);
-    await page.getByRole('button', { name: 'ابدأ' }).waitFor();
-    controls += await visit(page, found, 'onboarding');
-    await page.getByRole('button', { name: 'ابدأ' }).click();
-    await page.getByTestId('home-screen').waitFor();
+  journey(
+    'names each control in Arabic, gives it a 44 px target and titles the tab, on every screen',
+    async ({ page }) => {
+      const found: Record<string, string[]> = {};
+      let controls = 0;
+      await openApp(page);
+      await page.getByRole('button', { name: 'ابدأ' }).waitFor();
+      controls += await visit(page, found, 'onboarding');
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+      await page.getByTestId('home-screen').waitFor();
 
-    controls += await visit(page, found, 'home');
-    await headingFocused(page, 'الصفحة الرئيسية');
-    await snap(page, 'a11y-home');
-    for (const tab of ['الأدعية', 'الإعدادات', 'الصفحة الرئيسية']) {
-      await page.getByRole('tab', { name: tab }).click();
-      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
-      controls += await visit(page, found, `tab ${tab}`);
-    }
+      controls += await visit(page, found, 'home');
+      await headingFocused(page, 'الصفحة الرئيسية');
+      await snap(page, 'a11y-home');
+      for (const tab of ['الأدعية', 'الإعدادات', 'الصفحة الرئيسية']) {
+        await page.getByRole('tab', { name: tab }).click();
+        expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe(
+          'true',
+        );
+        controls += await visit(page, found, `tab ${tab}`);
+      }
 
-    await page.getByRole('button', { name: 'الأذكار' }).first().click();
-    await page.getByTestId('azkar-grid').waitFor();
-    await headingFocused(page, 'الأذكار');
-    controls += await visit(page, found, 'azkar list');
-    await page.getByTestId('azkar-grid').getByRole('button').first().click();
-    await page.getByTestId('azkar-content-card').first().waitFor();
-    controls += await visit(page, found, 'azkar detail');
-    await back(page);
-    await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
-    await page.getByTestId('name-card-1').waitFor();
-    controls += await visit(page, found, 'names of Allah');
-    await back(page);
-    await page.getByRole('button', { name: 'الأربعون النووية' }).click();
-    await page.getByTestId('hadith-card-1').waitFor();
-    controls += await visit(page, found, 'hadith list');
-    await page.getByTestId('hadith-card-1').click();
-    await page.getByTestId('hadith-detail-screen').waitFor();
-    controls += await visit(page, found, 'hadith detail');
-    await back(page);
-    await back(page);
-    await back(page);
+      await page.getByRole('button', { name: 'الأذكار' }).first().click();
+      await page.getByTestId('azkar-grid').waitFor();
+      await headingFocused(page, 'الأذكار');
+      controls += await visit(page, found, 'azkar list');
+      await page.getByTestId('azkar-grid').getByRole('button').first().click();
+      await page.getByTestId('azkar-content-card').first().waitFor();
+      controls += await visit(page, found, 'azkar detail');
+      await back(page);
+      await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
+      await page.getByTestId('name-card-1').waitFor();
+      controls += await visit(page, found, 'names of Allah');
+      await back(page);
+      await page.getByRole('button', { name: 'الأربعون النووية' }).click();
+      await page.getByTestId('hadith-card-1').waitFor();
+      controls += await visit(page, found, 'hadith list');
+      await page.getByTestId('hadith-card-1').click();
+      await page.getByTestId('hadith-detail-screen').waitFor();
+      controls += await visit(page, found, 'hadith detail');
+      await back(page);
+      await back(page);
+      await back(page);
 
-    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
-    await page.getByTestId('quran-home').waitFor();
-    controls += await visit(page, found, 'quran hub');
-    for (const [button, screen] of [
-      ['فهرس السور كامل', 'surah index'],
-      ['الأجزاء', 'juz list'],
-      ['الصفحات', 'page list'],
-    ] as const) {
-      const hubTitle = await page.title();
-      await page.getByRole('button', { name: button, exact: true }).click();
-      await page.waitForFunction((before) => document.title !== before, hubTitle);
-      controls += await visit(page, found, screen);
+      await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+      await page.getByTestId('quran-home').waitFor();
+      controls += await visit(page, found, 'quran hub');
+      for (const [button, screen] of [
+        ['فهرس السور كامل', 'surah index'],
+        ['الأجزاء', 'juz list'],
+        ['الصفحات', 'page list'],
+      ] as const) {
+        const hubTitle = await page.title();
+        await page.getByRole('button', { name: button, exact: true }).click();
+        await page.waitForFunction((before) => document.title !== before, hubTitle);
+        controls += await visit(page, found, screen);
+        await back(page);
+        await page.getByTestId('quran-home').waitFor();
+      }
+      await page.getByRole('button', { name: 'الاستماع' }).click();
+      await page.getByTestId('reciter-picker').waitFor();
+      await page.getByText('مشاري العفاسي').waitFor();
+      controls += await visit(page, found, 'reciter picker');
+      await page.getByText('مشاري العفاسي').click();
+      await page.getByTestId('surah-tile-1').waitFor();
+      // The title carries the edition's name as the service spells it, in Latin letters here.
+      controls += await visit(page, found, 'listening', /^الاستماع • /);
+      await back(page);
       await back(page);
       await page.getByTestId('quran-home').waitFor();
-    }
-    await page.getByRole('button', { name: 'الاستماع' }).click();
-    await page.getByTestId('reciter-picker').waitFor();
-    await page.getByText('مشاري العفاسي').waitFor();
-    controls += await visit(page, found, 'reciter picker');
-    await page.getByText('مشاري العفاسي').click();
-    await page.getByTestId('surah-tile-1').waitFor();
-    // The title carries the edition's name as the service spells it, in Latin letters here.
-    controls += await visit(page, found, 'listening', /^الاستماع • /);
-    await back(page);
-    await back(page);
-    await page.getByTestId('quran-home').waitFor();
-    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
-    await page.getByTestId('page-reader').waitFor();
-    await waitForPageText(page, 1);
-    controls += await visit(page, found, 'reader');
-    // The neighbours are drawn ahead of a swipe but only the page on show is read.
-    const pages = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]'))
-        .filter((el) => /^mushaf-page-\d+$/.test(el.getAttribute('data-testid') ?? ''))
-        .map((el) => [el.getAttribute('data-testid'), el.closest('[aria-hidden="true"]') != null]),
-    );
-    expect(pages).toContainEqual(['mushaf-page-1', false]);
-    expect(pages.filter(([, hidden]) => !hidden)).toHaveLength(1);
-    // The page on show is named, and the first page offers a way on but none back.
-    const pager = page.getByRole('region', { name: 'صفحات المصحف' });
-    await expect(pager.getByRole('group', { name: 'الصفحة 1' }).count()).resolves.toBe(1);
-    const turnButtons = await Promise.all(
-      ['الصفحة التالية', 'الصفحة السابقة'].map((name) =>
-        page.getByRole('button', { name }).count(),
-      ),
-    );
-    expect(turnButtons).toEqual([1, 0]);
-    await back(page);
-    await back(page);
-
-    await page.getByRole('button', { name: 'أدعية', exact: true }).click();
-    await page.getByTestId('dua-grid').waitFor();
-    controls += await visit(page, found, 'dua categories');
-    await page.getByTestId('dua-grid').getByRole('button').first().click();
-    await page.getByTestId('detail-counter-text').waitFor();
-    controls += await visit(page, found, 'dua detail');
-    await back(page);
-    await back(page);
-    await page.getByRole('button', { name: /صدقة جارية لروح المرحوم/ }).click();
-    await page.getByTestId('deceased-footer').waitFor();
-    controls += await visit(page, found, 'deceased corner');
-    await back(page);
-
-    await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    for (const [link, screen] of [
-      ['حالة التنبيهات', 'notification status'],
-      ['عن التطبيق', 'about'],
-      ['سياسة الخصوصية', 'privacy'],
-    ] as const) {
-      await page.getByRole('button', { name: link }).click();
-      await page.waitForFunction((title) => document.title === title, link);
-      controls += await visit(page, found, screen);
+      await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+      await page.getByTestId('page-reader').waitFor();
+      await waitForPageText(page, 1);
+      controls += await visit(page, found, 'reader');
+      // The neighbours are drawn ahead of a swipe but only the page on show is read.
+      const pages = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]'))
+          .filter((el) => /^mushaf-page-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+          .map((el) => [
+            el.getAttribute('data-testid'),
+            el.closest('[aria-hidden="true"]') != null,
+          ]),
+      );
+      expect(pages).toContainEqual(['mushaf-page-1', false]);
+      expect(pages.filter(([, hidden]) => !hidden)).toHaveLength(1);
+      // The page on show is named, and the first page offers a way on but none back.
+      const pager = page.getByRole('region', { name: 'صفحات المصحف' });
+      await expect(pager.getByRole('group', { name: 'الصفحة 1' }).count()).resolves.toBe(1);
+      const turnButtons = await Promise.all(
+        ['الصفحة التالية', 'الصفحة السابقة'].map((name) =>
+          page.getByRole('button', { name }).count(),
+        ),
+      );
+      expect(turnButtons).toEqual([1, 0]);
       await back(page);
-    }
-    await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
+      await back(page);
 
-    await page.getByRole('button', { name: 'السبحة' }).click();
-    await page.getByTestId('sebha-tap').waitFor();
-    controls += await visit(page, found, 'tasbeeh');
-    await back(page);
+      await page.getByRole('button', { name: 'أدعية', exact: true }).click();
+      await page.getByTestId('dua-grid').waitFor();
+      controls += await visit(page, found, 'dua categories');
+      await page.getByTestId('dua-grid').getByRole('button').first().click();
+      await page.getByTestId('detail-counter-text').waitFor();
+      controls += await visit(page, found, 'dua detail');
+      await back(page);
+      await back(page);
+      await page.getByRole('button', { name: /صدقة جارية لروح المرحوم/ }).click();
+      await page.getByTestId('deceased-footer').waitFor();
+      controls += await visit(page, found, 'deceased corner');
+      await back(page);
 
-    await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
-    await page.getByTestId('adhan-screen').waitFor();
-    await timetable(page).waitFor();
-    controls += await visit(page, found, 'prayer times');
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      for (const [link, screen] of [
+        ['حالة التنبيهات', 'notification status'],
+        ['عن التطبيق', 'about'],
+        ['سياسة الخصوصية', 'privacy'],
+      ] as const) {
+        await page.getByRole('button', { name: link }).click();
+        await page.waitForFunction((title) => document.title === title, link);
+        controls += await visit(page, found, screen);
+        await back(page);
+      }
+      await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
 
-    expect(found).toEqual({});
-    // A tour that reached nothing would pass too.
-    expect(controls).toBeGreaterThan(60);
-    await context.close();
-  });
+      await page.getByRole('button', { name: 'السبحة' }).click();
+      await page.getByTestId('sebha-tap').waitFor();
+      controls += await visit(page, found, 'tasbeeh');
+      await back(page);
+
+      await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
+      await page.getByTestId('adhan-screen').waitFor();
+      await timetable(page).waitFor();
+      controls += await visit(page, found, 'prayer times');
+
+      expect(found).toEqual({});
+      // A tour that reached nothing would pass too.
+      expect(controls).toBeGreaterThan(60);
+    },
+  );
 });
 
 describe('dialogs', () => {
@@ -228,115 +226,116 @@ describe('dialogs', () => {
       });
   }
 
-  it('the method menu, the city sheet and the diagnostics are modal, close on Escape and give focus back', async () => {
-    const context = await adhanContext(browser);
-    const page = await context.newPage();
-    const found: Record<string, string[]> = {};
-    await openAdhan(page);
-    await timetable(page).waitFor();
+  journey(
+    'the method menu, the city sheet and the diagnostics are modal, close on Escape and give focus back',
+    { context: (b) => adhanContext(b) },
+    async ({ page }) => {
+      const found: Record<string, string[]> = {};
+      await openAdhan(page);
+      await timetable(page).waitFor();
 
-    await page.getByTestId('method-picker').focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('method-menu').waitFor();
-    await checkDialog(page, found, 'method menu');
-    await snap(page, 'a11y-method-menu');
-    await closesWithEscape(page, 'method-menu', 'طريقة الحساب');
+      await page.getByTestId('method-picker').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('method-menu').waitFor();
+      await checkDialog(page, found, 'method menu');
+      await snap(page, 'a11y-method-menu');
+      await closesWithEscape(page, 'method-menu', 'طريقة الحساب');
 
-    const city = page.getByRole('button', { name: 'مدينة يدوياً' });
-    await city.click();
-    await page.getByTestId('manual-location-sheet').waitFor();
-    await checkDialog(page, found, 'city sheet');
-    await closesWithEscape(page, 'manual-location-sheet', 'مدينة يدوياً');
+      const city = page.getByRole('button', { name: 'مدينة يدوياً' });
+      await city.click();
+      await page.getByTestId('manual-location-sheet').waitFor();
+      await checkDialog(page, found, 'city sheet');
+      await closesWithEscape(page, 'manual-location-sheet', 'مدينة يدوياً');
 
-    await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
-    await page.getByTestId('pending-count').waitFor();
-    await snap(page, 'a11y-prayer-rows');
-    // Each row is one switch that says whether its alert is on (sunrise is off at first).
-    expect(await page.getByRole('switch', { name: /^تنبيه الفجر / }).isChecked()).toBe(true);
-    expect(await page.getByRole('switch', { name: /^تنبيه الشروق / }).isChecked()).toBe(false);
-    await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
-    await page.getByTestId('diagnostics-dialog').waitFor();
-    await checkDialog(page, found, 'diagnostics');
-    await closesWithEscape(page, 'diagnostics-dialog', 'إعادة الجدولة');
+      await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+      await page.getByTestId('pending-count').waitFor();
+      await snap(page, 'a11y-prayer-rows');
+      // Each row is one switch that says whether its alert is on (sunrise is off at first).
+      expect(await page.getByRole('switch', { name: /^تنبيه الفجر / }).isChecked()).toBe(true);
+      expect(await page.getByRole('switch', { name: /^تنبيه الشروق / }).isChecked()).toBe(false);
+      await page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 });
+      await page.getByTestId('diagnostics-dialog').waitFor();
+      await checkDialog(page, found, 'diagnostics');
+      await closesWithEscape(page, 'diagnostics-dialog', 'إعادة الجدولة');
 
-    expect(found).toEqual({});
-    await context.close();
-  });
+      expect(found).toEqual({});
+    },
+  );
 
-  it('the developer sheet, the new dua sheet and the delete question are modal and give focus back', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const found: Record<string, string[]> = {};
-    await openApp(page);
-    await page.getByRole('button', { name: 'ابدأ' }).click();
-    await page.getByTestId('home-screen').waitFor();
+  journey(
+    'the developer sheet, the new dua sheet and the delete question are modal and give focus back',
+    async ({ page }) => {
+      const found: Record<string, string[]> = {};
+      await openApp(page);
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+      await page.getByTestId('home-screen').waitFor();
 
-    await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    await page.getByRole('button', { name: 'عن المطور' }).click();
-    await page.getByTestId('developer-sheet').waitFor();
-    await checkDialog(page, found, 'developer sheet');
-    await closesWithEscape(page, 'developer-sheet', 'عن المطور');
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      await page.getByRole('button', { name: 'عن المطور' }).click();
+      await page.getByTestId('developer-sheet').waitFor();
+      await checkDialog(page, found, 'developer sheet');
+      await closesWithEscape(page, 'developer-sheet', 'عن المطور');
 
-    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
-    await page.getByRole('tab', { name: 'أدعيتي' }).click();
-    // The pager has come to rest on the personal page (its tab reads selected then).
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[role="tab"][aria-label="أدعيتي"]')
-          ?.getAttribute('aria-selected') === 'true',
-    );
-    await page.getByRole('button', { name: 'إضافة دعاء' }).click();
-    await page.getByTestId('add-duaa-sheet').waitFor();
-    await checkDialog(page, found, 'new dua sheet');
-    await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      await page.getByRole('tab', { name: 'أدعيتي' }).click();
+      // The pager has come to rest on the personal page (its tab reads selected then).
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[role="tab"][aria-label="أدعيتي"]')
+            ?.getAttribute('aria-selected') === 'true',
+      );
+      await page.getByRole('button', { name: 'إضافة دعاء' }).click();
+      await page.getByTestId('add-duaa-sheet').waitFor();
+      await checkDialog(page, found, 'new dua sheet');
+      await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
 
-    // Opened from the keyboard while the pager still glides to the page: the page is drawn as
-    // the pager comes to rest, and the focus still goes back to the add button.
-    await page.getByRole('tab', { name: 'المفضلة' }).click();
-    await page
-      .getByTestId('my-duaa-pager')
-      .and(page.locator('[data-pager-moving="false"]'))
-      .waitFor();
-    await page.getByRole('tab', { name: 'أدعيتي' }).click();
-    await page.getByRole('button', { name: 'إضافة دعاء' }).focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('add-duaa-sheet').waitFor();
-    await page
-      .getByTestId('my-duaa-pager')
-      .and(page.locator('[data-pager-moving="false"]'))
-      .waitFor();
-    await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
+      // Opened from the keyboard while the pager still glides to the page: the page is drawn as
+      // the pager comes to rest, and the focus still goes back to the add button.
+      await page.getByRole('tab', { name: 'المفضلة' }).click();
+      await page
+        .getByTestId('my-duaa-pager')
+        .and(page.locator('[data-pager-moving="false"]'))
+        .waitFor();
+      await page.getByRole('tab', { name: 'أدعيتي' }).click();
+      await page.getByRole('button', { name: 'إضافة دعاء' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('add-duaa-sheet').waitFor();
+      await page
+        .getByTestId('my-duaa-pager')
+        .and(page.locator('[data-pager-moving="false"]'))
+        .waitFor();
+      await closesWithEscape(page, 'add-duaa-sheet', 'إضافة دعاء');
 
-    await page.getByRole('button', { name: 'إضافة دعاء' }).click();
-    await page.getByTestId('add-duaa-text').fill('دعاء للتجربة');
-    await page.getByRole('button', { name: 'حفظ الدعاء' }).click();
-    await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'حذف الدعاء' }).first().click();
-    await page.getByTestId('confirm-delete').waitFor();
-    await checkDialog(page, found, 'delete question');
-    await closesWithEscape(page, 'confirm-delete', 'حذف الدعاء');
+      await page.getByRole('button', { name: 'إضافة دعاء' }).click();
+      await page.getByTestId('add-duaa-text').fill('دعاء للتجربة');
+      await page.getByRole('button', { name: 'حفظ الدعاء' }).click();
+      await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'حذف الدعاء' }).first().click();
+      await page.getByTestId('confirm-delete').waitFor();
+      await checkDialog(page, found, 'delete question');
+      await closesWithEscape(page, 'confirm-delete', 'حذف الدعاء');
 
-    expect(found).toEqual({});
-    await context.close();
-  });
+      expect(found).toEqual({});
+    },
+  );
 
-  it('the surah drawer is modal, closes on Escape and gives focus back to its button', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const found: Record<string, string[]> = {};
-    await openQuranHub(page);
-    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
-    await page.getByTestId('page-reader').waitFor();
-    await waitForPageText(page, 1);
-    const opener = page.getByRole('button', { name: 'قائمة السور' });
-    await opener.click();
-    await page.getByTestId('surah-drawer').waitFor();
-    await page.getByTestId('drawer-surah-1').waitFor();
-    await checkDialog(page, found, 'surah drawer');
-    await snap(page, 'a11y-surah-drawer');
-    await closesWithEscape(page, 'surah-drawer', 'قائمة السور');
-    expect(found).toEqual({});
-    await context.close();
-  });
+  journey(
+    'the surah drawer is modal, closes on Escape and gives focus back to its button',
+    async ({ page }) => {
+      const found: Record<string, string[]> = {};
+      await openQuranHub(page);
+      await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+      await page.getByTestId('page-reader').waitFor();
+      await waitForPageText(page, 1);
+      const opener = page.getByRole('button', { name: 'قائمة السور' });
+      await opener.click();
+      await page.getByTestId('surah-drawer').waitFor();
+      await page.getByTestId('drawer-surah-1').waitFor();
+      await checkDialog(page, found, 'surah drawer');
+      await snap(page, 'a11y-surah-drawer');
+      await closesWithEscape(page, 'surah-drawer', 'قائمة السور');
+      expect(found).toEqual({});
+    },
+  );
 });

@@ -1,5 +1,3 @@
-import type { Browser } from 'playwright-core';
-
 import {
   adhanContext,
   chooseCity,
@@ -8,34 +6,29 @@ import {
   timetable,
   todayTimes,
 } from './support/adhan';
-import { launchBrowser, snap } from './support/browser';
+import { snap } from './support/browser';
 import { OwnEmulator } from './support/own_emulator';
+import { journey } from './support/journey';
 
-let browser: Browser;
 let emulator: OwnEmulator;
 beforeAll(async () => {
-  browser = await launchBrowser();
   emulator = await OwnEmulator.start();
 });
 afterEach(async () => {
   await emulator.clear();
 });
-afterAll(async () => {
-  await browser.close();
-  emulator.stop();
-});
+afterAll(() => emulator.stop());
 
 describe('prayer times when the service fails', () => {
-  it.each([
+  journey.each([
     ['html500', 'خطأ من الخادم. جرّب لاحقاً.'],
     ['refuse', 'لا يوجد اتصال بالإنترنت.'],
     // No answer at all: the client gives up after its 15 s limit, and says the service did not answer.
     ['hang', 'لم تصل إجابة من خدمة المواقيت في الوقت المحدد. جرّب مرة أخرى.'],
   ] as const)(
     '%s on refresh: the message, and the last timetable kept',
-    async (mode, message) => {
-      const context = await adhanContext(browser);
-      const page = await context.newPage();
+    { context: (b) => adhanContext(b), timeout: 60_000 },
+    async ({ page }, mode, message) => {
       await emulator.routePrayerTimes(page);
       await openAdhan(page);
       const before = await todayTimes(page);
@@ -54,26 +47,25 @@ describe('prayer times when the service fails', () => {
       await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await failure.waitFor({ state: 'detached' });
       expect(await todayTimes(page)).toEqual(before);
-      await context.close();
     },
-    60_000,
   );
 
-  it('a city the service does not know: the bad-data message, the timetable of the last city kept', async () => {
-    const context = await adhanContext(browser, { geolocation: false });
-    const page = await context.newPage();
-    await emulator.routePrayerTimes(page);
-    await openAdhan(page);
-    await chooseCity(page, 'Cairo', 'Egypt');
-    const cairo = await todayTimes(page);
+  journey(
+    'a city the service does not know: the bad-data message, the timetable of the last city kept',
+    { context: (b) => adhanContext(b, { geolocation: false }) },
+    async ({ page }) => {
+      await emulator.routePrayerTimes(page);
+      await openAdhan(page);
+      await chooseCity(page, 'Cairo', 'Egypt');
+      const cairo = await todayTimes(page);
 
-    await chooseCity(page, 'Nowhereville', 'Atlantis');
-    await snackBar(page)
-      .getByText('بيانات غير صالحة (مدينة/دولة أو إحداثيات).', { exact: true })
-      .waitFor();
-    expect(await timetable(page).isVisible()).toBe(true);
-    expect(await todayTimes(page)).toEqual(cairo);
-    await snap(page, 'adhan-fault-unknown-city');
-    await context.close();
-  });
+      await chooseCity(page, 'Nowhereville', 'Atlantis');
+      await snackBar(page)
+        .getByText('بيانات غير صالحة (مدينة/دولة أو إحداثيات).', { exact: true })
+        .waitFor();
+      expect(await timetable(page).isVisible()).toBe(true);
+      expect(await todayTimes(page)).toEqual(cairo);
+      await snap(page, 'adhan-fault-unknown-city');
+    },
+  );
 });

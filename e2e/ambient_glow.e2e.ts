@@ -1,15 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext } from './support/browser';
+import { stillPage } from './support/browser';
 import { openQuranHub } from './support/quran_helpers';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { journey } from './support/journey';
 
 /** Running CSS animations of the decorative glows on the page (entrance motions use none). */
 const runningGlows = (page: Page) =>
@@ -28,38 +21,36 @@ const hubGlows = (page: Page) =>
   );
 
 describe('decorative glows', () => {
-  it('pulse as CSS animations on the Quran hub, stop under the reader and resume on the way back', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openQuranHub(page);
-    const glows = await hubGlows(page);
-    expect(glows).toBeGreaterThanOrEqual(5);
-    await page.waitForFunction((n) => document.getAnimations().length === n, glows);
-    expect(await runningGlows(page)).toBe(glows);
+  journey(
+    'pulse as CSS animations on the Quran hub, stop under the reader and resume on the way back',
+    async ({ page }) => {
+      await openQuranHub(page);
+      const glows = await hubGlows(page);
+      expect(glows).toBeGreaterThanOrEqual(5);
+      await page.waitForFunction((n) => document.getAnimations().length === n, glows);
+      expect(await runningGlows(page)).toBe(glows);
 
-    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
-    await page.getByTestId('page-reader').waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+      await page.getByTestId('page-reader').waitFor();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
 
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByTestId('quran-home').waitFor();
-    // The page just read comes back as a continue-reading card, with its own glow.
-    await page.getByRole('button', { name: 'متابعة القراءة' }).waitFor();
-    await page.waitForFunction((n) => document.getAnimations().length === n, glows + 1);
-    await context.close();
-  });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByTestId('quran-home').waitFor();
+      // The page just read comes back as a continue-reading card, with its own glow.
+      await page.getByRole('button', { name: 'متابعة القراءة' }).waitFor();
+      await page.waitForFunction((n) => document.getAnimations().length === n, glows + 1);
+    },
+  );
 
-  it('stay still when the user asks for reduced motion', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('stay still when the user asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openQuranHub(page);
-    await page.waitForTimeout(500);
+    // Once the hub is drawn and at rest, a glow that was going to start would have.
+    await stillPage(page);
     expect(await runningGlows(page)).toBe(0);
 
     await page.emulateMedia({ reducedMotion: 'no-preference' });
     const glows = await hubGlows(page);
     await page.waitForFunction((n) => document.getAnimations().length === n, glows);
-    await context.close();
   });
 });

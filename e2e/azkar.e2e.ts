@@ -1,23 +1,9 @@
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhoneContext,
-  openToShell,
-  outDir,
-  snap,
-  steadyBox,
-} from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { frames, newPhoneContext, openToShell, outDir, snap, steadyBox } from './support/browser';
+import { journey } from './support/journey';
 
 const TITLES = [
   'التسبيح',
@@ -89,16 +75,14 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   for (let k = 1; k <= steps; k += 1) {
     const x = fromX + ((toX - fromX) * k) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await frames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
 describe('azkar', () => {
-  it('lists the twelve categories in order under the featured card', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('lists the twelve categories in order under the featured card', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openAzkarList(page);
@@ -112,52 +96,50 @@ describe('azkar', () => {
     await steadyBox(page, '[data-testid="azkar-grid"]');
     await snap(page, 'azkar-1-list');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('counts a zikr of three down in two taps and moves on at the third, the ring and header following', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openAzkarList(page);
-    await openCategory(page, 'أذكار الصباح');
-    await expect(header(page).textContent()).resolves.toBe('1/26');
-    // Items 1 and 2 are said once each: one tap finishes each and moves on.
-    await tapCard(page);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await pagerAtRest(page);
-    await tapCard(page);
-    await page.getByText('3/26', { exact: true }).waitFor();
-    await pagerAtRest(page);
-    await expect(remaining(page).textContent()).resolves.toBe('3');
-    await snap(page, 'azkar-2-morning-item3');
+  journey(
+    'counts a zikr of three down in two taps and moves on at the third, the ring and header following',
+    async ({ page }) => {
+      await openAzkarList(page);
+      await openCategory(page, 'أذكار الصباح');
+      await expect(header(page).textContent()).resolves.toBe('1/26');
+      // Items 1 and 2 are said once each: one tap finishes each and moves on.
+      await tapCard(page);
+      await page.getByText('2/26', { exact: true }).waitFor();
+      await pagerAtRest(page);
+      await tapCard(page);
+      await page.getByText('3/26', { exact: true }).waitFor();
+      await pagerAtRest(page);
+      await expect(remaining(page).textContent()).resolves.toBe('3');
+      await snap(page, 'azkar-2-morning-item3');
 
-    await tapCard(page);
-    await remainingIs(page, '2');
-    await expect(header(page).textContent()).resolves.toBe('3/26');
-    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
-      'المتبقي 2 من 3',
-    );
-    await tapCard(page);
-    await remainingIs(page, '1');
-    await expect(header(page).textContent()).resolves.toBe('3/26');
-    await tapCard(page);
-    await page.getByText('4/26', { exact: true }).waitFor();
-    await pagerAtRest(page);
-    await expect(remaining(page).textContent()).resolves.toBe('3');
-    await snap(page, 'azkar-3-morning-item4');
-    await context.close();
-  });
+      await tapCard(page);
+      await remainingIs(page, '2');
+      await expect(header(page).textContent()).resolves.toBe('3/26');
+      await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+        'المتبقي 2 من 3',
+      );
+      await tapCard(page);
+      await remainingIs(page, '1');
+      await expect(header(page).textContent()).resolves.toBe('3/26');
+      await tapCard(page);
+      await page.getByText('4/26', { exact: true }).waitFor();
+      await pagerAtRest(page);
+      await expect(remaining(page).textContent()).resolves.toBe('3');
+      await snap(page, 'azkar-3-morning-item4');
+    },
+  );
 
-  it('counts a tap made while the pager still moves, on a slow phone', async () => {
-    // Item 3 is said three times; its first tap comes 0 to 120 ms after the tap that finished item 2,
-    // while the glide to item 3 is under way (a finger on the card, and a mouse).
-    for (const [gapMs, tap] of [
+  journey('counts a tap made while the pager still moves, on a slow phone', async ({ open }) => {
+    // Item 3 is said three times; its first tap comes 0 to 6 of the page's frames after the tap that
+    // finished item 2, while the glide to item 3 is under way (a finger on the card, and a mouse).
+    for (const [gapFrames, tap] of [
       [0, 'touch'],
-      [60, 'touch'],
-      [120, 'mouse'],
+      [3, 'touch'],
+      [6, 'mouse'],
     ] as const) {
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
+      const { context, page } = await open((b) => newPhoneContext(b));
       await openAzkarList(page);
       await openCategory(page, 'أذكار الصباح');
       const cdp = await context.newCDPSession(page);
@@ -166,7 +148,7 @@ describe('azkar', () => {
       await page.getByText('2/26', { exact: true }).waitFor();
       await pagerAtRest(page);
       await tapCard(page);
-      await page.waitForTimeout(gapMs);
+      await frames(page, gapFrames);
       if (tap === 'touch') await page.touchscreen.tap(195, 360);
       else await tapCard(page);
       await remainingIs(page, '2');
@@ -176,89 +158,89 @@ describe('azkar', () => {
     }
   });
 
-  it.each([
+  journey.each([
     // The pager comes to rest between the press and the release.
     ['held across the end of the glide', 'glide ends'],
     // The card under the pointer at the press is not the one under it at the release.
     ['whose card moved on before the release', 'card moves'],
-  ])('counts a press on the gliding card %s, and a swipe not at all', async (_, until) => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openAzkarList(page);
-    await openCategory(page, 'أذكار الصباح');
-    await tapCard(page);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await pagerAtRest(page);
-    await page.evaluate(() => {
-      const card = () =>
-        Array.from(document.querySelectorAll('[data-testid="azkar-content-card"]')).find((el) => {
-          const box = el.getBoundingClientRect();
-          return box.left <= 195 && box.right >= 195;
-        });
-      const w = window as unknown as { __pressedCard?: Element; __releasedCard?: Element };
-      document.addEventListener('mousedown', () => (w.__pressedCard = card()), { capture: true });
-      document.addEventListener('mouseup', () => (w.__releasedCard = card()), { capture: true });
-    });
-    await tapCard(page);
-    await page.mouse.down();
-    if (until === 'glide ends') await pagerAtRest(page);
-    else
-      await page.waitForFunction(() => {
-        const w = window as unknown as { __pressedCard?: Element };
-        const box = w.__pressedCard?.getBoundingClientRect();
-        return box !== undefined && box.left > 195;
-      });
-    await page.mouse.up();
-    await remainingIs(page, '2');
-    await expect(header(page).textContent()).resolves.toBe('3/26');
-    if (until === 'card moves') {
-      const sameCard = await page.evaluate(() => {
-        const w = window as unknown as { __pressedCard?: Element; __releasedCard?: Element };
-        return w.__pressedCard === w.__releasedCard;
-      });
-      expect(sameCard).toBe(false);
-    }
-    // A swipe back is a swipe, not a tap: it turns the page and counts nothing.
-    await pagerAtRest(page);
-    await steadyBox(page, '[data-testid="azkar-content-card"]');
-    await swipe(page, 320, 80);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await settledSwipe(page);
-    await expect(remaining(page).textContent()).resolves.toBe('0');
-    await context.close();
-  });
-
-  it('keeps the last item on show once it is done, with a full ring at 0', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openAzkarList(page);
-    await openCategory(page, 'أذكار بعد الصلاة');
-    for (let k = 2; k <= 8; k += 1) {
+  ])(
+    'counts a press on the gliding card %s, and a swipe not at all',
+    async ({ page }, _, until) => {
+      await openAzkarList(page);
+      await openCategory(page, 'أذكار الصباح');
       await tapCard(page);
-      await page.getByText(`${k}/8`, { exact: true }).waitFor();
-      // Taps during the glide have their own journey above; this one counts items, one at rest.
+      await page.getByText('2/26', { exact: true }).waitFor();
       await pagerAtRest(page);
-    }
-    await tapCard(page);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '0',
-    );
-    await tapCard(page);
-    await tapCard(page);
-    await pagerAtRest(page);
-    await steadyBox(page, '[data-testid="azkar-content-card"]');
-    await expect(header(page).textContent()).resolves.toBe('8/8');
-    await expect(remaining(page).textContent()).resolves.toBe('0');
-    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
-      'المتبقي 0 من 1',
-    );
-    await snap(page, 'azkar-4-last-item-done');
-    await context.close();
-  });
+      await page.evaluate(() => {
+        const card = () =>
+          Array.from(document.querySelectorAll('[data-testid="azkar-content-card"]')).find((el) => {
+            const box = el.getBoundingClientRect();
+            return box.left <= 195 && box.right >= 195;
+          });
+        const w = window as unknown as { __pressedCard?: Element; __releasedCard?: Element };
+        document.addEventListener('mousedown', () => (w.__pressedCard = card()), { capture: true });
+        document.addEventListener('mouseup', () => (w.__releasedCard = card()), { capture: true });
+      });
+      await tapCard(page);
+      await page.mouse.down();
+      if (until === 'glide ends') await pagerAtRest(page);
+      else
+        await page.waitForFunction(() => {
+          const w = window as unknown as { __pressedCard?: Element };
+          const box = w.__pressedCard?.getBoundingClientRect();
+          return box !== undefined && box.left > 195;
+        });
+      await page.mouse.up();
+      await remainingIs(page, '2');
+      await expect(header(page).textContent()).resolves.toBe('3/26');
+      if (until === 'card moves') {
+        const sameCard = await page.evaluate(() => {
+          const w = window as unknown as { __pressedCard?: Element; __releasedCard?: Element };
+          return w.__pressedCard === w.__releasedCard;
+        });
+        expect(sameCard).toBe(false);
+      }
+      // A swipe back is a swipe, not a tap: it turns the page and counts nothing.
+      await pagerAtRest(page);
+      await steadyBox(page, '[data-testid="azkar-content-card"]');
+      await swipe(page, 320, 80);
+      await page.getByText('2/26', { exact: true }).waitFor();
+      await settledSwipe(page);
+      await expect(remaining(page).textContent()).resolves.toBe('0');
+    },
+  );
 
-  it('resets the item on show to its count without changing the page', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey(
+    'keeps the last item on show once it is done, with a full ring at 0',
+    async ({ open }) => {
+      const { page } = await open((b) => newPhoneContext(b));
+      await openAzkarList(page);
+      await openCategory(page, 'أذكار بعد الصلاة');
+      for (let k = 2; k <= 8; k += 1) {
+        await tapCard(page);
+        await page.getByText(`${k}/8`, { exact: true }).waitFor();
+        // Taps during the glide have their own journey above; this one counts items, one at rest.
+        await pagerAtRest(page);
+      }
+      await tapCard(page);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '0',
+      );
+      await tapCard(page);
+      await tapCard(page);
+      await pagerAtRest(page);
+      await steadyBox(page, '[data-testid="azkar-content-card"]');
+      await expect(header(page).textContent()).resolves.toBe('8/8');
+      await expect(remaining(page).textContent()).resolves.toBe('0');
+      await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+        'المتبقي 0 من 1',
+      );
+      await snap(page, 'azkar-4-last-item-done');
+    },
+  );
+
+  journey('resets the item on show to its count without changing the page', async ({ page }) => {
     await openAzkarList(page);
     await openCategory(page, 'أذكار الصباح');
     await tapCard(page);
@@ -277,12 +259,9 @@ describe('azkar', () => {
       () => document.querySelector('[data-testid="azkar-counter-remaining"]')?.textContent === '3',
     );
     await expect(header(page).textContent()).resolves.toBe('3/26');
-    await context.close();
   });
 
-  it('keeps a favorite through a reload, in its own category only', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('keeps a favorite through a reload, in its own category only', async ({ page }) => {
     await openAzkarList(page);
     await openCategory(page, 'أذكار الصباح');
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
@@ -310,12 +289,9 @@ describe('azkar', () => {
     await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).waitFor();
     await page.waitForFunction(() => localStorage.getItem('favorite_azkar') === '[]');
-    await context.close();
   });
 
-  it('copies the zikr on show and says so', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('copies the zikr on show and says so', async ({ page }) => {
     await openAzkarList(page);
     await openCategory(page, 'أذكار الصباح');
     await tapCard(page);
@@ -332,66 +308,65 @@ describe('azkar', () => {
       expect(copied.endsWith(`\n\nفائدة: ${String(expected.benefit).trim()}`)).toBe(true);
     // The snack bar goes after two seconds.
     await page.getByText('تم النسخ', { exact: true }).waitFor({ state: 'detached', timeout: 4000 });
-    await context.close();
   });
 
-  it('shares the item on show as a PNG (downloaded where the browser cannot share files)', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openAzkarList(page);
-    await openCategory(page, 'أذكار الصباح');
-    await tapCard(page);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await tapCard(page);
-    await page.getByText('3/26', { exact: true }).waitFor();
-    await pagerAtRest(page);
-    await steadyBox(page, '[data-testid="azkar-content-card"]');
-    // The item's reference stands small under its text, inside the page the picture is drawn from.
-    const third = JSON.parse(
-      readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
-    )[2];
-    const onScreen = await page.getByTestId('azkar-reference').evaluateAll((nodes) =>
-      nodes
-        .filter((n) => {
-          const box = n.getBoundingClientRect();
-          return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-        })
-        .map((n) => ({ text: n.textContent, size: parseFloat(getComputedStyle(n).fontSize) })),
-    );
-    expect(onScreen).toEqual([{ text: String(third.source).trim(), size: 12 }]);
+  journey(
+    'shares the item on show as a PNG (downloaded where the browser cannot share files)',
+    async ({ page }) => {
+      await openAzkarList(page);
+      await openCategory(page, 'أذكار الصباح');
+      await tapCard(page);
+      await page.getByText('2/26', { exact: true }).waitFor();
+      await tapCard(page);
+      await page.getByText('3/26', { exact: true }).waitFor();
+      await pagerAtRest(page);
+      await steadyBox(page, '[data-testid="azkar-content-card"]');
+      // The item's reference stands small under its text, inside the page the picture is drawn from.
+      const third = JSON.parse(
+        readFileSync(join(__dirname, '..', 'assets/json/azkar/morning_azkar.json'), 'utf8'),
+      )[2];
+      const onScreen = await page.getByTestId('azkar-reference').evaluateAll((nodes) =>
+        nodes
+          .filter((n) => {
+            const box = n.getBoundingClientRect();
+            return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+          })
+          .map((n) => ({ text: n.textContent, size: parseFloat(getComputedStyle(n).fontSize) })),
+      );
+      expect(onScreen).toEqual([{ text: String(third.source).trim(), size: 12 }]);
 
-    const downloading = page.waitForEvent('download', { timeout: 15000 });
-    const started = Date.now();
-    await page.getByRole('button', { name: 'مشاركة كصورة' }).click();
-    const download = await downloading;
-    const tookMs = Date.now() - started;
-    expect(download.suggestedFilename()).toMatch(/^azkar_share_\d{13}\.png$/);
-    mkdirSync(outDir, { recursive: true });
-    const file = join(outDir, 'azkar-share-image.png');
-    await download.saveAs(file);
-    const bytes = readFileSync(file);
-    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-    // Width and height from the IHDR chunk: the page at twice its CSS size.
-    const width = bytes.readUInt32BE(16);
-    const height = bytes.readUInt32BE(20);
-    // The page less its 16 px margins, at twice its CSS size.
-    expect(width).toBe((390 - 32) * 2);
-    expect(height).toBeGreaterThan(800);
-    expect(statSync(file).size).toBeGreaterThan(20000);
-    console.log(
-      `share as image: ${tookMs} ms from the tap to the download, ${width}x${height}, ${statSync(file).size} bytes`,
-    );
-    await page.getByText('تم حفظ الصورة في التنزيلات').waitFor();
-    await page
-      .getByRole('button', { name: 'مشاركة كصورة' })
-      .and(page.locator(':not([aria-disabled="true"])'))
-      .waitFor();
-    await context.close();
-  });
+      const downloading = page.waitForEvent('download', { timeout: 15000 });
+      const started = Date.now();
+      await page.getByRole('button', { name: 'مشاركة كصورة' }).click();
+      const download = await downloading;
+      const tookMs = Date.now() - started;
+      expect(download.suggestedFilename()).toMatch(/^azkar_share_\d{13}\.png$/);
+      mkdirSync(outDir, { recursive: true });
+      const file = join(outDir, 'azkar-share-image.png');
+      await download.saveAs(file);
+      const bytes = readFileSync(file);
+      expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+      // Width and height from the IHDR chunk: the page at twice its CSS size.
+      const width = bytes.readUInt32BE(16);
+      const height = bytes.readUInt32BE(20);
+      // The page less its 16 px margins, at twice its CSS size.
+      expect(width).toBe((390 - 32) * 2);
+      expect(height).toBeGreaterThan(800);
+      expect(statSync(file).size).toBeGreaterThan(20000);
+      // The figures go beside the picture: a passing run prints nothing.
+      writeFileSync(
+        join(outDir, 'azkar-share-image.txt'),
+        `share as image: ${tookMs} ms from the tap to the download, ${width}x${height}, ${statSync(file).size} bytes\n`,
+      );
+      await page.getByText('تم حفظ الصورة في التنزيلات').waitFor();
+      await page
+        .getByRole('button', { name: 'مشاركة كصورة' })
+        .and(page.locator(':not([aria-disabled="true"])'))
+        .waitFor();
+    },
+  );
 
-  it('shows a long zikr whole by scrolling inside its card', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('shows a long zikr whole by scrolling inside its card', async ({ page }) => {
     await openAzkarList(page);
     await page
       .getByTestId('azkar-grid')
@@ -416,12 +391,9 @@ describe('azkar', () => {
     expect(scrolled?.top).toBeGreaterThan(0);
     await steadyBox(page, '[data-testid="azkar-content-card"]');
     await snap(page, 'azkar-8-long-zikr-end');
-    await context.close();
   });
 
-  it('opens the names grid and a hadith with its explanation', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('opens the names grid and a hadith with its explanation', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openAzkarList(page);
@@ -445,47 +417,46 @@ describe('azkar', () => {
     await page.getByText('الشرح', { exact: true }).waitFor();
     await snap(page, 'azkar-11-hadith-detail');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('follows a swipe: the next zikr lies to the left, and a finished one shows 0 when swiped back to', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openAzkarList(page);
-    await openCategory(page, 'أذكار الصباح');
-    await tapCard(page);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await pagerAtRest(page);
-    await steadyBox(page, '[data-testid="azkar-pager"]');
-    // The finger moves right to bring in the next page, as in a right-to-left book.
-    await swipe(page, 80, 320);
-    await page.getByText('3/26', { exact: true }).waitFor();
-    await expect(remaining(page).textContent()).resolves.toBe('3');
-    await settledSwipe(page);
-    await swipe(page, 320, 80);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await settledSwipe(page);
-    await swipe(page, 320, 80);
-    await page.getByText('1/26', { exact: true }).waitFor();
-    await expect(remaining(page).textContent()).resolves.toBe('0');
-    await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
-      'المتبقي 0 من 1',
-    );
-    // A tap on a finished item moves on again without counting.
-    await tapCard(page);
-    await page.getByText('2/26', { exact: true }).waitFor();
-    await context.close();
-  });
+  journey(
+    'follows a swipe: the next zikr lies to the left, and a finished one shows 0 when swiped back to',
+    async ({ page }) => {
+      await openAzkarList(page);
+      await openCategory(page, 'أذكار الصباح');
+      await tapCard(page);
+      await page.getByText('2/26', { exact: true }).waitFor();
+      await pagerAtRest(page);
+      await steadyBox(page, '[data-testid="azkar-pager"]');
+      // The finger moves right to bring in the next page, as in a right-to-left book.
+      await swipe(page, 80, 320);
+      await page.getByText('3/26', { exact: true }).waitFor();
+      await expect(remaining(page).textContent()).resolves.toBe('3');
+      await settledSwipe(page);
+      await swipe(page, 320, 80);
+      await page.getByText('2/26', { exact: true }).waitFor();
+      await settledSwipe(page);
+      await swipe(page, 320, 80);
+      await page.getByText('1/26', { exact: true }).waitFor();
+      await expect(remaining(page).textContent()).resolves.toBe('0');
+      await expect(page.getByTestId('azkar-counter-ring').getAttribute('aria-label')).resolves.toBe(
+        'المتبقي 0 من 1',
+      );
+      // A tap on a finished item moves on again without counting.
+      await tapCard(page);
+      await page.getByText('2/26', { exact: true }).waitFor();
+    },
+  );
 
-  it('shares the text where the browser has no share sheet by copying it', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openAzkarList(page);
-    await openCategory(page, 'التسبيح');
-    await page.getByRole('button', { name: 'مشاركة', exact: true }).click();
-    await page.getByText('تم النسخ', { exact: true }).waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied.length).toBeGreaterThan(10);
-    await context.close();
-  });
+  journey(
+    'shares the text where the browser has no share sheet by copying it',
+    async ({ page }) => {
+      await openAzkarList(page);
+      await openCategory(page, 'التسبيح');
+      await page.getByRole('button', { name: 'مشاركة', exact: true }).click();
+      await page.getByText('تم النسخ', { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied.length).toBeGreaterThan(10);
+    },
+  );
 });

@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell, steadyBox } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openToShell, steadyBox } from './support/browser';
+import { journey } from './support/journey';
 
 const PAGER = '[data-testid="azkar-pager"]';
 const header = (page: Page) => page.getByTestId('detail-counter-text');
@@ -41,10 +34,9 @@ const scrollLeft = (page: Page) =>
   }, PAGER);
 
 describe('azkar counting on a slow phone', () => {
-  it('counts each of 20 taps made while the pager glides to the next zikr, wherever the glide is', async () => {
-    const context = await newPhoneContext(browser);
-    try {
-      const page = await context.newPage();
+  journey(
+    'counts each of 20 taps made while the pager glides to the next zikr, wherever the glide is',
+    async ({ page, context }) => {
       await openToShell(page);
       await page.getByRole('button', { name: 'الأذكار' }).first().click();
       await page.getByTestId('azkar-grid').waitFor();
@@ -77,8 +69,6 @@ describe('azkar counting on a slow phone', () => {
       await page.getByText('22/22', { exact: true }).waitFor();
       await page.waitForSelector(`${PAGER}[data-pager-moving="false"]`);
       await expect(page.getByTestId('azkar-counter-remaining').textContent()).resolves.toBe('1');
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 });

@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { snap } from './support/browser';
 import { openQuranHub, readerTitle, waitForPageText } from './support/quran_helpers';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { journey } from './support/journey';
 
 describe('Continue reading', () => {
-  it('brings the reader back to the page last on show after a reload', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('brings the reader back to the page last on show after a reload', async ({ page }) => {
     await openQuranHub(page);
     // Nothing read yet: no entry to continue from.
     expect(await page.getByRole('button', { name: 'متابعة القراءة' }).count()).toBe(0);
@@ -38,6 +27,5 @@ describe('Continue reading', () => {
     await page.getByRole('button', { name: 'القرآن الكريم' }).click();
     await page.getByRole('button', { name: 'متابعة القراءة' }).waitFor();
     await snap(page, 'continue-reading-hub');
-    await context.close();
   });
 });

@@ -1,24 +1,9 @@
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  launchBrowser,
-  newPhoneContext,
-  openToShell,
-  outDir,
-  snap,
-  steadyBox,
-  touchDrag,
-} from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openToShell, outDir, snap, steadyBox, touchDrag } from './support/browser';
+import { journey } from './support/journey';
 
 const CATEGORY_TITLES = [
   'أدعية من القرآن الكريم',
@@ -72,81 +57,79 @@ async function openDuaCategory(page: Page, title: string): Promise<void> {
 const counter = (page: Page) => page.getByTestId('detail-counter-text').textContent();
 
 describe('duas', () => {
-  it('lists the eleven categories in order; a swiped-to dua becomes a favorite listed with an azkar favorite', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+  journey(
+    'lists the eleven categories in order; a swiped-to dua becomes a favorite listed with an azkar favorite',
+    async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
 
-    // An azkar favorite first, set in the azkar reader.
-    await openToShell(page);
-    await page.getByRole('button', { name: 'الأذكار' }).first().click();
-    await page.getByTestId('azkar-grid').waitFor();
-    await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).click();
-    await page.getByTestId('azkar-content-card').first().waitFor();
-    await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
-    await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: 'رجوع' }).click();
+      // An azkar favorite first, set in the azkar reader.
+      await openToShell(page);
+      await page.getByRole('button', { name: 'الأذكار' }).first().click();
+      await page.getByTestId('azkar-grid').waitFor();
+      await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).click();
+      await page.getByTestId('azkar-content-card').first().waitFor();
+      await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
+      await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
 
-    await page.getByRole('button', { name: 'أدعية', exact: true }).click();
-    await page.getByTestId('dua-grid').waitFor();
-    const labels = await page
-      .getByTestId('dua-grid')
-      .getByRole('button')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
-    expect(labels).toEqual(CATEGORY_TITLES);
-    await steadyBox(page, '[data-testid="dua-grid"]');
-    await snap(page, 'duas-1-categories');
+      await page.getByRole('button', { name: 'أدعية', exact: true }).click();
+      await page.getByTestId('dua-grid').waitFor();
+      const labels = await page
+        .getByTestId('dua-grid')
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+      expect(labels).toEqual(CATEGORY_TITLES);
+      await steadyBox(page, '[data-testid="dua-grid"]');
+      await snap(page, 'duas-1-categories');
 
-    const quran = inCategory('quran');
-    await openDuaCategory(page, 'أدعية من القرآن الكريم');
-    await expect(counter(page)).resolves.toBe(`1/${quran.length}`);
-    await page.getByText(quran[0]!.source, { exact: true }).first().waitFor();
-    await snap(page, 'duas-2-quran-first');
-    // The finger moves right to bring in the next page, as in a right-to-left book.
-    await touchDrag(page, { x: 80, y: 360 }, { x: 320, y: 360 });
-    await page.getByText(`2/${quran.length}`, { exact: true }).waitFor();
-    await steadyBox(page, '[data-testid="dua-pager"]');
-    await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
-    await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
-    const stored = await page.evaluate(() => localStorage.getItem('dua_detail_favorites'));
-    expect(stored).toMatch(/^\["quran\|1\|\d+"\]$/);
-    await snap(page, 'duas-3-quran-second-favorite');
+      const quran = inCategory('quran');
+      await openDuaCategory(page, 'أدعية من القرآن الكريم');
+      await expect(counter(page)).resolves.toBe(`1/${quran.length}`);
+      await page.getByText(quran[0]!.source, { exact: true }).first().waitFor();
+      await snap(page, 'duas-2-quran-first');
+      // The finger moves right to bring in the next page, as in a right-to-left book.
+      await touchDrag(page, { x: 80, y: 360 }, { x: 320, y: 360 });
+      await page.getByText(`2/${quran.length}`, { exact: true }).waitFor();
+      await steadyBox(page, '[data-testid="dua-pager"]');
+      await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
+      await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
+      const stored = await page.evaluate(() => localStorage.getItem('dua_detail_favorites'));
+      expect(stored).toMatch(/^\["quran\|1\|\d+"\]$/);
+      await snap(page, 'duas-3-quran-second-favorite');
 
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
-    const list = page.getByTestId('favorites-list');
-    await list.waitFor();
-    const morning = JSON.parse(
-      readFileSync(join(root, 'assets/json/azkar/morning_azkar.json'), 'utf8'),
-    )[0];
-    await expect(list.getByTestId('favorite-row').count()).resolves.toBe(2);
-    await expect(list.textContent()).resolves.toContain(morning.content);
-    await expect(list.textContent()).resolves.toContain(quran[1]!.text);
-    await expect(list.textContent()).resolves.toContain('أدعية من القرآن الكريم');
-    await steadyBox(page, '[data-testid="favorites-list"]');
-    await snap(page, 'duas-4-favorites-tab');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      const list = page.getByTestId('favorites-list');
+      await list.waitFor();
+      const morning = JSON.parse(
+        readFileSync(join(root, 'assets/json/azkar/morning_azkar.json'), 'utf8'),
+      )[0];
+      await expect(list.getByTestId('favorite-row').count()).resolves.toBe(2);
+      await expect(list.textContent()).resolves.toContain(morning.content);
+      await expect(list.textContent()).resolves.toContain(quran[1]!.text);
+      await expect(list.textContent()).resolves.toContain('أدعية من القرآن الكريم');
+      await steadyBox(page, '[data-testid="favorites-list"]');
+      await snap(page, 'duas-4-favorites-tab');
+      expect(errors).toEqual([]);
+    },
+  );
 
-  it('shows the empty state with 0/0 and no footer for a category without duas', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openDuaCategories(page);
-    await openDuaCategory(page, 'أدعية المذاكرة والنجاح');
-    await page.getByText('لا توجد أدعية متاحة حالياً').waitFor();
-    await expect(counter(page)).resolves.toBe('0/0');
-    expect(await page.getByTestId('dua-bottom-actions').count()).toBe(0);
-    await snap(page, 'duas-5-empty-category');
-    await context.close();
-  });
+  journey(
+    'shows the empty state with 0/0 and no footer for a category without duas',
+    async ({ page }) => {
+      await openDuaCategories(page);
+      await openDuaCategory(page, 'أدعية المذاكرة والنجاح');
+      await page.getByText('لا توجد أدعية متاحة حالياً').waitFor();
+      await expect(counter(page)).resolves.toBe('0/0');
+      expect(await page.getByTestId('dua-bottom-actions').count()).toBe(0);
+      await snap(page, 'duas-5-empty-category');
+    },
+  );
 
-  it('copies a dua with its source line and shares it as a PNG', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('copies a dua with its source line and shares it as a PNG', async ({ page }) => {
     await openDuaCategories(page);
     const night = inCategory('night');
     await openDuaCategory(page, 'أدعية قيام الليل');
@@ -165,96 +148,95 @@ describe('duas', () => {
     await download.saveAs(file);
     expect(readFileSync(file).subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
     expect(statSync(file).size).toBeGreaterThan(10000);
-    await context.close();
   });
 });
 
 describe('personal duas', () => {
-  it('adds two, refuses a blank one, deletes one after asking, and keeps the other through a reload', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openToShell(page);
-    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
-    await page.getByRole('tab', { name: 'أدعيتي' }).click();
-    await page.getByTestId('personal-empty').waitFor();
+  journey(
+    'adds two, refuses a blank one, deletes one after asking, and keeps the other through a reload',
+    async ({ page }) => {
+      await openToShell(page);
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      await page.getByRole('tab', { name: 'أدعيتي' }).click();
+      await page.getByTestId('personal-empty').waitFor();
 
-    const add = async (text: string) => {
-      await page.getByRole('button', { name: 'إضافة دعاء' }).click();
-      await page.getByTestId('add-duaa-text').fill(text);
-      await page.getByRole('button', { name: 'حفظ الدعاء' }).click();
-    };
-    await add('   \n  ');
-    await page.getByText('اكتب نص الدعاء أولاً').waitFor();
-    await page.getByLabel('إغلاق').click();
+      const add = async (text: string) => {
+        await page.getByRole('button', { name: 'إضافة دعاء' }).click();
+        await page.getByTestId('add-duaa-text').fill(text);
+        await page.getByRole('button', { name: 'حفظ الدعاء' }).click();
+      };
+      await add('   \n  ');
+      await page.getByText('اكتب نص الدعاء أولاً').waitFor();
+      await page.getByLabel('إغلاق').click();
 
-    await add('  دعاء أول <b>بخط</b>  ');
-    await page.getByText('تم حفظ الدعاء بنجاح').waitFor();
-    await add('دعاء ثان');
-    await page.getByText('دعاء ثان', { exact: true }).waitFor();
-    await page.getByText('دعاء أول <b>بخط</b>', { exact: true }).waitFor();
-    await snap(page, 'duas-6-personal-two');
+      await add('  دعاء أول <b>بخط</b>  ');
+      await page.getByText('تم حفظ الدعاء بنجاح').waitFor();
+      await add('دعاء ثان');
+      await page.getByText('دعاء ثان', { exact: true }).waitFor();
+      await page.getByText('دعاء أول <b>بخط</b>', { exact: true }).waitFor();
+      await snap(page, 'duas-6-personal-two');
 
-    await page.getByRole('button', { name: 'حذف الدعاء' }).first().click();
-    await page.getByTestId('confirm-delete').waitFor();
-    await snap(page, 'duas-7-confirm-delete');
-    await page.getByRole('button', { name: 'حذف', exact: true }).click();
-    await page.getByTestId('confirm-delete').waitFor({ state: 'detached' });
-    await page.getByTestId('personal-dua-card').nth(1).waitFor({ state: 'detached' });
-    await page.waitForFunction(() => localStorage.getItem('personal_duaas') === '["دعاء ثان"]');
+      await page.getByRole('button', { name: 'حذف الدعاء' }).first().click();
+      await page.getByTestId('confirm-delete').waitFor();
+      await snap(page, 'duas-7-confirm-delete');
+      await page.getByRole('button', { name: 'حذف', exact: true }).click();
+      await page.getByTestId('confirm-delete').waitFor({ state: 'detached' });
+      await page.getByTestId('personal-dua-card').nth(1).waitFor({ state: 'detached' });
+      await page.waitForFunction(() => localStorage.getItem('personal_duaas') === '["دعاء ثان"]');
 
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
-    await page.getByRole('tab', { name: 'أدعيتي' }).click();
-    await page.getByText('دعاء ثان', { exact: true }).waitFor();
-    await expect(page.getByTestId('personal-dua-card').count()).resolves.toBe(1);
-    await context.close();
-  });
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      await page.getByRole('tab', { name: 'أدعيتي' }).click();
+      await page.getByText('دعاء ثان', { exact: true }).waitFor();
+      await expect(page.getByTestId('personal-dua-card').count()).resolves.toBe(1);
+    },
+  );
 });
 
 describe('the deceased corner', () => {
-  it('opens from the dedication card, copies the page on show and shares it as a PNG', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await openToShell(page);
-    await page.getByRole('button', { name: /صدقة جارية لروح المرحوم/ }).click();
-    await page.getByTestId('deceased-footer').waitFor();
-    await steadyBox(page, '[data-testid="deceased-capture"]');
-    await snap(page, 'duas-8-deceased-first');
+  journey(
+    'opens from the dedication card, copies the page on show and shares it as a PNG',
+    async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await openToShell(page);
+      await page.getByRole('button', { name: /صدقة جارية لروح المرحوم/ }).click();
+      await page.getByTestId('deceased-footer').waitFor();
+      await steadyBox(page, '[data-testid="deceased-capture"]');
+      await snap(page, 'duas-8-deceased-first');
 
-    await page.getByRole('button', { name: 'نسخ النص' }).click();
-    await page.getByText('تم النسخ', { exact: true }).waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(oneParagraph(deceased[0]!.content));
+      await page.getByRole('button', { name: 'نسخ النص' }).click();
+      await page.getByText('تم النسخ', { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toBe(oneParagraph(deceased[0]!.content));
 
-    // The page on show is the one copied once the pager has settled on the second page.
-    const first = await page.getByTestId('deceased-capture').elementHandle();
-    await touchDrag(page, { x: 80, y: 400 }, { x: 320, y: 400 });
-    await page.waitForFunction((before) => {
-      const now = document.querySelector('[data-testid="deceased-capture"]');
-      return now !== null && now !== before;
-    }, first);
-    await steadyBox(page, '[data-testid="deceased-capture"]');
-    await page.getByRole('button', { name: 'نسخ النص' }).click();
-    const readClipboard = () => page.evaluate(() => navigator.clipboard.readText());
-    for (let k = 0; k < 50 && (await readClipboard()) === copied; k += 1) {
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-    }
-    expect(await readClipboard()).toBe(oneParagraph(deceased[1]!.content));
+      // The page on show is the one copied once the pager has settled on the second page.
+      const first = await page.getByTestId('deceased-capture').elementHandle();
+      await touchDrag(page, { x: 80, y: 400 }, { x: 320, y: 400 });
+      await page.waitForFunction((before) => {
+        const now = document.querySelector('[data-testid="deceased-capture"]');
+        return now !== null && now !== before;
+      }, first);
+      await steadyBox(page, '[data-testid="deceased-capture"]');
+      await page.getByRole('button', { name: 'نسخ النص' }).click();
+      const readClipboard = () => page.evaluate(() => navigator.clipboard.readText());
+      for (let k = 0; k < 50 && (await readClipboard()) === copied; k += 1) {
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      }
+      expect(await readClipboard()).toBe(oneParagraph(deceased[1]!.content));
 
-    const downloading = page.waitForEvent('download', { timeout: 15000 });
-    await page.getByRole('button', { name: 'مشاركة كصورة' }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^deceased_share_\d{13}\.png$/);
-    const file = join(outDir, 'deceased-share-image.png');
-    await download.saveAs(file);
-    const bytes = readFileSync(file);
-    expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-    // The page less its margins, at 2.5 times its CSS size.
-    expect(bytes.readUInt32BE(16)).toBe(Math.round((390 - 32) * 2.5));
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      const downloading = page.waitForEvent('download', { timeout: 15000 });
+      await page.getByRole('button', { name: 'مشاركة كصورة' }).click();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toMatch(/^deceased_share_\d{13}\.png$/);
+      const file = join(outDir, 'deceased-share-image.png');
+      await download.saveAs(file);
+      const bytes = readFileSync(file);
+      expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+      // The page less its margins, at 2.5 times its CSS size.
+      expect(bytes.readUInt32BE(16)).toBe(Math.round((390 - 32) * 2.5));
+      expect(errors).toEqual([]);
+    },
+  );
 });

@@ -17,6 +17,8 @@ module.exports = {
   },
   globalSetup: '<rootDir>/e2e/support/global_setup.js',
   globalTeardown: '<rootDir>/e2e/support/global_teardown.js',
+  // Each file's shared browser closes with the file.
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/after_env.ts'],
   testTimeout: 60000,
   maxWorkers: 4,
 };

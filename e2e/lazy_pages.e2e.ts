@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, openToShell, snap } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openApp, openToShell, snap } from './support/browser';
+import { journey } from './support/journey';
 
 const chunkName = (url: string) =>
   url.match(/\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/)?.[1];
@@ -90,9 +83,7 @@ const pages: [string, string, (page: Page) => Promise<void>, string][] = [
 ];
 
 describe('pages whose code arrives when they are first opened', () => {
-  it('draws the splash before any page code or the navigator is fetched', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('draws the splash before any page code or the navigator is fetched', async ({ page }) => {
     // Notes the scripts fetched by the moment the splash title enters the page, before it is drawn.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
@@ -114,14 +105,11 @@ describe('pages whose code arrives when they are first opened', () => {
     }
     await page.getByRole('button', { name: 'ابدأ' }).waitFor();
     expect(chunks).toEqual(expect.arrayContaining(['__common', 'app_navigator']));
-    await context.close();
   });
 
-  it.each(pages)(
+  journey.each(pages)(
     'opens %s from a cold start, its code fetched on the way',
-    async (_label, chunk, open, ready) => {
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
+    async ({ page }, _label, chunk, open, ready) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const chunks = recordChunks(page);
@@ -132,45 +120,44 @@ describe('pages whose code arrives when they are first opened', () => {
       expect(chunks).toContain(chunk);
       expect(await page.getByTestId('lazy-screen-failed').count()).toBe(0);
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 
-  it('shows the Arabic failure block when a page’s code cannot be fetched, and the retry brings it', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    let refuse = true;
-    await page.route(/\/azkar_list_screen-[0-9a-f]+\.js$/, (route) =>
-      refuse ? route.abort() : route.continue(),
-    );
-    await openToShell(page);
-    await home(page, 'الأذكار');
-    const failed = page.getByTestId('lazy-screen-failed');
-    await failed.waitFor();
-    await failed.getByText('تعذر تحميل الصفحة. تحقق من الاتصال.').waitFor();
-    await snap(page, 'lazy-page-failed');
+  journey(
+    'shows the Arabic failure block when a page’s code cannot be fetched, and the retry brings it',
+    async ({ page }) => {
+      let refuse = true;
+      await page.route(/\/azkar_list_screen-[0-9a-f]+\.js$/, (route) =>
+        refuse ? route.abort() : route.continue(),
+      );
+      await openToShell(page);
+      await home(page, 'الأذكار');
+      const failed = page.getByTestId('lazy-screen-failed');
+      await failed.waitFor();
+      await failed.getByText('تعذر تحميل الصفحة. تحقق من الاتصال.').waitFor();
+      await snap(page, 'lazy-page-failed');
 
-    refuse = false;
-    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await page.getByTestId('azkar-grid').waitFor();
-    expect(await failed.count()).toBe(0);
-    await context.close();
-  });
+      refuse = false;
+      await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await page.getByTestId('azkar-grid').waitFor();
+      expect(await failed.count()).toBe(0);
+    },
+  );
 
-  it('shows the same block when the shared code of the pages cannot be fetched', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    let refuse = true;
-    await page.route(/\/(__common|app_navigator)-[0-9a-f]+\.js$/, (route) =>
-      refuse ? route.abort() : route.continue(),
-    );
-    await openApp(page);
-    const failed = page.getByTestId('lazy-screen-failed');
-    await failed.waitFor({ timeout: 10000 });
-    await failed.getByText('إعادة المحاولة').waitFor();
-    refuse = false;
-    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await page.getByRole('button', { name: 'ابدأ' }).waitFor();
-    await context.close();
-  });
+  journey(
+    'shows the same block when the shared code of the pages cannot be fetched',
+    async ({ page }) => {
+      let refuse = true;
+      await page.route(/\/(__common|app_navigator)-[0-9a-f]+\.js$/, (route) =>
+        refuse ? route.abort() : route.continue(),
+      );
+      await openApp(page);
+      const failed = page.getByTestId('lazy-screen-failed');
+      await failed.waitFor({ timeout: 10000 });
+      await failed.getByText('إعادة المحاولة').waitFor();
+      refuse = false;
+      await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+      await page.getByRole('button', { name: 'ابدأ' }).waitFor();
+    },
+  );
 });

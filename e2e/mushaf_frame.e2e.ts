@@ -1,7 +1,9 @@
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, outDir, snap } from './support/browser';
+import { newPhoneContext, outDir, snap, steadyBox } from './support/browser';
+import { journey } from './support/journey';
 import { openReaderAtStart, waitForPageText } from './support/quran_helpers';
 
 // The page paper as tools/make-quran-images.mjs draws it: 400 × 640, the inner gold rule 23 in
@@ -162,23 +164,15 @@ async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promi
   await page.evaluate(() => document.fonts.ready);
   // The pager settles and the metadata line appears with the loaded page.
   await page.getByTestId(`mushaf-page-${pageNumber}`).getByTestId('mushaf-metadata').waitFor();
-  await page.waitForTimeout(250);
+  await steadyBox(page, `[data-testid="mushaf-page-${pageNumber}"]`);
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 describe('mushaf page frame', () => {
-  it.each(SCREENS)(
+  journey.each(SCREENS)(
     'keeps every text clear of the inner rule at $width px wide',
-    async ({ width, height }) => {
-      const context = await newPhoneContext(browser, { width });
-      const page = await context.newPage();
+    { timeout: 120000 },
+    async ({ open }, { width, height }) => {
+      const { page } = await open((b) => newPhoneContext(b, { width }));
       await page.setViewportSize({ width, height });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -196,7 +190,8 @@ describe('mushaf page frame', () => {
           await marker.screenshot({ path: join(outDir, `mushaf-marker-107-${width}.png`) });
         }
       }
-      console.log(`frame clearance at ${width} px: ${JSON.stringify(report)}`);
+      // The figures go beside the screenshots, not into the test log.
+      writeFileSync(join(outDir, `mushaf-frame-${width}.json`), JSON.stringify(report, null, 2));
       for (const [pageNumber, { gaps, spilled, clipped }] of Object.entries(report)) {
         expect([pageNumber, spilled, clipped]).toEqual([pageNumber, [], []]);
         for (const gap of gaps) {
@@ -208,8 +203,6 @@ describe('mushaf page frame', () => {
         );
       }
       expect(errors).toEqual([]);
-      await context.close();
     },
-    120000,
   );
 });

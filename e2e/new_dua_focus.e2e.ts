@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openToShell } from './support/browser';
+import { journey } from './support/journey';
 
 const ADD = 'إضافة دعاء';
 
@@ -44,7 +37,7 @@ async function openPersonalTab(page: Page): Promise<void> {
 }
 
 describe('the new dua sheet', () => {
-  it.each([
+  journey.each([
     ['opened by a tap, closed at once', 'tap', ''],
     ['opened by a tap, closed while typing in the dua field', 'tap', 'اللهم'],
     ['opened from the keyboard, closed at once', 'key', ''],
@@ -53,35 +46,29 @@ describe('the new dua sheet', () => {
     ['opened from the keyboard while the tab pager still glides, on a slow phone', 'glide', ''],
   ] as const)(
     'gives the focus back to the add button after Escape: %s',
-    async (_, opening, typed) => {
-      const context = await newPhoneContext(browser);
-      try {
-        const page = await context.newPage();
-        await openPersonalTab(page);
-        const add = page.getByRole('button', { name: ADD });
-        const cdp = await context.newCDPSession(page);
-        if (opening === 'glide') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        // Five rounds each: a focus given back only some of the time fails here.
-        for (let round = 0; round < 5; round += 1) {
-          if (opening === 'tap') await add.tap();
-          else {
-            await add.focus();
-            await page.keyboard.press('Enter');
-          }
-          await page.getByTestId('add-duaa-sheet').waitFor();
-          if (typed) {
-            const field =
-              typed === 'عنوان'
-                ? page.getByRole('textbox', { name: 'عنوان الدعاء (اختياري)' })
-                : page.getByTestId('add-duaa-text');
-            await field.fill(typed);
-          }
-          await page.keyboard.press('Escape');
-          await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
-          await expect(settledFocus(page)).resolves.toBe(ADD);
+    async ({ page, context }, _, opening, typed) => {
+      await openPersonalTab(page);
+      const add = page.getByRole('button', { name: ADD });
+      const cdp = await context.newCDPSession(page);
+      if (opening === 'glide') await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Five rounds each: a focus given back only some of the time fails here.
+      for (let round = 0; round < 5; round += 1) {
+        if (opening === 'tap') await add.tap();
+        else {
+          await add.focus();
+          await page.keyboard.press('Enter');
         }
-      } finally {
-        await context.close();
+        await page.getByTestId('add-duaa-sheet').waitFor();
+        if (typed) {
+          const field =
+            typed === 'عنوان'
+              ? page.getByRole('textbox', { name: 'عنوان الدعاء (اختياري)' })
+              : page.getByTestId('add-duaa-text');
+          await field.fill(typed);
+        }
+        await page.keyboard.press('Escape');
+        await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
+        await expect(settledFocus(page)).resolves.toBe(ADD);
       }
     },
   );

@@ -1,24 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openApp } from './support/browser';
+import { journey } from './support/journey';
 
 /** A desktop window: a mouse and a keyboard, no touch. */
-async function desktopPage(): Promise<Page> {
-  const context = await browser.newContext({
+const desktopContext = (browser: Browser) =>
+  browser.newContext({
     viewport: { width: 1280, height: 800 },
     locale: 'ar-SA',
     timezoneId: 'Asia/Riyadh',
   });
-  return context.newPage();
-}
 
 const activeDotIs = (page: Page, index: number) =>
   page.waitForFunction((i) => {
@@ -34,9 +25,10 @@ const focusRing = (page: Page) =>
   });
 
 describe('onboarding on a desktop browser', () => {
-  it('turns by the dots, the arrow keys and a mouse drag; the heading ring shows for the keyboard only', async () => {
-    const page = await desktopPage();
-    try {
+  journey(
+    'turns by the dots, the arrow keys and a mouse drag; the heading ring shows for the keyboard only',
+    { context: desktopContext },
+    async ({ page }) => {
       await openApp(page);
       await page.getByRole('button', { name: 'ابدأ' }).waitFor();
       await page.waitForFunction(() => document.activeElement?.textContent === 'القرآن الكريم');
@@ -66,8 +58,6 @@ describe('onboarding on a desktop browser', () => {
       await activeDotIs(page, 1);
       await page.waitForFunction(() => document.activeElement?.textContent === 'الأذكار والأدعية');
       await expect(focusRing(page)).resolves.toEqual({ text: 'الأذكار والأدعية', outline: 'none' });
-    } finally {
-      await page.context().close();
-    }
-  });
+    },
+  );
 });

@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell, snap } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openToShell, snap } from './support/browser';
+import { journey } from './support/journey';
 
 const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيهات الصلوات' });
 
@@ -33,12 +26,9 @@ async function alarmRows(page: Page, count: number): Promise<string[]> {
 }
 
 describe('prayer alarms on their own dates', () => {
-  it('lists a week of alarms per prayer, each on its own day, and sets them again at start', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    try {
+  journey(
+    'lists a week of alarms per prayer, each on its own day, and sets them again at start',
+    async ({ page }) => {
       await openToShell(page);
       await page.getByRole('tab', { name: 'الإعدادات' }).click();
       await prayersSwitch(page).click();
@@ -62,9 +52,6 @@ describe('prayer alarms on their own dates', () => {
       await page.reload();
       await page.getByRole('tab', { name: 'الإعدادات' }).click();
       expect(await alarmRows(page, 35)).toEqual(rows);
-      expect(errors).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 });

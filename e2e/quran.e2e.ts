@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { phonePagePerTest, snap, steadyBox } from './support/browser';
+import { frames, snap, steadyBox, wheelUntilDrawn } from './support/browser';
+import { phonePagePerTest } from './support/journey';
 import {
   ayahRecords,
   openQuranHub,
@@ -50,7 +51,7 @@ async function collectSurahTiles(): Promise<Set<string>> {
           if (el) el.scrollTop += 500;
         });
     }
-    await page.waitForTimeout(60);
+    await frames(page, 4);
   }
   return seen;
 }
@@ -159,10 +160,7 @@ describe('Quran reader', () => {
     await page.getByTestId('juz-row-1').waitFor();
     await snap(page, 'quran-juz-list');
     await page.mouse.move(195, 500);
-    for (let i = 0; i < 20 && !(await juz30.count()); i += 1) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(100);
-    }
+    await wheelUntilDrawn(page, juz30, 800);
     await juz30.scrollIntoViewIfNeeded();
     await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 582');
     await juz30.click();

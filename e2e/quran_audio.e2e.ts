@@ -1,21 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { emulatorUrl, launchBrowser, newPhoneContext, snap } from './support/browser';
+import { emulatorUrl, newPhoneContext, snap } from './support/browser';
+import { sharedBrowser } from './support/journey';
 import { openQuranHub } from './support/quran_helpers';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
+  context = await newPhoneContext(await sharedBrowser());
   page = await context.newPage();
   errors = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { snap, steadyBox, wheelUntilDrawn } from './support/browser';
 import { OwnEmulator } from './support/own_emulator';
 import {
   openQuranHub,
@@ -9,6 +9,7 @@ import {
   serviceBismillah,
   waitForPageText,
 } from './support/quran_helpers';
+import { journey } from './support/journey';
 
 // The Quran service goes down for one browser context only, so that journeys running at the same
 // time against the shared emulator are not touched.
@@ -17,24 +18,13 @@ const serviceDown = (context: BrowserContext) =>
   context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
 const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 async function openJuz(page: Page, juz: number): Promise<void> {
   await openQuranHub(page);
   await page.getByRole('button', { name: 'الأجزاء' }).click();
   const row = page.getByTestId(`juz-row-${juz}`);
   await page.getByTestId('juz-row-1').waitFor();
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 20 && !(await row.count()); i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(80);
-  }
+  await wheelUntilDrawn(page, row, 400);
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await page.getByTestId('page-reader').waitFor();
@@ -54,9 +44,7 @@ async function pageOnScreen(page: Page): Promise<number | undefined> {
 }
 
 describe('Quran reader when things fail', () => {
-  it('opens juz 2 on page 22, headed with the second juz', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('opens juz 2 on page 22, headed with the second juz', async ({ page }) => {
     await openQuranHub(page);
     await page.getByRole('button', { name: 'الأجزاء' }).click();
     const second = page.getByTestId('juz-row-2');
@@ -64,47 +52,44 @@ describe('Quran reader when things fail', () => {
     await second.click();
     await waitForPageText(page, 22);
     await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثاني · ص 22');
-    await context.close();
   });
 
-  it('shows the failure and a retry in the surah drawer offline, and the list once the service is back', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openReaderAtStart(page);
-    await waitForPageText(page, 1);
-    await serviceDown(context);
-    await page.getByRole('button', { name: 'قائمة السور' }).click();
-    const drawer = page.getByTestId('surah-drawer');
-    const retry = drawer.getByRole('button', { name: 'إعادة المحاولة' });
-    await retry.waitFor();
-    await expect(drawer.getByText('لا يوجد اتصال بالإنترنت.').count()).resolves.toBe(1);
-    await expect(drawer.getByText('السور', { exact: true }).count()).resolves.toBe(1);
-    await expect(drawer.getByText('جاري التحميل...').count()).resolves.toBe(0);
-    await snap(page, 'quran-drawer-offline');
+  journey(
+    'shows the failure and a retry in the surah drawer offline, and the list once the service is back',
+    async ({ page, context }) => {
+      await openReaderAtStart(page);
+      await waitForPageText(page, 1);
+      await serviceDown(context);
+      await page.getByRole('button', { name: 'قائمة السور' }).click();
+      const drawer = page.getByTestId('surah-drawer');
+      const retry = drawer.getByRole('button', { name: 'إعادة المحاولة' });
+      await retry.waitFor();
+      await expect(drawer.getByText('لا يوجد اتصال بالإنترنت.').count()).resolves.toBe(1);
+      await expect(drawer.getByText('السور', { exact: true }).count()).resolves.toBe(1);
+      await expect(drawer.getByText('جاري التحميل...').count()).resolves.toBe(0);
+      await snap(page, 'quran-drawer-offline');
 
-    await serviceUp(context);
-    await retry.click();
-    const third = page.getByTestId('drawer-surah-3');
-    await third.waitFor();
-    await expect(third.textContent()).resolves.toContain('سورة آل عمران');
-    await expect(third.textContent()).resolves.toContain('مدنية 200 الآيات');
-    // A plain alef finds the surah the service writes with alef wasla, Arabic-Indic digits a number.
-    const search = page.getByTestId('drawer-search');
-    await search.fill('الفاتحة');
-    await page.getByTestId('drawer-surah-1').waitFor();
-    await search.fill('١١٤');
-    await page.getByTestId('drawer-surah-114').waitFor();
-    expect(await page.locator('[data-testid^="drawer-surah-"]').count()).toBe(1);
-    await snap(page, 'quran-drawer-search-indic');
-    await context.close();
-  });
+      await serviceUp(context);
+      await retry.click();
+      const third = page.getByTestId('drawer-surah-3');
+      await third.waitFor();
+      await expect(third.textContent()).resolves.toContain('سورة آل عمران');
+      await expect(third.textContent()).resolves.toContain('مدنية 200 الآيات');
+      // A plain alef finds the surah the service writes with alef wasla, Arabic-Indic digits a number.
+      const search = page.getByTestId('drawer-search');
+      await search.fill('الفاتحة');
+      await page.getByTestId('drawer-surah-1').waitFor();
+      await search.fill('١١٤');
+      await page.getByTestId('drawer-surah-114').waitFor();
+      expect(await page.locator('[data-testid^="drawer-surah-"]').count()).toBe(1);
+      await snap(page, 'quran-drawer-search-indic');
+    },
+  );
 
   // Once the page came, the pager must still rest on it: neither neighbour may take its place.
-  it.each([1, 2, 3, 4, 5])(
+  journey.each([1, 2, 3, 4, 5])(
     'stays on the page whose retry was tapped once the service is back (run %i)',
-    async () => {
-      const context = await newPhoneContext(browser);
-      const page = await context.newPage();
+    async ({ page, context }) => {
       await serviceDown(context);
       await openJuz(page, 16);
       const sheet = page.getByTestId('mushaf-page-302');
@@ -114,10 +99,9 @@ describe('Quran reader when things fail', () => {
       await serviceUp(context);
       await retry.click();
       await waitForPageText(page, 302);
-      await page.waitForTimeout(600);
+      await steadyBox(page, '[data-testid="mushaf-page-302"]');
       await expect(readerTitle(page).textContent()).resolves.toBe('الجزء السادس عشر · ص 302');
       expect(await pageOnScreen(page)).toBe(302);
-      await context.close();
     },
   );
 });
@@ -129,9 +113,7 @@ describe('Quran reader over the raw text form', () => {
   });
   afterAll(() => raw.stop());
 
-  it('opens the second surah with the bismillah once, in its banner', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('opens the second surah with the bismillah once, in its banner', async ({ page }) => {
     await raw.routeQuran(page);
     await openQuranHub(page);
     await page.getByRole('button', { name: 'فهرس السور كامل' }).click();
@@ -141,6 +123,5 @@ describe('Quran reader over the raw text form', () => {
     const bismillah = serviceBismillah().normalize('NFC');
     const text = ((await sheet.textContent()) ?? '').normalize('NFC');
     expect(text.split(bismillah).length - 1).toBe(1);
-    await context.close();
   });
 });

@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { snap } from './support/browser';
 import { openReaderAtStart, readerTitle, swipe, waitForPageText } from './support/quran_helpers';
+import { journey } from './support/journey';
 
 // The Quran service goes down for this browser only: a fault set on the emulator would also refuse
 // the journeys of other files that run at the same time against the same emulator.
@@ -10,77 +11,69 @@ const serviceDown = (context: BrowserContext) =>
   context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
 const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
 const onPage = (n: number) => (title: string | null) => title?.endsWith(`ص ${n}`) ?? false;
 
 describe('Quran reader without the service', () => {
-  it('opens pages 1 to 3 again from the cache after the service goes down and a reload', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openReaderAtStart(page);
-    await waitForPageText(page, 1);
-    await swipe(page, -260);
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
-    );
-    await waitForPageText(page, 3);
-
-    await serviceDown(context);
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
-    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
-    await waitForPageText(page, 1);
-    for (const next of [2, 3]) {
+  journey(
+    'opens pages 1 to 3 again from the cache after the service goes down and a reload',
+    async ({ page, context }) => {
+      await openReaderAtStart(page);
+      await waitForPageText(page, 1);
       await swipe(page, -260);
-      await page.waitForFunction(
-        (n) =>
-          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
-        next,
+      await page.waitForFunction(() =>
+        document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
       );
-      await waitForPageText(page, next);
-    }
-    expect(onPage(3)(await readerTitle(page).textContent())).toBe(true);
-    // Page 4 was never read: it cannot come without the service. It is the neighbour out of
-    // sight, so its retry is hidden from screen readers until it is the page on show.
-    await page
-      .getByTestId('mushaf-page-4')
-      .getByRole('button', { name: 'إعادة المحاولة', includeHidden: true })
-      .waitFor();
-    await context.close();
-  });
+      await waitForPageText(page, 3);
 
-  it('shows a failed page with its message and a retry that loads it once the service is back', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await serviceDown(context);
-    await openReaderAtStart(page);
-    const sheet = page.getByTestId('mushaf-page-1');
-    const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
-    await retry.waitFor();
-    expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 1');
-    await snap(page, 'quran-page-error');
+      await serviceDown(context);
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+      await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+      await waitForPageText(page, 1);
+      for (const next of [2, 3]) {
+        await swipe(page, -260);
+        await page.waitForFunction(
+          (n) =>
+            document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+          next,
+        );
+        await waitForPageText(page, next);
+      }
+      expect(onPage(3)(await readerTitle(page).textContent())).toBe(true);
+      // Page 4 was never read: it cannot come without the service. It is the neighbour out of
+      // sight, so its retry is hidden from screen readers until it is the page on show.
+      await page
+        .getByTestId('mushaf-page-4')
+        .getByRole('button', { name: 'إعادة المحاولة', includeHidden: true })
+        .waitFor();
+    },
+  );
 
-    // Still down: the retry asks the service again and shows the error anew. The retry on screen
-    // before the click proves nothing, so the wait is for the new request to fail first.
-    const failedAgain = page.waitForEvent('requestfailed', (r) => QURAN_SERVICE.test(r.url()));
-    await retry.click();
-    await failedAgain;
-    await retry.waitFor();
-    expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
+  journey(
+    'shows a failed page with its message and a retry that loads it once the service is back',
+    async ({ page, context }) => {
+      await serviceDown(context);
+      await openReaderAtStart(page);
+      const sheet = page.getByTestId('mushaf-page-1');
+      const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
+      await retry.waitFor();
+      expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
+      await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 1');
+      await snap(page, 'quran-page-error');
 
-    await serviceUp(context);
-    await retry.click();
-    await waitForPageText(page, 1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
-    await context.close();
-  });
+      // Still down: the retry asks the service again and shows the error anew. The retry on screen
+      // before the click proves nothing, so the wait is for the new request to fail first.
+      const failedAgain = page.waitForEvent('requestfailed', (r) => QURAN_SERVICE.test(r.url()));
+      await retry.click();
+      await failedAgain;
+      await retry.waitFor();
+      expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
+
+      await serviceUp(context);
+      await retry.click();
+      await waitForPageText(page, 1);
+      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    },
+  );
 });

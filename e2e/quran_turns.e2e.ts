@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { phonePagePerTest, snap } from './support/browser';
+import { frames, snap, steadyBox } from './support/browser';
+import { phonePagePerTest } from './support/journey';
 import {
   ayahRecords,
   openReaderAtStart,
@@ -122,7 +123,7 @@ describe('Mushaf page turns', () => {
       await page.mouse.down();
       for (let i = 1; i <= steps; i += 1) {
         await page.mouse.move(from + ((to - from) * i) / steps, 450);
-        await page.waitForTimeout(16);
+        await frames(page);
       }
       await page.mouse.up();
     };
@@ -135,7 +136,7 @@ describe('Mushaf page turns', () => {
 
     // A slow drag short of half a page comes back to the same page.
     await drag(300, 240, 20);
-    await page.waitForTimeout(300);
+    await steadyBox(page, '[data-testid="mushaf-page-2"]');
     await atRest(2);
     await expect(readerTitle(page).textContent()).resolves.toContain('ص 2');
 
@@ -163,7 +164,8 @@ describe('Mushaf page turns', () => {
     for (let i = 0; i < 4; i += 1) await page.mouse.wheel(80, 0);
     await titleEndsWith(3);
     await atRest(3);
-    await page.waitForTimeout(400);
+    // The later wheel steps must not turn again once the pager has come to rest.
+    await steadyBox(page, '[data-testid="mushaf-page-3"]');
     await expect(readerTitle(page).textContent()).resolves.toContain('ص 3');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { phonePagePerTest } from './support/browser';
+import { phonePagePerTest } from './support/journey';
 import { openQuranHub } from './support/quran_helpers';
 
 let page: Page;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { phonePagePerTest, snap, touchDrag } from './support/browser';
+import { snap, touchDrag } from './support/browser';
+import { phonePagePerTest } from './support/journey';
 import { OwnEmulator } from './support/own_emulator';
 import { openQuranHub } from './support/quran_helpers';
 
@@ -104,7 +105,7 @@ describe('the reciters library', () => {
       await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await page.getByText('ماهر المعيقلي').waitFor();
     } finally {
-      own.stop();
+      await own.stop();
     }
   });
 });

@@ -1,17 +1,13 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell, snap } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { newPhoneContext, openToShell, snap } from './support/browser';
+import { journey } from './support/journey';
 
 /** A context whose page records what it posts, with the notification permission as given. */
-async function recordingContext(permission: 'granted' | 'denied'): Promise<BrowserContext> {
+async function recordingContext(
+  browser: Browser,
+  permission: 'granted' | 'denied',
+): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
   await context.addInitScript((answer) => {
     const posted: { title: string; body?: string; tag?: string }[] = [];
@@ -60,101 +56,104 @@ async function statusRows(page: Page, snapName?: string): Promise<string[]> {
 }
 
 describe('the settings tab', () => {
-  it('turns the reminders and the prayer alarms on, lists them, and keeps them across a reload', async () => {
-    const context = await recordingContext('granted');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openSettings(page);
-    expect(await remindersSwitch(page).isChecked()).toBe(false);
-    expect(await prayersSwitch(page).isChecked()).toBe(false);
-    await snap(page, 'settings-1-tab');
+  journey(
+    'turns the reminders and the prayer alarms on, lists them, and keeps them across a reload',
+    async ({ open }) => {
+      const { page } = await open((b) => recordingContext(b, 'granted'));
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openSettings(page);
+      expect(await remindersSwitch(page).isChecked()).toBe(false);
+      expect(await prayersSwitch(page).isChecked()).toBe(false);
+      await snap(page, 'settings-1-tab');
 
-    await remindersSwitch(page).click();
-    await page.waitForFunction(() =>
-      (window as unknown as { __posted: { title: string }[] }).__posted.some(
-        (p) => p.title === 'تم تفعيل التذكير بنجاح',
-      ),
-    );
-    expect(await remindersSwitch(page).isChecked()).toBe(true);
-    expect((await posted(page)).map((p) => p.title)).toEqual(['تم تفعيل التذكير بنجاح']);
+      await remindersSwitch(page).click();
+      await page.waitForFunction(() =>
+        (window as unknown as { __posted: { title: string }[] }).__posted.some(
+          (p) => p.title === 'تم تفعيل التذكير بنجاح',
+        ),
+      );
+      expect(await remindersSwitch(page).isChecked()).toBe(true);
+      expect((await posted(page)).map((p) => p.title)).toEqual(['تم تفعيل التذكير بنجاح']);
 
-    const reminders = await statusRows(page, 'settings-2-status-reminders');
-    expect(reminders).toHaveLength(8);
-    for (const hour of ['08', '10', '12', '14', '16', '18', '20', '22']) {
-      expect(reminders.some((r) => r.includes(`كل يوم ${hour}:00`))).toBe(true);
-    }
+      const reminders = await statusRows(page, 'settings-2-status-reminders');
+      expect(reminders).toHaveLength(8);
+      for (const hour of ['08', '10', '12', '14', '16', '18', '20', '22']) {
+        expect(reminders.some((r) => r.includes(`كل يوم ${hour}:00`))).toBe(true);
+      }
 
-    await prayersSwitch(page).click();
-    await settled(prayersSwitch(page), true);
-    const all = await statusRows(page, 'settings-3-status-all');
-    // Eight reminders and a week of dated alarms, seven for each of the five prayers.
-    expect(all).toHaveLength(43);
-    expect(all.filter((r) => r.includes('منبّه صلاة'))).toHaveLength(35);
+      await prayersSwitch(page).click();
+      await settled(prayersSwitch(page), true);
+      const all = await statusRows(page, 'settings-3-status-all');
+      // Eight reminders and a week of dated alarms, seven for each of the five prayers.
+      expect(all).toHaveLength(43);
+      expect(all.filter((r) => r.includes('منبّه صلاة'))).toHaveLength(35);
 
-    await page.reload();
-    await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    await remindersSwitch(page).waitFor();
-    expect(await remindersSwitch(page).isChecked()).toBe(true);
-    expect(await prayersSwitch(page).isChecked()).toBe(true);
-    expect(await statusRows(page)).toHaveLength(43);
+      await page.reload();
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      await remindersSwitch(page).waitFor();
+      expect(await remindersSwitch(page).isChecked()).toBe(true);
+      expect(await prayersSwitch(page).isChecked()).toBe(true);
+      expect(await statusRows(page)).toHaveLength(43);
 
-    // Off again: the reminders go, the alarms stay.
-    await remindersSwitch(page).click();
-    await settled(remindersSwitch(page), false);
-    expect(await statusRows(page)).toHaveLength(35);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      // Off again: the reminders go, the alarms stay.
+      await remindersSwitch(page).click();
+      await settled(remindersSwitch(page), false);
+      expect(await statusRows(page)).toHaveLength(35);
+      expect(errors).toEqual([]);
+    },
+  );
 
-  it('with notifications refused, says why and how, and the switch stays off', async () => {
-    const context = await recordingContext('denied');
-    const page = await context.newPage();
-    await openSettings(page);
-    await remindersSwitch(page).click();
-    await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال الإشعارات').waitFor();
-    expect(await remindersSwitch(page).isChecked()).toBe(false);
-    await snap(page, 'settings-4-refused');
-    await prayersSwitch(page).click();
-    await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال الإشعارات').waitFor();
-    expect(await prayersSwitch(page).isChecked()).toBe(false);
+  journey(
+    'with notifications refused, says why and how, and the switch stays off',
+    async ({ open }) => {
+      const { page } = await open((b) => recordingContext(b, 'denied'));
+      await openSettings(page);
+      await remindersSwitch(page).click();
+      await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال الإشعارات').waitFor();
+      expect(await remindersSwitch(page).isChecked()).toBe(false);
+      await snap(page, 'settings-4-refused');
+      await prayersSwitch(page).click();
+      await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال الإشعارات').waitFor();
+      expect(await prayersSwitch(page).isChecked()).toBe(false);
 
-    await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
-    await page.getByText('تصل التنبيهات على الويب ما دامت الصفحة مفتوحة').waitFor();
-    await page
-      .getByText('لم يُسمح للتطبيق بالإشعارات، فلن يصل أي منها.', { exact: false })
-      .waitFor();
-    expect(await page.locator('[data-testid^="status-row-"]').count()).toBe(0);
-    await snap(page, 'settings-5-status-refused');
-    expect((await posted(page)).length).toBe(0);
-    await context.close();
-  });
+      await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
+      await page.getByText('تصل التنبيهات على الويب ما دامت الصفحة مفتوحة').waitFor();
+      await page
+        .getByText('لم يُسمح للتطبيق بالإشعارات، فلن يصل أي منها.', { exact: false })
+        .waitFor();
+      expect(await page.locator('[data-testid^="status-row-"]').count()).toBe(0);
+      await snap(page, 'settings-5-status-refused');
+      expect((await posted(page)).length).toBe(0);
+    },
+  );
 
-  it('opens the about and privacy pages and the developer sheet, and comes back', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openSettings(page);
+  journey(
+    'opens the about and privacy pages and the developer sheet, and comes back',
+    async ({ open }) => {
+      const { page } = await open((b) => newPhoneContext(b));
+      await openSettings(page);
 
-    await page.getByRole('button', { name: 'عن التطبيق' }).click();
-    await page.getByText('زُيلار | تطبيق إيماني').waitFor();
-    await page.getByText('صدقة جارية:').scrollIntoViewIfNeeded();
-    await snap(page, 'settings-6-about');
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await remindersSwitch(page).waitFor();
+      await page.getByRole('button', { name: 'عن التطبيق' }).click();
+      await page.getByText('زُيلار | تطبيق إيماني').waitFor();
+      await page.getByText('صدقة جارية:').scrollIntoViewIfNeeded();
+      await snap(page, 'settings-6-about');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await remindersSwitch(page).waitFor();
 
-    await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
-    const policy = page.getByTestId('privacy-policy-screen');
-    await policy.waitFor();
-    expect(await policy.innerText()).toContain(`آخر تحديث: ${new Date().getFullYear()}`);
-    await snap(page, 'settings-7-privacy');
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await remindersSwitch(page).waitFor();
+      await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+      const policy = page.getByTestId('privacy-policy-screen');
+      await policy.waitFor();
+      expect(await policy.innerText()).toContain(`آخر تحديث: ${new Date().getFullYear()}`);
+      await snap(page, 'settings-7-privacy');
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      await remindersSwitch(page).waitFor();
 
-    await page.getByRole('button', { name: 'عن المطور' }).click();
-    await page.getByText('المطوّر التقني للتطبيق').waitFor();
-    await snap(page, 'settings-8-developer');
-    await page.getByRole('button', { name: 'إغلاق' }).click();
-    await page.getByTestId('developer-sheet').waitFor({ state: 'detached' });
-    await context.close();
-  });
+      await page.getByRole('button', { name: 'عن المطور' }).click();
+      await page.getByText('المطوّر التقني للتطبيق').waitFor();
+      await snap(page, 'settings-8-developer');
+      await page.getByRole('button', { name: 'إغلاق' }).click();
+      await page.getByTestId('developer-sheet').waitFor({ state: 'detached' });
+    },
+  );
 });

@@ -1,14 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openApp, snap, touchDrag } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { newPhoneContext, openApp, snap, stillPage, touchDrag } from './support/browser';
+import { journey } from './support/journey';
 
 async function fontsLoaded(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -20,9 +13,7 @@ async function fontsLoaded(page: Page): Promise<string[]> {
 }
 
 describe('first launch and return', () => {
-  it('goes splash → onboarding → shell, and on reload splash → shell', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('goes splash → onboarding → shell, and on reload splash → shell', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
 
@@ -51,41 +42,38 @@ describe('first launch and return', () => {
     await snap(page, 'startup-4-reload-shell');
 
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('collapses the home header on scroll and keeps the tab as it was across tab switches', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    await openApp(page);
-    await page.getByRole('button', { name: 'ابدأ' }).click();
-    await page.getByTestId('home-screen').waitFor();
-    const header = page.getByTestId('home-header');
-    const openHeight = (await header.boundingBox())!.height;
+  journey(
+    'collapses the home header on scroll and keeps the tab as it was across tab switches',
+    async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'ابدأ' }).click();
+      await page.getByTestId('home-screen').waitFor();
+      const header = page.getByTestId('home-header');
+      const openHeight = (await header.boundingBox())!.height;
 
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 400);
-    await page.waitForFunction(
-      (h) =>
-        (document.querySelector('[data-testid="home-header"]') as HTMLElement).offsetHeight < h,
-      openHeight,
-    );
-    const collapsed = (await header.boundingBox())!.height;
-    expect(collapsed).toBeLessThan(openHeight);
-    await snap(page, 'home-collapsed');
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        (h) =>
+          (document.querySelector('[data-testid="home-header"]') as HTMLElement).offsetHeight < h,
+        openHeight,
+      );
+      const collapsed = (await header.boundingBox())!.height;
+      expect(collapsed).toBeLessThan(openHeight);
+      await snap(page, 'home-collapsed');
 
-    await page.getByRole('tab', { name: 'الإعدادات' }).click();
-    await page.getByTestId('tab-settings').waitFor();
-    expect(await page.getByTestId('home-screen').isVisible()).toBe(false);
-    await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
-    await page.getByTestId('home-screen').waitFor();
-    expect((await header.boundingBox())!.height).toBeCloseTo(collapsed, 0);
-    await context.close();
-  });
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
+      await page.getByTestId('tab-settings').waitFor();
+      expect(await page.getByTestId('home-screen').isVisible()).toBe(false);
+      await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
+      await page.getByTestId('home-screen').waitFor();
+      expect((await header.boundingBox())!.height).toBeCloseTo(collapsed, 0);
+    },
+  );
 
-  it('swipes the onboarding pages right to left, the dots following', async () => {
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
+  journey('swipes the onboarding pages right to left, the dots following', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'ابدأ' }).waitFor();
     const activeDot = () =>
@@ -106,23 +94,24 @@ describe('first launch and return', () => {
       const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dot"]'));
       return (dots[2] as HTMLElement | undefined)?.offsetWidth === 32;
     });
-    await page.waitForTimeout(1500); // let the snap and the entrance settle for the picture
+    await stillPage(page); // the snap and the entrance have ended: the picture is the page at rest
     await snap(page, 'onboarding-3-dedication');
-    await context.close();
   });
 
-  it('lays the home grid out in two columns below 420 wide and three from 420', async () => {
-    for (const [width, columns] of [
-      [419, 2],
-      [420, 3],
-    ] as const) {
-      const context = await newPhoneContext(browser, { width });
-      const page = await context.newPage();
-      await openApp(page);
-      await page.getByRole('button', { name: 'ابدأ' }).click();
-      await page.getByTestId(`home-grid-${columns}`).waitFor();
-      if (width === 420) await snap(page, 'home-3-columns');
-      await context.close();
-    }
-  });
+  journey(
+    'lays the home grid out in two columns below 420 wide and three from 420',
+    async ({ open }) => {
+      for (const [width, columns] of [
+        [419, 2],
+        [420, 3],
+      ] as const) {
+        const { context, page } = await open((b) => newPhoneContext(b, { width }));
+        await openApp(page);
+        await page.getByRole('button', { name: 'ابدأ' }).click();
+        await page.getByTestId(`home-grid-${columns}`).waitFor();
+        if (width === 420) await snap(page, 'home-3-columns');
+        await context.close();
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadFonts, useFonts } from '@/platform/fonts';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,7 +31,7 @@ export function App({ holders }: { holders?: AppHolders }) {
     // After the frame that shows the splash has been painted.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        loadAsync(laterFontAssets).catch(() => {});
+        loadFonts(laterFontAssets).catch(() => {});
         AppNavigator.preload();
       }, 0),
     );

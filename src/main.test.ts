@@ -1,6 +1,7 @@
 import { Settings } from 'luxon';
 
 import { setLogSink } from './core/log';
+import { AudioHub } from './features/audio/logic/audio_hub';
 import { resetLocalZoneForTesting } from './core/time/local_zone';
 import { _ensureTimezone, deferredInit, main, type StartupDeps } from './main';
 import { FakeTimeZoneSource } from './platform/time_zone/fake';
@@ -98,6 +99,23 @@ describe('main()', () => {
     expect(lines).toEqual([
       '⚠️ AudioHub init failed: TimeoutError: audio hub timed out after 5000 ms',
     ]);
+  });
+
+  it('gives up on an audio hub whose registration never ends, and leaves it without a handler', async () => {
+    AudioHub.configure({ register: () => new Promise(() => {}) });
+    try {
+      const done = deferredInit(deps({ initAudioHub: () => AudioHub.init() }), {
+        reminders: false,
+      });
+      await jest.advanceTimersByTimeAsync(5000);
+      await done;
+      expect(lines).toContain(
+        '⚠️ AudioHub init failed: TimeoutError: audio hub timed out after 5000 ms',
+      );
+      expect(AudioHub.handlerOrNull).toBeNull();
+    } finally {
+      AudioHub.resetForTests();
+    }
   });
 });
 

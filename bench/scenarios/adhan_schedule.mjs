@@ -1,6 +1,7 @@
 // Seven days of adhan notifications on the web: from the master switch to the count on screen,
 // and the scheduler's own part (cancel the set, store and arm each request), from its timing marks.
 export const name = 'adhan schedule';
+export const targets = { 'notifications scheduled': 'at most 35 (seven days of five prayers)' };
 
 export async function run({ newPage, appUrl }) {
   const page = await newPage();

@@ -5,6 +5,8 @@
 import { writeFileSync } from 'node:fs';
 
 export const name = 'quran reader';
+// The reader keeps the page on show and three either side, however far it has been read.
+export const targets = { 'page nodes in the document after 10 / 600 turns': 'at most 7 each' };
 
 const WINDOW_MS = 1500;
 

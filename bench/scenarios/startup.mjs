@@ -67,10 +67,21 @@ async function coldStart(newPage, { url, dir, text, settled }) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function ratioLine(app, blank, unit, digits, target) {
+// The most each start-up figure may be, as a multiple of the blank app's.
+const RATIO_TARGETS = {
+  'splash first text (ms)': 1.3,
+  'first contentful paint (ms)': 1.3,
+  'JS before the first text (gzip KB)': 2,
+  'JS heap after start (MB)': 2,
+};
+export const targets = Object.fromEntries(
+  Object.entries(RATIO_TARGETS).map(([label, most]) => [label, `at most ${most}x the blank app`]),
+);
+
+function ratioLine(label, app, blank, unit, digits) {
   const ratio = app / blank;
-  const mark = ratio <= target ? 'within' : 'OVER';
-  return `${app.toFixed(digits)} ${unit} vs ${blank.toFixed(digits)} = ${ratio.toFixed(2)}x (${mark} ${target}x)`;
+  const mark = ratio <= RATIO_TARGETS[label] ? 'within' : 'OVER';
+  return `${app.toFixed(digits)} ${unit} vs ${blank.toFixed(digits)} = ${ratio.toFixed(2)}x (${mark})`;
 }
 
 export async function run({ newPage, appUrl, appDir, blankUrl, blankDir }) {
@@ -117,22 +128,17 @@ export async function run({ newPage, appUrl, appDir, blankUrl, blankDir }) {
 
   return {
     [`cold pairs (app vs blank, medians of ${PAIRS})`]: '',
-    'splash first text (ms)': ratioLine(
-      m('app', 'firstText'),
-      m('blank', 'firstText'),
-      'ms',
-      0,
-      1.3,
+    ...Object.fromEntries(
+      [
+        ['splash first text (ms)', 'firstText', 'ms', 0],
+        ['first contentful paint (ms)', 'fcp', 'ms', 0],
+        ['JS before the first text (gzip KB)', 'jsKB', 'KB', 0],
+        ['JS heap after start (MB)', 'heap', 'MB', 1],
+      ].map(([label, key, unit, digits]) => [
+        label,
+        ratioLine(label, m('app', key), m('blank', key), unit, digits),
+      ]),
     ),
-    'first contentful paint (ms)': ratioLine(m('app', 'fcp'), m('blank', 'fcp'), 'ms', 0, 1.3),
-    'JS before the first text (gzip KB)': ratioLine(
-      m('app', 'jsKB'),
-      m('blank', 'jsKB'),
-      'KB',
-      0,
-      2,
-    ),
-    'JS heap after start (MB)': ratioLine(m('app', 'heap'), m('blank', 'heap'), 'MB', 1, 2),
     'shell shown, later run, median of 3 (ms)': median(shell).toFixed(0),
   };
 }

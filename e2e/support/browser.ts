@@ -1,7 +1,12 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const appUrl = () => required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const emulatorUrl = () => required('E2E_EMULATOR_URL', process.env.E2E_EMULATOR_URL);
@@ -11,18 +16,9 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-/** The chromium on PATH (or CHROMIUM_PATH); a downloaded browser is never used. */
+/** The browser e2e/support/global_setup.js found once for the whole run (tools/chromium-path.mjs). */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH (install Debian chromium or set CHROMIUM_PATH)');
+  return required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -122,6 +118,66 @@ export async function touchDrag(
 }
 
 /**
+ * Until the page has drawn `count` more frames: the pace of a gesture, set by the page's own
+ * rendering rather than by a guess in milliseconds.
+ */
+export async function frames(page: Page, count = 1): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) =>
+          left <= 0 ? done() : requestAnimationFrame(() => step(left - 1));
+        step(n);
+      }),
+    count,
+  );
+}
+
+/**
+ * Until no element's style or class has changed for `count` frames: the page's entrances, glides
+ * and fades have ended (CSS animations, which change no attribute, may run on).
+ */
+export async function stillPage(page: Page, count = 5): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __still?: { changed: boolean; observer: MutationObserver } };
+    w.__still?.observer.disconnect();
+    const still = { changed: true, observer: new MutationObserver(() => (still.changed = true)) };
+    still.observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
+    w.__still = still;
+  });
+  await page.waitForFunction(
+    (want) => {
+      const w = window as unknown as {
+        __still: { changed: boolean; frames?: number; observer: MutationObserver };
+      };
+      const still = w.__still;
+      still.frames = still.changed ? 0 : (still.frames ?? 0) + 1;
+      still.changed = false;
+      if (still.frames < want) return false;
+      still.observer.disconnect();
+      return true;
+    },
+    count,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Wheels the list under the pointer until `row` is drawn (a virtual list draws rows as they come
+ * near), a few frames between turns so the list can catch up.
+ */
+export async function wheelUntilDrawn(page: Page, row: Locator, dy: number): Promise<void> {
+  for (let i = 0; i < 20 && !(await row.count()); i += 1) {
+    await page.mouse.wheel(0, dy);
+    await frames(page, 5);
+  }
+}
+
+/**
  * Until the fonts are in and the element matched by `selector` has kept its box for five frames: a
  * glide, a snap or an entrance has ended (a state of the page rather than a guess at how long).
  */
@@ -148,31 +204,4 @@ export async function steadyBox(page: Page, selector: string): Promise<void> {
     selector,
     { polling: 'raf' },
   );
-}
-
-/**
- * One browser for the file and a fresh phone page for each test, handed to `take`; a test fails
- * when its page threw.
- */
-export function phonePagePerTest(take: (page: Page) => void): void {
-  let browser: Browser;
-  let context: BrowserContext;
-  const errors: string[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    errors.length = 0;
-    page.on('pageerror', (error) => errors.push(error.message));
-    take(page);
-  });
-  afterEach(async () => {
-    await context.close();
-    expect(errors).toEqual([]);
-  });
 }

@@ -5,6 +5,10 @@ module.exports = async function globalSetup() {
   const { emulatorBases, exportWeb } = await import('../../tools/web-build.mjs');
   const { existsSync } = await import('node:fs');
   const { join } = await import('node:path');
+  const { chromiumPathOrExit } = await import('../../tools/chromium-path.mjs');
+
+  // One lookup for the whole run, before the export: without a browser it stops here, once.
+  process.env.CHROMIUM_PATH = chromiumPathOrExit();
 
   // The emulator's address is baked into the export. A port given in E2E_EMULATOR_PORT is used as
   // told; the default 18787 gives way to a free port when another run holds it.

@@ -74,8 +74,12 @@ export class OwnEmulator {
     await fetch(`${this.url}/__control/reset`, { method: 'POST' });
   }
 
-  stop(): void {
+  /** Until the emulator's process has gone, its pipes with it (a live pipe keeps the worker up). */
+  async stop(): Promise<void> {
     this._child.removeAllListeners('exit');
+    if (this._child.exitCode !== null || this._child.signalCode !== null) return;
+    const gone = new Promise<void>((done) => this._child.once('close', () => done()));
     this._child.kill('SIGTERM');
+    await gone;
   }
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { openToShell } from './browser';
+import { frames, openToShell } from './browser';
 
 const dataDir = join(__dirname, '../../tools/api-emulator/data/quran');
 
@@ -66,7 +66,7 @@ export async function swipe(page: Page, dx: number): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x: x0 + (dx * i) / steps, y }],
     });
-    await page.waitForTimeout(16);
+    await frames(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

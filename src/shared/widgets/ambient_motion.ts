@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
-// One subscription for the whole app: react-native-web keys its change handlers by the handler's
-// source text, so one listener per mounted component would overwrite each other.
+import { reduceMotion as system } from '@/platform/reduce_motion';
+
+// One subscription for the whole app, however many loops are mounted.
 let reduceMotion: boolean | undefined;
 const listeners = new Set<() => void>();
-let subscription: { remove(): void } | undefined;
+let unsubscribe: (() => void) | undefined;
 
 function setReduceMotion(value: boolean) {
   if (value === reduceMotion) return;
@@ -17,22 +17,22 @@ function setReduceMotion(value: boolean) {
 function subscribeReduceMotion(listener: () => void): () => void {
   listeners.add(listener);
   if (listeners.size === 1) {
-    subscription =
-      AccessibilityInfo.addEventListener('reduceMotionChanged', setReduceMotion) ?? undefined;
-    AccessibilityInfo.isReduceMotionEnabled().then(setReduceMotion, () => setReduceMotion(false));
+    reduceMotion = system.current();
+    unsubscribe = system.subscribe(setReduceMotion);
   }
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) {
-      subscription?.remove();
-      subscription = undefined;
+      unsubscribe?.();
+      unsubscribe = undefined;
       // The setting may change while nobody listens: read it afresh next time.
       reduceMotion = undefined;
     }
   };
 }
 
-const readReduceMotion = () => reduceMotion;
+// Before the first subscription the system may already know (the web does, at once).
+const readReduceMotion = () => reduceMotion ?? system.current();
 
 /** The system "reduce motion" setting (`prefers-reduced-motion` on the web); undefined until read. */
 export function useReduceMotion(): boolean | undefined {

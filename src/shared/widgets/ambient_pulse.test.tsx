@@ -2,14 +2,22 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { FakeReduceMotion } from '@/platform/reduce_motion/fake';
 
 import { AmbientPulse as NativePulse } from './ambient_pulse';
 import type { AmbientPulseProps } from './ambient_pulse_shape';
 
 import { AmbientPulse as WebPulse } from './ambient_pulse.web';
 
-let reduceMotionChanged: ((on: boolean) => void) | undefined;
+// The setting as the platform reports it, switched by each test.
+jest.mock('@/platform/reduce_motion', () => {
+  const { FakeReduceMotion: Fake } = jest.requireActual('@/platform/reduce_motion/fake');
+  return { reduceMotion: new Fake(undefined) };
+});
+const setting = (jest.requireMock('@/platform/reduce_motion') as { reduceMotion: FakeReduceMotion })
+  .reduceMotion;
 let loops: { start: jest.Mock; stop: jest.Mock }[] = [];
 
 beforeEach(() => {
@@ -19,15 +27,10 @@ beforeEach(() => {
     loops.push(loop);
     return loop;
   });
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_, handler) => {
-    reduceMotionChanged = handler as unknown as (on: boolean) => void;
-    return { remove: jest.fn() } as never;
-  });
 });
 afterEach(() => jest.restoreAllMocks());
 
-const reduceMotion = (on: boolean) =>
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);
+const reduceMotion = (on: boolean) => setting.set(on);
 
 /** Native: a started loop not yet stopped. Web: the CSS animation in the element's style. */
 const running: Record<string, () => boolean> = {
@@ -53,7 +56,7 @@ describe.each([
     await act(async () => {});
     expect(isRunning()).toBe(true);
 
-    act(() => reduceMotionChanged?.(true));
+    act(() => setting.set(true));
     expect(isRunning()).toBe(false);
   });
 

@@ -1,5 +1,3 @@
-import { deferredInit, type StartupDeps } from '@/main';
-import { setLogSink } from '@/core/log';
 import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { AudioHub, HUB_NOT_READY } from './audio_hub';
 import { QuranAudioHandler } from './quran_audio_handler';
@@ -25,27 +23,6 @@ describe('AudioHub', () => {
     AudioHub.configure({ register: async () => Promise.reject(new Error('refused')) });
     await expect(AudioHub.init()).rejects.toThrow('refused');
     expect(AudioHub.handlerOrNull).toBeNull();
-  });
-
-  it('is given up by start-up after 5 s, which goes on without it', async () => {
-    jest.useFakeTimers();
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
-    AudioHub.configure({ register: () => new Promise(() => {}) });
-    const deps = {
-      timeZones: { deviceZoneName: async () => 'UTC' },
-      initReminders: async () => {},
-      initAudioHub: () => AudioHub.init(),
-    } as unknown as StartupDeps;
-    const done = deferredInit(deps, { reminders: false });
-    await jest.advanceTimersByTimeAsync(5000);
-    await done;
-    expect(lines).toContain(
-      '⚠️ AudioHub init failed: TimeoutError: audio hub timed out after 5000 ms',
-    );
-    expect(AudioHub.handlerOrNull).toBeNull();
-    setLogSink(null);
-    jest.useRealTimers();
   });
 });
 

@@ -29,14 +29,15 @@ describe('QuranHomeScreen', () => {
     ['الصفحات', 'QuranPageList', undefined],
     ['الاستماع', 'QuranReciterPicker', undefined],
     ['المكتبة الصوتية', 'RecitersLibrary', undefined],
-  ])('"%s" opens %s', (label, route, params) => {
+  ])('"%s" opens %s', async (label, route, params) => {
     mockNavigation.navigate.mockClear();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <QuranHomeScreen />
       </SafeAreaProvider>,
     );
-    act(() => jest.advanceTimersByTime(700));
+    // The download card reads the kept pages asynchronously: let it settle inside act.
+    await act(async () => jest.advanceTimersByTime(700));
     fireEvent.press(screen.getByRole('button', { name: label }));
     if (params) expect(mockNavigation.navigate).toHaveBeenCalledWith(route, params);
     else expect(mockNavigation.navigate).toHaveBeenCalledWith(route);

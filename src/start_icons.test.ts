@@ -1,9 +1,9 @@
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { homeActions } from '../features/home/ui/home_actions';
-import { onboardingPages } from '../features/onboarding/ui/onboarding_pages';
-import { shellTabs } from '../main_shell_screen';
-import glyphs from './start_icon_glyphs.json';
+import { homeActions } from '@/features/home/ui/home_actions';
+import { onboardingPages } from '@/features/onboarding/ui/onboarding_pages';
+import { shellTabs } from './main_shell_screen';
+import glyphs from '@/theme/start_icon_glyphs.json';
 
 describe('the start-up icon subset', () => {
   it.each([
