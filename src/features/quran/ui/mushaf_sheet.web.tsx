@@ -103,7 +103,9 @@ function _marker(key: string, numberInSurah: number): ReactNode {
       className={`mq-marker mq-marker${rosetteSize(numberInSurah)}`}
       data-testid="ayah-rosette"
     >
-      <span className="mq-markerNumber">{String(numberInSurah)}</span>
+      <span className="mq-markerNumber" data-testid="ayah-number">
+        {String(numberInSurah)}
+      </span>
     </span>
   );
 }
