@@ -189,9 +189,8 @@ function parseSheet(css: string): Rule[] {
     });
 }
 
-/** The cascade for this page's selectors: a class list, and `.mq-page *` for all inside the page. */
-function matches(selector: string, classes: readonly string[], insidePage: boolean): boolean {
-  if (selector === '.mq-page *') return insidePage;
+/** The cascade for this page's selectors, each a list of classes. */
+function matches(selector: string, classes: readonly string[]): boolean {
   const wanted = selector.split('.').filter(Boolean);
   return wanted.length > 0 && wanted.every((c) => classes.includes(c));
 }
@@ -199,22 +198,20 @@ function matches(selector: string, classes: readonly string[], insidePage: boole
 /** Each styled part of the web page in order, with its look from the sheet and its own style. */
 function webLooks(tree: Node, rules: readonly Rule[]): string[] {
   const out: string[] = [];
-  const walk = (node: Node, insidePage: boolean) => {
+  const walk = (node: Node) => {
     if (typeof node === 'string') return;
     const classes = String(node.props.className ?? '').split(' ');
     const declared: [string, string][] = [];
     for (const rule of rules) {
-      if (rule.selectors.some((sel) => matches(sel, classes, insidePage)))
-        declared.push(...rule.declarations);
+      if (rule.selectors.some((sel) => matches(sel, classes))) declared.push(...rule.declarations);
     }
     const own = node.props.style as StyleValues | undefined;
     declared.push(...cssDeclarations(own ?? {}).flatMap(longhands));
     const id = node.props['data-testid'] as string | undefined;
     if (id && STYLED.includes(id)) out.push(`${id} ${JSON.stringify(looked(declared))}`);
-    const inside = insidePage || classes.includes('mq-page');
-    (node.children ?? []).forEach((child) => walk(child, inside));
+    (node.children ?? []).forEach(walk);
   };
-  walk(tree, false);
+  walk(tree);
   return out;
 }
 

@@ -50,9 +50,15 @@ function _rosetteArt(size: number): string {
 /** One class per marker side: an ayah number has at most four digits. */
 const ROSETTE_SIDES = [...new Set([1, 10, 100, 1000].map(rosetteSize))];
 
-// What a view and a text are before any style of their own, for this page's elements only.
+const PARTS = Object.keys(MUSHAF_PARTS) as MushafPart[];
+const cls = (part: MushafPart | 'scroll') => `mq-${part}`;
+
+// What a view and a text are before any style of their own, for this page's elements only: one
+// rule over the page's own classes (a class is matched at once; `.mq-page *` would be tried on
+// every element of the document at each style pass).
 const RESET =
-  '.mq-page,.mq-page *{box-sizing:border-box;margin:0;padding:0;border:0 solid black;' +
+  `${[...PARTS, 'scroll' as const].map((part) => `.${cls(part)}`).join(',')}` +
+  '{box-sizing:border-box;margin:0;padding:0;border:0 solid black;' +
   'position:relative;display:flex;flex-direction:column;flex-basis:auto;flex-shrink:0;' +
   'align-items:stretch;align-content:flex-start;min-width:0;min-height:0;' +
   'background-color:transparent;list-style:none;text-decoration:none}';
@@ -66,7 +72,6 @@ const TEXT_PARTS = new Set<MushafPart>([
   'metadata',
   'pageNumber',
 ]);
-const cls = (part: MushafPart) => `mq-${part}`;
 
 /** The page's own rule for each part, then what only a web page needs (art, scrolling, one line). */
 function _partRule(part: MushafPart): string {
@@ -83,7 +88,7 @@ function _partRule(part: MushafPart): string {
 
 const CSS = [
   RESET,
-  ...(Object.keys(MUSHAF_PARTS) as MushafPart[]).map(_partRule),
+  ...PARTS.map(_partRule),
   cssRule('.mq-banner.mq-first', { marginTop: bannerMarginTop(true) }),
   `.mq-frame{background:url("${PAGE_ART}") center/100% 100% no-repeat}`,
   `.mq-plate{background:url("${PLATE_ART}") center/100% 100% no-repeat}`,
