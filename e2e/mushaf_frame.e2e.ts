@@ -169,16 +169,11 @@ async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promi
 
 // The frame's own parts as a reader sees them; the text's parts exist only in the loaded drawing.
 const FRAME_PARTS = ['mushaf-frame', 'mushaf-page-pill', 'mushaf-page-number'];
+const SIDES = ['top', 'right', 'bottom', 'left'];
 const LOOK = [
-  'font-family',
-  'font-weight',
-  'font-size',
-  'line-height',
-  'color',
-  'text-align',
-  'background-color',
-  'border-radius',
-  ...['top', 'right', 'bottom', 'left'].flatMap((side) => [`margin-${side}`, `padding-${side}`]),
+  ...['font-family', 'font-weight', 'font-size', 'line-height', 'color', 'text-align'],
+  ...['background-color', 'border-radius'],
+  ...SIDES.flatMap((side) => [`margin-${side}`, `padding-${side}`]),
 ];
 
 /** The computed look of each frame part of one page. */
