@@ -167,6 +167,33 @@ async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promi
   await steadyBox(page, `[data-testid="mushaf-page-${pageNumber}"]`);
 }
 
+// The frame's own parts as a reader sees them; the text's parts exist only in the loaded drawing.
+const FRAME_PARTS = ['mushaf-frame', 'mushaf-page-pill', 'mushaf-page-number'];
+const SIDES = ['top', 'right', 'bottom', 'left'];
+const LOOK = [
+  ...['font-family', 'font-weight', 'font-size', 'line-height', 'color', 'text-align'],
+  ...['background-color', 'border-radius'],
+  ...SIDES.flatMap((side) => [`margin-${side}`, `padding-${side}`]),
+];
+
+/** The computed look of each frame part of one page. */
+function frameLook(page: Page, pageNumber: number): Promise<Record<string, string>[]> {
+  return page.evaluate(
+    ({ pageNumber, parts, look }) =>
+      parts.map((id) => {
+        const el = document.querySelector(
+          `[data-testid="mushaf-page-${pageNumber}"] [data-testid="${id}"]`,
+        )!;
+        const style = getComputedStyle(el);
+        return Object.fromEntries([
+          ['part', id],
+          ...look.map((p) => [p, style.getPropertyValue(p)]),
+        ]);
+      }),
+    { pageNumber, parts: FRAME_PARTS, look: LOOK },
+  );
+}
+
 describe('mushaf page frame', () => {
   journey.each(SCREENS)(
     'keeps every text clear of the inner rule at $width px wide',
@@ -203,6 +230,31 @@ describe('mushaf page frame', () => {
         );
       }
       expect(errors).toEqual([]);
+    },
+  );
+
+  // A page still loading is drawn by the device's views, a loaded one by the web's own elements:
+  // the same frame in both, computed by the browser.
+  journey(
+    'draws the frame of a loading page as that of a loaded one',
+    async ({ page, context }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/alquran\/v1\/page\/3\//, async (route) => {
+        await held;
+        await route.continue();
+      });
+      try {
+        await openReaderAtStart(page);
+        await waitForPageText(page, 2);
+        await page.getByRole('button', { name: 'الصفحة التالية' }).click();
+        await page.getByTestId('mushaf-page-3').getByTestId('page-loading').waitFor();
+        const loaded = await frameLook(page, 2);
+        expect(loaded[0]!['padding-left']).not.toBe('0px');
+        expect(await frameLook(page, 3)).toEqual(loaded);
+      } finally {
+        release();
+      }
     },
   );
 });

@@ -74,7 +74,7 @@ describe('Quran reader when things fail', () => {
       const third = page.getByTestId('drawer-surah-3');
       await third.waitFor();
       await expect(third.textContent()).resolves.toContain('سورة آل عمران');
-      await expect(third.textContent()).resolves.toContain('مدنية 200 الآيات');
+      await expect(third.textContent()).resolves.toContain('مدنية 200 آية');
       // A plain alef finds the surah the service writes with alef wasla, Arabic-Indic digits a number.
       const search = page.getByTestId('drawer-search');
       await search.fill('الفاتحة');

@@ -202,7 +202,7 @@ describe('readers under generated and mutated input', () => {
           await store.openBox(QURAN_PAGES_BOX),
         );
         try {
-          const ayahs = await repo.getPageAyahs(2);
+          const ayahs = await repo.getPage(2).then((p) => p.ayahs);
           expect(ayahs.every(wellTypedAyah)).toBe(true);
           // What was downloaded is cached in a form that reads back.
           const stored = await (await store.openBox(QURAN_PAGES_BOX)).get('page_2_quran-uthmani');

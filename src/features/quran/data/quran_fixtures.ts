@@ -1,4 +1,7 @@
 // Tests only: real responses assembled from the emulator's copy of the Quran data.
+import type { FetchedPage } from '../model/fetched_page';
+import type { PageModel } from '../model/page_model';
+import type { QuranRepository } from '../model/quran_repository';
 const AYAHS = require('@tools/api-emulator/data/quran/quran-uthmani.json') as RawAyah[];
 const SURAHS = require('@tools/api-emulator/data/quran/surahs.json') as RawSurah[];
 
@@ -103,4 +106,17 @@ export function realFirstAyahResponse(
 /** The text of every surah's first ayah, in mushaf order. */
 export function realFirstAyahs(form: TextForm = 'raw'): string[] {
   return AYAHS.filter((a) => a.numberInSurah === 1).map((a) => written(a.text, form));
+}
+
+type PageCachePart = 'cachedPage' | 'keptPages' | 'fetchPage' | 'keepPages' | 'dropKeptPages';
+
+/** A stand-in repository's page cache when a test reads pages only: nothing kept, nothing to keep. */
+export abstract class NoPageCache implements Pick<QuranRepository, PageCachePart> {
+  cachedPage = async (): Promise<PageModel | undefined> => undefined;
+  keptPages = async () => new Map<number, number>();
+  fetchPage = async (): Promise<FetchedPage> => {
+    throw new Error('this test downloads no pages');
+  };
+  keepPages = async () => {};
+  dropKeptPages = async () => {};
 }

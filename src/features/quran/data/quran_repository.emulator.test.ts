@@ -103,7 +103,7 @@ function repository(store = new FakeBoxStore(), on = base) {
 
 it('reads pages, the index, start pages and reciters from the service', async () => {
   const repo = await repository();
-  const page = await repo.getPageAyahs(604);
+  const page = await repo.getPage(604).then((p) => p.ayahs);
   expect(page.map((a) => a.surahNumber)).toEqual([
     112, 112, 112, 112, 113, 113, 113, 113, 113, 114, 114, 114, 114, 114, 114,
   ]);
@@ -124,20 +124,20 @@ it.each([
   'a %s fault on an uncached page gives "%s", and a cached page still opens',
   async (mode, message) => {
     const store = new FakeBoxStore();
-    await (await repository(store)).getPageAyahs(1);
+    await (await repository(store)).getPage(1).then((p) => p.ayahs);
     await fault(mode, 2);
     const fresh = await repository(store);
-    await expect(fresh.getPageAyahs(2)).rejects.toMatchObject({
+    await expect(fresh.getPage(2).then((p) => p.ayahs)).rejects.toMatchObject({
       name: 'AppNetworkException',
       message,
     });
-    expect((await fresh.getPageAyahs(1)).length).toBe(7);
+    expect((await fresh.getPage(1).then((p) => p.ayahs)).length).toBe(7);
   },
 );
 
 it('page 605 fails with the Arabic message; the service’s own status text is only kept for the log', async () => {
   const repo = await repository();
-  await expect(repo.getPageAyahs(605)).rejects.toMatchObject({
+  await expect(repo.getPage(605).then((p) => p.ayahs)).rejects.toMatchObject({
     message: 'فشل الطلب (HTTP 404).',
     serverMessage: 'NOT FOUND',
   });
@@ -152,7 +152,7 @@ describe.each([
     const stripped: number[] = [];
     for (const surah of await repo.getSurahIndex()) {
       const start = await repo.getSurahStartPage(surah.number);
-      const first = (await repo.getPageAyahs(start)).find(
+      const first = (await repo.getPage(start).then((p) => p.ayahs)).find(
         (a) => a.surahNumber === surah.number && a.numberInSurah === 1,
       )!;
       const rest = stripLeadingBismillah(first.text!);

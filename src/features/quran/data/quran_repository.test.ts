@@ -58,14 +58,19 @@ describe('creation', () => {
     store.failOpen = new Error('storage blocked');
     const { repo, http } = await setup({}, store);
     expect(repo).toBeInstanceOf(FallbackRepository);
-    expect((await repo.getPageAyahs(3)).length).toBeGreaterThan(0);
+    expect((await repo.getPage(3).then((p) => p.ayahs)).length).toBeGreaterThan(0);
     expect(await repo.getSurahStartPage(2)).toBe(2);
     expect(await repo.getSurahStartPage(2)).toBe(2);
     expect(http.callsTo('ayah/2:1/quran-uthmani')).toBe(2);
     http.offline = true;
-    await expect(repo.getPageAyahs(4)).rejects.toMatchObject({
+    await expect(repo.getPage(4).then((p) => p.ayahs)).rejects.toMatchObject({
       message: 'لا يوجد اتصال بالإنترنت.',
     });
+    // Nothing is kept, so a page read before is not there offline and a download cannot keep one.
+    expect(await repo.cachedPage(3)).toBeUndefined();
+    expect(await repo.keptPages()).toEqual(new Map());
+    http.offline = false;
+    await expect(repo.keepPages([await repo.fetchPage(5)])).rejects.toThrow();
   });
 });
 
@@ -78,24 +83,24 @@ describe('page cache', () => {
   it('answers a cached page with no request, also offline', async () => {
     const { repo, http } = await setup({ [PAGE_3]: cachedPage3() });
     http.offline = true;
-    const ayahs = await repo.getPageAyahs(3);
+    const ayahs = await repo.getPage(3).then((p) => p.ayahs);
     expect(ayahs.map((a) => [a.number, a.text])).toEqual([[30, 'نص']]);
     expect(http.calls).toEqual([]);
   });
 
   it('downloads, stores the page in its cached form and then keeps it in memory', async () => {
     const { repo, http, stored } = await setup();
-    const ayahs = await repo.getPageAyahs(3);
+    const ayahs = await repo.getPage(3).then((p) => p.ayahs);
     expect(ayahs[0]).toMatchObject({ page: 3, surahNumber: 2, juz: 1 });
     expect(stored(PAGE_3)).toEqual(new PageModel(3, ayahs).toJson());
     http.offline = true;
-    expect(await repo.getPageAyahs(3)).toBe(ayahs);
+    expect(await repo.getPage(3).then((p) => p.ayahs)).toBe(ayahs);
   });
 
   it('fails with the client message with no network and no cached copy', async () => {
     const { repo, http } = await setup();
     http.offline = true;
-    await expect(repo.getPageAyahs(3)).rejects.toEqual(
+    await expect(repo.getPage(3).then((p) => p.ayahs)).rejects.toEqual(
       new AppNetworkException('لا يوجد اتصال بالإنترنت.'),
     );
   });
@@ -106,7 +111,7 @@ describe('page cache', () => {
     ['an ayah with a string juz', { number: 3, ayahs: [{ number: 30, juz: 'one' }] }],
   ])('downloads again over an unreadable cached copy (%s)', async (_label, bad) => {
     const { repo, http, stored } = await setup({ [PAGE_3]: bad });
-    const ayahs = await repo.getPageAyahs(3);
+    const ayahs = await repo.getPage(3).then((p) => p.ayahs);
     expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
     expect(ayahs.length).toBeGreaterThan(0);
     expect(stored(PAGE_3)).toEqual(new PageModel(3, ayahs).toJson());
@@ -119,13 +124,13 @@ describe('page cache', () => {
       store.seed(QURAN_PAGES_BOX, PAGE_3, cachedPage3());
       return { status: 500, body: '<html></html>' };
     });
-    expect((await repo.getPageAyahs(3)).map((a) => a.number)).toEqual([30]);
+    expect((await repo.getPage(3).then((p) => p.ayahs)).map((a) => a.number)).toEqual([30]);
   });
 
   it('wraps a rejected envelope as "تعذر تحميل الصفحة."', async () => {
     const { repo, http } = await setup();
     http.on('page/9/quran-uthmani', { status: 200, body: { code: 200, status: 'BUSY', data: {} } });
-    await expect(repo.getPageAyahs(9)).rejects.toMatchObject({
+    await expect(repo.getPage(9).then((p) => p.ayahs)).rejects.toMatchObject({
       message: 'تعذر تحميل الصفحة.',
       cause: expect.objectContaining({ name: 'FormatError' }),
     });
@@ -136,13 +141,16 @@ describe('page cache', () => {
     store.failWrites = true;
     const logged: string[] = [];
     setLogSink((line) => logged.push(line));
-    const ayahs = await repo.getPageAyahs(3).finally(() => setLogSink(null));
+    const ayahs = await repo
+      .getPage(3)
+      .then((p) => p.ayahs)
+      .finally(() => setLogSink(null));
     expect(ayahs.map((a) => a.page)).toEqual(ayahs.map(() => 3));
     expect(ayahs.length).toBeGreaterThan(0);
     expect(stored(PAGE_3)).toBeUndefined();
     expect(logged.join('\n')).toMatch(/could not cache page_3_quran-uthmani: Error: disk full/);
     // Kept in memory all the same: no second download while it stays the last page.
-    await repo.getPageAyahs(3);
+    await repo.getPage(3).then((p) => p.ayahs);
     expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
   });
 
@@ -153,7 +161,7 @@ describe('page cache', () => {
   ])('fails a page answer with %s and caches nothing', async (_label, answer) => {
     const { repo, http, stored } = await setup();
     http.on('page/8/quran-uthmani', answer);
-    await expect(repo.getPageAyahs(8)).rejects.toMatchObject({
+    await expect(repo.getPage(8).then((p) => p.ayahs)).rejects.toMatchObject({
       message: 'تعذر تحميل الصفحة.',
       cause: expect.objectContaining({ name: 'UnusablePageError' }),
     });
@@ -165,7 +173,7 @@ describe('page cache', () => {
     ['a page without ayahs', { number: 3, ayahs: [] }],
   ])('drops a cached %s and fetches the page again', async (_label, bad) => {
     const { repo, http, stored } = await setup({ [PAGE_3]: bad });
-    const ayahs = await repo.getPageAyahs(3);
+    const ayahs = await repo.getPage(3).then((p) => p.ayahs);
     expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
     expect(ayahs.length).toBeGreaterThan(0);
     expect(stored(PAGE_3)).toEqual(new PageModel(3, ayahs).toJson());
@@ -174,7 +182,7 @@ describe('page cache', () => {
   it('drops a cached unusable page even when the service is down', async () => {
     const { repo, http, stored } = await setup({ [PAGE_3]: {} });
     http.offline = true;
-    await expect(repo.getPageAyahs(3)).rejects.toMatchObject({
+    await expect(repo.getPage(3).then((p) => p.ayahs)).rejects.toMatchObject({
       message: 'لا يوجد اتصال بالإنترنت.',
     });
     expect(stored(PAGE_3)).toBeUndefined();
@@ -182,6 +190,17 @@ describe('page cache', () => {
 });
 
 describe('keeping the whole mushaf', () => {
+  it('gives the kept copy of a page without asking the service, and nothing for one not kept', async () => {
+    const { repo, http } = await setup();
+    await repo.getPage(3);
+    http.offline = true;
+    const kept = await repo.cachedPage(3);
+    expect(kept?.number).toBe(3);
+    expect(kept?.ayahs.length).toBeGreaterThan(0);
+    expect(await repo.cachedPage(4)).toBeUndefined();
+    expect(http.callsTo('page/4/quran-uthmani')).toBe(0);
+  });
+
   it('counts the kept pages in one read of the box, leaving out start pages and other editions', async () => {
     const page = { number: 2, ayahs: [{ number: 5, text: 'نص' }] };
     const { repo, store } = await setup({
@@ -191,14 +210,14 @@ describe('keeping the whole mushaf', () => {
       surah_start_2: 2,
     });
     store.reads.length = 0;
-    const kept = await (repo as QuranRepositoryImpl).keptPages();
+    const kept = await repo.keptPages();
     expect([...kept]).toEqual([[2, new TextEncoder().encode(JSON.stringify(page)).length]]);
     expect(store.reads).toEqual(['entries']);
   });
 
   it('reads pages without keeping them, then keeps them in one write, sized in UTF-8 bytes', async () => {
     const { repo, store, stored, http } = await setup();
-    const impl = repo as QuranRepositoryImpl;
+    const impl = repo;
     const pages = [await impl.fetchPage(3), await impl.fetchPage(4)];
     expect(stored(PAGE_3)).toBeUndefined();
     const before = store.writes.length;
@@ -211,7 +230,7 @@ describe('keeping the whole mushaf', () => {
       expect(kept.get(page.number)).toBe(page.bytes);
     }
     http.offline = true;
-    expect((await impl.getPageAyahs(4)).length).toBeGreaterThan(0);
+    expect((await impl.getPage(4).then((p) => p.ayahs)).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { SurahModel } from '../model/surah_model';
 import { PAGE_FAILED } from '../model/load_messages';
 import { surahStartPage } from '../model/mushaf_meta';
 import { clampPage, FIRST_PAGE } from '../model/mushaf_pages';
+import type { FetchedPage } from '../model/fetched_page';
 import type { QuranRepository } from '../model/quran_repository';
 import { DEFAULT_TEXT_EDITION, QuranApi } from './quran_api';
 
@@ -89,14 +90,18 @@ abstract class QuranRepositoryBase implements QuranRepository {
   private _reciters: readonly EditionModel[] = [];
   private _pendingReciters: Promise<readonly EditionModel[]> | null = null;
   protected _lastPageKey: string | null = null;
-  protected _lastPageAyahs: readonly AyahModel[] | null = null;
+  protected _lastPage: PageModel | null = null;
   private _lastSurahKey: string | null = null;
   private _lastSurahAyahs: readonly AyahModel[] | null = null;
 
   constructor(protected readonly _api: QuranApi) {}
 
   abstract getSurahStartPage(surahNumber: number): Promise<number>;
-  abstract getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]>;
+  abstract getPage(pageNumber: number): Promise<PageModel>;
+  abstract cachedPage(pageNumber: number): Promise<PageModel | undefined>;
+  abstract keptPages(): Promise<Map<number, number>>;
+  abstract keepPages(pages: readonly FetchedPage[]): Promise<void>;
+  abstract dropKeptPages(): Promise<void>;
 
   getSurahIndex(): Promise<readonly SurahModel[]> {
     if (this._surahs.length > 0) return Promise.resolve(this._surahs);
@@ -177,11 +182,17 @@ abstract class QuranRepositoryBase implements QuranRepository {
     }
   }
 
-  protected async _downloadPage(pageNumber: number): Promise<AyahModel[]> {
+  protected async _downloadPage(pageNumber: number): Promise<PageModel> {
     const map = _asMap(_envelopedData(await this._api.getPage(pageNumber, DEFAULT_TEXT_EDITION)));
     const ayahs = map ? _parseAyahsFromDataMap(map) : [];
     if (!isUsablePage(ayahs)) throw new UnusablePageError(pageNumber);
-    return ayahs;
+    return new PageModel(pageNumber, ayahs);
+  }
+
+  async fetchPage(pageNumber: number): Promise<FetchedPage> {
+    const copy = (await this._downloadPage(pageNumber)).toJson();
+    const text = JSON.stringify(copy);
+    return { number: pageNumber, bytes: utf8Length(text), copy, text };
   }
 
   // An answer without a page (the service's older form) takes the mushaf's own start page.
@@ -191,10 +202,10 @@ abstract class QuranRepositoryBase implements QuranRepository {
     return clampPage(ayah?.page ?? surahStartPage(surahNumber) ?? FIRST_PAGE);
   }
 
-  protected _rememberPage(key: string, ayahs: readonly AyahModel[]): readonly AyahModel[] {
+  protected _rememberPage(key: string, page: PageModel): PageModel {
     this._lastPageKey = key;
-    this._lastPageAyahs = ayahs;
-    return ayahs;
+    this._lastPage = page;
+    return page;
   }
 }
 
@@ -248,20 +259,20 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     return page;
   }
 
-  async getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]> {
+  async getPage(pageNumber: number): Promise<PageModel> {
     const key = pageKey(pageNumber);
-    if (key === this._lastPageKey && this._lastPageAyahs) return this._lastPageAyahs;
+    if (key === this._lastPageKey && this._lastPage) return this._lastPage;
     const cached = await this._readCachedPage(key);
     if (cached) return this._rememberPage(key, cached);
     try {
-      const ayahs = await this._downloadPage(pageNumber);
+      const page = await this._downloadPage(pageNumber);
       // A page that came but could not be kept is still the right answer; only the offline copy is lost.
       try {
-        await this._box.put(key, new PageModel(pageNumber, ayahs).toJson());
+        await this._box.put(key, page.toJson());
       } catch (writeError) {
         log(`⚠️ [QURAN] could not cache ${key}: ${describeError(writeError)}`);
       }
-      return this._rememberPage(key, ayahs);
+      return this._rememberPage(key, page);
     } catch (error) {
       const again = await this._readCachedPage(key);
       if (again) return this._rememberPage(key, again);
@@ -270,7 +281,6 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     }
   }
 
-  /** The pages kept in the box and the size of each copy, for the whole-mushaf download. */
   async keptPages(): Promise<Map<number, number>> {
     const kept = new Map<number, number>();
     // One read of the whole box: a full download is 604 pages, a read each would be 604 transactions.
@@ -281,14 +291,6 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     return kept;
   }
 
-  /** Downloads and reads one page as the reader would, without keeping it yet. */
-  async fetchPage(pageNumber: number): Promise<FetchedPage> {
-    const copy = new PageModel(pageNumber, await this._downloadPage(pageNumber)).toJson();
-    const text = JSON.stringify(copy);
-    return { number: pageNumber, bytes: utf8Length(text), copy, text };
-  }
-
-  /** Keeps downloaded pages in one write: all of them, or none when the write fails. */
   keepPages(pages: readonly FetchedPage[]): Promise<void> {
     return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy, p.text] as const));
   }
@@ -299,11 +301,10 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
       if (pageOfKey(key) !== undefined) await this._box.delete(key);
     }
     this._lastPageKey = null;
-    this._lastPageAyahs = null;
+    this._lastPage = null;
   }
 
-  /** The kept copy of a page, never asking the service; nothing when it is not kept or unreadable. */
-  cachedPageAyahs(pageNumber: number): Promise<readonly AyahModel[] | undefined> {
+  cachedPage(pageNumber: number): Promise<PageModel | undefined> {
     return this._readCachedPage(pageKey(pageNumber));
   }
 
@@ -311,16 +312,16 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
    * A cached page that no longer reads, or holds nothing to show, is treated as missing, so it is
    * downloaded again; an unusable one is dropped from the box.
    */
-  private async _readCachedPage(key: string): Promise<readonly AyahModel[] | undefined> {
+  private async _readCachedPage(key: string): Promise<PageModel | undefined> {
     const stored = await this._readBox(key);
     if (stored === undefined || stored === null) return undefined;
-    let ayahs: readonly AyahModel[] | undefined;
+    let page: PageModel | undefined;
     try {
-      ayahs = isJsonMap(stored) ? PageModel.fromJson(stored).ayahs : undefined;
+      page = isJsonMap(stored) ? PageModel.fromJson(stored) : undefined;
     } catch {
-      ayahs = undefined;
+      page = undefined;
     }
-    if (ayahs && isUsablePage(ayahs)) return ayahs;
+    if (page && isUsablePage(page.ayahs)) return page;
     await this._dropEntry(key);
     return undefined;
   }
@@ -343,15 +344,6 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
       return undefined;
     }
   }
-}
-
-/** A page read for keeping: its stored copy and that copy's size. */
-export interface FetchedPage {
-  readonly number: number;
-  readonly bytes: number;
-  readonly copy: unknown;
-  /** The copy as JSON text, made once for its size; a store that writes text reuses it. */
-  readonly text?: string;
 }
 
 /** The size of a stored copy as the JSON text it is written as, in UTF-8 bytes. */
@@ -385,9 +377,24 @@ export class FallbackRepository extends QuranRepositoryBase {
     return this._downloadStartPage(surahNumber);
   }
 
-  async getPageAyahs(pageNumber: number): Promise<readonly AyahModel[]> {
+  async getPage(pageNumber: number): Promise<PageModel> {
     const key = pageKey(pageNumber);
-    if (key === this._lastPageKey && this._lastPageAyahs) return this._lastPageAyahs;
+    if (key === this._lastPageKey && this._lastPage) return this._lastPage;
     return this._rememberPage(key, await this._downloadPage(pageNumber));
   }
+
+  // Without a box nothing is kept: the download reports every page it could not keep.
+  async cachedPage(): Promise<PageModel | undefined> {
+    return undefined;
+  }
+
+  async keptPages(): Promise<Map<number, number>> {
+    return new Map();
+  }
+
+  async keepPages(): Promise<void> {
+    throw new Error('no page cache to keep pages in');
+  }
+
+  async dropKeptPages(): Promise<void> {}
 }

@@ -1,6 +1,7 @@
 import { FakeKvBackend } from '@/platform/kv_store/fake';
 import { KeyValueStore } from '@/platform/kv_store';
 import { AyahModel } from '../model/ayah_model';
+import { PageModel } from '../model/page_model';
 import { loadContinueReading, readLastPage, rememberLastPage } from './continue_reading';
 
 async function storeWith(initial: Record<string, unknown>): Promise<KeyValueStore> {
@@ -38,7 +39,9 @@ describe('the kept reading place', () => {
   it('names the surah from the kept page only, and gives the page alone without one', async () => {
     const name = 'اسم السورة';
     const kept = async (page: number) =>
-      page === 187 ? [new AyahModel({ number: 1, numberInSurah: 1, surahName: name })] : undefined;
+      page === 187
+        ? new PageModel(187, [new AyahModel({ number: 1, numberInSurah: 1, surahName: name })])
+        : undefined;
     const store = await storeWith({ quran_last_page: 187 });
     await expect(loadContinueReading(store, kept)).resolves.toEqual({ page: 187, surahName: name });
     await expect(

@@ -1,7 +1,8 @@
 import { describeError, log } from '@/core/log';
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
 import { writeKey } from '@/platform/kv_store/keys';
-import type { AyahModel } from '../model/ayah_model';
+import { QuranRepositoryImpl } from '../data/quran_repository';
+import type { PageModel } from '../model/page_model';
 import { FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 
 const KEY = 'quran_last_page';
@@ -34,13 +35,13 @@ export function rememberLastPage(page: number, store: KeyValueStore = appStore()
  */
 export async function loadContinueReading(
   store: KeyValueStore = appStore(),
-  keptPage: (page: number) => Promise<readonly AyahModel[] | undefined> = keptPageAyahs,
+  keptPage: (page: number) => Promise<PageModel | undefined> = keptCopy,
 ): Promise<ContinueReading | undefined> {
   const page = readLastPage(store);
   if (page === undefined) return undefined;
   try {
-    const ayahs = await keptPage(page);
-    const surahName = ayahs?.[0]?.surahName?.trim();
+    const kept = await keptPage(page);
+    const surahName = kept?.ayahs[0]?.surahName?.trim();
     return surahName ? { page, surahName } : { page };
   } catch (error) {
     log(`⚠️ [QURAN] continue reading without a surah name: ${describeError(error)}`);
@@ -48,11 +49,8 @@ export async function loadContinueReading(
   }
 }
 
-// The repository's code arrives only when a page is kept: the home screen starts without it.
-async function keptPageAyahs(page: number): Promise<readonly AyahModel[] | undefined> {
-  const { QuranRepositoryImpl } = await import('../data/quran_repository');
-  const repo = await QuranRepositoryImpl.create();
-  return repo instanceof QuranRepositoryImpl ? repo.cachedPageAyahs(page) : undefined;
+async function keptCopy(page: number): Promise<PageModel | undefined> {
+  return (await QuranRepositoryImpl.create()).cachedPage(page);
 }
 
 /** The line under the entry's title: the surah name as received, then the page, digits as in the page list. */

@@ -4,21 +4,18 @@ import { Cubit } from '@/core/state/cubit';
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { isHttpFailure } from '@/shared/network/http_failure';
-import type { FetchedPage } from '../data/quran_repository';
+import { QuranRepositoryImpl } from '../data/quran_repository';
+import type { FetchedPage } from '../model/fetched_page';
 import { LAST_PAGE } from '../model/mushaf_pages';
+import type { QuranRepository } from '../model/quran_repository';
 
-export type { FetchedPage } from '../data/quran_repository';
+export type { FetchedPage } from '../model/fetched_page';
 
-/** Where the pages go: the reader's own page cache. */
-export interface PageKeeper {
-  /** The kept pages and the size of each copy in bytes. */
-  keptPages(): Promise<Map<number, number>>;
-  /** Downloads and reads one page without keeping it. */
-  fetchPage(pageNumber: number): Promise<FetchedPage>;
-  /** Keeps pages in one write: all of them, or none when it fails. */
-  keepPages(pages: readonly FetchedPage[]): Promise<void>;
-  dropKeptPages(): Promise<void>;
-}
+/** Where the pages go: the reader's own page cache, as the repository keeps it. */
+export type PageKeeper = Pick<
+  QuranRepository,
+  'keptPages' | 'fetchPage' | 'keepPages' | 'dropKeptPages'
+>;
 
 export interface DownloadTuning {
   /** The service's published limit from one address. */
@@ -390,9 +387,6 @@ export class MushafDownloadCubit extends Cubit<DownloadState> {
   }
 }
 
-// The repository's code comes with the first download screen, not with the start of the app.
-async function defaultKeeper(): Promise<PageKeeper | undefined> {
-  const { QuranRepositoryImpl } = await import('../data/quran_repository');
-  const repo = await QuranRepositoryImpl.create();
-  return repo instanceof QuranRepositoryImpl ? repo : undefined;
+function defaultKeeper(): Promise<PageKeeper | undefined> {
+  return QuranRepositoryImpl.create();
 }

@@ -5,6 +5,7 @@ import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
 import type { QuranRepository } from '../model/quran_repository';
+import { NoPageCache } from '../data/quran_fixtures';
 import { QuranCubit } from './quran_cubit';
 import type { PageEntry } from '../model/page_entry';
 import { QuranState } from './quran_state';
@@ -19,7 +20,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-class StubRepository implements QuranRepository {
+class StubRepository extends NoPageCache implements QuranRepository {
   pageCalls: number[] = [];
   pageAnswer: (page: number) => Promise<readonly AyahModel[]> = async (page) => [
     new AyahModel({ number: page, numberInSurah: 1, juz: 1 }),
@@ -33,9 +34,9 @@ class StubRepository implements QuranRepository {
   getSurahIndex = () => this.surahs();
   getJuzList = async () => [new JuzModel(1), new JuzModel(2)];
   getSurahStartPage = () => this.startPage();
-  getPageAyahs = (page: number) => {
+  getPage = async (page: number) => {
     this.pageCalls.push(page);
-    return this.pageAnswer(page);
+    return new PageModel(page, await this.pageAnswer(page));
   };
   getSurahAyahs = async () => [];
   getSurahAudio = async () => [];

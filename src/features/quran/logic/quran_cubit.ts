@@ -2,7 +2,6 @@ import { Cubit } from '@/core/state/cubit';
 import { describeError, log } from '@/core/log';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import type { EditionModel } from '../model/edition_model';
-import { PageModel } from '../model/page_model';
 import { QuranRepositoryImpl } from '../data/quran_repository';
 import {
   JUZ_LIST_FAILED,
@@ -90,8 +89,8 @@ export class QuranCubit extends Cubit<QuranState> {
     if (status === 'loading' || status === 'success') return;
     this._putEntry(number, { status: 'loading' });
     try {
-      const ayahs = await this._repository.getPageAyahs(number);
-      this._putEntry(number, { status: 'success', page: new PageModel(number, ayahs) });
+      const page = await this._repository.getPage(number);
+      this._putEntry(number, { status: 'success', page });
     } catch (error) {
       log(`❌ [READER] page ${number} failed: ${describeError(error)}`);
       this._putEntry(number, { status: 'error', errorMessage: messageOf(error, PAGE_FAILED) });

@@ -2,26 +2,24 @@ import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors, withOpacity } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
-  bannerNameSize,
+  bannerMarginTop,
+  bannerNameStyle,
   bannerPlateWidth,
   frameInsets,
   metadataLine,
-  PILL_LINE,
-  PILL_PADDING,
+  MUSHAF_PARTS,
   ROSETTE_FILL,
   ROSETTE_RING,
   ROSETTE_STROKE,
   rosettePaths,
   rosetteSize,
-  TEXT_CLEARANCE,
-} from './mushaf_geometry';
-import type { PageContent, PageSegment } from './quran_text_composer';
+} from './mushaf_measures';
+import type { PageBlock, PageContent, ParagraphBlock } from './quran_text_composer';
 
-// The page's views as drawn on a device (the web draws the loaded page as plain elements).
+// The page's views as drawn on a device (the web draws the loaded page as plain elements); their
+// look is the page description's, through one style sheet made from it.
 
 const pageBackground = require('@assets/images/quran_page_bg.png');
 const bannerBackground = require('@assets/images/surah_bg.png');
@@ -51,9 +49,13 @@ export function AyahEndRosette({
 }) {
   const size = rosetteSize(numberInSurah);
   return (
-    <View style={[styles.rosette, style, { width: size, height: size }]} testID="ayah-rosette">
+    <View style={[styles.marker, style, { width: size, height: size }]} testID="ayah-rosette">
       <RosettePainter size={size} />
-      <Text style={styles.rosetteNumber} allowFontScaling={false}>
+      <Text
+        style={[styles.markerNumber, styles.noFontPadding]}
+        allowFontScaling={false}
+        testID="ayah-number"
+      >
         {String(numberInSurah)}
       </Text>
     </View>
@@ -73,17 +75,20 @@ export function SurahBannerWidget({
   screenWidth: number;
 }) {
   const width = bannerPlateWidth(screenWidth);
-  const size = bannerNameSize(name);
   return (
-    <View style={[styles.banner, { marginTop: isFirstOnPage ? 8 : 10 }]} testID="surah-banner">
+    <View
+      style={[styles.banner, { marginTop: bannerMarginTop(isFirstOnPage) }]}
+      testID="surah-banner"
+    >
       <ImageBackground
         source={bannerBackground}
         resizeMode="stretch"
         style={[styles.plate, { width, height: 0.24 * width }]}
       >
         <Text
-          style={[styles.bannerName, { fontSize: size, lineHeight: size * 1.6 }]}
+          style={[styles.bannerName, bannerNameStyle(name)]}
           numberOfLines={1}
+          testID="surah-name"
         >
           {name.length > 0 ? name : ' '}
         </Text>
@@ -101,53 +106,40 @@ export function SurahBannerWidget({
   );
 }
 
-function _paragraph(key: string, parts: PageSegment[], content: PageContent): ReactNode {
-  // The line break that follows a banner is the banner's own block here.
-  const first = parts[0];
-  const body = first?.kind === 'text' && first.text === '\n' ? parts.slice(1) : parts;
+function _paragraph({ key, parts }: ParagraphBlock, content: PageContent): ReactNode {
   return (
-    <Text key={key} style={[content.style, styles.justified]} testID="ayah-text">
-      {body.map((part) =>
+    <Text key={key} style={[content.style, styles.paragraph]} testID="ayah-text">
+      {parts.map((part) =>
         part.kind === 'rosette' ? (
           <AyahEndRosette
             key={part.key}
             numberInSurah={part.numberInSurah}
             style={styles.inlineMarker}
           />
-        ) : part.kind === 'text' ? (
+        ) : (
           part.text
-        ) : null,
+        ),
       )}
     </Text>
   );
 }
 
-/** Draws the composer's run: each banner as its own block, the text between as justified paragraphs. */
+function _block(block: PageBlock, content: PageContent, screenWidth: number): ReactNode {
+  if (block.kind === 'paragraph') return _paragraph(block, content);
+  return (
+    <SurahBannerWidget
+      key={block.key}
+      name={block.name}
+      showBismillah={block.showBismillah}
+      isFirstOnPage={block.isFirstOnPage}
+      screenWidth={screenWidth}
+    />
+  );
+}
+
+/** Draws the composer's blocks: each banner on its own, the text between as justified paragraphs. */
 function _MushafTextView({ content, screenWidth }: { content: PageContent; screenWidth: number }) {
-  const blocks: ReactNode[] = [];
-  let run: PageSegment[] = [];
-  const flush = () => {
-    if (run.length > 0) blocks.push(_paragraph(`p${blocks.length}-${run[0]!.key}`, run, content));
-    run = [];
-  };
-  for (const segment of content.segments) {
-    if (segment.kind === 'banner') {
-      flush();
-      blocks.push(
-        <SurahBannerWidget
-          key={segment.key}
-          name={segment.name}
-          showBismillah={segment.showBismillah}
-          isFirstOnPage={segment.isFirstOnPage}
-          screenWidth={screenWidth}
-        />,
-      );
-    } else {
-      run.push(segment);
-    }
-  }
-  flush();
-  return <>{blocks}</>;
+  return <>{content.blocks.map((block) => _block(block, content, screenWidth))}</>;
 }
 
 export const MushafText = memo(_MushafTextView);
@@ -164,7 +156,7 @@ export function MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
 
 export function MushafPageNumber({ pageNumber }: { pageNumber: number }) {
   return (
-    <View style={styles.pill}>
+    <View style={styles.pill} testID="mushaf-page-pill">
       <Text style={styles.pageNumber} testID="mushaf-page-number">
         {String(pageNumber)}
       </Text>
@@ -197,6 +189,7 @@ export function MushafFrameLayout({
       imageStyle={styles.fill}
     >
       <View
+        testID="mushaf-frame"
         style={[
           styles.frameInner,
           { paddingHorizontal: inset.side, paddingTop: inset.top, paddingBottom: inset.bottom },
@@ -254,7 +247,7 @@ export function MushafScrolledText({
     <ScrollView
       bounces
       alwaysBounceVertical
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={styles.textArea}
       showsVerticalScrollIndicator={false}
     >
       <MushafText content={content} screenWidth={screenWidth} />
@@ -263,67 +256,8 @@ export function MushafScrolledText({
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden' },
-  frame: { flex: 1 },
+  ...MUSHAF_PARTS,
   fill: { width: '100%', height: '100%' },
-  frameInner: { flex: 1 },
-  body: { flex: 1 },
-  // Inside the scroll view, so a glyph's ink past its line's end is not cut at the body's edge.
-  scrollContent: { flexGrow: 1, paddingBottom: 8, paddingHorizontal: TEXT_CLEARANCE },
-  justified: { textAlign: 'justify', writingDirection: 'rtl' },
-  rosette: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   inlineMarker: { verticalAlign: 'middle' } as unknown as ViewStyle,
-  rosetteNumber: {
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 9.9,
-    lineHeight: 9.9,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-    includeFontPadding: false,
-  },
-  banner: { alignItems: 'center', alignSelf: 'stretch' },
-  plate: { alignItems: 'center', justifyContent: 'center' },
-  bannerName: {
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  bismillah: {
-    fontFamily: Fonts.amiri,
-    fontSize: 20,
-    lineHeight: 40,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  gap2: { height: 2 },
-  gap6: { height: 6 },
-  gap8: { height: 8 },
-  metadata: {
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 14,
-    lineHeight: 24,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  pill: {
-    alignSelf: 'center',
-    borderRadius: 999,
-    backgroundColor: withOpacity(AppColors.gold, 20 / 255),
-    paddingHorizontal: 12,
-    paddingVertical: PILL_PADDING,
-  },
-  pageNumber: {
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 14,
-    lineHeight: PILL_LINE,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
+  noFontPadding: { includeFontPadding: false },
 });

@@ -18,7 +18,7 @@ export {
   frameInsets,
   PAGE_NUMBER_ROW,
   rosetteSize,
-} from './mushaf_geometry';
+} from './mushaf_measures';
 
 export interface MushafPageProps {
   readonly pageNumber: number;

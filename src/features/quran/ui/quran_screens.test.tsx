@@ -7,7 +7,7 @@ import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
-import { realPageResponse, realSurahIndex } from '../data/quran_fixtures';
+import { NoPageCache, realPageResponse, realSurahIndex } from '../data/quran_fixtures';
 import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
 import { MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
@@ -24,7 +24,7 @@ const realSurahs = () =>
   (realSurahIndex() as { data: Record<string, unknown>[] }).data.map((s) => SurahModel.fromJson(s));
 const offline = () => new AppNetworkException('لا يوجد اتصال بالإنترنت.');
 
-class StubRepository implements QuranRepository {
+class StubRepository extends NoPageCache implements QuranRepository {
   pageCalls: number[] = [];
   failPages = false;
   surahIndex: () => Promise<readonly SurahModel[]> = async () => realSurahs();
@@ -32,10 +32,10 @@ class StubRepository implements QuranRepository {
   getSurahIndex = () => this.surahIndex();
   getJuzList = async () => Array.from({ length: 30 }, (_, i) => new JuzModel(i + 1));
   getSurahStartPage = (n: number) => this.startPage(n);
-  getPageAyahs = async (page: number) => {
+  getPage = async (page: number) => {
     this.pageCalls.push(page);
     if (this.failPages) throw offline();
-    return realAyahs(page);
+    return new PageModel(page, realAyahs(page));
   };
   getSurahAyahs = async () => [];
   getSurahAudio = async () => [];
@@ -250,7 +250,7 @@ describe('PageReaderScreen', () => {
     const drawer = screen.getByTestId('surah-drawer');
     fireEvent.press(within(drawer).getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByTestId('drawer-surah-3')).toHaveTextContent(/سورة آل عمران/);
-    expect(screen.getByTestId('drawer-surah-3')).toHaveTextContent(/مدنية 200 الآيات/);
+    expect(screen.getByTestId('drawer-surah-3')).toHaveTextContent(/مدنية 200 آية/);
   });
 
   it('lists only surah 2 for the search "2" and closes with its close button', async () => {

@@ -6,14 +6,18 @@ import {
   type TextForm,
 } from '../data/quran_fixtures';
 import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/bismillah_text';
-import { QuranTextComposer, type PageSegment } from './quran_text_composer';
+import { QuranTextComposer, type InlinePart, type PageBlock } from './quran_text_composer';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
 
 const page = (n: number) =>
   PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data);
-const banners = (segments: readonly PageSegment[]) => segments.filter((s) => s.kind === 'banner');
-const texts = (segments: readonly PageSegment[]) =>
-  segments.flatMap((s) => (s.kind === 'text' && s.text.trim() !== '' ? [s.text] : []));
+const banners = (blocks: readonly PageBlock[]) => blocks.filter((b) => b.kind === 'banner');
+const parts = (blocks: readonly PageBlock[]): InlinePart[] =>
+  blocks.flatMap((b) => (b.kind === 'paragraph' ? b.parts : []));
+const texts = (blocks: readonly PageBlock[]) =>
+  parts(blocks).flatMap((p) => (p.kind === 'text' && p.text.trim() !== '' ? [p.text] : []));
+const markers = (blocks: readonly PageBlock[]) =>
+  parts(blocks).flatMap((p) => (p.kind === 'rosette' ? [p.numberInSurah] : []));
 
 describe('stripLeadingBismillah', () => {
   // Ayah words from the real text (2:2), not retyped.
@@ -99,41 +103,72 @@ describe('stripLeadingBismillah', () => {
 
 describe('QuranTextComposer.buildPageContent', () => {
   it('opens surah 2 with a banner with the bismillah and strips it from the first ayah', () => {
-    const { segments } = QuranTextComposer.buildPageContent(page(2).ayahs, 1);
-    const [banner] = banners(segments);
+    const { blocks } = QuranTextComposer.buildPageContent(page(2).ayahs, 1);
+    const [banner] = banners(blocks);
     expect(banner).toMatchObject({
       name: page(2).ayahs[0]!.surahName,
       showBismillah: true,
       isFirstOnPage: true,
     });
-    expect(segments[1]).toMatchObject({ kind: 'text', text: '\n' });
-    expect(texts(segments).some((t) => t.includes(SERVICE_BISMILLAH))).toBe(false);
-    expect(segments.filter((s) => s.kind === 'rosette')).toHaveLength(page(2).ayahs.length);
+    expect(texts(blocks).some((t) => t.includes(SERVICE_BISMILLAH))).toBe(false);
+    expect(markers(blocks)).toHaveLength(page(2).ayahs.length);
   });
 
   it('opens surah 9 without the bismillah and leaves its first ayah whole', () => {
     const ayahs = page(187).ayahs;
-    const { segments } = QuranTextComposer.buildPageContent(ayahs, 1);
-    expect(banners(segments)).toEqual([
+    const { blocks } = QuranTextComposer.buildPageContent(ayahs, 1);
+    expect(banners(blocks)).toEqual([
       expect.objectContaining({ showBismillah: false, isFirstOnPage: true }),
     ]);
-    expect(texts(segments)[0]).toBe(`${ayahs[0]!.text} `);
+    expect(texts(blocks)[0]).toBe(`${ayahs[0]!.text} `);
   });
 
   it('marks only the first of several banners on a page as first (page 604)', () => {
-    const { segments } = QuranTextComposer.buildPageContent(page(604).ayahs, 1);
-    expect(banners(segments).map((b) => b.kind === 'banner' && b.isFirstOnPage)).toEqual([
+    const { blocks } = QuranTextComposer.buildPageContent(page(604).ayahs, 1);
+    expect(banners(blocks).map((b) => b.kind === 'banner' && b.isFirstOnPage)).toEqual([
       true,
       false,
       false,
     ]);
   });
 
+  // Both drawings take these blocks as they are: a banner never sits inside a paragraph, and
+  // each paragraph holds exactly the ayahs of one surah, in order, with no line break of its own.
+  it.each([
+    ['a page that opens mid-surah', 3, ['paragraph']],
+    ['a surah opening the page', 2, ['banner', 'paragraph']],
+    ['a surah starting mid-page', 106, ['paragraph', 'banner', 'paragraph']],
+    ['three surahs', 604, ['banner', 'paragraph', 'banner', 'paragraph', 'banner', 'paragraph']],
+  ])('splits %s into banners and paragraphs (page %p)', (_, n, kinds) => {
+    const ayahs = page(n).ayahs;
+    const { blocks } = QuranTextComposer.buildPageContent(ayahs, 1);
+    expect(blocks.map((b) => b.kind)).toEqual(kinds);
+    const surahsOf = blocks.flatMap((b) =>
+      b.kind === 'paragraph'
+        ? [
+            new Set(
+              b.parts.flatMap((p) =>
+                p.kind === 'rosette'
+                  ? [ayahs.find((a) => `r${a.number}` === p.key.split('-')[0])!.surahNumber]
+                  : [],
+              ),
+            ).size,
+          ]
+        : [],
+    );
+    expect(surahsOf.every((count) => count === 1)).toBe(true);
+    expect(markers(blocks)).toEqual(ayahs.map((a) => a.numberInSurah));
+    expect(parts(blocks).some((p) => p.kind === 'text' && p.text.includes('\n'))).toBe(false);
+  });
+
   it('shows nothing but the marker for an opening ayah that is only the bismillah', () => {
-    const { segments } = QuranTextComposer.buildPageContent(page(1).ayahs.slice(0, 1), 1);
-    expect(segments.map((s) => s.kind)).toEqual(['banner', 'text', 'text', 'rosette', 'text']);
-    expect(segments[2]).toMatchObject({ text: ' ' });
-    expect(segments[3]).toMatchObject({ numberInSurah: 1 });
+    const { blocks } = QuranTextComposer.buildPageContent(page(1).ayahs.slice(0, 1), 1);
+    expect(blocks.map((b) => b.kind)).toEqual(['banner', 'paragraph']);
+    expect(parts(blocks)).toMatchObject([
+      { kind: 'text', text: ' ' },
+      { kind: 'rosette', numberInSurah: 1 },
+      { kind: 'text', text: '  ' },
+    ]);
   });
 
   it('scales the text with the zoom and leaves room above the marks', () => {
@@ -143,11 +178,11 @@ describe('QuranTextComposer.buildPageContent', () => {
   });
 
   it('draws a page without surah data as plain ayahs', () => {
-    const { segments } = QuranTextComposer.buildPageContent(
+    const { blocks } = QuranTextComposer.buildPageContent(
       [{ number: 8, numberInSurah: 1, text: 'x' }],
       1,
     );
-    expect(banners(segments)).toHaveLength(0);
+    expect(banners(blocks)).toHaveLength(0);
   });
 });
 

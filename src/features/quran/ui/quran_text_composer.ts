@@ -1,8 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
+import { paragraphTextStyle } from './mushaf_measures';
 
 /** What the composer reads of an ayah (an `AyahModel` fits). */
 export interface ComposerAyah {
@@ -13,21 +12,32 @@ export interface ComposerAyah {
   readonly text?: string;
 }
 
-export type PageSegment =
-  | {
-      readonly kind: 'banner';
-      readonly key: string;
-      readonly name: string;
-      readonly showBismillah: boolean;
-      readonly isFirstOnPage: boolean;
-    }
+/** What runs inside a paragraph: an ayah's text, its end marker, the spaces between. */
+export type InlinePart =
   | { readonly kind: 'text'; readonly key: string; readonly text: string }
   | { readonly kind: 'rosette'; readonly key: string; readonly numberInSurah: number };
 
+export interface BannerBlock {
+  readonly kind: 'banner';
+  readonly key: string;
+  readonly name: string;
+  readonly showBismillah: boolean;
+  readonly isFirstOnPage: boolean;
+}
+
+/** The ayahs between two banners (or a banner and the page's edge) as one justified paragraph. */
+export interface ParagraphBlock {
+  readonly kind: 'paragraph';
+  readonly key: string;
+  readonly parts: readonly InlinePart[];
+}
+
+export type PageBlock = BannerBlock | ParagraphBlock;
+
 export interface PageContent {
   readonly style: TextStyle;
-  /** One run in reading order: banners, ayah texts and their end markers. */
-  readonly segments: readonly PageSegment[];
+  /** The page top to bottom: each surah's banner as a block of its own, the text between them. */
+  readonly blocks: readonly PageBlock[];
 }
 
 /** Surah 9 opens without the bismillah. */
@@ -41,29 +51,27 @@ function _surahBeginsAt(ayah: ComposerAyah): boolean {
 // takes its runs with it).
 const _composed = new WeakMap<readonly ComposerAyah[], Map<number, PageContent>>();
 
-/** The text run of one loaded mushaf page. Pure: the page view only draws what this returns. */
+/** The blocks of one loaded mushaf page. Pure: the device and the web drawing only draw what this returns. */
 export const QuranTextComposer = {
   baseStyle(scale: number): TextStyle {
-    const fontSize = 19 * scale;
-    // Twice the size: Amiri's stacked marks reach well above the letters.
-    return {
-      fontFamily: Fonts.amiri,
-      fontWeight: '400',
-      fontSize,
-      lineHeight: fontSize * 2,
-      color: AppColors.deepGreen,
-    };
+    return paragraphTextStyle(scale);
   },
 
   buildPageContent(ayahs: readonly ComposerAyah[], scale: number): PageContent {
-    const segments: PageSegment[] = [];
+    const blocks: PageBlock[] = [];
+    let parts: InlinePart[] = [];
+    const endParagraph = () => {
+      if (parts.length > 0) blocks.push({ kind: 'paragraph', key: `p${parts[0]!.key}`, parts });
+      parts = [];
+    };
     let bannerAdded = false;
     ayahs.forEach((ayah, index) => {
       const key = `${ayah.number}-${index}`;
       const begins = _surahBeginsAt(ayah);
       const withBismillah = begins && ayah.surahNumber !== TAWBA;
       if (begins) {
-        segments.push({
+        endParagraph();
+        blocks.push({
           kind: 'banner',
           key: `b${key}`,
           name: ayah.surahName ?? '',
@@ -71,15 +79,15 @@ export const QuranTextComposer = {
           isFirstOnPage: !bannerAdded,
         });
         bannerAdded = true;
-        segments.push({ kind: 'text', key: `n${key}`, text: '\n' });
       }
       const raw = ayah.text ?? '';
       const text = withBismillah ? stripLeadingBismillah(raw) : raw;
-      segments.push({ kind: 'text', key: `t${key}`, text: `${text} ` });
-      segments.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah });
-      segments.push({ kind: 'text', key: `s${key}`, text: '  ' });
+      parts.push({ kind: 'text', key: `t${key}`, text: `${text} ` });
+      parts.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah });
+      parts.push({ kind: 'text', key: `s${key}`, text: '  ' });
     });
-    return { style: QuranTextComposer.baseStyle(scale), segments };
+    endParagraph();
+    return { style: QuranTextComposer.baseStyle(scale), blocks };
   },
 
   /** `buildPageContent`, done once for the same ayahs at the same scale and then kept. */

@@ -92,10 +92,33 @@ describe('drawer rows', () => {
   );
 
   it.each([
-    ['Meccan', 'مكية 7 الآيات'],
-    ['Medinan', 'مدنية 7 الآيات'],
-    ['', 'مكية 7 الآيات'],
+    ['Meccan', 'مكية 7 آيات'],
+    ['Medinan', 'مدنية 7 آيات'],
+    ['', 'مكية 7 آيات'],
   ])('says the revelation type %p in Arabic', (type, expected) => {
     expect(drawerSurahSubtitle(new SurahModel(1, 'x', 'y', type, 7))).toBe(expected);
+  });
+
+  // The counts of real surahs (and the edges of each form): one and two are words, the last two
+  // digits 3 to 10 take the plural, the rest the singular, with the digits of the page list.
+  it.each([
+    [1, 'آية واحدة'],
+    [2, 'آيتان'],
+    [3, '3 آيات'],
+    [10, '10 آيات'],
+    [11, '11 آية'],
+    [99, '99 آية'],
+    [100, '100 آية'],
+    [102, '102 آية'],
+    [103, '103 آيات'],
+    [110, '110 آيات'],
+    [111, '111 آية'],
+    [200, '200 آية'],
+    [206, '206 آيات'],
+    [286, '286 آية'],
+  ])('counts %p ayahs as %p', (count, expected) => {
+    expect(drawerSurahSubtitle(new SurahModel(1, 'x', 'y', 'Meccan', count))).toBe(
+      `مكية ${expected}`,
+    );
   });
 });

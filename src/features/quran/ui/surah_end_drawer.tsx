@@ -24,6 +24,7 @@ import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
+import { ayahCountLabel } from '../model/ayah_count';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import type { SurahModel } from '../model/surah_model';
 import { RetryButton } from '@/shared/widgets/retry_button';
@@ -64,7 +65,7 @@ export function revelationTypeLabel(type: string): string {
 }
 
 export function drawerSurahSubtitle(surah: SurahModel): string {
-  return `${revelationTypeLabel(surah.revelationType)} ${surah.numberOfAyahs} الآيات`;
+  return `${revelationTypeLabel(surah.revelationType)} ${ayahCountLabel(surah.numberOfAyahs)}`;
 }
 
 export function DrawerSurahTile({

@@ -1,6 +1,8 @@
 import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
 
-// The measures of a drawn mushaf page, shared by the native views and the web's plain elements.
+// The one description of a drawn mushaf page: its measures and style values. The device's style
+// sheet is made from it and the web's CSS written from it, so the two drawings cannot drift.
 
 const ROSETTE_BOX = 18;
 /** Room each digit past the second needs: 9.9-point bold digits stay inside the central disc. */
@@ -78,3 +80,55 @@ export function metadataLine(juz?: number, hizb?: number): string | undefined {
   if (hizb != null && hizb > 0) parts.push(`الحزب ${hizb}`);
   return parts.length > 0 ? parts.join('  ·  ') : undefined;
 }
+
+const GREEN = AppColors.deepGreen;
+const BOLD = { fontFamily: Fonts.amiriBold, fontWeight: '700', color: GREEN } as const;
+const REGULAR = { fontFamily: Fonts.amiri, fontWeight: '400', color: GREEN } as const;
+
+/** The ayah text at a zoom: twice the size between lines, as Amiri's stacked marks reach high. */
+export function paragraphTextStyle(scale: number) {
+  const fontSize = 19 * scale;
+  return { ...REGULAR, fontSize, lineHeight: fontSize * 2 };
+}
+
+/** The banner's name: longer names get a smaller face, lines a little apart for the marks. */
+export function bannerNameStyle(name: string) {
+  const fontSize = bannerNameSize(name);
+  return { fontSize, lineHeight: fontSize * 1.6 };
+}
+
+export const bannerMarginTop = (isFirstOnPage: boolean) => (isFirstOnPage ? 8 : 10);
+
+/**
+ * Each drawn part of the page and its look, by name. Sizes that depend on the page (the frame's
+ * insets, the plate's width, the marker's side, the zoomed text) come from the functions above.
+ */
+export const MUSHAF_PARTS = {
+  page: { overflow: 'hidden' },
+  frame: { flex: 1 },
+  frameInner: { flex: 1 },
+  body: { flex: 1 },
+  // Inside the scroll view, so a glyph's ink past its line's end is not cut at the body's edge.
+  textArea: { flexGrow: 1, paddingBottom: 8, paddingHorizontal: TEXT_CLEARANCE },
+  paragraph: { textAlign: 'justify', writingDirection: 'rtl' },
+  marker: { alignItems: 'center', justifyContent: 'center' },
+  markerNumber: { ...BOLD, fontSize: 9.9, lineHeight: 9.9, textAlign: 'center' },
+  banner: { alignItems: 'center', alignSelf: 'stretch' },
+  plate: { alignItems: 'center', justifyContent: 'center' },
+  bannerName: { ...BOLD, textAlign: 'center' },
+  bismillah: { ...REGULAR, fontSize: 20, lineHeight: 40, textAlign: 'center' },
+  gap2: { height: 2 },
+  gap6: { height: 6 },
+  gap8: { height: 8 },
+  metadata: { ...BOLD, fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  pill: {
+    alignSelf: 'center',
+    borderRadius: 999,
+    backgroundColor: withOpacity(AppColors.gold, 20 / 255),
+    paddingHorizontal: 12,
+    paddingVertical: PILL_PADDING,
+  },
+  pageNumber: { ...BOLD, fontSize: 14, lineHeight: PILL_LINE, textAlign: 'center' },
+} as const;
+
+export type MushafPart = keyof typeof MUSHAF_PARTS;
