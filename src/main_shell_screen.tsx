@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markTiming } from './core/perf_marks';
 import { HomeScreen } from './features/home';
-import { MyDuaaScreen } from './features/my_duas';
+import { MyDuasScreen } from './features/my_duas';
 import { SettingsScreen } from './features/settings';
 import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { AppColors } from './theme/colors';
@@ -20,7 +20,7 @@ interface _TabItem {
 
 export const shellTabs: readonly _TabItem[] = [
   { label: 'الصفحة الرئيسية', icon: 'home-outline', screen: HomeScreen },
-  { label: 'الأدعية', icon: 'book-outline', screen: MyDuaaScreen },
+  { label: 'الأدعية', icon: 'book-outline', screen: MyDuasScreen },
   { label: 'الإعدادات', icon: 'cog-outline', screen: SettingsScreen },
 ];
 

@@ -1,1 +1,1 @@
-export { MyDuaaScreen } from './ui/my_duaa_screen';
+export { MyDuasScreen } from './ui/my_duas_screen';

@@ -28,7 +28,7 @@ const TABS = ['المفضلة', 'أدعيتي'] as const;
 const SAVED_MS = 2000;
 
 /** The duas tab: the favorites of the azkar and the duas, and the duas the user wrote. */
-export function MyDuaaScreen({ storage }: { storage?: PersonalDuaasStorage } = {}) {
+export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {}) {
   const insets = useSafeAreaInsets();
   const azkar = useAppHolder('azkar');
   // Only the favorites and the loaded categories matter here, not the reader's counters.
