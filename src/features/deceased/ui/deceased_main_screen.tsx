@@ -45,7 +45,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   const [shareImage] = useState(() =>
     services.makeShareImageController({
       filePrefix: '/deceased_share_',
-      text: config.storeLink,
+      text: config.storeLink || undefined,
       waitMs: 100,
       pixelRatio: 2.5,
     }),
@@ -98,7 +98,10 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   const onShareText = async () => {
     services.haptics.lightTick();
     if (!current) return;
-    const text = `${normalizeDeceasedText(current.content)}\n\n${config.storeLink}`;
+    // The store link follows only when the build has one.
+    const text = [normalizeDeceasedText(current.content), config.storeLink]
+      .filter(Boolean)
+      .join('\n\n');
     try {
       const outcome = await services.shareSheet.shareText(text, current.title);
       if (outcome === 'copied') snack.show('تم النسخ', COPIED_MS);
