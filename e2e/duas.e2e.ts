@@ -132,15 +132,18 @@ describe('duas', () => {
     await context.close();
   });
 
-  it('shows the empty state with 0/0 and no footer for a category without duas', async () => {
+  // The empty state itself is drawn in the detail screen's own test: no shipped category is empty.
+  it.each([
+    ['أدعية المذاكرة والنجاح', 'study'],
+    ['أدعية الرزق وقضاء الدين', 'rizq'],
+  ])('opens %s on its first dua, with the footer', async (title, id) => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await openDuaCategories(page);
-    await openDuaCategory(page, 'أدعية المذاكرة والنجاح');
-    await page.getByText('لا توجد أدعية متاحة حالياً').waitFor();
-    await expect(counter(page)).resolves.toBe('0/0');
-    expect(await page.getByTestId('dua-bottom-actions').count()).toBe(0);
-    await snap(page, 'duas-5-empty-category');
+    await openDuaCategory(page, title);
+    await page.getByTestId('dua-bottom-actions').waitFor();
+    await expect(counter(page)).resolves.toBe(`1/${inCategory(id).length}`);
+    await snap(page, `duas-5-${id}`);
     await context.close();
   });
 
