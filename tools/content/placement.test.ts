@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { duaCategoryTypes } from '../../src/features/duas/model/dua_category';
 import { fold, foldedWords } from './arabic_fold';
 
 const root = join(__dirname, '..', '..');
@@ -81,21 +82,7 @@ describe('where each sourced text stands', () => {
 
   it('fills every category, and opens the deceased corner on a prayer for the dead', () => {
     const categories = new Set(duas.flatMap((d) => d.categories));
-    expect([...categories].sort()).toEqual(
-      [
-        'quran',
-        'sunnah',
-        'parents',
-        'children',
-        'travel',
-        'night',
-        'general',
-        'dead',
-        'healing',
-        'study',
-        'rizq',
-      ].sort(),
-    );
+    expect([...categories].sort()).toEqual([...duaCategoryTypes].sort());
     expect(foldedWords(corner[0]!.content)[0]).toBe('اللهم');
   });
 
