@@ -117,17 +117,17 @@ describe('duas', () => {
     },
   );
 
-  journey(
-    'shows the empty state with 0/0 and no footer for a category without duas',
-    async ({ page }) => {
-      await openDuaCategories(page);
-      await openDuaCategory(page, 'أدعية المذاكرة والنجاح');
-      await page.getByText('لا توجد أدعية متاحة حالياً').waitFor();
-      await expect(counter(page)).resolves.toBe('0/0');
-      expect(await page.getByTestId('dua-bottom-actions').count()).toBe(0);
-      await snap(page, 'duas-5-empty-category');
-    },
-  );
+  // The empty state itself is drawn in the detail screen's own test: no shipped category is empty.
+  journey.each([
+    ['أدعية المذاكرة والنجاح', 'study'],
+    ['أدعية الرزق وقضاء الدين', 'rizq'],
+  ])('opens %s on its first dua, with the footer', async ({ page }, title, id) => {
+    await openDuaCategories(page);
+    await openDuaCategory(page, title);
+    await page.getByTestId('dua-bottom-actions').waitFor();
+    await expect(counter(page)).resolves.toBe(`1/${inCategory(id).length}`);
+    await snap(page, `duas-5-${id}`);
+  });
 
   journey('copies a dua with its source line and shares it as a PNG', async ({ page }) => {
     await openDuaCategories(page);

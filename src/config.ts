@@ -30,11 +30,13 @@ export const config = {
     fromEnv(process.env.EXPO_PUBLIC_RECITERS_API_BASE, 'https://mp3quran.net/api/v3'),
   ),
 
-  // The person the app is dedicated to, and the maintainer's details: set these here, once.
-  deceasedFullName: 'فلان بن فلان',
-  storeLink: 'https://play.google.com/store/apps/details?id=app.zilar.worship',
-  contactEmail: 'contact@example.com',
-  contactPhone: '+000000000000',
+  /** The person the app is dedicated to; every text that names him is built from this. */
+  deceasedFullName: 'زلمير',
+  // The maintainer's details, set at build time. Empty means not configured: the row or link
+  // that would show it is left out, so no made-up address ever reaches the screen.
+  storeLink: fromEnv(process.env.EXPO_PUBLIC_STORE_LINK, ''),
+  contactEmail: fromEnv(process.env.EXPO_PUBLIC_CONTACT_EMAIL, ''),
+  contactPhone: fromEnv(process.env.EXPO_PUBLIC_CONTACT_PHONE, ''),
   appTitle: 'زيلار',
   /** The handle written after "تويتر: " in the privacy text. */
   contactHandle: '@zilar_app',

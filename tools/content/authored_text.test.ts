@@ -7,30 +7,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { fold, foldedWords } from './arabic_fold';
+
 // The authored texts as they ship (the content check keeps these files equal to authored.mjs).
 const root = join(__dirname, '..', '..');
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(root, path), 'utf8'));
 const names = readJson<{ id: number; definition: string }[]>('assets/json/names_of_allah.json');
-const hadiths = readJson<{ id: number; title: string; explanation: string }[]>(
+const hadiths = readJson<{ id: number; title: string; hadith: string; explanation: string }[]>(
   'assets/json/nawawi_40.json',
 );
 
 const RUN = 5;
 
-/** Letters only: no marks, one alef, one yeh, one heh; the salutation counts as one word. */
-function fold(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[\u064B-\u065F\u0670\u06D6-\u06ED\u0640\uFEFF\u200B-\u200F]/g, '')
-    .replace(/[ٱأإآ]/g, 'ا')
-    .replace(/ى/g, 'ي')
-    .replace(/ة/g, 'ه')
-    .replace(/صلي الله عليه وسلم/g, 'ﷺ')
-    .replace(/[^\u0621-\u064Aﷺ]+/g, ' ')
-    .trim();
-}
-
-const words = (text: string) => fold(text).split(' ').filter(Boolean);
+const words = foldedWords;
 
 /** Every string anywhere in a JSON value. */
 function strings(value: unknown, out: string[] = []): string[] {
@@ -86,6 +75,23 @@ function problems(text: string, sources: string[], runs: Set<string>): string[] 
   return found;
 }
 
+/**
+ * What is wrong with a hadith's title, whose reference is its own hadith: a quotation that is not
+ * in that hadith, or a title that is the hadith's own words without the marks that say so.
+ */
+function titleProblems(title: string, hadith: string): string[] {
+  const found: string[] = [];
+  const body = ` ${fold(hadith)} `;
+  for (const [, quoted] of title.matchAll(/«([^»]*)»/g)) {
+    if (!body.includes(` ${fold(quoted!)} `)) found.push(`not its hadith's: «${quoted}»`);
+  }
+  const rest = words(title.replace(/«[^»]*»/g, ' '));
+  if (rest.length >= 2 && body.includes(` ${rest.join(' ')} `)) {
+    found.push(`unmarked: ${rest.join(' ')}`);
+  }
+  return found;
+}
+
 describe('the authored texts', () => {
   const runs = runsOf(sourceTexts);
 
@@ -93,7 +99,8 @@ describe('the authored texts', () => {
     const authored = [
       ...names.map((n) => [`name ${n.id}`, n.definition]),
       ...hadiths.flatMap((h) => [
-        [`hadith ${h.id} title`, h.title],
+        // A title's quotation has its own check below: its reference is its hadith.
+        [`hadith ${h.id} title`, h.title.replace(/«[^»]*»/g, ' ')],
         [`hadith ${h.id}`, h.explanation],
       ]),
     ] as [string, string][];
@@ -126,5 +133,23 @@ describe('the authored texts', () => {
     ],
   ])('%s', (_case, text, expected) => {
     expect(problems(text, fixture, runsOf(fixture))).toEqual(expected);
+  });
+
+  it('quote a hadith in its title only in marks, and only its own words', () => {
+    const found = hadiths
+      .map((h) => [h.id, titleProblems(h.title, h.hadith)] as const)
+      .filter(([, list]) => list.length > 0);
+    expect(found).toEqual([]);
+  });
+
+  const hadith = 'عَنْ رَجُلٍ قَالَ: «لَا تَغْضَبْ»، فَرَدَّدَ مِرَارًا.';
+  it.each([
+    ['a title of its own', 'وصية جامعة', []],
+    ['its words in marks, typed without vowels', '«لا تغضب»', []],
+    ['its words without marks', 'لا تغضب', ['unmarked: لا تغضب']],
+    ['marks around words it does not have', '«لا تحزن»', ["not its hadith's: «لا تحزن»"]],
+    ['one shared word is no quotation', 'الغضب', []],
+  ])('a title: %s', (_case, title, expected) => {
+    expect(titleProblems(title, hadith)).toEqual(expected);
   });
 });

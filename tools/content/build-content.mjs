@@ -20,7 +20,13 @@ import {
   sebhaPlan,
   tasbeehPlan,
 } from './authored.mjs';
-import { deceasedSourceFile, headerVersePlan, quranDuaPlan, sunnahDuaPlan } from './duas_plan.mjs';
+import {
+  deceasedRows,
+  headerVersePlan,
+  leftOutRows,
+  quranDuaPlan,
+  sunnahDuaPlan,
+} from './duas_plan.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -130,12 +136,23 @@ export function buildBuiltIn() {
   return { tasbeeh: rows(tasbeehPlan), heartStates: rows(heartStatesPlan) };
 }
 
+/**
+ * One mark put right where the source has a known slip: [offset, the source's mark, the right one].
+ * The source's mark must be there, so a moved text fails the build instead of changing another letter.
+ */
+function withMarkFix(text, fix) {
+  if (!fix) return text;
+  const [at, from, to] = fix;
+  if (text[at] !== from) throw new Error(`mark fix: no ${from} at ${at} of ${text}`);
+  return text.slice(0, at) + to + text.slice(at + 1);
+}
+
 /** The tasbeeh phrases: each text and merit note a part of a source item, the names and targets the app's own. */
 export function buildSebha() {
   if (sebhaPlan.length !== 13) throw new Error(`sebha: ${sebhaPlan.length} phrases`);
   return sebhaPlan.map((row) => ({
     name: row.name,
-    text: selectText(row.text),
+    text: withMarkFix(selectText(row.text), row.text.markFix),
     target: row.target,
     ...(row.benefit ? { benefit: selectText(row.benefit) } : {}),
   }));
@@ -158,6 +175,12 @@ export function buildNawawi() {
   }
   return source.map((entry, i) => {
     const authored = nawawiAuthored[i];
+    let hadith = entry.text;
+    if (authored.textEndsBefore) {
+      const end = hadith.indexOf(authored.textEndsBefore);
+      if (end <= 0) throw new Error(`nawawi ${entry.number}: no "${authored.textEndsBefore}"`);
+      hadith = hadith.slice(0, end).trimEnd();
+    }
     // Two entries have no separate narrator clause: it is the opening of their text, cut where
     // authored.mjs says (checked to be a verbatim prefix).
     let narrator = entry.narratorArabic;
@@ -169,7 +192,7 @@ export function buildNawawi() {
     return {
       id: entry.number,
       title: authored.title,
-      hadith: entry.text,
+      hadith,
       explanation: authored.explanation,
       narrator,
     };
@@ -185,6 +208,45 @@ export function quranText(ayahs, sura, from, to) {
   return picked.map((a) => a.text).join(' ');
 }
 
+/** Words start..end-1 of a text split at spaces (end left out: to the last word). */
+export function wordSlice(text, [start, end]) {
+  const words = text.split(' ');
+  const stop = end ?? words.length;
+  if (!(start >= 0 && stop > start && stop <= words.length)) {
+    throw new Error(`words ${start}..${stop} outside a text of ${words.length} words`);
+  }
+  return words.slice(start, stop).join(' ');
+}
+
+// Tanzil's plain surah names write Ibrahim without its hamza; the reference line shows it.
+const surahNameFixes = { 14: 'إبراهيم' };
+
+/** A surah's name as reference lines show it. */
+export function surahName(surahs, sura) {
+  const name = surahNameFixes[sura] ?? surahs.find((s) => s.number === sura)?.nameSimple;
+  if (!name) throw new Error(`surah ${sura} missing`);
+  return name;
+}
+
+/**
+ * A chapter name of Hisn al-Muslim as a plain line: the source carries PDF presentation forms
+ * («ﺗﻬنئة», «اﻟﻤﺠلس»), which NFKC turns into their base letters, and one misread «نز» («مترلا»).
+ * Only for these headings, never for a religious text.
+ */
+export function plainSourceLine(line) {
+  return line.normalize('NFKC').replace('مترلا', 'منزلا');
+}
+
+/** The text a Sunnah plan row selects from its Hisn al-Muslim row. */
+function hisnText(item, entry) {
+  if (!Array.isArray(entry.slice)) return item.zekr;
+  const [start, end] = entry.slice;
+  if (!(start >= 0 && end > start && end <= item.zekr.length)) {
+    throw new Error(`hisn row ${entry.row}: slice ${start}..${end} outside the text`);
+  }
+  return item.zekr.slice(start, end);
+}
+
 /**
  * The duas: the Quranic ones first, then the Sunnah ones, each once with every category it is
  * reached from, its source line and a reference back to the source.
@@ -198,27 +260,32 @@ export function buildDuas() {
     if (seen.has(key)) throw new Error(`duas: ${key} listed twice`);
     seen.add(key);
   };
-  const quran = quranDuaPlan.map(({ sura, from, to, also }) => {
+  const quran = quranDuaPlan.map(({ sura, from, to, words, also }) => {
     once(`q${sura}:${from}-${to}`);
-    const name = surahs.find((s) => s.number === sura)?.nameSimple;
-    if (!name) throw new Error(`surah ${sura} missing`);
+    const whole = quranText(ayahs, sura, from, to);
+    const text = words ? wordSlice(whole, words) : whole;
+    // A part of the ayahs says so: "من البقرة: 201".
+    const part = text === whole ? '' : 'من ';
     return {
-      text: quranText(ayahs, sura, from, to),
-      source: `${name}: ${from === to ? from : `${from}-${to}`}`,
+      text,
+      source: `${part}${surahName(surahs, sura)}: ${from === to ? from : `${from}-${to}`}`,
       categories: ['quran', ...also],
       ref: { dataset: 'quran-uthmani', sura, ayahFrom: from, ayahTo: to },
     };
   });
-  const sunnah = sunnahDuaPlan.flatMap(({ rows, also }) =>
-    rows.map((row) => {
+  const sunnah = sunnahDuaPlan.flatMap(({ rows, also, sunnah: inSunnah = true }) =>
+    rows.map((rowOrEntry) => {
+      const entry = typeof rowOrEntry === 'number' ? { row: rowOrEntry } : rowOrEntry;
+      const { row } = entry;
       once(`h${row}`);
+      if (leftOutRows[row]) throw new Error(`hisn row ${row} is left out: ${leftOutRows[row]}`);
       const item = hisn[row - 1];
       if (!item) throw new Error(`hisn row ${row} missing`);
       const reference = String(item.reference ?? '').trim();
       return {
-        text: item.zekr,
-        source: reference ? `رواه ${reference}` : item.category,
-        categories: ['sunnah', ...also],
+        text: hisnText(item, entry),
+        source: reference ? `رواه ${reference}` : plainSourceLine(item.category),
+        categories: [...(inSunnah ? ['sunnah'] : []), ...also],
         ref: { dataset: 'osamayy/azkar-db', row },
       };
     }),
@@ -230,18 +297,22 @@ export function buildDuas() {
 export function buildHeaderVerse() {
   const { sura, ayah, words } = headerVersePlan;
   const whole = quranText(readQuran('quran-uthmani.json'), sura, ayah, ayah);
-  const name = readQuran('surahs.json').find((s) => s.number === sura)?.nameSimple;
   return {
     text: whole.split(' ').slice(0, words).join(' '),
-    source: `${name}: ${ayah}`,
+    source: `${surahName(readQuran('surahs.json'), sura)}: ${ayah}`,
     sura,
     ayah,
   };
 }
 
-/** The deceased corner's pages: the sourced duas for the deceased, title and text as they are. */
+/** The deceased corner's pages: Hisn al-Muslim's prayers for the dead, heading and text as they are. */
 export function buildDeceased() {
-  return readJson(deceasedSourceFile).map((item) => ({ title: item.title, content: item.content }));
+  const hisn = readJson('azkar/source/hisn-almuslim.osamayy.azkar_obj.json');
+  return deceasedRows.map((row) => {
+    const item = hisn[row - 1];
+    if (!item) throw new Error(`hisn row ${row} missing`);
+    return { title: plainSourceLine(item.category), content: item.zekr };
+  });
 }
 
 export function buildAll() {

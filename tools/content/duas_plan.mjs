@@ -1,92 +1,133 @@
 // Which sourced texts make up the duas, and the categories each is reached from. Only
-// references live here (sura and ayah numbers, Hisn al-Muslim row numbers): the texts are
-// copied from the sources by build-content.mjs, never written here.
+// references live here (sura and ayah numbers, word positions, Hisn al-Muslim row numbers and
+// character ranges): the texts are copied from the sources by build-content.mjs, never written here.
 
-// Quranic duas, whole ayahs from the Quran text the Quran service serves. Every one is also in
-// the Quran category; `also` adds up to two more.
+// Quranic duas from the Quran text the Quran service serves. Every one is also in the Quran
+// category; `also` adds up to two more. `words: [start, end]` keeps only the supplication itself:
+// the words start..end-1 of the ayahs joined by a space (end left out: to the last word), so the
+// narrative or command around it stays out and no letter or mark is touched.
 export const quranDuaPlan = [
-  { sura: 2, from: 127, to: 128, also: ['general'] },
-  { sura: 2, from: 201, to: 201, also: ['general'] },
-  { sura: 2, from: 250, to: 250, also: ['general'] },
-  { sura: 2, from: 286, to: 286, also: ['general'] },
+  { sura: 2, from: 127, to: 127, words: [7], also: ['general'] },
+  { sura: 2, from: 128, to: 128, also: ['general', 'children'] },
+  { sura: 2, from: 201, to: 201, words: [3], also: ['general'] },
+  { sura: 2, from: 250, to: 250, words: [5], also: ['general'] },
+  { sura: 2, from: 286, to: 286, words: [14], also: ['general'] },
   { sura: 3, from: 8, to: 9, also: ['general'] },
-  { sura: 3, from: 16, to: 16, also: ['general'] },
+  { sura: 3, from: 16, to: 16, words: [2], also: ['general'] },
   { sura: 3, from: 53, to: 53, also: ['general'] },
-  { sura: 3, from: 147, to: 147, also: ['general'] },
-  { sura: 3, from: 191, to: 194, also: ['general'] },
-  { sura: 7, from: 23, to: 23, also: ['general'] },
-  { sura: 7, from: 126, to: 126, also: ['general'] },
-  { sura: 10, from: 85, to: 86, also: ['general'] },
-  { sura: 18, from: 10, to: 10, also: ['general'] },
-  { sura: 20, from: 114, to: 114, also: ['general'] },
-  { sura: 23, from: 109, to: 109, also: ['general'] },
-  { sura: 25, from: 65, to: 66, also: ['general'] },
-  { sura: 40, from: 7, to: 9, also: ['general'] },
-  { sura: 60, from: 4, to: 5, also: ['general'] },
-  { sura: 66, from: 8, to: 8, also: ['general'] },
+  { sura: 3, from: 147, to: 147, words: [6], also: ['general'] },
+  { sura: 3, from: 191, to: 194, words: [12], also: ['general'] },
+  { sura: 7, from: 23, to: 23, words: [1], also: ['general'] },
+  { sura: 7, from: 126, to: 126, words: [11], also: ['general'] },
+  { sura: 10, from: 85, to: 86, words: [4], also: ['general'] },
+  { sura: 18, from: 10, to: 10, words: [6], also: ['general'] },
+  { sura: 20, from: 114, to: 114, words: [16], also: ['study'] },
+  { sura: 20, from: 25, to: 28, words: [1], also: ['study', 'general'] },
+  { sura: 23, from: 109, to: 109, words: [6], also: ['general'] },
+  { sura: 25, from: 65, to: 66, words: [2], also: ['general'] },
+  { sura: 40, from: 7, to: 9, words: [13], also: ['general'] },
+  { sura: 60, from: 4, to: 5, words: [46], also: ['general'] },
+  { sura: 66, from: 8, to: 8, words: [35], also: ['general'] },
   { sura: 14, from: 41, to: 41, also: ['parents', 'dead'] },
-  { sura: 17, from: 24, to: 24, also: ['parents'] },
-  { sura: 27, from: 19, to: 19, also: ['parents'] },
-  { sura: 46, from: 15, to: 15, also: ['parents'] },
+  { sura: 17, from: 24, to: 24, words: [7], also: ['parents'] },
+  { sura: 27, from: 19, to: 19, words: [5], also: ['parents'] },
+  { sura: 46, from: 15, to: 15, words: [24], also: ['parents', 'children'] },
   { sura: 71, from: 28, to: 28, also: ['parents', 'dead'] },
-  { sura: 2, from: 128, to: 128, also: ['children'] },
-  { sura: 3, from: 38, to: 38, also: ['children'] },
+  { sura: 3, from: 38, to: 38, words: [6], also: ['children'] },
   { sura: 14, from: 40, to: 40, also: ['children'] },
-  { sura: 21, from: 89, to: 89, also: ['children'] },
-  { sura: 25, from: 74, to: 74, also: ['children'] },
+  { sura: 21, from: 89, to: 89, words: [4], also: ['children'] },
+  { sura: 25, from: 74, to: 74, words: [2], also: ['children'] },
   { sura: 37, from: 100, to: 100, also: ['children'] },
-  { sura: 11, from: 41, to: 41, also: ['travel'] },
-  { sura: 23, from: 29, to: 29, also: ['travel'] },
-  { sura: 43, from: 13, to: 14, also: ['travel'] },
-  { sura: 21, from: 83, to: 83, also: ['healing'] },
-  { sura: 26, from: 80, to: 80, also: ['healing'] },
-  { sura: 3, from: 173, to: 173, also: ['general'] },
-  { sura: 20, from: 25, to: 28, also: ['general'] },
-  { sura: 21, from: 87, to: 87, also: ['general'] },
-  { sura: 28, from: 24, to: 24, also: ['general'] },
-  { sura: 9, from: 129, to: 129, also: ['general'] },
-  { sura: 23, from: 118, to: 118, also: ['general'] },
-  { sura: 28, from: 16, to: 16, also: ['general'] },
-  { sura: 59, from: 10, to: 10, also: ['general', 'dead'] },
+  { sura: 11, from: 41, to: 41, words: [4, 8], also: ['travel'] },
+  { sura: 23, from: 29, to: 29, words: [1], also: ['travel'] },
+  { sura: 43, from: 13, to: 14, words: [11], also: ['travel'] },
+  { sura: 21, from: 83, to: 83, words: [5], also: ['healing'] },
+  // The general category has the same words from the Sunnah (Hisn al-Muslim rows 165 and 161).
+  { sura: 3, from: 173, to: 173, words: [13], also: [] },
+  { sura: 21, from: 87, to: 87, words: [14], also: [] },
+  { sura: 28, from: 24, to: 24, words: [7], also: ['rizq'] },
+  { sura: 9, from: 129, to: 129, words: [3], also: ['general'] },
+  { sura: 23, from: 118, to: 118, words: [1], also: ['general'] },
+  { sura: 28, from: 16, to: 16, words: [1, 7], also: ['general'] },
+  { sura: 59, from: 10, to: 10, words: [5], also: ['general', 'dead'] },
 ];
 
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const without = (rows, ...left) => rows.filter((r) => !left.includes(r));
 
-// Sunnah duas: Hisn al-Muslim rows (1-based, as the source numbers them), whole, with the
-// categories they are reached from besides the Sunnah one. Rows that only describe what to do,
-// or tell a merit, are left out; so are the morning and evening chapters (they are azkar).
+// Sunnah duas: Hisn al-Muslim rows (1-based, as the source numbers them) with the categories
+// they are reached from besides the Sunnah one (`sunnah: false` keeps a row out of the Sunnah
+// category, where the same words already stand in another row). A row is taken whole, or as
+// `{ row, slice: [start, end] }` (UTF-16 offsets, commented) where the source wraps the dua in
+// a description of what to do. Rows that only describe what to do, or tell a merit, are left
+// out (leftOutRows); so are the morning and evening chapters (they are azkar).
 export const sunnahDuaPlan = [
-  // Clothes, the toilet, ablution, the house and the mosque.
-  { rows: range(66, 82), also: [] },
-  // Inside the prayer: bowing, rising, prostration, between the prostrations, recitation prostration.
-  { rows: range(94, 112), also: [] },
-  // Before the salam, and the istikhara.
-  { rows: [...range(116, 126), 135], also: ['general'] },
-  // The opening of the prayer, the witr and waking in the night.
-  { rows: [338, ...range(88, 93), ...range(153, 156)], also: ['night'] },
-  // Worry, distress, an enemy, debt, a hard matter, what one dislikes, fearing shirk, omens.
-  { rows: [...range(157, 169), 173, 174, 176, 181, 240, 242], also: ['general'] },
-  // A newborn, and seeking refuge for children.
-  { rows: [182, 183], also: ['children'] },
-  // Visiting the sick, the one in pain, the evil eye, and the ruqyah of the Sunnah.
+  // Clothes, the toilet, ablution, the house and the mosque. 73 is 70's words.
   {
-    rows: [184, 185, 187, 188, 189, 280, 281, ...range(313, 335), 337],
-    also: ['healing'],
+    rows: [
+      ...without(range(66, 80), 73),
+      // from the first "((": without "he steps in with his right foot, and says"
+      { row: 81, slice: [46, 277] },
+      // from the second "((": without "he steps out with his left foot, and says"
+      { row: 82, slice: [47, 208] },
+    ],
+    also: [],
   },
-  // The dying, the funeral prayer, condolence, burial, graves, a calamity.
-  { rows: range(190, 202), also: ['dead'] },
+  // Inside the prayer: bowing, rising, prostration, between the prostrations, recitation
+  // prostration. 103, 104 and 106 repeat the bowing's 95, 96 and 98.
+  { rows: without(range(94, 112), 103, 104, 106), also: [] },
+  // Before the salam, and the istikhara (only the dua: without the narration before it and the
+  // compiler's own closing sentence after it).
+  { rows: [...range(116, 126), { row: 135, slice: [313, 970] }], also: ['general'] },
+  // The opening of the prayer, the witr.
+  { rows: [...range(88, 93), 153, 155, 156], also: ['night'] },
+  // The witr's refuge has prostration 108's words.
+  { rows: [154], also: ['night'], sunnah: false },
+  // Worry, distress, an enemy, a hard matter, what one dislikes, a calamity, fearing shirk, omens.
+  { rows: [...range(157, 169), 176, 181, 191, 240, 242], also: ['general'] },
+  // Debt; 174 is the worry dua 158 again, so it stands in this category alone.
+  { rows: [173], also: ['rizq'] },
+  { rows: [174], also: ['rizq'], sunnah: false },
+  // A newborn, and seeking refuge for children (from the "((": without the narration).
+  { rows: [182, { row: 183, slice: [87, 198] }], also: ['children'] },
+  // Visiting the sick, the one in pain, the ruqyah of the Sunnah. 185 is 319 without its
+  // reference, 337 is 317 again.
+  { rows: [184, 280, ...without(range(315, 335), 319), 319], also: ['healing'] },
+  // 313 is inside the mosque dua 81, 314 holds the anger dua 230.
+  { rows: [313, 314], also: ['healing'], sunnah: false },
+  // The one who despairs of his life, and the words of the dying.
+  { rows: [187, 189], also: [] },
+  // The dead: closing the eyes, the funeral prayer, a child's funeral prayer, after burial, graves.
+  { rows: [...range(192, 198), 201, 202], also: ['dead'] },
+  // Said to the family and at the burial, not prayers for the dead person.
+  { rows: [199, 200], also: [] },
   // Wind, thunder, rain, the crescent, breaking the fast, food.
   { rows: [...range(203, 214), ...range(217, 220), 224], also: [] },
-  // Marriage, anger, one who is afflicted, the gathering, thanks and blessing.
-  { rows: [227, 229, 230, 231, 233, 235, 237, 238, 239, 241], also: [] },
+  // Marriage, anger, one who is afflicted, thanks and blessing. 233 is 76's words, 238 is
+  // inside 239.
+  { rows: [227, 229, 230, 231, 235, 237, 239, 241], also: [] },
+  // Entering the market.
+  { rows: [246], also: [] },
   // Travel.
-  { rows: range(243, 254), also: ['travel'] },
-  // Wonder, fright, slaughter, the tricks of the devils.
-  { rows: [277, 278, 282, 283, 284], also: [] },
+  { rows: [243, 244, 245, 248, 249, 250, 252, 254], also: ['travel'] },
+  // 247 is 70's words, 253 is 316's.
+  { rows: [247, 253], also: ['travel'], sunnah: false },
+  // Wonder, fright, slaughter. 284 is 326 with other marks.
+  { rows: [277, 278, 282, 283], also: [] },
 ];
 
-// The deceased corner: the sourced duas for the deceased, in their file's order.
-export const deceasedSourceFile = 'duas/deceased.json';
+// Rows that tell a merit or report what was done, not a supplication to say.
+export const leftOutRows = {
+  188: 'a report of the Prophet ﷺ at his death',
+  190: 'the merit of dying on the tahlil',
+  251: 'a report of what the Companions said on the road',
+  281: 'an instruction on what to say',
+  338: 'the merit of a dhikr at night',
+};
+
+// The deceased corner: prayers for the dead person, in the source's order (the funeral prayer
+// for a child, condolence and burial formulas are in the duas category only).
+export const deceasedRows = [192, 193, 194, 195, 196, 201, 202];
 
 // The verse over the personal duas: the opening words of Ghafir 60, up to the pause mark.
 export const headerVersePlan = { sura: 40, ayah: 60, words: 5 };

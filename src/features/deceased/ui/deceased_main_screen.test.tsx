@@ -61,7 +61,10 @@ describe('DeceasedMainScreen', () => {
     fireEvent.press(screen.getByLabelText('مشاركة النص'));
     await act(async () => {});
     expect(sheet.texts).toEqual([
-      { text: `سطر أول سطر ثان\n\n${config.storeLink}`, subject: 'عنوان' },
+      {
+        text: config.storeLink ? `سطر أول سطر ثان\n\n${config.storeLink}` : 'سطر أول سطر ثان',
+        subject: 'عنوان',
+      },
     ]);
   });
 

@@ -67,11 +67,12 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   const text = current ? normalizeDeceasedText(current.content) : '';
   const actions = useReadingActions({
     text,
-    shareText: `${text}\n\n${config.storeLink}`,
+    // The store link follows only when the build has one.
+    shareText: [text, config.storeLink].filter(Boolean).join('\n\n'),
     subject: current?.title,
     image: {
       filePrefix: '/deceased_share_',
-      text: config.storeLink,
+      text: config.storeLink || undefined,
       waitMs: 100,
       pixelRatio: 2.5,
     },

@@ -159,8 +159,8 @@ describe.each([
       if (rest !== first.text) stripped.push(surah.number);
       expect(first.text!.endsWith(rest)).toBe(true);
     }
-    // All but 9 (no bismillah) and 95 and 97 (a shadda on the ba), 1 loses its whole first ayah.
-    expect(stripped).toHaveLength(111);
+    // All but 9 (no bismillah); 1 loses its whole first ayah.
+    expect(stripped).toHaveLength(113);
     expect(stripped).not.toContain(9);
   });
 

@@ -8,3 +8,5 @@ export const UTHMANI_BISMILLAH = 'بِسْمِ ٱللَّٰهِ ٱلرَّحْم
 export const SERVICE_BISMILLAH = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';
 /** Plain letters without marks (22 code units). */
 export const PLAIN_BISMILLAH = 'بسم الله الرحمن الرحيم';
+/** The form the service sends at the head of 95:1 and 97:1, with a shadda on its beh (39 code units). */
+export const SHADDA_BISMILLAH = 'بِّسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ';

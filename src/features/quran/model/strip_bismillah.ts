@@ -1,5 +1,10 @@
 import { canonicalArabic } from '@/core/utils/arabic_text';
-import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from './bismillah_text';
+import {
+  PLAIN_BISMILLAH,
+  SERVICE_BISMILLAH,
+  SHADDA_BISMILLAH,
+  UTHMANI_BISMILLAH,
+} from './bismillah_text';
 
 // Longest-first within each script, so the space after a bismillah goes with the leading white space.
 const _prefixes: readonly string[] = [
@@ -7,6 +12,8 @@ const _prefixes: readonly string[] = [
   `${UTHMANI_BISMILLAH} `,
   SERVICE_BISMILLAH,
   `${SERVICE_BISMILLAH} `,
+  SHADDA_BISMILLAH,
+  `${SHADDA_BISMILLAH} `,
   PLAIN_BISMILLAH,
   `${PLAIN_BISMILLAH} `,
 ].map(canonicalArabic);

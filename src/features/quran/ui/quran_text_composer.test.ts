@@ -73,10 +73,19 @@ describe('stripLeadingBismillah', () => {
     },
   );
 
-  it.each(writings)('keeps a bismillah written with other marks, 95:1 ($form, $bom)', ({ of }) => {
-    const tin = of(597);
-    expect(stripLeadingBismillah(tin)).toBe(tin);
-  });
+  it.each(writings)(
+    'strips the bismillah with a shadda on its ba at the head of 95:1 and 97:1 ($form, $bom)',
+    ({ of }) => {
+      for (const pageOf of [597, 598]) {
+        const first = of(pageOf);
+        const rest = stripLeadingBismillah(first);
+        expect(first.endsWith(rest)).toBe(true);
+        expect(rest.normalize('NFC')).toBe(
+          first.replace('\uFEFF', '').split(' ').slice(4).join(' ').normalize('NFC'),
+        );
+      }
+    },
+  );
 
   it.each(TEXT_FORMS)(
     'strips the same first ayahs in every surah whatever the form (%s)',
@@ -85,8 +94,8 @@ describe('stripLeadingBismillah', () => {
       const rawStripped = realFirstAyahs('raw').filter(
         (text) => stripLeadingBismillah(text) !== text,
       );
-      // All but the ninth (no bismillah) and 95 and 97 (a shadda on the ba of their bismillah).
-      expect(stripped).toHaveLength(111);
+      // All but the ninth, which has no bismillah.
+      expect(stripped).toHaveLength(113);
       expect(stripped.map((t) => stripLeadingBismillah(t).normalize('NFC'))).toEqual(
         rawStripped.map((t) => stripLeadingBismillah(t).normalize('NFC')),
       );

@@ -13,4 +13,14 @@ describe('the about and privacy texts', () => {
     expect(ABOUT_FEATURES).not.toContain('يعمل دون الحاجة إلى اتصال بالإنترنت.');
     expect(ABOUT_FEATURES).toHaveLength(7);
   });
+
+  it.each([
+    ['both contacts', 'a@b.c', '@x', ['- البريد الإلكتروني: a@b.c', '- تويتر: @x']],
+    ['the handle only', '', '@x', ['- تويتر: @x']],
+    ['no contact: no contact block at all', '', '', []],
+  ])('shows a contact line only for a configured contact: %s', (_case, email, handle, lines) => {
+    const text = privacyPolicyText('زيلار', email, handle, 2031).split('\n');
+    expect(text.filter((l) => l.startsWith('- البريد') || l.startsWith('- تويتر'))).toEqual(lines);
+    expect(text.includes('5. الاتصال بنا:')).toBe(lines.length > 0);
+  });
 });

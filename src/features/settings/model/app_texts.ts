@@ -1,10 +1,17 @@
-/** The privacy text, line by line with blank lines between blocks; the year is the viewing day's. */
+/**
+ * The privacy text, line by line with blank lines between blocks; the year is the viewing day's.
+ * A contact line is there only for a contact the build has.
+ */
 export function privacyPolicyText(
   appTitle: string,
   email: string,
   handle: string,
   year: number,
 ): string {
+  const contacts = [
+    ...(email ? [`- البريد الإلكتروني: ${email}`] : []),
+    ...(handle ? [`- تويتر: ${handle}`] : []),
+  ];
   return [
     `نحن في تطبيق "${appTitle}" نلتزم بحماية خصوصيتك. هذه السياسة توضح كيفية جمع واستخدام معلوماتك.`,
     '',
@@ -27,11 +34,9 @@ export function privacyPolicyText(
     '- قد نحدث هذه السياسة من وقت لآخر',
     '- سيتم إعلامك بأي تغييرات جوهرية',
     '',
-    '5. الاتصال بنا:',
-    '- للاستفسارات حول الخصوصية، يمكنك التواصل معنا عبر:',
-    `- البريد الإلكتروني: ${email}`,
-    `- تويتر: ${handle}`,
-    '',
+    ...(contacts.length > 0
+      ? ['5. الاتصال بنا:', '- للاستفسارات حول الخصوصية، يمكنك التواصل معنا عبر:', ...contacts, '']
+      : []),
     `آخر تحديث: ${year}`,
   ].join('\n');
 }

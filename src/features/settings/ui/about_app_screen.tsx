@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/routes';
@@ -49,6 +49,14 @@ export function AboutAppScreen() {
           <Text style={styles.name}>{`{${config.deceasedFullName}}`}</Text>
           {`\n${DEDICATION_CLOSE}`}
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="المصادر والحقوق"
+          onPress={() => navigation.navigate('Credits')}
+          style={({ pressed }) => [styles.creditsButton, pressed && common.pressed]}
+        >
+          <Text style={styles.creditsLabel}>المصادر والحقوق</Text>
+        </Pressable>
       </ScrollView>
     </View>
   );
@@ -77,4 +85,18 @@ const styles = StyleSheet.create({
   featureText: { flex: 1 },
   italic: { fontStyle: 'italic', textAlign: 'center' },
   name: { fontFamily: Fonts.cairoBold, color: AppColors.gold },
+  creditsButton: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: AppColors.gold,
+  },
+  creditsLabel: {
+    fontFamily: Fonts.cairoSemiBold,
+    fontSize: 15,
+    lineHeight: 26,
+    color: AppColors.gold,
+  },
 });

@@ -7,6 +7,7 @@ const PrivacyPolicyScreen = lazyScreen(
   () => import('./privacy_policy_screen'),
   'PrivacyPolicyScreen',
 );
+const CreditsScreen = lazyScreen(() => import('./credits_screen'), 'CreditsScreen');
 const NotificationStatusScreen = lazyScreen(
   () => import('./notification_status_screen'),
   'NotificationStatusScreen',
@@ -17,6 +18,7 @@ declare module '@/navigation/routes' {
     AboutApp: undefined;
     PrivacyPolicy: undefined;
     NotificationStatus: undefined;
+    Credits: undefined;
   }
 }
 
@@ -24,4 +26,5 @@ export const settingsScreens: readonly ScreenEntry[] = [
   { name: 'AboutApp', component: AboutAppScreen },
   { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
   { name: 'NotificationStatus', component: NotificationStatusScreen },
+  { name: 'Credits', component: CreditsScreen },
 ];

@@ -146,8 +146,12 @@ export function SettingsTab() {
             label="سياسة الخصوصية"
             onPress={() => navigation.navigate('PrivacyPolicy')}
           />
-          <View style={styles.divider} />
-          <LinkRow icon="share-variant-outline" label="مشاركة التطبيق" onPress={shareApp} />
+          {config.storeLink ? (
+            <>
+              <View style={styles.divider} />
+              <LinkRow icon="share-variant-outline" label="مشاركة التطبيق" onPress={shareApp} />
+            </>
+          ) : null}
           <View style={styles.divider} />
           <LinkRow
             icon="information-outline"
@@ -159,6 +163,12 @@ export function SettingsTab() {
             icon="account-outline"
             label="عن المطور"
             onPress={() => setDeveloperOpen(true)}
+          />
+          <View style={styles.divider} />
+          <LinkRow
+            icon="book-open-page-variant-outline"
+            label="المصادر والحقوق"
+            onPress={() => navigation.navigate('Credits')}
           />
         </View>
       </ScrollView>
