@@ -13,6 +13,7 @@ import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
 import { firstFrameFontAssets, laterFontAssets } from './theme/fonts';
+import { UpdatePrompt } from './update_prompt';
 
 // The first frame is the splash alone; the navigator and the pages behind it are fetched while
 // the splash shows.
@@ -55,6 +56,7 @@ export function App({ holders }: { holders?: AppHolders }) {
             )}
           </AppHoldersProvider>
         )}
+        {ready && <UpdatePrompt />}
       </View>
     </SafeAreaProvider>
   );

@@ -33,7 +33,10 @@ export const SHELL_BAR_HEIGHT = 64;
  * keep their scroll position and state.
  */
 const tabIndex = (tab: ShellTab | undefined) =>
-  Math.max(0, shellTabs.findIndex(({ key }) => key === tab));
+  Math.max(
+    0,
+    shellTabs.findIndex(({ key }) => key === tab),
+  );
 
 export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'MainShell'>>) {
   // The tab is in the address (/, /my-duas, /settings), so a reload or a link opens it.

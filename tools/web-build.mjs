@@ -34,6 +34,12 @@ export function exportWeb({ outDir = 'dist', env = {}, clear = false, root = pro
   if (root === projectRoot) {
     deferSharedChunk(dir);
     preloadFirstFrameFonts(dir);
+    // Last: the worker's revisions are of the files as served.
+    const worker = spawnSync('node', [join(projectRoot, 'tools/service-worker.mjs'), dir], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+    });
+    if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);
   }
   return { dir, ms: Date.now() - started };
 }

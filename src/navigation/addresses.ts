@@ -85,7 +85,10 @@ const rules: readonly Rule[] = [
 
 /** The bare path of an address: no scheme or host, query, hash or edge slashes; lower case. */
 function bare(address: string): string {
-  const withoutScheme = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  // A web address names its host; in zilar://quran/page/1 the path begins right after the scheme.
+  const withoutScheme = address
+    .replace(/^https?:\/\/[^/]*/i, '')
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
   return withoutScheme
     .split(/[?#]/)[0]!
     .replace(/^\/+|\/+$/g, '')
