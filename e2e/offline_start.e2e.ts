@@ -37,7 +37,7 @@ async function firstVisit(context: BrowserContext): Promise<Page> {
 
 describe('the web app with no network', () => {
   it('starts offline after one visit: a page read before, azkar, tasbeeh; the reciters ask for a retry', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
     const errors: string[] = [];
     const page = await firstVisit(context);
     page.on('pageerror', (error) => errors.push(error.message));
@@ -81,7 +81,7 @@ describe('the web app with no network', () => {
   });
 
   it('offers the next export once it has arrived, and runs it after "تحديث"', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { serviceWorkers: 'allow' });
     const page = await firstVisit(context);
     const next = nextExport('next');
     const port = server.port;

@@ -5,12 +5,14 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const id = Number(event.notification.tag);
   if (!Number.isInteger(id)) return;
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+  const work = self.clients
+    .matchAll({ type: 'window', includeUncontrolled: true })
+    .then((pages) => {
       const open = pages[0];
       if (!open) return self.clients.openWindow(`/notification/${id}`);
       open.postMessage({ type: 'notification-tap', id });
       return open.focus();
-    }),
-  );
+    })
+    .catch(() => {});
+  event.waitUntil(work);
 });
