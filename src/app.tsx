@@ -9,6 +9,7 @@ import { AppHoldersProvider, type AppHolders } from './core/state/app_holders';
 import { SplashScreen } from './features/splash';
 import { lazyScreen } from './navigation/lazy_screen';
 import { SplashHandoffProvider, type FirstRoute } from './navigation/splash_handoff';
+import { bootSplash } from './platform/boot_splash';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
@@ -26,6 +27,8 @@ export function App({ holders }: { holders?: AppHolders }) {
   const ready = fontsLoaded || fontError != null;
   const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
   const handoff = useMemo(() => ({ replace: setFirstRoute }), []);
+  // The page's own splash lies under the root until the React one has taken over.
+  const [overBoot] = useState(() => bootSplash.present());
 
   useEffect(() => {
     if (!ready) return;
@@ -41,7 +44,7 @@ export function App({ holders }: { holders?: AppHolders }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root} {...rtlRootProps}>
+      <View style={[styles.root, overBoot && styles.overBoot]} {...rtlRootProps}>
         <StatusBar style="light" />
         {ready && (
           <AppHoldersProvider holders={holders ?? makeAppHolders}>
@@ -62,4 +65,7 @@ export function App({ holders }: { holders?: AppHolders }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppColors.deepGreen } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.deepGreen },
+  overBoot: { backgroundColor: 'transparent' },
+});
