@@ -1,5 +1,10 @@
 import { ADHAN_TEST_ID } from '@/features/adhan';
-import { CONFIRMATION_ID, PRAYER_ALARM_IDS, REMINDER_IDS } from '@/features/reminders';
+import {
+  CONFIRMATION_ID,
+  PRAYER_ALARM_IDS,
+  REMINDER_IDS,
+  prayerAlarmId,
+} from '@/features/reminders';
 import { addressOf, notificationTarget, stackFor, targetOf, type Target } from './addresses';
 
 describe('an address opens its page', () => {
@@ -72,7 +77,8 @@ describe('a tapped notification opens its page', () => {
   it.each<[string, number, Target['name']]>([
     ['the adhan of a day', 2200 + 1000 * 3 + 10 * 14 + 2, 'AdhanHome'],
     ['the adhan test', ADHAN_TEST_ID, 'AdhanHome'],
-    ['a prayer alarm', PRAYER_ALARM_IDS[4], 'AdhanHome'],
+    ['the next prayer alarm', PRAYER_ALARM_IDS[4], 'AdhanHome'],
+    ['a prayer alarm of a later day', prayerAlarmId(3, 2), 'AdhanHome'],
     ['a daily reminder', REMINDER_IDS[0]!, 'AzkarList'],
     ['the confirmation of the reminders', CONFIRMATION_ID, 'MainShell'],
   ])('%s', (_kind, id, name) => {

@@ -31,8 +31,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     markTiming('splash-shown');
-    cubit.start();
-  }, [cubit]);
+    // The page's own splash has been on show since its entrance began.
+    cubit.start(boot?.startAtMs ?? 0);
+  }, [cubit, boot]);
 
   useEffect(() => {
     if (state.kind === 'SplashToOnboarding') navigation.replace('Onboarding');
