@@ -69,7 +69,7 @@ describe('the web app with no network', () => {
     await counterIs('1 / 33');
 
     await page.goto(`${server.url}/quran/listen`);
-    await page.getByText('تحقق من الاتصال بالإنترنت.').waitFor();
+    await page.getByText('لا يوجد اتصال بالإنترنت.').waitFor();
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
     await snap(page, 'offline-2-reciters');
 
