@@ -27,7 +27,11 @@ describe('every page has an address', () => {
   it('opens pages by address, moves with the browser back and forward, and reload keeps the page', async () => {
     await openToShell(page);
 
+    // The reader's code is fetched while the splash still holds, not after it.
+    const readerCode = page.waitForRequest(/page_reader_screen-[0-9a-f]+\.js$/);
     await openApp(page, '/quran/page/187');
+    await readerCode;
+    expect(await page.getByTestId('splash-emblem').count()).toBe(1);
     await page.getByTestId('page-reader').waitFor();
     await onReaderPage(187);
     await waitForPageText(page, 187);

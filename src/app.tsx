@@ -10,6 +10,8 @@ import { SplashScreen } from './features/splash';
 import { lazyScreen } from './navigation/lazy_screen';
 import { SplashHandoffProvider, type FirstRoute } from './navigation/splash_handoff';
 import { bootSplash } from './platform/boot_splash';
+import { sharedChunkReady } from './platform/chunks';
+import { linking } from './platform/linking';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
@@ -37,6 +39,15 @@ export function App({ holders }: { holders?: AppHolders }) {
       setTimeout(() => {
         loadFonts(laterFontAssets).catch(() => {});
         AppNavigator.preload();
+        // A page opened by its address follows the splash: its code comes now too.
+        linking
+          .initialUrl()
+          .then(async (url) => {
+            if (!url) return;
+            await sharedChunkReady();
+            (await import('./app_navigator')).preloadPageAt(url);
+          })
+          .catch(() => {});
       }, 0),
     );
     return () => cancelAnimationFrame(frame);

@@ -5,7 +5,8 @@ import { useEffect, useMemo } from 'react';
 import { OnboardingScreen } from './features/onboarding';
 import { MainShellScreen, SHELL_BAR_HEIGHT } from './main_shell_screen';
 import { featureScreens } from './feature_screens';
-import { notificationTarget } from './navigation/addresses';
+import { notificationTarget, targetOf } from './navigation/addresses';
+import type { LazyScreen } from './navigation/lazy_screen';
 import { appLinking, navigationRef, openTarget, openWaitingTarget } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
 import type { FirstRoute } from './navigation/splash_handoff';
@@ -14,6 +15,13 @@ import { notificationTaps } from './platform/notification_taps';
 import { appTheme } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+/** Fetches the code of the page an address opens, while the splash still holds. */
+export function preloadPageAt(address: string): void {
+  const target = targetOf(address);
+  const entry = featureScreens.find(({ name }) => name === target?.name);
+  (entry?.component as Partial<LazyScreen> | undefined)?.preload?.();
+}
 
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
