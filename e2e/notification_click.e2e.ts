@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openToShell, phonePagePerTest } from './support/browser';
-
-let page: Page;
-phonePagePerTest((p) => (page = p), { serviceWorkers: 'allow' });
+import { newPhoneContext, openToShell } from './support/browser';
+import { journey } from './support/journey';
 
 /**
  * Posts a notification through the service worker as the scheduler does (its tag is the
  * notification's id), then clicks it: the browser's own notification can't be clicked headless,
  * so the worker is handed the click event of the notification it shows.
  */
-async function clickNotification(id: number, title: string): Promise<void> {
+async function clickNotification(page: Page, id: number, title: string): Promise<void> {
   await page.evaluate(
     async ([tag, text]) => {
       const registration = await navigator.serviceWorker.ready;
@@ -32,14 +30,18 @@ async function clickNotification(id: number, title: string): Promise<void> {
 }
 
 describe('a clicked notification opens its page', () => {
-  it.each([
+  journey.each([
     ['an adhan', 2101, 'حان الآن موعد صلاة الظهر', 'adhan-screen', '/prayer'],
     ['a daily reminder', 1001, 'تذكير', 'azkar-list-screen', '/azkar'],
-  ])('%s', async (_kind, id, title, screen, address) => {
-    await openToShell(page);
-    await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
-    await clickNotification(id, title);
-    await page.getByTestId(screen).waitFor();
-    expect(new URL(page.url()).pathname).toBe(address);
-  });
+  ] as const)(
+    '%s',
+    { context: (browser) => newPhoneContext(browser, { serviceWorkers: 'allow' }) },
+    async ({ page }, _kind, id, title, screen, address) => {
+      await openToShell(page);
+      await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+      await clickNotification(page, id, title);
+      await page.getByTestId(screen).waitFor();
+      expect(new URL(page.url()).pathname).toBe(address);
+    },
+  );
 });
