@@ -1,7 +1,7 @@
 // npm run bench: figures for the web build in Chromium with 4x CPU throttling. Printed, never asserted.
 // Each bench/scenarios/*.mjs exports `name` and `run(ctx)` returning { label: figure }, and may
 // export `targets` ({ label: what the figure should be }), printed beside the figure.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +25,15 @@ function folderBytes(dir) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** What the service worker stores on the first visit: its files and their bytes. */
+function precache(dir) {
+  const worker = join(dir, 'sw.js');
+  if (!existsSync(worker)) return 'no service worker';
+  const urls = [...readFileSync(worker, 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  const bytes = urls.reduce((n, url) => n + statSync(join(dir, url)).size, 0);
+  return `${urls.length} files, ${kb(bytes)}`;
+}
 
 // Before the export: without a browser there is nothing to measure.
 const executablePath = chromiumPathOrExit();
@@ -97,6 +106,7 @@ report('bundle', {
   'JS files': mainBundle.length,
   'blank app JS (gzip)': kb(blankBundle.reduce((n, b) => n + gzipSync(b).length, 0)),
   'dist total': kb(folderBytes(dir)),
+  'precache (service worker)': precache(dir),
 });
 
 const scenarioDir = join(projectRoot, 'bench/scenarios');

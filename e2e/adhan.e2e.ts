@@ -239,7 +239,7 @@ describe('prayer times', () => {
       await page.close();
       const later = await context.newPage();
       await later.clock.install({ time: closedAt + 5 * 60_000 });
-      await later.goto(page.url());
+      await later.goto(new URL('/', page.url()).href);
       await later.getByTestId('home-screen').waitFor();
       const has2101 = () =>
         later.evaluate(

@@ -269,7 +269,8 @@ describe('azkar', () => {
     const stored = await page.evaluate(() => localStorage.getItem('favorite_azkar'));
     expect(stored).toMatch(/^\["morning\|0\|\d+"\]$/);
 
-    await page.reload();
+    // Home again: a reload now keeps the page that was open.
+    await page.goto(new URL('/', page.url()).href);
     await page.getByTestId('home-screen').waitFor();
     await page.getByRole('button', { name: 'الأذكار' }).first().click();
     await page.getByTestId('azkar-grid').waitFor();

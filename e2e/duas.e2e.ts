@@ -184,7 +184,8 @@ describe('personal duas', () => {
       await page.getByTestId('personal-dua-card').nth(1).waitFor({ state: 'detached' });
       await page.waitForFunction(() => localStorage.getItem('personal_duaas') === '["دعاء ثان"]');
 
-      await page.reload();
+      // Home again: a reload now keeps the page that was open.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByTestId('home-screen').waitFor();
       await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
       await page.getByRole('tab', { name: 'أدعيتي' }).click();

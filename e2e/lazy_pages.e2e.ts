@@ -84,10 +84,11 @@ const pages: [string, string, (page: Page) => Promise<void>, string][] = [
 
 describe('pages whose code arrives when they are first opened', () => {
   journey('draws the splash before any page code or the navigator is fetched', async ({ page }) => {
-    // Notes the scripts fetched by the moment the splash title enters the page, before it is drawn.
+    // Notes the scripts fetched by the moment the React splash enters the page, before it is drawn
+    // (index.html draws its own before any script).
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
-        if (!document.body?.textContent?.includes('تطبيق زيلار الإيماني')) return;
+        if (!document.querySelector('[data-testid="splash-emblem"]')) return;
         observer.disconnect();
         const names = performance.getEntriesByType('resource').map((e) => e.name);
         Object.assign(window, { __atSplash: names.filter((n) => n.endsWith('.js')) });

@@ -85,7 +85,8 @@ describe('The whole mushaf offline', () => {
       await snap(page, 'mushaf-download-complete');
 
       await context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
-      await page.reload();
+      // Home again: a reload now keeps the page that was open.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByTestId('home-screen').waitFor();
       await page.getByRole('button', { name: 'القرآن الكريم' }).click();
       await page.getByRole('button', { name: 'الصفحات' }).click();

@@ -49,7 +49,8 @@ describe('prayer alarms on their own dates', () => {
       expect(await page.getByText('بتوقيت التوقيت', { exact: false }).count()).toBe(0);
 
       // A new start sets the same week again from the device's position, asking nothing.
-      await page.reload();
+      // Home again: a reload now keeps the page that was open.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByRole('tab', { name: 'الإعدادات' }).click();
       expect(await alarmRows(page, 35)).toEqual(rows);
     },

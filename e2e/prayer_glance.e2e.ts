@@ -127,7 +127,8 @@ describe('prayer times at a glance', () => {
       await snap(page, 'prayer-glance-month-end');
 
       // Back after a reload the same evening: the kept day, no second request.
-      await page.reload();
+      // Home again: a reload now keeps the page that was open.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
       await countdown(page).waitFor();
       expect(await aladhanCalls('/calendar/2027/4')).toBe(1);

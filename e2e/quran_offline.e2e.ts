@@ -26,7 +26,8 @@ describe('Quran reader without the service', () => {
       await waitForPageText(page, 3);
 
       await serviceDown(context);
-      await page.reload();
+      // Home again: a reload now keeps the page that was open.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByTestId('home-screen').waitFor();
       await page.getByRole('button', { name: 'القرآن الكريم' }).click();
       await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();

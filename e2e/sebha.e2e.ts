@@ -73,7 +73,8 @@ describe('tasbeeh', () => {
       await steadyBox(page, '[data-testid="sebha-card-1"]');
       await snap(page, 'sebha-3-second-phrase');
 
-      await page.reload();
+      // Home again: a reload now keeps the page that was open.
+      await page.goto(new URL('/', page.url()).href);
       await page.getByTestId('home-screen').waitFor();
       await openSebha(page);
       await counterIs(page, '5 / 33');

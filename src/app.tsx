@@ -9,10 +9,14 @@ import { AppHoldersProvider, type AppHolders } from './core/state/app_holders';
 import { SplashScreen } from './features/splash';
 import { lazyScreen } from './navigation/lazy_screen';
 import { SplashHandoffProvider, type FirstRoute } from './navigation/splash_handoff';
+import { bootSplash } from './platform/boot_splash';
+import { sharedChunkReady } from './platform/chunks';
+import { linking } from './platform/linking';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
 import { AppColors } from './theme/colors';
 import { firstFrameFontAssets, laterFontAssets } from './theme/fonts';
+import { UpdatePrompt } from './update_prompt';
 
 // The first frame is the splash alone; the navigator and the pages behind it are fetched while
 // the splash shows.
@@ -25,6 +29,8 @@ export function App({ holders }: { holders?: AppHolders }) {
   const ready = fontsLoaded || fontError != null;
   const [firstRoute, setFirstRoute] = useState<FirstRoute | null>(null);
   const handoff = useMemo(() => ({ replace: setFirstRoute }), []);
+  // The page's own splash lies under the root until the React one has taken over.
+  const [overBoot] = useState(() => bootSplash.present());
 
   useEffect(() => {
     if (!ready) return;
@@ -33,6 +39,15 @@ export function App({ holders }: { holders?: AppHolders }) {
       setTimeout(() => {
         loadFonts(laterFontAssets).catch(() => {});
         AppNavigator.preload();
+        // A page opened by its address follows the splash: its code comes now too.
+        linking
+          .initialUrl()
+          .then(async (url) => {
+            if (!url) return;
+            await sharedChunkReady();
+            (await import('./app_navigator')).preloadPageAt(url);
+          })
+          .catch(() => {});
       }, 0),
     );
     return () => cancelAnimationFrame(frame);
@@ -40,7 +55,7 @@ export function App({ holders }: { holders?: AppHolders }) {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root} {...rtlRootProps}>
+      <View style={[styles.root, overBoot && styles.overBoot]} {...rtlRootProps}>
         <StatusBar style="light" />
         {ready && (
           <AppHoldersProvider holders={holders ?? makeAppHolders}>
@@ -55,9 +70,13 @@ export function App({ holders }: { holders?: AppHolders }) {
             )}
           </AppHoldersProvider>
         )}
+        {ready && <UpdatePrompt />}
       </View>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: AppColors.deepGreen } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.deepGreen },
+  overBoot: { backgroundColor: 'transparent' },
+});

@@ -1,20 +1,38 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
 
 import { OnboardingScreen } from './features/onboarding';
 import { MainShellScreen, SHELL_BAR_HEIGHT } from './main_shell_screen';
 import { featureScreens } from './feature_screens';
+import { notificationTarget, targetOf } from './navigation/addresses';
+import type { LazyScreen } from './navigation/lazy_screen';
+import { appLinking, navigationRef, openTarget, openWaitingTarget } from './navigation/linking';
 import type { RootParamList } from './navigation/routes';
 import type { FirstRoute } from './navigation/splash_handoff';
 import { PageWrapper } from './page_wrapper';
+import { notificationTaps } from './platform/notification_taps';
 import { appTheme } from './theme/theme';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
+/** Fetches the code of the page an address opens, while the splash still holds. */
+export function preloadPageAt(address: string): void {
+  const target = targetOf(address);
+  const entry = featureScreens.find(({ name }) => name === target?.name);
+  (entry?.component as Partial<LazyScreen> | undefined)?.preload?.();
+}
+
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
+  const linking = useMemo(() => appLinking(initialRouteName), [initialRouteName]);
+  // A tapped notification opens its page, also the one that launched the app.
+  useEffect(() => notificationTaps.listen((id) => openTarget(notificationTarget(id))), []);
   return (
     <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={openWaitingTarget}
       theme={appTheme.navigation}
       direction="rtl"
       // Each screen's heading titles the browser tab in Arabic, not the route's code name.

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markTiming } from './core/perf_marks';
+import type { AppScreenProps, ShellTab } from './navigation/routes';
 import { HomeScreen } from './features/home';
 import { MyDuasScreen } from './features/my_duas';
 import { SettingsScreen } from './features/settings';
@@ -13,15 +14,16 @@ import { appTheme } from './theme/theme';
 import { StartIcons as MaterialCommunityIcons } from './theme/start_icons';
 
 interface _TabItem {
+  readonly key: ShellTab;
   readonly label: string;
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   readonly screen: ComponentType;
 }
 
 export const shellTabs: readonly _TabItem[] = [
-  { label: 'الصفحة الرئيسية', icon: 'home-outline', screen: HomeScreen },
-  { label: 'الأدعية', icon: 'book-outline', screen: MyDuasScreen },
-  { label: 'الإعدادات', icon: 'cog-outline', screen: SettingsScreen },
+  { key: 'home', label: 'الصفحة الرئيسية', icon: 'home-outline', screen: HomeScreen },
+  { key: 'duas', label: 'الأدعية', icon: 'book-outline', screen: MyDuasScreen },
+  { key: 'settings', label: 'الإعدادات', icon: 'cog-outline', screen: SettingsScreen },
 ];
 
 /** The tab bar's height above the safe area. */
@@ -30,8 +32,21 @@ export const SHELL_BAR_HEIGHT = 64;
  * The three tabs, all built once and kept alive: hidden tabs stay mounted (display none) so they
  * keep their scroll position and state.
  */
-export function MainShellScreen() {
-  const [selected, setSelected] = useState(0);
+const tabIndex = (tab: ShellTab | undefined) =>
+  Math.max(
+    0,
+    shellTabs.findIndex(({ key }) => key === tab),
+  );
+
+export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'MainShell'>>) {
+  // The tab is in the address (/, /my-duas, /settings), so a reload or a link opens it.
+  const tab = route?.params?.tab;
+  const [selected, setSelected] = useState(() => tabIndex(tab));
+  const [shownTab, setShownTab] = useState(tab);
+  if (tab !== shownTab) {
+    setShownTab(tab);
+    setSelected(tabIndex(tab));
+  }
   const insets = useSafeAreaInsets();
 
   useEffect(() => markTiming('shell-shown'), []);
@@ -58,7 +73,7 @@ export function MainShellScreen() {
         ]}
         role="tablist"
       >
-        {shellTabs.map(({ label, icon }, index) => {
+        {shellTabs.map(({ key, label, icon }, index) => {
           const active = index === selected;
           const color = active ? appTheme.bottomBar.selected : appTheme.bottomBar.unselected;
           return (
@@ -67,7 +82,10 @@ export function MainShellScreen() {
               role="tab"
               aria-label={label}
               aria-selected={active}
-              onPress={() => setSelected(index)}
+              onPress={() => {
+                setSelected(index);
+                navigation?.setParams({ tab: key });
+              }}
               style={styles.item}
             >
               <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />

@@ -1,7 +1,7 @@
 // Draws the app's own artwork (icon, header ornament) in Chromium and saves it as PNG.
 // Run: node tools/make-images.mjs  (needs chromium on PATH)
 import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -20,7 +20,15 @@ const star = (cx, cy, r, attrs) =>
     )
     .join('');
 
-const icon = `
+const iconArt = `
+  ${star(512, 512, 300, 'fill="none" stroke="url(#gold)" stroke-width="22"')}
+  ${star(512, 512, 250, 'fill="#022C22" fill-opacity="0.55" stroke="url(#gold)" stroke-width="6"')}
+  <circle cx="512" cy="512" r="420" fill="none" stroke="url(#gold)" stroke-width="8" stroke-dasharray="2 26" stroke-linecap="round"/>
+  <text x="512" y="600" text-anchor="middle" font-family="Ruqaa" font-size="300" fill="url(#gold)">زيلار</text>`;
+
+// The art over the full square; `scale` draws it smaller about the centre (a maskable icon keeps
+// it inside the circle every launcher's mask leaves).
+const iconSvg = (scale = 1) => `
 <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
   <defs>
     <radialGradient id="bg" cx="50%" cy="40%" r="70%">
@@ -31,11 +39,9 @@ const icon = `
     </linearGradient>
   </defs>
   <rect width="1024" height="1024" fill="url(#bg)"/>
-  ${star(512, 512, 300, 'fill="none" stroke="url(#gold)" stroke-width="22"')}
-  ${star(512, 512, 250, 'fill="#022C22" fill-opacity="0.55" stroke="url(#gold)" stroke-width="6"')}
-  <circle cx="512" cy="512" r="420" fill="none" stroke="url(#gold)" stroke-width="8" stroke-dasharray="2 26" stroke-linecap="round"/>
-  <text x="512" y="600" text-anchor="middle" font-family="Ruqaa" font-size="300" fill="url(#gold)">زيلار</text>
+  <g transform="translate(512 512) scale(${scale}) translate(-512 -512)">${iconArt}</g>
 </svg>`;
+const icon = iconSvg();
 
 const tile = (x, y) =>
   star(x, y, 34, 'fill="none" stroke="#C8A652" stroke-width="2"') +
@@ -65,18 +71,25 @@ const page = (svg, w, h) => `<!doctype html><html><head><style>
 const executablePath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-const ctx = await browser.newContext({ deviceScaleFactor: 0.5 });
-for (const [name, svg, w, h] of [
-  ['app_icon.png', icon, 1024, 1024],
-  ['header.png', header, 1300, 600],
-  ['notification_icon.png', notificationIcon, 192, 192],
-]) {
+// [file, svg, width, height, scale of the picture]
+const images = [
+  ['assets/icons/app_icon.png', icon, 1024, 1024, 0.5],
+  ['assets/icons/header.png', header, 1300, 600, 0.5],
+  ['assets/icons/notification_icon.png', notificationIcon, 192, 192, 0.5],
+  // The web app's install icons (public/manifest.webmanifest).
+  ['public/icons/icon-192.png', icon, 1024, 1024, 192 / 1024],
+  ['public/icons/icon-512.png', icon, 1024, 1024, 512 / 1024],
+  ['public/icons/icon-maskable-512.png', iconSvg(0.78), 1024, 1024, 512 / 1024],
+];
+for (const [file, svg, w, h, deviceScaleFactor] of images) {
+  const ctx = await browser.newContext({ deviceScaleFactor });
   const tab = await ctx.newPage();
   await tab.setViewportSize({ width: w, height: h });
   await tab.setContent(page(svg, w, h));
   await tab.evaluate(() => document.fonts.ready);
-  writeFileSync(join(root, 'assets/icons', name), await tab.screenshot({ omitBackground: true }));
-  await tab.close();
+  mkdirSync(dirname(join(root, file)), { recursive: true });
+  writeFileSync(join(root, file), await tab.screenshot({ omitBackground: true }));
+  await ctx.close();
 }
 await browser.close();
-console.log('assets/icons: app_icon.png, header.png, notification_icon.png');
+console.log(images.map(([file]) => file).join(', '));

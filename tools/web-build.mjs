@@ -4,6 +4,8 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeHtmlSplash } from './html-splash.mjs';
+
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Base addresses of the three services on an emulator at `origin`. */
@@ -34,6 +36,13 @@ export function exportWeb({ outDir = 'dist', env = {}, clear = false, root = pro
   if (root === projectRoot) {
     deferSharedChunk(dir);
     preloadFirstFrameFonts(dir);
+    writeHtmlSplash(dir, { root, fonts: firstFrameFontFiles(dir) });
+    // Last: the worker's revisions are of the files as served.
+    const worker = spawnSync('node', [join(projectRoot, 'tools/service-worker.mjs'), dir], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      encoding: 'utf8',
+    });
+    if (worker.status !== 0) throw new Error(`service worker not written (${worker.status})`);
   }
   return { dir, ms: Date.now() - started };
 }
@@ -60,21 +69,29 @@ const FIRST_FRAME_FONTS = ['cairo/600SemiBold/Cairo_600SemiBold', 'cairo/700Bold
  * The first frame waits for the splash's faces, which the page would only ask for once the start-up
  * code has run; preload links let them arrive while that code is still being fetched.
  */
-export function preloadFirstFrameFonts(dir) {
-  const file = join(dir, 'index.html');
+/** The exported file of each first-frame face, by its family name (Cairo_700Bold). */
+export function firstFrameFontFiles(dir) {
   const fontsDir = join(dir, 'assets/node_modules/@expo-google-fonts');
-  if (!existsSync(file) || !existsSync(fontsDir)) return;
-  const links = FIRST_FRAME_FONTS.flatMap((face) => {
+  if (!existsSync(fontsDir)) return {};
+  const files = {};
+  for (const face of FIRST_FRAME_FONTS) {
     const folder = join(fontsDir, dirname(face));
     const base = face.split('/').pop();
-    if (!existsSync(folder)) return [];
+    if (!existsSync(folder)) continue;
     const found = readdirSync(folder).find(
       (name) => name.startsWith(`${base}.`) && name.endsWith('.ttf'),
     );
-    if (!found) return [];
-    const href = `/assets/node_modules/@expo-google-fonts/${dirname(face)}/${found}`;
-    return [`<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`];
-  });
+    if (found) files[base] = `/assets/node_modules/@expo-google-fonts/${dirname(face)}/${found}`;
+  }
+  return files;
+}
+
+export function preloadFirstFrameFonts(dir) {
+  const file = join(dir, 'index.html');
+  if (!existsSync(file)) return;
+  const links = Object.values(firstFrameFontFiles(dir)).map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+  );
   const html = readFileSync(file, 'utf8');
   if (links.length === 0 || html.includes('rel="preload" href="/assets/')) return;
   writeFileSync(file, html.replace('</head>', `${links.join('')}</head>`));

@@ -59,10 +59,10 @@ async function coldStart(newPage, { url, dir, text, settled }) {
   const jsBefore = timing.scripts
     .filter((s) => s.end <= timing.firstText)
     .reduce((sum, s) => sum + gzipBytes(dir, s.path), 0);
-  await settled(page);
+  const firstScreen = await settled(page);
   const heap = await page.heapMB();
   await page.context().close();
-  return { firstText: timing.firstText, fcp: timing.fcp, jsKB: jsBefore / 1024, heap };
+  return { firstText: timing.firstText, fcp: timing.fcp, jsKB: jsBefore / 1024, heap, firstScreen };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -70,7 +70,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 // The most each start-up figure may be, as a multiple of the blank app's.
 const RATIO_TARGETS = {
   'splash first text (ms)': 1.3,
-  'first contentful paint (ms)': 1.3,
+  // The page draws its own splash before any script.
+  'first contentful paint (ms)': 1.0,
+  // Against the blank app's first paint plus the splash's one-second hold.
+  'first screen after the splash (ms)': 1.1,
   'JS before the first text (gzip KB)': 2,
   'JS heap after start (MB)': 2,
 };
@@ -90,13 +93,30 @@ export async function run({ newPage, appUrl, appDir, blankUrl, blankDir }) {
     dir: appDir,
     text: SPLASH_TITLE,
     // Start-up is over when the first screen a user acts on (onboarding on a first run) is up.
-    settled: (page) => page.getByRole('button', { name: 'ابدأ' }).waitFor({ timeout: 30000 }),
+    // Checked on every frame, so the time is that of the frame that drew it.
+    settled: async (page) => {
+      await page.waitForFunction(
+        () => {
+          const start = [...document.querySelectorAll('[role="button"]')].some(
+            (el) => el.textContent === 'ابدأ',
+          );
+          if (start) window.__firstScreen ??= performance.now();
+          return start;
+        },
+        null,
+        { polling: 'raf', timeout: 30000 },
+      );
+      return page.evaluate(() => window.__firstScreen);
+    },
   };
   const blank = {
     url: blankUrl,
     dir: blankDir,
     text: BLANK_TEXT,
-    settled: (page) => page.waitForTimeout(1500),
+    settled: async (page) => {
+      await page.waitForTimeout(1500);
+      return NaN;
+    },
   };
 
   const samples = { app: [], blank: [] };
@@ -138,6 +158,13 @@ export async function run({ newPage, appUrl, appDir, blankUrl, blankDir }) {
         label,
         ratioLine(label, m('app', key), m('blank', key), unit, digits),
       ]),
+    ),
+    'first screen after the splash (ms)': ratioLine(
+      'first screen after the splash (ms)',
+      m('app', 'firstScreen'),
+      m('blank', 'fcp') + 1000,
+      'ms',
+      0,
     ),
     'shell shown, later run, median of 3 (ms)': median(shell).toFixed(0),
   };

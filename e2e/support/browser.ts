@@ -35,12 +35,17 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized Arabic context in Riyadh, with location and notification rights. */
+/**
+ * A phone-sized Arabic context in Riyadh, with location and notification rights. The app's
+ * service worker is kept out unless asked for: with it, a page's own requests (chunks, faults
+ * set by route) would be answered from its cache.
+ */
 export function newPhoneContext(
   browser: Browser,
-  options: { width?: number } = {},
+  options: { width?: number; serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'block',
     viewport: { width: options.width ?? 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'ar-SA',

@@ -18,8 +18,11 @@ import type { ComponentType } from 'react';
 export interface RootRoutes {
   Splash: undefined;
   Onboarding: undefined;
-  MainShell: undefined;
+  MainShell: { tab?: ShellTab } | undefined;
 }
+
+/** The shell's tabs, as their addresses name them. */
+export type ShellTab = 'home' | 'duas' | 'settings';
 
 // The navigator wants a type with string keys; a mapped copy of the interface is one, and the
 // interface stays open to augmentation.

@@ -5,6 +5,7 @@ export { JuzModel } from './model/juz_model';
 export { PageModel } from './model/page_model';
 export { SurahModel } from './model/surah_model';
 export { clampPage, FIRST_PAGE, LAST_PAGE } from './model/mushaf_pages';
+export { juzStartPage, surahStartPage } from './model/mushaf_meta';
 export type { QuranRepository } from './model/quran_repository';
 export {
   continueReadingLine,

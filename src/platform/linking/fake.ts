@@ -15,6 +15,11 @@ export class FakeLinking implements Linking {
     this.opened.push(url);
     return true;
   }
+  initial: string | null = null;
+
+  async initialUrl(): Promise<string | null> {
+    return this.initial;
+  }
   availableSettings(): readonly SystemSetting[] {
     return this.settings;
   }

@@ -42,6 +42,7 @@ export const linking: Linking = {
       return false;
     }
   },
+  initialUrl: () => ExpoLinking.getInitialURL().catch(() => null),
   availableSettings: () =>
     (Object.keys(openers) as SystemSetting[]).filter((key) => openers[key] != null),
   async openSetting(setting) {

@@ -9,6 +9,9 @@ export const linking: Linking = {
     if (typeof window === 'undefined') return false;
     return window.open(url, '_blank', 'noopener') != null || /^mailto:/i.test(url);
   },
+  async initialUrl() {
+    return typeof window === 'undefined' ? null : window.location.href;
+  },
   availableSettings: () => [],
   async openSetting() {
     return false;

@@ -10,4 +10,6 @@ export interface Linking {
   availableSettings(): readonly SystemSetting[];
   /** Opens the system page; false when there is none here or it failed to open. */
   openSetting(setting: SystemSetting): Promise<boolean>;
+  /** The address the app was opened at (the page's, or the link that launched the app). */
+  initialUrl(): Promise<string | null>;
 }

@@ -1,5 +1,6 @@
 import { describeError, log } from '../../core/log';
 import { singleton } from '../../core/singleton';
+import { reportTap } from '../notification_taps/index.web';
 import { boxRequestStore } from './box_request_store';
 import type { LocalNotifications, NotificationContentSpec } from './types';
 import { WebNotificationScheduler, type WebSchedulerDeps } from './web_scheduler';
@@ -25,7 +26,14 @@ async function post(id: number, content: NotificationContentSpec): Promise<void>
   // Mobile browsers only post through a service worker; desktop ones also allow the constructor.
   const registration = await navigator.serviceWorker?.getRegistration?.().catch(() => undefined);
   if (registration) await registration.showNotification(content.title, options);
-  else new Notification(content.title, options);
+  else {
+    const note = new Notification(content.title, options);
+    note.onclick = () => {
+      window.focus();
+      note.close();
+      reportTap(id);
+    };
+  }
   log(`[WEB_NOTIF] posted id=${id} ${content.title}`);
 }
 

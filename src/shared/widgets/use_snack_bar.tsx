@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -11,6 +11,13 @@ interface Snack {
   readonly text: string;
   readonly durationMs: number;
   readonly tone: SnackTone;
+  readonly action?: SnackAction;
+}
+
+/** A button at the end of the message. */
+export interface SnackAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 /** 'error' draws the bar in red, for a failure the user must notice. */
@@ -20,16 +27,24 @@ export interface SnackBar {
   /** Render it last in the page, so that it floats over the content. */
   readonly element: ReactNode;
   /** Replaces whatever is on show; the bar hides itself after its time. */
-  readonly show: (text: string, durationMs?: number, tone?: SnackTone) => void;
+  readonly show: (
+    text: string,
+    durationMs?: number,
+    tone?: SnackTone,
+    action?: SnackAction,
+  ) => void;
 }
 
 /** The app's one snack bar: one message at a time, `bottom` above the page's lower edge. */
 export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar {
   const [snack, setSnack] = useState<Snack | null>(null);
 
-  const show = useCallback((text: string, durationMs = DEFAULT_MS, tone: SnackTone = 'plain') => {
-    setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs, tone }));
-  }, []);
+  const show = useCallback(
+    (text: string, durationMs = DEFAULT_MS, tone: SnackTone = 'plain', action?: SnackAction) => {
+      setSnack((previous) => ({ id: (previous?.id ?? 0) + 1, text, durationMs, tone, action }));
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!snack) return;
@@ -41,7 +56,7 @@ export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar
   }, [snack]);
 
   const element = snack ? (
-    <View style={[styles.wrap, { bottom }]} pointerEvents="none">
+    <View style={[styles.wrap, { bottom }]} pointerEvents={snack.action ? 'box-none' : 'none'}>
       <View
         style={[styles.bar, snack.tone === 'error' && styles.error]}
         accessibilityRole="alert"
@@ -49,6 +64,18 @@ export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar
         testID="snack-bar"
       >
         <Text style={styles.text}>{snack.text}</Text>
+        {snack.action && (
+          <Pressable
+            role="button"
+            onPress={() => {
+              setSnack(null);
+              snack.action?.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text style={[styles.text, styles.actionText]}>{snack.action.label}</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   ) : null;
@@ -67,7 +94,12 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.gold, 0.5),
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
     maxWidth: 420,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
   },
+  action: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
+  actionText: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700' },
   text: {
     color: AppColors.white,
     fontFamily: Fonts.cairoSemiBold,

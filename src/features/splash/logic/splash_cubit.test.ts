@@ -46,6 +46,23 @@ describe('SplashCubit', () => {
     expect(cubit.state.kind).toBe('SplashToHome');
   });
 
+  it.each([
+    ['a splash drawn 300 ms before', 300, 700],
+    ['a splash drawn longer than the hold', 1500, 0],
+    ['nothing known of an earlier splash', Number.NaN, 1000],
+    ['a time that makes no sense', -50, 1000],
+  ])('holds one second in all after %s', async (_case, shownForMs, holdMs) => {
+    const { store } = await createFakeStore({ onboarding_completed: true });
+    const cubit = new SplashCubit(store);
+    cubit.start(shownForMs);
+    if (holdMs > 0) {
+      jest.advanceTimersByTime(holdMs - 1);
+      expect(cubit.state.kind).toBe('SplashLoading');
+    }
+    jest.advanceTimersByTime(1);
+    expect(cubit.state.kind).toBe('SplashToHome');
+  });
+
   it('publishes nothing once closed', async () => {
     const { store } = await createFakeStore();
     const cubit = new SplashCubit(store);

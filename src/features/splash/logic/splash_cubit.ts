@@ -18,14 +18,22 @@ export class SplashCubit extends Cubit<SplashState> {
     super({ kind: 'SplashInitial' });
   }
 
-  start(): void {
+  /**
+   * `shownForMs`: how long a splash has been on screen already (the web page draws its own before
+   * any script runs); the hold is one second in all.
+   */
+  start(shownForMs = 0): void {
     if (this.state.kind === 'SplashLoading') return;
     this.emit({ kind: 'SplashLoading' });
     this._cancelTimer();
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      this.emit({ kind: this._onboardingDone() ? 'SplashToHome' : 'SplashToOnboarding' });
-    }, SPLASH_DELAY_MS);
+    const shown = Number.isFinite(shownForMs) ? Math.max(0, shownForMs) : 0;
+    this._timer = setTimeout(
+      () => {
+        this._timer = null;
+        this.emit({ kind: this._onboardingDone() ? 'SplashToHome' : 'SplashToOnboarding' });
+      },
+      Math.max(0, SPLASH_DELAY_MS - shown),
+    );
   }
 
   /**

@@ -6,10 +6,13 @@ export function SplashEntrance({
   style,
   children,
   testID,
+  startAtMs = 0,
 }: {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
+  /** How far the entrance has already run (on the web, under the page's own splash). */
+  startAtMs?: number;
 }) {
   const scale = useState(() => new Animated.Value(0.8))[0];
   const opacity = useState(() => new Animated.Value(0))[0];

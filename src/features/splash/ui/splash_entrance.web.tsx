@@ -23,13 +23,24 @@ export function SplashEntrance({
   style,
   children,
   testID,
+  startAtMs = 0,
 }: {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
   testID?: string;
+  /** How far the entrance has already run (on the web, under the page's own splash). */
+  startAtMs?: number;
 }) {
   return (
-    <View style={[style, styles.entrance]} testID={testID}>
+    <View
+      style={[
+        style,
+        styles.entrance,
+        // Past its end the entrance is over: fill mode keeps the final frame.
+        startAtMs > 0 && ({ animationDelay: `${30 - Math.min(startAtMs, 10_000)}ms` } as ViewStyle),
+      ]}
+      testID={testID}
+    >
       {children}
     </View>
   );

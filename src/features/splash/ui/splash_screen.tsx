@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '@/core/state/app_holders';
@@ -9,6 +9,7 @@ import { useSplashNavigation as useAppNavigation } from '@/navigation/splash_han
 import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { GoldenArcHeader } from '@/shared/widgets/golden_arc_header';
+import { bootSplash } from '@/platform/boot_splash';
 import { SplashEntrance } from './splash_entrance';
 
 const appIcon = require('@assets/icons/app_icon.png') as number;
@@ -18,21 +19,32 @@ export function SplashScreen() {
   const state = useCubitState(cubit);
   const navigation = useAppNavigation();
 
+  // Drawn over the page's own splash (index.html): its texts leave in this very frame, its
+  // background and emblem when this splash does, and the entrance goes on where it was.
+  const [boot] = useState(() =>
+    bootSplash.present() ? { startAtMs: bootSplash.entranceElapsedMs() } : null,
+  );
+  useLayoutEffect(() => {
+    bootSplash.handOverContent();
+    return () => bootSplash.remove();
+  }, []);
+
   useEffect(() => {
     markTiming('splash-shown');
-    cubit.start();
-  }, [cubit]);
+    // The page's own splash has been on show since its entrance began.
+    cubit.start(boot?.startAtMs ?? 0);
+  }, [cubit, boot]);
 
   useEffect(() => {
     if (state.kind === 'SplashToOnboarding') navigation.replace('Onboarding');
     else if (state.kind === 'SplashToHome') navigation.replace('MainShell');
   }, [state, navigation]);
 
-  return (
-    <LinearGradient colors={[AppColors.splashTop, AppColors.deepGreen]} style={styles.page}>
+  const content = (
+    <>
       <GoldenArcHeader />
       <View style={styles.center}>
-        <SplashEntrance style={styles.group} testID="splash-emblem">
+        <SplashEntrance style={styles.group} testID="splash-emblem" startAtMs={boot?.startAtMs}>
           <Image
             source={appIcon}
             style={styles.icon}
@@ -43,6 +55,13 @@ export function SplashScreen() {
           <Text style={styles.title}>تطبيق زيلار الإيماني</Text>
         </SplashEntrance>
       </View>
+    </>
+  );
+  return boot ? (
+    <View style={styles.page}>{content}</View>
+  ) : (
+    <LinearGradient colors={[AppColors.splashTop, AppColors.deepGreen]} style={styles.page}>
+      {content}
     </LinearGradient>
   );
 }
