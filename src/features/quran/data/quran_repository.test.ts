@@ -215,6 +215,30 @@ describe('keeping the whole mushaf', () => {
     expect(store.reads).toEqual(['entries']);
   });
 
+  it('leaves out a kept copy that has no JSON text (a cycle, a BigInt) instead of failing', async () => {
+    const loop: Record<string, unknown> = { number: 3 };
+    loop.self = loop;
+    const fake = new FakeBoxStore();
+    // A real box clones what it keeps, so it can hand back values no JSON box could hold.
+    const store = Object.assign(Object.create(fake) as FakeBoxStore, {
+      openBox: async (name: string) => {
+        const box = await fake.openBox(name);
+        return {
+          ...box,
+          entries: async () => [
+            ...(await box.entries()),
+            ['page_3_quran-uthmani', loop] as const,
+            ['page_4_quran-uthmani', { number: 4, n: BigInt(4) }] as const,
+          ],
+        };
+      },
+    });
+    const page = { number: 2, ayahs: [{ number: 5, text: 'نص' }] };
+    const { repo } = await setup({ 'page_2_quran-uthmani': page }, store);
+    const kept = await (repo as QuranRepositoryImpl).keptPages();
+    expect([...kept.keys()]).toEqual([2]);
+  });
+
   it('reads pages without keeping them, then keeps them in one write, sized in UTF-8 bytes', async () => {
     const { repo, store, stored, http } = await setup();
     const impl = repo;

@@ -3,6 +3,7 @@ import { DioClient } from '@/shared/network/dio_client';
 import { isHttpFailure } from '@/shared/network/http_failure';
 import { describeError, log } from '@/core/log';
 import { singleton } from '@/core/singleton';
+import { boundedJsonText } from '@/core/utils/json_depth';
 import { boxStore as defaultBoxStore, type Box, type BoxStore } from '@/platform/box_store';
 import { ApiEnvelope } from '../model/api_envelope';
 import { AyahModel } from '../model/ayah_model';
@@ -286,7 +287,8 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     // One read of the whole box: a full download is 604 pages, a read each would be 604 transactions.
     for (const [key, stored] of await this._box.entries()) {
       const n = pageOfKey(key);
-      if (n !== undefined && isJsonMap(stored)) kept.set(n, storedBytes(stored));
+      const bytes = n !== undefined && isJsonMap(stored) ? storedBytes(stored) : null;
+      if (n !== undefined && bytes !== null) kept.set(n, bytes);
     }
     return kept;
   }
@@ -347,8 +349,10 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
 }
 
 /** The size of a stored copy as the JSON text it is written as, in UTF-8 bytes. */
-function storedBytes(copy: JsonMap): number {
-  return utf8Length(JSON.stringify(copy));
+/** Null for a copy that has no JSON text (a cycle, a BigInt): it is not a kept page. */
+function storedBytes(copy: JsonMap): number | null {
+  const text = boundedJsonText(copy);
+  return text === null ? null : utf8Length(text);
 }
 
 /**
