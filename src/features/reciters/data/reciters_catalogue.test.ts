@@ -204,6 +204,7 @@ describe('request failures', () => {
     ],
     ['receive time-out', new HttpFailure('receiveTimeout'), 'انتهت مهلة الاتصال. حاول مرة أخرى.'],
     ['500', HttpFailure.badResponse(500, '<html/>'), 'خطأ من الخادم: 500'],
+    ['429', HttpFailure.badResponse(429, ''), 'الخدمة مشغولة الآن. حاول بعد قليل.'],
     ['bad response without status', new HttpFailure('badResponse'), 'استجابة غير صالحة.'],
     ['refused', new HttpFailure('connectionError'), 'لا يوجد اتصال بالإنترنت.'],
     ['cancelled', new HttpFailure('cancel'), 'خطأ في الشبكة.'],
