@@ -74,7 +74,8 @@ describe('what is stored holds', () => {
 
   journey('a stored notification of shared layers lets home appear at once', async ({ page }) => {
     await openToShell(page);
-    // Seven arrays of forty references to the layer below: 280 objects, 40^7 paths through them.
+    // Seven arrays of forty references to the layer below: 280 objects, 40^7 ways down through
+    // them, and within the depth a record may have, so a check that walks ways looks at them all.
     await page.evaluate(
       () =>
         new Promise<void>((resolve, reject) => {
@@ -82,12 +83,13 @@ describe('what is stored holds', () => {
           open.onupgradeneeded = () => open.result.createObjectStore('entries');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
-            let layer: unknown = { title: 'x' };
+            let layer: unknown = 'x';
             for (let i = 0; i < 7; i++) layer = Array.from({ length: 40 }, () => layer);
             const record = {
               id: 4242,
               at: Date.now() + 3_600_000,
-              content: { title: 'تنبيه', body: '', data: layer },
+              content: { title: 'تنبيه', body: '', channelId: 'c', sound: null },
+              extra: layer,
             };
             const tx = open.result.transaction('entries', 'readwrite');
             tx.objectStore('entries').put(record, '4242');

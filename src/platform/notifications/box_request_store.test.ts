@@ -65,19 +65,21 @@ describe('boxRequestStore', () => {
   });
 
   it('reads a record of shared layers (seven arrays of forty references) in little time', async () => {
-    let layer: unknown = { title: 'x' };
+    // Eight levels in all, within the bound, so every way down is looked at: 40^7 of them.
+    let layer: unknown = 'x';
     for (let i = 0; i < 7; i++) layer = Array.from({ length: 40 }, () => layer);
     const now = Date.parse('2026-03-10T08:00:00Z');
+    const content = { title: 'الفجر', body: '', channelId: 'c', sound: null };
     const store = boxRequestStore(
       'local_notifications',
       memoryBoxes({
-        '1': { id: 1, at: now + 60_000, content: { title: 'الفجر', body: '', data: layer } },
-        '2': { id: 2, at: now + 60_000, content: { title: 'الفجر', body: '' } },
+        '1': { id: 1, at: now + 60_000, content, extra: layer },
+        '2': { id: 2, at: now + 60_000, content },
       }),
     );
     const started = Date.now();
     const ids = (await store.loadAll()).map((r) => (r as { id: unknown }).id);
     expect(Date.now() - started).toBeLessThan(100);
-    expect(ids).toEqual([2]);
+    expect(ids).toEqual([1, 2]);
   }, 1000);
 });
