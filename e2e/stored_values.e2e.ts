@@ -32,7 +32,7 @@ describe('what is stored holds', () => {
     await openPersonalDuas(second);
     await first.getByTestId('personal-empty').waitFor();
 
-    // Both sheets are filled before either saves, as two people with the app open would.
+    // Each tab read the empty list before either wrote.
     await addDuaa(first, 'دعاء من النافذة الأولى');
     await addDuaa(second, 'دعاء من النافذة الثانية');
     // The other tab hears of the write without a reload.
