@@ -142,6 +142,8 @@ describe('typed readers', () => {
     ['onboarding_completed', 1, false],
     ['adhan_method', 2.5, 4],
     ['adhan_method', '3', 4],
+    ['adhan_method', 1e20, 4],
+    ['sebha_count', 2 ** 53 + 2, 0],
     ['adhan_school', true, 0],
     ['adhan_latitude', 'north', undefined],
     ['adhan_location_mode', 7, 'coords'],

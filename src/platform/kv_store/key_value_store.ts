@@ -86,7 +86,7 @@ export class KeyValueStore {
 
   getInt(key: string): number | undefined {
     const v = this._memory.get(key);
-    return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
   }
 
   getDouble(key: string): number | undefined {
