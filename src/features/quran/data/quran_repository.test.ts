@@ -407,6 +407,19 @@ describe('surah ayahs', () => {
     expect(http.calls.map((c) => c.path)).toEqual(['surah/1/quran-uthmani']);
   });
 
+  it.each([
+    ['no ayahs', { number: 1, ayahs: [] }],
+    ['ayahs that are not records', { number: 1, ayahs: ['x', 3] }],
+    ['no data', null],
+  ])('keeps nothing of an answer with %s, so the next tap asks again', async (_, data) => {
+    const { repo, http } = await setup();
+    http.on(/^surah\/1\//, ok(data));
+    expect(await repo.getSurahAudio(1, 'ar.alafasy')).toEqual([]);
+    http.on(/^surah\/1\//, ok({ number: 1, ayahs: [{ number: 1 }] }));
+    expect((await repo.getSurahAudio(1, 'ar.alafasy')).map((a) => a.number)).toEqual([1]);
+    expect(http.calls.map((c) => c.path)).toEqual(['surah/1/ar.alafasy', 'surah/1/ar.alafasy']);
+  });
+
   it('gives the thirty juz without a request', async () => {
     const { repo, http } = await setup();
     expect((await repo.getJuzList()).map((j) => j.number)).toEqual(

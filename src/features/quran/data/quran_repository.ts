@@ -131,8 +131,11 @@ abstract class QuranRepositoryBase implements QuranRepository {
     if (key === this._lastSurahKey && this._lastSurahAyahs) return this._lastSurahAyahs;
     const map = _asMap(_envelopedData(await this._api.getSurah(surahNumber, normalized)));
     const ayahs = map ? _parseAyahsFromDataMap(map) : [];
-    this._lastSurahKey = key;
-    this._lastSurahAyahs = ayahs;
+    // An empty answer is not kept: the next tap asks again.
+    if (ayahs.length > 0) {
+      this._lastSurahKey = key;
+      this._lastSurahAyahs = ayahs;
+    }
     return ayahs;
   }
 
