@@ -396,6 +396,31 @@ describe('reciter editions', () => {
   });
 });
 
+describe('the surah index offline', () => {
+  it('comes from the copy kept when it was last fetched, in a later run without a network', async () => {
+    const store = new FakeBoxStore();
+    const online = await setup({}, store);
+    const fetched = await online.repo.getSurahIndex();
+    expect(fetched).toHaveLength(114);
+
+    const later = await setup({}, store);
+    later.http.offline = true;
+    const kept = await later.repo.getSurahIndex();
+    expect(kept.map((s) => [s.number, s.name])).toEqual(fetched.map((s) => [s.number, s.name]));
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['a damaged copy', 'not a list'],
+  ])('fails as before offline with %s', async (_, copy) => {
+    const store = new FakeBoxStore();
+    if (copy !== undefined) store.seed(QURAN_PAGES_BOX, 'surah_index', copy);
+    const { repo, http } = await setup({}, store);
+    http.offline = true;
+    await expect(repo.getSurahIndex()).rejects.toBeInstanceOf(AppNetworkException);
+  });
+});
+
 describe('surah ayahs', () => {
   it('shares one memo for the default edition however it is written', async () => {
     const { repo, http } = await setup();

@@ -63,6 +63,9 @@ export class UnusablePageError extends Error {
   }
 }
 
+/** Beside the pages in their box: a key no page or start page can have. */
+const SURAH_INDEX_KEY = 'surah_index';
+
 function pageKey(pageNumber: number): string {
   return `page_${pageNumber}_${DEFAULT_TEXT_EDITION}`;
 }
@@ -223,11 +226,42 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     QuranRepositoryImpl._createInternal(deps),
   );
 
+  private _surahIndexKept = false;
+
   constructor(
     api: QuranApi,
     private readonly _box: Box,
   ) {
     super(api);
+  }
+
+  /**
+   * The surah list is kept once fetched, so that the surah index and the drawer open without a
+   * network like the kept pages; the kept copy answers only when the service cannot.
+   */
+  override async getSurahIndex(): Promise<readonly SurahModel[]> {
+    let list: readonly SurahModel[];
+    try {
+      list = await super.getSurahIndex();
+    } catch (error) {
+      const kept = _asListOfMaps(await this._box.get(SURAH_INDEX_KEY).catch(() => undefined))
+        .map((m) => SurahModel.fromJson(m))
+        .filter((surah) => surah.number >= 1 && surah.number <= 114)
+        .sort((a, b) => a.number - b.number);
+      if (kept.length === 0) throw error;
+      log(`⚠️ [QURAN] surah index from the kept copy: ${describeError(error)}`);
+      return kept;
+    }
+    if (list.length > 0 && !this._surahIndexKept) {
+      this._surahIndexKept = true;
+      await this._box
+        .put(
+          SURAH_INDEX_KEY,
+          list.map((surah) => surah.toJson()),
+        )
+        .catch((error: unknown) => log(`⚠️ [QURAN] surah index not kept: ${describeError(error)}`));
+    }
+    return list;
   }
 
   /** The process's repository; `QuranRepositoryImpl.shared.configure` before it replaces its collaborators. */
