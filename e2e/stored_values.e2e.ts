@@ -39,8 +39,9 @@ describe('what is stored holds', () => {
     await first.getByText('دعاء من النافذة الثانية', { exact: true }).waitFor();
     await second.getByText('دعاء من النافذة الأولى', { exact: true }).waitFor();
 
+    // The address keeps the tab: the reload opens on it.
     await first.reload();
-    await first.getByTestId('home-screen').waitFor();
+    await first.getByRole('tab', { name: 'الأدعية', exact: true }).waitFor();
     await openPersonalDuas(first);
     await first.getByText('دعاء من النافذة الأولى', { exact: true }).waitFor();
     await first.getByText('دعاء من النافذة الثانية', { exact: true }).waitFor();
