@@ -266,7 +266,10 @@ describe('azkar', () => {
     await openCategory(page, 'أذكار الصباح');
     await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
     await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
-    const stored = await page.evaluate(() => localStorage.getItem('favorite_azkar'));
+    // The copy in localStorage follows the stored set, once its write is done.
+    const stored = await (
+      await page.waitForFunction(() => localStorage.getItem('favorite_azkar'))
+    ).jsonValue();
     expect(stored).toMatch(/^\["morning\|0\|\d+"\]$/);
 
     // Home again: a reload now keeps the page that was open.

@@ -95,7 +95,10 @@ describe('duas', () => {
       await steadyBox(page, '[data-testid="dua-pager"]');
       await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).click();
       await page.getByRole('button', { name: 'إزالة من المفضلة' }).waitFor();
-      const stored = await page.evaluate(() => localStorage.getItem('dua_detail_favorites'));
+      // The copy in localStorage follows the stored set, once its write is done.
+      const stored = await (
+        await page.waitForFunction(() => localStorage.getItem('dua_detail_favorites'))
+      ).jsonValue();
       expect(stored).toMatch(/^\["quran\|1\|\d+"\]$/);
       await snap(page, 'duas-3-quran-second-favorite');
 

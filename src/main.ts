@@ -28,7 +28,11 @@ export const productionDeps: StartupDeps = {
   // scheduled; its code is fetched after the first frame.
   initReminders: async () => {
     await sharedChunkLoaded();
-    await (await import('./features/reminders')).NotificationService.instance.init();
+    const reminders = (await import('./features/reminders')).NotificationService.instance;
+    await reminders.init();
+    const { cancelWhatSwitchesShowOff } =
+      await import('./features/settings/logic/switch_agreement');
+    await cancelWhatSwitchesShowOff(appStore(), reminders);
     await (await import('./app_holders')).startPrayerAlarmRefresh();
   },
   // The media session and the now-playing bar's code come after the first frame.

@@ -21,8 +21,20 @@ describe('app permissions', () => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.RECORD_AUDIO',
         'android.permission.ACCESS_BACKGROUND_LOCATION',
+        // Prayer times need only the coarse location, and there is no Qibla to point.
+        'android.permission.ACCESS_FINE_LOCATION',
       ]),
     );
+  });
+
+  it('has no push entitlement on iOS: the notifications are all local', () => {
+    const plugins = (expo.plugins as Plugin[]).map((p) => (Array.isArray(p) ? p[0] : p));
+    // It runs after expo-notifications' own step (which adds the entitlement) by coming before it.
+    expect(plugins.indexOf('./plugins/without_push_entitlement.js')).toBeGreaterThanOrEqual(0);
+    expect(plugins.indexOf('./plugins/without_push_entitlement.js')).toBeLessThan(
+      plugins.indexOf('expo-notifications'),
+    );
+    expect(JSON.stringify(expo.ios)).not.toContain('aps-environment');
   });
 
   it('turns off the microphone, motion and "always" location that plugins describe by default', () => {

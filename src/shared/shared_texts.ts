@@ -13,5 +13,8 @@ export const SHARE_IMAGE_FAILED = 'تعذر مشاركة الصورة، حاول
 export const CAPTURE_FAILED = 'تعذر التقاط الصورة، حاول مرة أخرى';
 export const IMAGE_DOWNLOADED = 'تم حفظ الصورة في التنزيلات';
 
+/** Every service's 429 (too many requests), in one wording, with no status on screen. */
+export const SERVICE_BUSY = 'الخدمة مشغولة الآن. حاول بعد قليل.';
+
 /** The one way every screen says the device is offline. */
 export const NO_CONNECTION = 'لا يوجد اتصال بالإنترنت.';

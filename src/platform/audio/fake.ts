@@ -63,6 +63,8 @@ export class FakeAudioPlatform implements AudioPlatform {
   sessionConfigured = 0;
   failSession: Error | null = null;
   readonly players: QueuePlayer[] = [];
+  /** How many stalled loads a deck was told to let go of. */
+  abandoned = 0;
 
   async configureSession(): Promise<void> {
     if (this.failSession) throw this.failSession;
@@ -153,6 +155,11 @@ class FakeDeck implements Deck {
     this._generation += 1;
     this._url = null;
     this._ready = false;
+  }
+
+  abandon(): void {
+    this.unload();
+    this._platform.abandoned += 1;
   }
 
   setNowPlaying(now: NowPlaying | null): void {

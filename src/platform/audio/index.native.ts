@@ -57,6 +57,11 @@ class NativeDeck implements Deck {
     this._player.pause();
   }
 
+  // The one native player drops its source on unload; there is no connection left to hold.
+  abandon(): void {
+    this.unload();
+  }
+
   setNowPlaying(now: NowPlaying | null, _commands: RemoteCommands): void {
     if (now === null) {
       this._deactivate();

@@ -117,6 +117,20 @@ class WebDeck implements Deck {
     this._current = element;
   }
 
+  abandon(): void {
+    // Emptied (which ends its download) and dropped: the next load makes a fresh element.
+    const stalled = [this._current, this._spare];
+    this.unload();
+    for (const element of stalled) {
+      if (!element) continue;
+      silence(element);
+      element.remove();
+    }
+    this._current = null;
+    this._spare = null;
+    this._spareUrl = null;
+  }
+
   setNowPlaying(now: NowPlaying | null, commands: RemoteCommands): void {
     const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
     if (!session) return;

@@ -1,6 +1,11 @@
 import { setLogSink } from '../../core/log';
 import { FakeAudioPlatform } from './fake';
-import { LOAD_LIMIT_MS, MAX_FAILURES_IN_ROW, QueuePlayerGaveUp } from './queue_player';
+import {
+  LOAD_LIMIT_MS,
+  MAX_FAILURES_IN_ROW,
+  QueuePlayerGaveUp,
+  START_LIMIT_MS,
+} from './queue_player';
 import type { AudioItem, PlayerSnapshot, QueuePlayer } from './types';
 
 const item = (n: number, fallbackUrls: string[] = []): AudioItem => ({
@@ -146,5 +151,40 @@ describe('the queue player on a fake clock', () => {
     await clock.advance(1000);
     expect(platform.loads.slice(-1)).toEqual(['https://a/9.mp3']);
     expect(player.snapshot.queue.map((i) => i.title)).toEqual(['t9']);
+  });
+
+  it('gives up a stalled queue within its first seconds, lets the stalled loads go, and plays again at once', async () => {
+    const platform = new FakeAudioPlatform();
+    const player = platform.createPlayer();
+    const urls = ['https://a/1.mp3', 'https://b/1.mp3', 'https://a/2.mp3', 'https://a/3.mp3'];
+    for (const url of urls) platform.recordings.set(url, { fault: 'hang' });
+    player.setQueue([item(1, ['https://b/1.mp3']), item(2), item(3)]);
+    let outcome: unknown = 'pending';
+    void player.play().then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
+    await platform.clock.advance(START_LIMIT_MS);
+    expect(START_LIMIT_MS).toBeLessThan(15000);
+    expect(outcome).toBeInstanceOf(QueuePlayerGaveUp);
+    expect(player.snapshot).toMatchObject({ failed: true, playing: false });
+    // The first copy that timed out and the load cut short by the give-up.
+    expect(platform.abandoned).toBe(2);
+
+    platform.recordings.clear();
+    let again = 'pending';
+    void player.play().then(() => (again = 'sounding'));
+    await platform.clock.advance(30);
+    expect(again).toBe('sounding');
+    expect(player.snapshot).toMatchObject({ index: 0, playing: true, failed: false });
+  });
+
+  it('leaves a queue that is sounding alone however long it plays', async () => {
+    const { platform, player, clock } = setup(1);
+    platform.recordings.set('https://a/1.mp3', { durationMs: 3 * START_LIMIT_MS });
+    player.setQueue([item(1)]);
+    void player.play();
+    await clock.advance(2 * START_LIMIT_MS);
+    expect(player.snapshot).toMatchObject({ playing: true, failed: false });
   });
 });

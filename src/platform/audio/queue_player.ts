@@ -13,6 +13,11 @@ import type {
 export const MAX_FAILURES_IN_ROW = 3;
 /** A recording that has not become playable by then counts as failed. */
 export const LOAD_LIMIT_MS = 12000;
+/**
+ * From a play request to the first sound: past this the queue is given up, whatever is left to
+ * try, so that a stalled server gets its message in seconds, not after every copy of every item.
+ */
+export const START_LIMIT_MS = 14000;
 /** Back to the start of the item rather than to the previous one after this much of it. */
 const RESTART_THRESHOLD_MS = 3000;
 const SEEK_STEP_MS = 10000;
@@ -54,6 +59,7 @@ export class QueueEngine implements QueuePlayer {
   private _attempt = 0;
   private _failuresInRow = 0;
   private _loadTimer: unknown = null;
+  private _startTimer: unknown = null;
   private _released = false;
   // While one item hands over to the next, listeners hear nothing until the next one sounds:
   // a redraw in between would hold up the start of the next recording.
@@ -100,6 +106,7 @@ export class QueueEngine implements QueuePlayer {
 
   setQueue(items: readonly AudioItem[], startIndex = 0): void {
     this._letGo();
+    this._clearStartTimer();
     this._settleWaiters();
     this._deck.unload();
     this._failuresInRow = 0;
@@ -114,6 +121,7 @@ export class QueueEngine implements QueuePlayer {
     const { index, processingState, queue } = this._snapshot;
     if (index === null || this._released) return Promise.resolve();
     const promise = new Promise<void>((resolve, reject) => this._waiters.push({ resolve, reject }));
+    if (processingState !== 'ready') this._armStart();
     if (processingState === 'completed' || this._snapshot.failed) {
       this._failuresInRow = 0;
       this._set({ playing: true, failed: false });
@@ -131,6 +139,7 @@ export class QueueEngine implements QueuePlayer {
 
   pause(): void {
     this._letGo();
+    this._clearStartTimer();
     if (!this._snapshot.playing) return;
     this._deck.pause();
     this._set({ playing: false });
@@ -141,6 +150,7 @@ export class QueueEngine implements QueuePlayer {
   stop(): void {
     this._letGo();
     this._clearLoadTimer();
+    this._clearStartTimer();
     this._deck.unload();
     this._settleWaiters();
     this._set({ playing: false, processingState: 'idle', positionMs: 0, bufferedMs: 0 });
@@ -210,6 +220,8 @@ export class QueueEngine implements QueuePlayer {
     this._clearLoadTimer();
     this._loadTimer = this._timers.setTimeout(() => {
       this._loadTimer = null;
+      // A load that never answered holds its connection until it is let go of.
+      this._deck.abandon();
       this._onError(`no answer within ${LOAD_LIMIT_MS} ms`);
     }, LOAD_LIMIT_MS);
     this._deck.load(url);
@@ -225,6 +237,7 @@ export class QueueEngine implements QueuePlayer {
   private _onPlaying(): void {
     this._letGo();
     this._clearLoadTimer();
+    this._clearStartTimer();
     this._failuresInRow = 0;
     this._set({ processingState: 'ready', playing: true });
     this._settleWaiters();
@@ -264,23 +277,47 @@ export class QueueEngine implements QueuePlayer {
     }
     this._failuresInRow += 1;
     if (this._failuresInRow >= MAX_FAILURES_IN_ROW || index >= queue.length - 1) {
-      const gaveUp = this._failuresInRow >= MAX_FAILURES_IN_ROW;
-      this._deck.unload();
-      this._set({
-        processingState: gaveUp ? 'idle' : 'completed',
-        playing: false,
-        failed: gaveUp,
-      });
-      const waiters = this._waiters;
-      this._waiters = [];
-      for (const w of waiters) {
-        if (gaveUp) w.reject(new QueuePlayerGaveUp(this._failuresInRow));
-        else w.resolve();
-      }
-      this._publishNowPlaying();
+      this._end(this._failuresInRow >= MAX_FAILURES_IN_ROW);
       return;
     }
     this._load(index + 1);
+  }
+
+  /** The queue stops: given up (play requests fail) or played out to its end. */
+  private _end(gaveUp: boolean): void {
+    this._clearLoadTimer();
+    this._clearStartTimer();
+    this._deck.unload();
+    this._set({
+      processingState: gaveUp ? 'idle' : 'completed',
+      playing: false,
+      failed: gaveUp,
+    });
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const w of waiters) {
+      if (gaveUp) w.reject(new QueuePlayerGaveUp(this._failuresInRow));
+      else w.resolve();
+    }
+    this._publishNowPlaying();
+  }
+
+  private _armStart(): void {
+    if (this._startTimer !== null) return;
+    this._startTimer = this._timers.setTimeout(() => {
+      this._startTimer = null;
+      const { index, queue } = this._snapshot;
+      log(
+        `❌ [AUDIO] no sound within ${START_LIMIT_MS} ms (item ${(index ?? 0) + 1}/${queue.length})`,
+      );
+      this._deck.abandon();
+      this._end(true);
+    }, START_LIMIT_MS);
+  }
+
+  private _clearStartTimer(): void {
+    if (this._startTimer !== null) this._timers.clearTimeout(this._startTimer);
+    this._startTimer = null;
   }
 
   private _urlOf(item: AudioItem): string {

@@ -91,6 +91,12 @@ export interface Deck {
   pause(): void;
   seek(positionMs: number): void;
   unload(): void;
+  /**
+   * The load under way will not answer: stop it and let go of what holds it (a browser keeps a
+   * stalled element's connection, and it has only a few per host), so that the next load starts
+   * afresh.
+   */
+  abandon(): void;
   /** Lock screen / media session; null takes the session down. */
   setNowPlaying(now: NowPlaying | null, commands: RemoteCommands): void;
   release(): void;

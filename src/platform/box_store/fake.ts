@@ -47,6 +47,14 @@ export class FakeBoxStore implements BoxStore {
       async delete(key) {
         entries.delete(key);
       },
+      async update<T>(key: string, change: (stored: unknown) => T) {
+        if (failWrites()) throw new Error('disk full');
+        const raw = entries.get(key);
+        const written = change(raw === undefined ? undefined : (JSON.parse(raw) as unknown));
+        entries.set(key, JSON.stringify(written));
+        writes.push([key]);
+        return written;
+      },
       async keys() {
         return [...entries.keys()];
       },

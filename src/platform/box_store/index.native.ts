@@ -51,6 +51,19 @@ class FileBox implements Box {
     for (const [temp, target] of written) temp.moveSync(target, { overwrite: true });
   }
 
+  // One process owns these files, and the callers' writes run one after another.
+  async update<T>(key: string, change: (stored: unknown) => T): Promise<T> {
+    let stored: unknown;
+    try {
+      stored = await this.get(key);
+    } catch {
+      stored = undefined; // A copy cut short reads as none.
+    }
+    const written = change(stored);
+    await this.putMany([[key, written]]);
+    return written;
+  }
+
   async delete(key: string): Promise<void> {
     const file = this._file(key);
     if (file.exists) file.delete();

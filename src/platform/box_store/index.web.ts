@@ -46,6 +46,24 @@ class IdbBox implements Box {
     return del(key, this._store);
   }
 
+  update<T>(key: string, change: (stored: unknown) => T): Promise<T> {
+    return this._store('readwrite', (store) => {
+      let written: T;
+      const read = store.get(key);
+      read.onsuccess = () => {
+        try {
+          written = change(read.result);
+          store.put(written, key);
+        } catch (error) {
+          store.transaction.abort();
+          throw error;
+        }
+      };
+      // The transaction's completion, not the request's: only then is the value on disk.
+      return promisifyRequest(store.transaction).then(() => written);
+    });
+  }
+
   async keys(): Promise<string[]> {
     return (await keys(this._store)).map(String);
   }

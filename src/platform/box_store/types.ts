@@ -9,6 +9,11 @@ export interface Box {
    */
   putMany(entries: readonly BoxEntry[]): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Reads one entry and writes what `change` makes of it in one transaction, so that another
+   * tab's write cannot fall in between; resolves with the written value once it is on disk.
+   */
+  update<T>(key: string, change: (stored: unknown) => T): Promise<T>;
   keys(): Promise<string[]>;
   /**
    * Every entry in one read (one transaction where the store has them), for a caller that needs

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { singleton } from '../../core/singleton';
 import { KeyValueStore } from './key_value_store';
@@ -10,6 +11,24 @@ const asyncStorageBackend: KvBackend = {
   multiGet: (keys) => AsyncStorage.multiGet(keys),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  update:
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.localStorage
+      ? // Read and write in one task: no other tab's write falls in between.
+        async (key, change) =>
+          window.localStorage.setItem(key, change(window.localStorage.getItem(key)))
+      : async (key, change) => AsyncStorage.setItem(key, change(await AsyncStorage.getItem(key))),
+  // On the web every tab shares one localStorage, and the others hear of each write.
+  watch:
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.addEventListener
+      ? (listener) => {
+          const onStorage = (event: StorageEvent) => {
+            if (event.storageArea && event.storageArea !== window.localStorage) return;
+            listener(event.key, event.newValue);
+          };
+          window.addEventListener('storage', onStorage);
+          return () => window.removeEventListener('storage', onStorage);
+        }
+      : undefined,
 };
 
 /** The process's store; main() opens it. `sharedAppStore.configure({ backend })` before first use swaps the backend. */

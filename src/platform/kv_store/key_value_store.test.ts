@@ -1,5 +1,5 @@
 import { setLogSink } from '../../core/log';
-import { KeyValueStore } from './key_value_store';
+import { KeyValueStore, applyListChange, listChange } from './key_value_store';
 import { FakeKvBackend, createFakeStore } from './fake';
 import { STORE_KEYS, readKey, writeKey, type StoreKey } from './keys';
 
@@ -56,7 +56,7 @@ describe('KeyValueStore', () => {
     setLogSink(null);
   });
 
-  it('keeps foreign plain text as text, and of a list what reads as text', async () => {
+  it('keeps foreign plain text as text, and of a list only its text items', async () => {
     const backend = new FakeKvBackend();
     backend.data.set('adhan_city', 'Riyadh'); // not JSON
     backend.data.set('favorite_azkar', '[1,2]'); // a list, but not of strings
@@ -65,9 +65,54 @@ describe('KeyValueStore', () => {
     const store = new KeyValueStore(backend);
     await store.open();
     expect(store.getString('adhan_city')).toBe('Riyadh');
-    expect(store.getStringList('favorite_azkar')).toEqual(['1', '2']);
-    expect(store.getStringList('personal_duaas')).toEqual(['دعاء', 'true']);
+    expect(store.getStringList('favorite_azkar')).toEqual([]);
+    expect(store.getStringList('personal_duaas')).toEqual(['دعاء']);
     expect(store.has('sebha_dhikr')).toBe(false);
+  });
+});
+
+describe('two tabs over one storage', () => {
+  async function twoTabs(initial: Record<string, unknown> = {}) {
+    const backend = new FakeKvBackend(initial);
+    const a = new KeyValueStore(backend);
+    const b = new KeyValueStore(backend.openTab());
+    await Promise.all([a.open(), b.open()]);
+    return { a, b, backend };
+  }
+
+  it('shows a value the other tab wrote, and tells the listeners which key changed', async () => {
+    const { a, b } = await twoTabs({ sebha_count: 0 });
+    const heard: string[] = [];
+    a.subscribe((key) => heard.push(key));
+    await b.setInt('sebha_count', 2);
+    await b.remove('sebha_dhikr');
+    await b.setString('sebha_dhikr', 'x');
+    expect(a.getInt('sebha_count')).toBe(2);
+    expect(a.getString('sebha_dhikr')).toBe('x');
+    expect(heard).toEqual(['sebha_count', 'sebha_dhikr']);
+  });
+
+  it('keeps the items each tab added and drops the ones each removed, whatever the order', async () => {
+    const { a, b, backend } = await twoTabs({ personal_duaas: ['أ', 'ب'] });
+    // Both write before either hears of the other's write.
+    const writes = [
+      a.setStringList('personal_duaas', ['أ', 'ب', 'ج']),
+      b.setStringList('personal_duaas', ['ب', 'د']),
+    ];
+    await Promise.all(writes);
+    expect(JSON.parse(backend.data.get('personal_duaas')!)).toEqual(['ب', 'ج', 'د']);
+    expect(a.getStringList('personal_duaas')).toEqual(['ب', 'ج', 'د']);
+    expect(b.getStringList('personal_duaas')).toEqual(['ب', 'ج', 'د']);
+  });
+
+  it.each([
+    ['an added item', ['a'], ['a', 'b'], ['x', 'a'], ['x', 'a', 'b']],
+    ['a removed item', ['a', 'b'], ['b'], ['x', 'a', 'b'], ['x', 'b']],
+    ['one of two equal items', ['a', 'a'], ['a'], ['a', 'x', 'a'], ['x', 'a']],
+    ['an item the other already removed', ['a', 'b'], ['b'], ['b'], ['b']],
+    ['a duplicate added', ['a'], ['a', 'a'], ['a'], ['a', 'a']],
+  ])('carries %s onto the other list', (_, before, after, other, expected) => {
+    expect(applyListChange(other, listChange(before, after))).toEqual(expected);
   });
 });
 
@@ -97,6 +142,8 @@ describe('typed readers', () => {
     ['onboarding_completed', 1, false],
     ['adhan_method', 2.5, 4],
     ['adhan_method', '3', 4],
+    ['adhan_method', 1e20, 4],
+    ['sebha_count', 2 ** 53 + 2, 0],
     ['adhan_school', true, 0],
     ['adhan_latitude', 'north', undefined],
     ['adhan_location_mode', 7, 'coords'],

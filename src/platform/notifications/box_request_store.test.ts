@@ -11,6 +11,11 @@ function memoryBoxes(seed: Record<string, unknown>): BoxStore {
     put: async (key, value) => void entries.set(key, value),
     putMany: async (list) => list.forEach(([key, value]) => entries.set(key, value)),
     delete: async (key) => void entries.delete(key),
+    update: async (key, change) => {
+      const written = change(entries.get(key));
+      entries.set(key, written);
+      return written;
+    },
     keys: async () => [...entries.keys()],
     entries: async () => [...entries],
     clear: async () => entries.clear(),
@@ -58,4 +63,23 @@ describe('boxRequestStore', () => {
     });
     expect((await scheduler.pending()).map((p) => p.id)).toEqual([3, 4]);
   });
+
+  it('reads a record of shared layers (seven arrays of forty references) in little time', async () => {
+    // Eight levels in all, within the bound, so every way down is looked at: 40^7 of them.
+    let layer: unknown = 'x';
+    for (let i = 0; i < 7; i++) layer = Array.from({ length: 40 }, () => layer);
+    const now = Date.parse('2026-03-10T08:00:00Z');
+    const content = { title: 'الفجر', body: '', channelId: 'c', sound: null };
+    const store = boxRequestStore(
+      'local_notifications',
+      memoryBoxes({
+        '1': { id: 1, at: now + 60_000, content, extra: layer },
+        '2': { id: 2, at: now + 60_000, content },
+      }),
+    );
+    const started = Date.now();
+    const ids = (await store.loadAll()).map((r) => (r as { id: unknown }).id);
+    expect(Date.now() - started).toBeLessThan(100);
+    expect(ids).toEqual([1, 2]);
+  }, 1000);
 });

@@ -25,6 +25,11 @@ const isHourMinute = (hour: unknown, minute: unknown): boolean =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The last instant a date can hold (±100,000,000 days): past it a time reads as no date at all. */
+const MAX_TIME_MS = 8.64e15;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME_MS;
+
 const MAX_TEXT = 2000;
 const MAX_DATA_KEYS = 16;
 const isText = (value: unknown): value is string =>
@@ -87,12 +92,12 @@ export function readStoredRequest(value: unknown): StoredRequest | string {
     return {
       id,
       kind,
-      at: Number.isFinite(at) ? (at as number) : 0,
+      at: isTime(at) ? at : 0,
       daily: { hour, minute },
       content,
     };
   }
-  if (typeof at !== 'number' || !Number.isFinite(at)) return 'no finite time';
+  if (!isTime(at)) return 'no time within the date range';
   return { id, kind, at, content };
 }
 

@@ -239,6 +239,8 @@ describe('what comes back from storage', () => {
     ['no time', { id: 7, content: good(7, 0).content }],
     ['a time that is not a number', { ...good(8, T0), at: 'soon' }],
     ['an infinite time', { ...good(9, T0), at: Infinity }],
+    ['a time past the last date', { ...good(18, T0), at: 8.64e15 + 1 }],
+    ['a time before the first date', { ...good(19, T0), at: -1e300 }],
     ['an unknown kind', { ...good(10, T0 + 60_000), kind: 'hourly' }],
     ['a daily with no hour', { ...good(11, T0), daily: { minute: 0 } }],
     ['a daily at hour 25', { ...good(12, T0), daily: { hour: 25, minute: 0 } }],
@@ -285,7 +287,9 @@ describe('what comes back from storage', () => {
     );
     await scheduler.flush();
     // The damaged records that had an id are gone from storage too.
-    expect(deleted.sort((a, b) => a - b)).toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 5302]);
+    expect(deleted.sort((a, b) => a - b)).toEqual([
+      7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 5302,
+    ]);
   });
 
   it('posts no more than a handful in one second, however many are due at once', async () => {

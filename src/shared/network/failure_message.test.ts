@@ -1,4 +1,5 @@
 import { failureMessage, type FailureWording } from './failure_message';
+import { AppNetworkException } from './app_network_exception';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
 
 // A wording that names every kind, and one that leaves the rare ones to its fallback.
@@ -33,5 +34,13 @@ describe('failureMessage', () => {
   it('hands the status of a bad response, and of an unknown failure, to the wording', () => {
     expect(failureMessage(HttpFailure.badResponse(503, '<html>'), full)).toBe('رد 503');
     expect(failureMessage(new HttpFailure('unknown', { statusCode: 200 }), full)).toBe('غيره 200');
+  });
+
+  it.each<[string, (failure: HttpFailure) => string]>([
+    ['a made-up wording', (f) => failureMessage(f, full)],
+    ['the Quran service', (f) => AppNetworkException.fromDio(f).message],
+  ])('says a 429 from %s is the service being busy, with no status', (_, messageOf) => {
+    const message = messageOf(HttpFailure.badResponse(429, { code: 429, status: 'Too Many' }));
+    expect(message).toBe('الخدمة مشغولة الآن. حاول بعد قليل.');
   });
 });

@@ -1,4 +1,4 @@
-import { NO_CONNECTION } from '../shared_texts';
+import { NO_CONNECTION, SERVICE_BUSY } from '../shared_texts';
 import type { HttpFailure } from './http_failure';
 
 /**
@@ -24,7 +24,8 @@ export function failureMessage(failure: HttpFailure, wording: FailureWording): s
     case 'connectionError':
       return NO_CONNECTION;
     case 'badResponse':
-      return wording.badResponse(failure.statusCode);
+      // Whichever service says it, too many requests means wait a little, and reads the same.
+      return failure.statusCode === 429 ? SERVICE_BUSY : wording.badResponse(failure.statusCode);
     case 'badCertificate':
       return wording.badCertificate ?? wording.otherwise(failure);
     case 'cancel':

@@ -12,7 +12,13 @@ export interface GetOptions {
   signal?: AbortSignal;
 }
 
-export type FetchFn = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+export type FetchFn = (
+  url: string,
+  init: { signal: AbortSignal; redirect?: 'manual' | 'follow' },
+) => Promise<Response>;
+
+/** Hops followed before a request is given up as a redirect loop. */
+const MAX_REDIRECTS = 5;
 
 export interface HttpClientOptions {
   /** Ends with a slash; request paths are relative to it. */
@@ -33,6 +39,11 @@ export interface HttpGetter {
 
 export class HttpClient implements HttpGetter {
   private readonly _deadlines = new Deadlines();
+  /**
+   * Set once the fetch has been seen to hide a redirect's address (a browser's): from then on it
+   * follows redirects itself, within the one wait, as no hop can be seen.
+   */
+  private _fetchFollows = false;
 
   constructor(readonly options: HttpClientOptions) {}
 
@@ -100,8 +111,9 @@ export class HttpClient implements HttpGetter {
     try {
       let response: Response;
       try {
-        // Nothing but the signal: every header or option given is work on each request.
-        response = await fetchFn(url, { signal: controller.signal });
+        // Each hop of a redirect is a request of its own, with its own wait for the answer.
+        const restart = () => this._deadlines.move(deadline, Date.now() + headerWait);
+        response = await this._fetchHops(fetchFn, url, controller.signal, restart);
       } catch (error) {
         throw failed(error);
       }
@@ -126,9 +138,46 @@ export class HttpClient implements HttpGetter {
       options.signal?.removeEventListener('abort', onCancel);
     }
   }
+
+  private async _fetchHops(
+    fetchFn: FetchFn,
+    url: string,
+    signal: AbortSignal,
+    restart: () => void,
+  ): Promise<Response> {
+    let target = url;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      if (this._fetchFollows) return fetchFn(target, { signal });
+      const response = await fetchFn(target, { signal, redirect: 'manual' });
+      if (response.type === 'opaqueredirect') {
+        this._fetchFollows = true;
+        restart();
+        continue;
+      }
+      const location =
+        response.status >= 300 && response.status <= 399
+          ? ((response.headers as Headers | undefined)?.get('location') ?? null)
+          : null;
+      if (!location) return response;
+      void response.body?.cancel().catch(() => {});
+      target = resolveLocation(location, target);
+      restart();
+    }
+    throw new HttpFailure('unknown', { cause: new Error(`more than ${MAX_REDIRECTS} redirects`) });
+  }
 }
 
 const browserFetch: FetchFn = (url, init) => fetch(url, init);
+
+/** Where a redirect's Location points, from the address that answered with it. */
+export function resolveLocation(location: string, from: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return location;
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(from)?.[0] ?? '';
+  if (location.startsWith('//')) return `${from.slice(0, from.indexOf(':') + 1)}${location}`;
+  if (location.startsWith('/')) return origin + location;
+  const path = from.slice(origin.length).replace(/[?#].*$/, '');
+  return `${origin}${path.slice(0, path.lastIndexOf('/') + 1)}${location}`;
+}
 
 interface Deadline {
   due: number;

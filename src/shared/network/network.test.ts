@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { AppNetworkException } from './app_network_exception';
 import { DioClient } from './dio_client';
-import { HttpClient, type FetchFn } from './http_client';
+import { HttpClient, resolveLocation, type FetchFn } from './http_client';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
 
 describe('AppNetworkException.fromDio', () => {
@@ -253,6 +253,56 @@ describe('HttpClient', () => {
       'connectionTimeout',
     );
     expect(Date.now() - again).toBeGreaterThanOrEqual(15);
+  });
+
+  it('gives each hop of a redirect its own wait, so a slow redirect and a slow answer both arrive', async () => {
+    const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const asked: string[] = [];
+    // Each answer takes 30 ms against a 45 ms wait: one wait for both hops would end at 45.
+    const slow: FetchFn = async (url, init) => {
+      asked.push(`${url} ${init.redirect}`);
+      await delay(30);
+      if (url.includes('/timings/1709245800'))
+        return new Response(null, {
+          status: 302,
+          headers: { Location: '/v1/timings/01-03-2024?latitude=1' },
+        });
+      return response(200, '{"data":{"ok":true}}');
+    };
+    const res = await client(slow, 45).get('timings/1709245800', { query: { latitude: '1' } });
+    expect(res.data).toEqual({ data: { ok: true } });
+    expect(asked).toEqual([
+      'https://q.test/v1/timings/1709245800?latitude=1 manual',
+      'https://q.test/v1/timings/01-03-2024?latitude=1 manual',
+    ]);
+  });
+
+  it('lets a fetch that hides redirects (a browser) follow them itself from then on', async () => {
+    const modes: (string | undefined)[] = [];
+    const browser: FetchFn = async (_url, init) => {
+      modes.push(init.redirect);
+      if (init.redirect === 'manual') return { type: 'opaqueredirect', status: 0 } as Response;
+      return response(200, '{}');
+    };
+    const http = client(browser);
+    await http.get('a');
+    await http.get('b');
+    expect(modes).toEqual(['manual', undefined, undefined]);
+  });
+
+  it('gives up a redirect loop as a failure', async () => {
+    const loop: FetchFn = async (url) =>
+      new Response(null, { status: 301, headers: { Location: url } });
+    expect((await failureOf(client(loop).get('x'))).kind).toBe('unknown');
+  });
+
+  it.each([
+    ['/v1/b?x=1', 'https://h.test/v1/a?q', 'https://h.test/v1/b?x=1'],
+    ['b', 'https://h.test/v1/a?q', 'https://h.test/v1/b'],
+    ['https://o.test/c', 'https://h.test/v1/a', 'https://o.test/c'],
+    ['//o.test/c', 'https://h.test/v1/a', 'https://o.test/c'],
+  ])('resolves the Location %j from %j', (location, from, expected) => {
+    expect(resolveLocation(location, from)).toBe(expected);
   });
 
   it('DioClient.instance is one client on the Quran service base with 30 s time-outs', () => {

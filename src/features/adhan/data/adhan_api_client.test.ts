@@ -1,6 +1,7 @@
 import { setLogSink } from '@/core/log';
 import { HttpFailure } from '@/shared/network/http_failure';
 import { FixedClock } from '@/core/time/clock';
+import { resetLocalZoneForTesting, setLocalZone } from '@/core/time/local_zone';
 import type { FetchFn, HttpGetter } from '@/shared/network/http_client';
 import { AdhanApiClient, AdhanUnexpectedBodyError, adhanHttpClient } from './adhan_api_client';
 
@@ -26,19 +27,33 @@ beforeEach(() => {
 afterEach(() => setLogSink(null));
 
 describe('AdhanApiClient requests', () => {
-  it('asks for a day by timestamp with six-decimal coordinates, and logs the request and status', async () => {
+  it('asks for the day of the timestamp by its date, with six-decimal coordinates, and logs it', async () => {
     const { client, urls } = recordingClient(() =>
       okJson({ data: { timings: { Fajr: '05:00' } } }),
     );
     const day = await client.getTimingsByCoords(4, 0, 1709272861.9, 21.4225, 39.826206);
     expect(urls).toEqual([
-      'https://api.example/v1/timings/1709272861?latitude=21.422500&longitude=39.826206&method=4&school=0',
+      'https://api.example/v1/timings/01-03-2024?latitude=21.422500&longitude=39.826206&method=4&school=0',
     ]);
     expect(day?.timings.get('Fajr')).toBe('05:00');
     expect(lines).toEqual([
-      '[AdhanApiClient] [ADHAN] GET /timings/1709272861 query={latitude: ***, longitude: ***, method: 4, school: 0}',
+      '[AdhanApiClient] [ADHAN] GET /timings/01-03-2024 query={latitude: ***, longitude: ***, method: 4, school: 0}',
       '[AdhanApiClient] [ADHAN] timingsByCoords status=200',
     ]);
+  });
+
+  it.each([
+    ['Asia/Riyadh', '2024-03-01T21:30:00Z', '02-03-2024'],
+    ['America/New_York', '2024-03-02T03:30:00Z', '01-03-2024'],
+  ])('in %s, asks at %s for the local date %s', async (zone, iso, date) => {
+    setLocalZone(zone);
+    try {
+      const { client, urls } = recordingClient(() => okJson({ data: {} }));
+      await client.getTimingsByCoords(4, 0, Date.parse(iso) / 1000, 21.4225, 39.8262);
+      expect(urls[0]).toContain(`/timings/${date}?`);
+    } finally {
+      resetLocalZoneForTesting();
+    }
   });
 
   it('asks for months by coordinates and by a trimmed city and country', async () => {

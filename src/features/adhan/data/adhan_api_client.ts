@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { logNamed } from '@/core/log';
 import { systemClock, type Clock } from '@/core/time/clock';
+import { inLocalZone } from '@/core/time/local_zone';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { HttpClient, type FetchFn, type HttpGetter } from '@/shared/network/http_client';
 import { isJsonObject, parseCalendarResponse, parseTimingsResponse } from './adhan_response_parser';
@@ -83,7 +84,9 @@ export class AdhanApiClient {
     latitude: number,
     longitude: number,
   ): Promise<PrayerTimesDay | null> {
-    const path = `/timings/${Math.trunc(timestamp)}`;
+    // The dated path directly: the service answers a timestamp with a redirect to it, and a
+    // browser hides that hop, so a slow answer to each would share one wait.
+    const path = `/timings/${inLocalZone(new Date(Math.trunc(timestamp) * 1000)).toFormat('dd-MM-yyyy')}`;
     const body = await this._get(path, 'timingsByCoords', {
       latitude: coordinate(latitude),
       longitude: coordinate(longitude),

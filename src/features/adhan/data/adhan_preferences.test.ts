@@ -39,10 +39,28 @@ describe('AdhanPreferences', () => {
     ['2.5', 4],
     [true, 4],
     [['3'], 4],
+    [1e20, 4],
+    [-1e308, 4],
+    [2 ** 53 + 2, 4],
+    ['99999999999999999999', 4],
+    [777, 4],
   ])('reads a stored method of %j as %j', async (stored, expected) => {
-    const { prefs } = await prefsOver({ adhan_method: stored, adhan_school: stored });
+    const { prefs } = await prefsOver({ adhan_method: stored });
     expect(prefs.method).toBe(expected);
-    expect(prefs.school).toBe(expected === 4 ? 0 : expected);
+  });
+
+  it.each([
+    ['1', 1],
+    [1, 1],
+    [1.7, 1],
+    [0, 0],
+    [3, 0],
+    [1e20, 0],
+    [-1e308, 0],
+    ['x', 0],
+  ])('reads a stored school of %j as %j', async (stored, expected) => {
+    const { prefs } = await prefsOver({ adhan_school: stored });
+    expect(prefs.school).toBe(expected);
   });
 
   it.each([

@@ -1,16 +1,18 @@
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
 import { adhanNotifyKey, adhanOffsetKey, readKey, writeKey } from '@/platform/kv_store/keys';
-import { DEFAULT_METHOD } from '../model/calculation_methods';
+import { DEFAULT_METHOD, calculationMethod } from '../model/calculation_methods';
 import { PrayerName } from '../model/prayer_name';
 
 const MIN_OFFSET = -10;
 const MAX_OFFSET = 30;
 
 /** A stored number of another type: a number is truncated, a decimal string parsed, anything else absent. */
+/** A whole number that is safe (1e20 or 2^53 + 2 no longer name one number), else nothing. */
 function looseInt(raw: unknown): number | undefined {
-  if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : undefined;
-  if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) return Number.parseInt(raw, 10);
-  return undefined;
+  let n: number | undefined;
+  if (typeof raw === 'number' && Number.isFinite(raw)) n = Math.trunc(raw);
+  else if (typeof raw === 'string' && /^\s*[+-]?\d+\s*$/.test(raw)) n = Number.parseInt(raw, 10);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 }
 
 function looseDouble(raw: unknown): number | undefined {
@@ -76,16 +78,18 @@ export class AdhanPreferences {
   get method(): number {
     return this.chosenMethod ?? DEFAULT_METHOD;
   }
-  /** The service's method id the user picked, or nothing before any pick. */
+  /** The service's method id the user picked, or nothing before any pick (or for an unknown id). */
   get chosenMethod(): number | undefined {
-    return looseInt(this._store.getRaw('adhan_method'));
+    const id = looseInt(this._store.getRaw('adhan_method'));
+    return id !== undefined && calculationMethod(id) ? id : undefined;
   }
   set method(value: number) {
     void writeKey(this._store, 'adhan_method', value);
   }
 
+  /** 0 (the majority) or 1 (Hanafi): the service knows no other school. */
   get school(): number {
-    return looseInt(this._store.getRaw('adhan_school')) ?? 0;
+    return looseInt(this._store.getRaw('adhan_school')) === 1 ? 1 : 0;
   }
 
   get notificationsEnabled(): boolean {

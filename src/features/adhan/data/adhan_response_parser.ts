@@ -5,7 +5,7 @@ import { boundedJsonText } from '@/core/utils/json_depth';
 import { systemClock, type Clock } from '@/core/time/clock';
 import type { HijriDate } from '../model/hijri_date';
 import { PrayerTimesDay } from '../model/prayer_times_day';
-import { sanitizeTiming } from '../model/timing';
+import { EMPTY_TIMING, FAILED_TIMING, parseHHmm, sanitizeTiming } from '../model/timing';
 
 /**
  * Lenient readers for the prayer-times service's JSON. Numbers may come as strings and strings as
@@ -89,13 +89,18 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-/** Every member of "timings", in the service's order, with its value cleaned like sanitizeTiming. */
+/**
+ * Every member of "timings", in the service's order, with its value cleaned like sanitizeTiming.
+ * A value that is not a time of day as HH:mm ("99:99", "NaN:undefined", markup) never reaches a
+ * screen: it reads as "—", and the day it belongs to is not scheduled.
+ */
 export function parseTimingsMap(timings: unknown): Map<string, string> {
   const result = new Map<string, string>();
   if (!isJsonObject(timings)) return result;
   for (const key of Object.keys(timings)) {
     if (key === '') continue;
-    result.set(key, sanitizeTiming(textOf(timings[key])));
+    const clean = sanitizeTiming(textOf(timings[key]));
+    result.set(key, clean === EMPTY_TIMING || parseHHmm(clean) ? clean : FAILED_TIMING);
   }
   return result;
 }

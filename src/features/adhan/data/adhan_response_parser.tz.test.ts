@@ -100,7 +100,7 @@ describe('parseDateFromDay', () => {
 });
 
 describe('parseTimingsMap', () => {
-  it('keeps every member in order, cleaned, with non-strings as their text', () => {
+  it('keeps every member in order, cleaned, and what is not a time of day as "—"', () => {
     const map = parseTimingsMap({
       Fajr: '05:12 (+03)',
       Sunrise: '',
@@ -113,10 +113,17 @@ describe('parseTimingsMap', () => {
       ['Fajr', '05:12'],
       ['Sunrise', '--:--'],
       ['Dhuhr', '--:--'],
-      ['Asr', '1530'],
+      ['Asr', '—'],
       ['Midnight', '00:33'],
     ]);
   });
+
+  it.each(['NaN:undefined', '<b>12:00</b>', 'Error:', '99:99', '12:60', '-1:30', '12'])(
+    'reads the service value %j as "—"',
+    (value) => {
+      expect(parseTimingsMap({ Dhuhr: value }).get('Dhuhr')).toBe('—');
+    },
+  );
 
   it('reads a value nested 100000 deep as empty, not as a stack overflow', () => {
     let deep: unknown = '05:00';

@@ -16,7 +16,7 @@ import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { AdhanLocationService } from '../services/adhan_location_service';
 import { AdhanAlerts } from './adhan_alerts';
-import { fetchErrorMessage, refreshErrorMessage } from './adhan_error_messages';
+import { NO_TIMES, fetchErrorMessage, refreshErrorMessage } from './adhan_error_messages';
 import type {
   AdhanLocationPort,
   AdhanNotificationsPort,
@@ -359,6 +359,12 @@ export class AdhanCubit extends Cubit<AdhanState> {
     fetched: { year: number; month: number },
     place: Place | undefined,
   ): Promise<void> {
+    if (!today) {
+      // Nothing to show is a failed load: its message and the retry, and nothing scheduled.
+      this._log('the answer held no day to show');
+      this._publish({ status: AdhanStatus.error, errorMessage: NO_TIMES, calendarDays: month });
+      return;
+    }
     this._publish({
       status: AdhanStatus.success,
       todayTimings: today,

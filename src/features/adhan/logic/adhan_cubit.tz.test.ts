@@ -263,6 +263,35 @@ describe('init', () => {
     expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-10');
   });
 
+  it.each([
+    ['by position', {}],
+    ['by city', { adhan_location_mode: 'city', adhan_city: 'Mecca', adhan_country: 'SA' }],
+  ])(
+    'with answers that hold no day (%s): the message and a retry that asks again, nothing scheduled',
+    async (_, stored) => {
+      const { cubit, repository, notifications } = await setup({
+        ...stored,
+        adhan_notifications_enabled: true,
+      });
+      repository.timings = null;
+      const month = repository.month;
+      repository.month = [];
+      await cubit.init();
+      expect(cubit.state).toMatchObject({
+        status: AdhanStatus.error,
+        errorMessage: 'لم تصل مواقيت اليوم من خدمة المواقيت. جرّب مرة أخرى.',
+      });
+      expect(cubit.state.todayTimings).toBeUndefined();
+      expect(notifications.rescheduled).toEqual([]);
+
+      repository.month = month;
+      const asked = repository.calls.length;
+      await cubit.retry();
+      expect(repository.calls.length).toBeGreaterThan(asked);
+      expect(cubit.state.status).toBe(AdhanStatus.success);
+    },
+  );
+
   it('publishes the scheduler’s permission and still loads when the scheduler fails to start', async () => {
     const { cubit, notifications } = await setup();
     notifications.granted = false;
@@ -316,6 +345,7 @@ describe('the error table', () => {
       'بيانات غير صالحة (مدينة/دولة أو إحداثيات).',
     ],
     ['404', bad(404), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
+    ['429', bad(429), 'الخدمة مشغولة الآن. حاول بعد قليل.', 'الخدمة مشغولة الآن. حاول بعد قليل.'],
     ['no status', bad(undefined), 'استجابة غير صالحة من الخادم.', 'استجابة غير صالحة من الخادم.'],
     ['500', bad(500), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],
     ['503', bad(503), 'خطأ من الخادم. جرّب لاحقاً.', 'خطأ من الخادم. جرّب لاحقاً.'],

@@ -7,6 +7,8 @@ const BAD_INPUT = 'بيانات غير صالحة (مدينة/دولة أو إح
 const BAD_ANSWER = 'استجابة غير صالحة من الخادم.';
 const SERVER_ERROR = 'خطأ من الخادم. جرّب لاحقاً.';
 export const FETCH_FALLBACK = 'تعذر تحميل المواقيت. جرّب مرة أخرى.';
+/** An answer that came but held no day to show (an empty list, say). */
+export const NO_TIMES = 'لم تصل مواقيت اليوم من خدمة المواقيت. جرّب مرة أخرى.';
 export const REFRESH_FALLBACK = 'تعذر التحديث. تحقق من الاتصال.';
 
 /** The prayer-times service's words; what the table leaves out falls back to the caller's. */

@@ -1,5 +1,7 @@
 /** Placeholder the service's empty values become, and what the screens show for a missing time. */
 export const EMPTY_TIMING = '--:--';
+/** What a row shows for a time the service sent that is not a time of day ("99:99", markup). */
+export const FAILED_TIMING = '—';
 
 /** Cleans one of the service's clock strings: "05:12 (EET)" → "05:12", "" → "--:--". */
 export function sanitizeTiming(value: string | null | undefined): string {

@@ -190,6 +190,13 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     let next: Date | undefined;
     for (const day of days.slice(0, MAX_DAYS)) {
       const date = inLocalZone(day.date);
+      // One time that does not read makes the whole day suspect: none of it is scheduled.
+      const unread = allPrayerNames().find((prayer) => !day.instantFor(prayer));
+      if (unread) {
+        const raw = day.timeForPrayer(unread) ?? '';
+        adhan(`skip ${date.toISODate()}: invalid ${unread.arabicName} time "${raw}"`);
+        continue;
+      }
       for (const prayer of allPrayerNames()) {
         if (!this._prefs.isPrayerNotifyEnabled(prayer)) continue;
         const instant = day.instantFor(prayer);

@@ -169,18 +169,27 @@ describe('reschedule', () => {
     expect(sunrise.content).toMatchObject({ title: 'الشروق', body: 'وقت أذان الشروق' });
   });
 
-  it('skips and logs times that do not parse, without counting them as failures', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
-    const { service } = setup();
-    const result = await service.reschedule([
-      day('2026-03-10', { ...TIMES, Asr: '--:--', Isha: '25:00' }),
-    ]);
-    expect(result).toMatchObject({ error: undefined, scheduled: 3 });
-    expect(lines).toContain(
-      '[AdhanNotifications] [ADHAN] skip العصر 2026-03-10: invalid time "--:--"',
-    );
-  });
+  it.each([
+    ['an empty Asr', { Asr: '--:--' }, 'العصر', '--:--'],
+    ['Isha at 25:00', { Isha: '25:00' }, 'العشاء', '25:00'],
+    ['a sunrise that is not a time', { Sunrise: '—' }, 'الشروق', '—'],
+  ])(
+    'leaves out the whole day with %s, logs it, and schedules the other days',
+    async (_, change, name, raw) => {
+      const lines: string[] = [];
+      setLogSink((line) => lines.push(line));
+      const { service, notifications } = setup();
+      const result = await service.reschedule([
+        day('2026-03-10', { ...TIMES, ...change }),
+        day('2026-03-11'),
+      ]);
+      expect(result).toMatchObject({ error: undefined, scheduled: 5 });
+      expect(notifications.scheduled.has(adhanNotificationId(3, 10, 2))).toBe(false);
+      expect(lines).toContain(
+        `[AdhanNotifications] [ADHAN] skip 2026-03-10: invalid ${name} time "${raw}"`,
+      );
+    },
+  );
 
   it('replaces the previous set: a second run leaves one request per day and prayer', async () => {
     const { service, notifications } = setup();

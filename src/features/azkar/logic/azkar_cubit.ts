@@ -3,7 +3,7 @@ import { describeError, logNamed } from '@/core/log';
 import { Cubit } from '@/core/state/cubit';
 import { textHashDecimal } from '@/core/utils/text_hash';
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
-import { readKey, writeKey } from '@/platform/kv_store/keys';
+import { textList, type TextList } from '@/shared/stored_lists/text_list';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarJsonRepository } from '../data/azkar_json_repository';
 import { AzkarState, type AzkarFavoriteEntry } from './azkar_state';
@@ -31,6 +31,7 @@ interface CategorySource {
 export class AzkarCubit extends Cubit<AzkarState> {
   /** Settles when the category load has finished, either way (tests and journeys wait on it). */
   ready: Promise<void>;
+  private readonly _favorites: TextList;
 
   constructor(
     private readonly _repository: CategorySource = new AzkarJsonRepository(),
@@ -38,6 +39,7 @@ export class AzkarCubit extends Cubit<AzkarState> {
     private readonly _builtIn: readonly AzkarCategory[] = baseAzkarCategories,
   ) {
     super(new AzkarState());
+    this._favorites = textList('favorite_azkar', this._store);
     this._loadFavorites();
     this.ready = this._loadCategories();
   }
@@ -75,8 +77,11 @@ export class AzkarCubit extends Cubit<AzkarState> {
   }
 
   private _loadFavorites(): void {
-    const stored = readKey(this._store, 'favorite_azkar');
-    this.emit(this.state.copyWith({ favorites: new Set(stored.map((key) => String(key))) }));
+    const publish = (keys: readonly string[]) =>
+      this.emit(this.state.copyWith({ favorites: new Set(keys) }));
+    publish(this._favorites.items());
+    // The stored set once read, and a change made in another tab.
+    this._favorites.subscribe(publish);
   }
 
   _getFavoriteKey(categoryId: string, index: number, content: string): string {
@@ -151,10 +156,10 @@ export class AzkarCubit extends Cubit<AzkarState> {
   toggleFavorite(categoryId: string, index: number, item: AzkarItem): void {
     const key = this._getFavoriteKey(categoryId, index, item.content);
     const favorites = new Set(this.state.favorites);
-    if (favorites.has(key)) favorites.delete(key);
-    else favorites.add(key);
-    // Visible to reads at once; persisting runs in the background.
-    writeKey(this._store, 'favorite_azkar', [...favorites]).catch((error: unknown) =>
+    const had = favorites.delete(key);
+    if (!had) favorites.add(key);
+    // Visible at once; the stored set takes the one change (a failed write puts the old set back).
+    (had ? this._favorites.remove(key) : this._favorites.add(key)).catch((error: unknown) =>
       logNamed('AzkarCubit', `❌ could not save favorites: ${describeError(error)}`),
     );
     this.emit(this.state.copyWith({ favorites }));

@@ -2,7 +2,7 @@ import { describeError, logNamed } from '@/core/log';
 import { Cubit } from '@/core/state/cubit';
 import { textHashDecimal } from '@/core/utils/text_hash';
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
-import { readKey, writeKey } from '@/platform/kv_store/keys';
+import { textList } from '@/shared/stored_lists/text_list';
 
 /** No value equality: every new state is published. */
 export class DuasDetailState {
@@ -22,9 +22,20 @@ export class DuasDetailState {
 
 /** The dua reader of one category page: the page on show and the favorites of every category. */
 export class DuasDetailCubit extends Cubit<DuasDetailState> {
+  private readonly _unsubscribe: () => void;
+
   constructor(private readonly _store: KeyValueStore = appStore()) {
     super(new DuasDetailState());
     this.emit(this.state.copyWith({ favorites: readDuaFavoriteKeys(this._store) }));
+    // The stored set once read, and a change made in another tab.
+    this._unsubscribe = textList('dua_detail_favorites', this._store).subscribe((keys) =>
+      this.emit(this.state.copyWith({ favorites: new Set(keys) })),
+    );
+  }
+
+  override close(): void {
+    this._unsubscribe();
+    super.close();
   }
 
   /** Category id, the dua's index in that category's list, the hash of its text. */
@@ -43,10 +54,11 @@ export class DuasDetailCubit extends Cubit<DuasDetailState> {
   toggleFavorite(categoryId: string, index: number, text: string): void {
     const key = DuasDetailCubit.favoriteKey(categoryId, index, text);
     const favorites = new Set(this.state.favorites);
-    if (favorites.has(key)) favorites.delete(key);
-    else favorites.add(key);
-    // Visible to reads at once; persisting runs in the background.
-    writeKey(this._store, 'dua_detail_favorites', [...favorites]).catch((error: unknown) =>
+    const had = favorites.delete(key);
+    if (!had) favorites.add(key);
+    // Visible at once; the stored set takes the one change (a failed write puts the old set back).
+    const list = textList('dua_detail_favorites', this._store);
+    (had ? list.remove(key) : list.add(key)).catch((error: unknown) =>
       logNamed('DuasDetailCubit', `❌ could not save favorites: ${describeError(error)}`),
     );
     this.emit(this.state.copyWith({ favorites }));
@@ -55,5 +67,5 @@ export class DuasDetailCubit extends Cubit<DuasDetailState> {
 
 /** The stored dua favorite keys, each as text, in stored order. */
 export function readDuaFavoriteKeys(store: KeyValueStore = appStore()): ReadonlySet<string> {
-  return new Set(readKey(store, 'dua_detail_favorites').map((key) => String(key)));
+  return new Set(textList('dua_detail_favorites', store).items());
 }

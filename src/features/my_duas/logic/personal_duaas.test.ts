@@ -1,5 +1,6 @@
+import { KeyValueStore } from '@/platform/kv_store';
 import { createFakeStore } from '@/platform/kv_store/fake';
-import { PersonalDuaasStore } from '../data/personal_duaas_store';
+import { personalDuaasStore } from '../data/personal_duaas_store';
 import { withAddedDuaa, withoutDuaaAt } from './personal_duaas';
 
 describe('personal duas', () => {
@@ -20,22 +21,24 @@ describe('personal duas', () => {
     expect(withoutDuaaAt(['أ'], -1)).toEqual(['أ']);
   });
 
-  it('writes the whole list, and a new reader sees it in order', async () => {
+  it('writes each dua as it is added, and a new reader sees them in order', async () => {
     const { store, backend } = await createFakeStore();
-    new PersonalDuaasStore(store).save(['أ', 'ب\u0007']);
-    await store.flush();
+    await personalDuaasStore(store).add('أ');
+    await personalDuaasStore(store).add('ب\u0007');
     expect(JSON.parse(backend.data.get('personal_duaas')!)).toEqual(['أ', 'ب\u0007']);
-    expect(new PersonalDuaasStore(store).load()).toEqual(['أ', 'ب\u0007']);
+    const reopened = new KeyValueStore(backend);
+    await reopened.open();
+    expect(personalDuaasStore(reopened).items()).toEqual(['أ', 'ب\u0007']);
   });
 
   it.each([
     ['absent', {}, []],
-    ['a single text', { personal_duaas: 'دعاء' }, ['دعاء']],
+    ['a single text', { personal_duaas: 'دعاء' }, []],
     ['a number', { personal_duaas: 4 }, []],
     ['an object', { personal_duaas: { a: 1 } }, []],
-    ['a list with other items', { personal_duaas: ['أ', 2, null, { b: 1 }, 'ب'] }, ['أ', '2', 'ب']],
+    ['a list with other items', { personal_duaas: ['أ', 2, null, { b: 1 }, 'ب'] }, ['أ', 'ب']],
   ])('reads a stored value that is %s without failing', async (_, initial, expected) => {
     const { store } = await createFakeStore(initial);
-    expect(new PersonalDuaasStore(store).load()).toEqual(expected);
+    expect(personalDuaasStore(store).items()).toEqual(expected);
   });
 });

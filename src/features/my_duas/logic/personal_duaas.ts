@@ -1,10 +1,10 @@
-import { PersonalDuaasStore } from '../data/personal_duaas_store';
+import { personalDuaasStore } from '../data/personal_duaas_store';
 import type { PersonalDuaasStorage } from '../model/personal_duaas_storage';
 
 export type { PersonalDuaasStorage } from '../model/personal_duaas_storage';
 
 export function defaultPersonalDuaasStorage(): PersonalDuaasStorage {
-  return new PersonalDuaasStore();
+  return personalDuaasStore();
 }
 
 /** The list with one more dua at its end, or null for a text that is blank once trimmed. */

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,6 @@ import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../dua
 import {
   defaultPersonalDuaasStorage,
   withAddedDuaa,
-  withoutDuaaAt,
   type PersonalDuaasStorage,
 } from '../logic/personal_duaas';
 import { AddDuaaSheet } from './add_duaa_sheet';
@@ -22,7 +21,7 @@ import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { DuaaHeader } from './duaa_header';
 import { FavoritesTab, type FavoriteRow } from './favorites_tab';
 import { PersonalDuaaTab } from './personal_duaa_tab';
-import { SAVED } from './my_duas_texts';
+import { NOT_DELETED, NOT_SAVED, SAVED } from './my_duas_texts';
 
 const TABS = ['المفضلة', 'أدعيتي'] as const;
 const SAVED_MS = 2000;
@@ -60,25 +59,31 @@ export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {
   }, [azkar, azkarFavorites, azkarCategories, duas.data, duaKeys]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const [store] = useState(() => storage ?? defaultPersonalDuaasStorage());
-  const [personal, setPersonal] = useState<string[]>(() => store.load());
+  // The list as stored: after the box has been read, and after a change in another tab.
+  const personal = useSyncExternalStore(
+    useCallback((changed: () => void) => store.subscribe(changed), [store]),
+    () => store.items(),
+  );
   const [adding, setAdding] = useState(false);
   const [deleting, setDeleting] = useState<number | null>(null);
 
   const addDuaa = (text: string): boolean => {
     const next = withAddedDuaa(personal, text);
     if (!next) return false;
-    setPersonal(next);
-    store.save(next);
-    snack.show(SAVED, SAVED_MS);
+    // The word that it is saved comes once it is on disk.
+    store.add(next[next.length - 1]!).then(
+      () => snack.show(SAVED, SAVED_MS),
+      () => snack.show(NOT_SAVED, SAVED_MS),
+    );
     return true;
   };
 
   const confirmDelete = () => {
     if (deleting === null) return;
-    const next = withoutDuaaAt(personal, deleting);
+    const text = personal[deleting];
     setDeleting(null);
-    setPersonal(next);
-    store.save(next);
+    if (text === undefined) return;
+    store.remove(text, deleting).catch(() => snack.show(NOT_DELETED, SAVED_MS));
   };
 
   const selectTab = (index: number) => {

@@ -196,6 +196,6 @@ describe('getUserCoordinates', () => {
       longitude: 31.24,
     });
     expect(geo.prompts).toBe(1);
-    expect(geo.fixRequests).toEqual([{ accuracy: 'high' }]);
+    expect(geo.fixRequests).toEqual([{ accuracy: 'medium' }]);
   });
 });

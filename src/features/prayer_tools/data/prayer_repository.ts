@@ -94,7 +94,8 @@ export class PrayerRepository {
     }
     if (level === 'deniedForever') throw new Error(LOCATION_DENIED_FOREVER);
     if (!isGranted(level)) throw new Error(LOCATION_DENIED);
-    const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'high' });
+    // A city-block fix moves prayer times by seconds; the app asks only for the coarse location.
+    const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'medium' });
     return { latitude, longitude };
   }
 
@@ -125,7 +126,7 @@ export class PrayerRepository {
     try {
       if (!(await this._geo.isLocationServiceEnabled())) return null;
       if (!isGranted(await this._geo.checkPermission())) return null;
-      const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'high' });
+      const { latitude, longitude } = await this._geo.getCurrentPosition({ accuracy: 'medium' });
       return { latitude, longitude };
     } catch (error) {
       log(`⚠️ Quiet position failed: ${String(error)}`);

@@ -122,6 +122,22 @@ describe('PrayerToolsCubit: tasbeeh', () => {
     expect([again.state.sebhaCount, again.state.sebhaItem]).toEqual([8, sebhaItems[1]]);
   });
 
+  it('shows the count and phrase another tab stored, and the next tap counts on from it', async () => {
+    const backend = new FakeKvBackend({ sebha_count: 0 });
+    const mine = new KeyValueStore(backend);
+    const other = new KeyValueStore(backend.openTab());
+    await Promise.all([mine.open(), other.open()]);
+    const cubit = new PrayerToolsCubit({ store: mine, ticker: new ManualTicker() });
+    for (let i = 0; i < 3; i++) cubit.incrementSebha();
+    await mine.flush();
+    await other.setInt('sebha_item_index', 2);
+    await other.setInt('sebha_count', 5);
+    expect([cubit.state.sebhaCount, cubit.state.sebhaItem]).toEqual([5, sebhaItems[2]]);
+    cubit.incrementSebha();
+    await mine.flush();
+    expect(backend.data.get('sebha_count')).toBe('6');
+  });
+
   it.each(['"1', '8x', ''])('reads a torn count %j on disk as 0', async (raw) => {
     const backend = new FakeKvBackend({ sebha_item_index: 3 });
     backend.data.set('sebha_count', raw);

@@ -39,6 +39,7 @@ export class PrayerToolsCubit extends Cubit<PrayerToolsState> {
   private readonly _ticker: Ticker;
   private _stopTimer: (() => void) | null = null;
   private _loading = false;
+  private readonly _unsubscribe: () => void;
   /** The local day the countdown list was computed for. */
   private _computedDay: string | null = null;
 
@@ -49,7 +50,16 @@ export class PrayerToolsCubit extends Cubit<PrayerToolsState> {
     this._ticker = deps.ticker ?? intervalTicker;
     this._reloadLogged();
     this._loadSebhaData();
+    // A count or phrase changed in another tab shows here too.
+    this._unsubscribe = this._store.subscribe((key) => {
+      if (key === 'sebha_count' || key === 'sebha_item_index') this._loadSebhaData();
+    });
     this._startCountdownTimer();
+  }
+
+  override close(): void {
+    this._unsubscribe();
+    super.close();
   }
 
   incrementSebha(): void {

@@ -41,7 +41,7 @@ async function setUp(stored: Record<string, unknown> = {}) {
   });
   // The pulses read the reduce-motion setting once, asynchronously.
   await act(async () => {});
-  return { tools, ticker, haptics, navigation };
+  return { tools, ticker, haptics, navigation, store };
 }
 
 const counter = () => screen.getByTestId('sebha-counter').props.children;
@@ -106,6 +106,27 @@ describe('SebhaScreen', () => {
     expect(screen.getByText('السبحة الالكترونية')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('SebhaScreen page changes', () => {
+  const scrollToPage = (index: number) => {
+    // Pages run right to left: page i sits at slot 12 - i.
+    fireEvent.scroll(screen.getByTestId('sebha-pager').findByProps({ horizontal: true }), {
+      nativeEvent: { contentOffset: { x: (12 - index) * 390, y: 0 } },
+    });
+  };
+
+  it.each([
+    ['after a finger on the carousel, changes the phrase and stores it', true, 2, 0],
+    ['without one (the pager placing or tearing itself down), writes nothing', false, 0, 5],
+  ])('a page change %s', async (_, byUser, index, count) => {
+    const { tools, store } = await setUp({ sebha_count: 5, sebha_item_index: 0 });
+    if (byUser) fireEvent(screen.getByTestId('sebha-carousel'), 'touchStart');
+    act(() => scrollToPage(2));
+    expect(tools.state.sebhaItem).toBe(sebhaItems[index]);
+    expect(tools.state.sebhaCount).toBe(count);
+    expect(store.getInt('sebha_item_index') ?? 0).toBe(index);
   });
 });
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppHolder } from '@/core/state/app_holders';
@@ -47,6 +47,11 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
   const [showMark, setShowMark] = useState(() => hitsTarget(tools.state));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pulseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A page change counts only after a finger, a wheel or a key on the carousel: the pager also
+  // reports pages while it is placed and while it is torn down, and those must write nothing.
+  const userTurn = useRef(false);
+  const alive = useRef(true);
+  const carousel = useRef<View>(null);
 
   const armHide = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -66,6 +71,24 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
     [armHide],
   );
   useCubitListener(tools, onState);
+
+  useEffect(() => {
+    alive.current = true;
+    const node = carousel.current as unknown as EventTarget | null;
+    const mark = () => (userTurn.current = true);
+    // The web's wheel and keys reach the carousel without a touch.
+    if (Platform.OS === 'web' && node?.addEventListener) {
+      node.addEventListener('wheel', mark, { passive: true });
+      node.addEventListener('keydown', mark);
+    }
+    return () => {
+      alive.current = false;
+      if (Platform.OS === 'web' && node?.removeEventListener) {
+        node.removeEventListener('wheel', mark);
+        node.removeEventListener('keydown', mark);
+      }
+    };
+  }, []);
 
   useEffect(() => {
     if (hitsTarget(tools.state)) armHide();
@@ -98,6 +121,17 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
 
   const onSettle = (index: number) => {
     shownPage.current = index;
+    if (!alive.current) return;
+    if (!userTurn.current) {
+      // Not the user's: the page of the phrase in use goes back on show.
+      const want = pageOfItem(tools.state.sebhaItem);
+      if (index !== want) {
+        shownPage.current = want;
+        pager.current?.jumpTo(want);
+      }
+      return;
+    }
+    userTurn.current = false;
     const next = sebhaItems[index];
     if (!next || next.equals(tools.state.sebhaItem)) return;
     // A new phrase starts from 0: the old phrase's mark goes with it.
@@ -121,7 +155,13 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + 16 }]} testID="sebha-screen">
       <TopBar title="السبحة الالكترونية" onBack={() => navigation.goBack()} />
-      <View style={styles.carousel}>
+      <View
+        ref={carousel}
+        style={styles.carousel}
+        testID="sebha-carousel"
+        onTouchStart={() => (userTurn.current = true)}
+        onPointerDown={() => (userTurn.current = true)}
+      >
         <RtlPager
           ref={pager}
           pages={sebhaItems}

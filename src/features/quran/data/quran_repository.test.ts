@@ -215,6 +215,30 @@ describe('keeping the whole mushaf', () => {
     expect(store.reads).toEqual(['entries']);
   });
 
+  it('leaves out a kept copy that has no JSON text (a cycle, a BigInt) instead of failing', async () => {
+    const loop: Record<string, unknown> = { number: 3 };
+    loop.self = loop;
+    const fake = new FakeBoxStore();
+    // A real box clones what it keeps, so it can hand back values no JSON box could hold.
+    const store = Object.assign(Object.create(fake) as FakeBoxStore, {
+      openBox: async (name: string) => {
+        const box = await fake.openBox(name);
+        return {
+          ...box,
+          entries: async () => [
+            ...(await box.entries()),
+            ['page_3_quran-uthmani', loop] as const,
+            ['page_4_quran-uthmani', { number: 4, n: BigInt(4) }] as const,
+          ],
+        };
+      },
+    });
+    const page = { number: 2, ayahs: [{ number: 5, text: 'نص' }] };
+    const { repo } = await setup({ 'page_2_quran-uthmani': page }, store);
+    const kept = await (repo as QuranRepositoryImpl).keptPages();
+    expect([...kept.keys()]).toEqual([2]);
+  });
+
   it('reads pages without keeping them, then keeps them in one write, sized in UTF-8 bytes', async () => {
     const { repo, store, stored, http } = await setup();
     const impl = repo;
@@ -372,6 +396,31 @@ describe('reciter editions', () => {
   });
 });
 
+describe('the surah index offline', () => {
+  it('comes from the copy kept when it was last fetched, in a later run without a network', async () => {
+    const store = new FakeBoxStore();
+    const online = await setup({}, store);
+    const fetched = await online.repo.getSurahIndex();
+    expect(fetched).toHaveLength(114);
+
+    const later = await setup({}, store);
+    later.http.offline = true;
+    const kept = await later.repo.getSurahIndex();
+    expect(kept.map((s) => [s.number, s.name])).toEqual(fetched.map((s) => [s.number, s.name]));
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['a damaged copy', 'not a list'],
+  ])('fails as before offline with %s', async (_, copy) => {
+    const store = new FakeBoxStore();
+    if (copy !== undefined) store.seed(QURAN_PAGES_BOX, 'surah_index', copy);
+    const { repo, http } = await setup({}, store);
+    http.offline = true;
+    await expect(repo.getSurahIndex()).rejects.toBeInstanceOf(AppNetworkException);
+  });
+});
+
 describe('surah ayahs', () => {
   it('shares one memo for the default edition however it is written', async () => {
     const { repo, http } = await setup();
@@ -381,6 +430,19 @@ describe('surah ayahs', () => {
     expect(await repo.getSurahAyahs(1, '   ')).toBe(first);
     expect(await (repo as QuranRepository).getSurahAudio(1, null)).toBe(first);
     expect(http.calls.map((c) => c.path)).toEqual(['surah/1/quran-uthmani']);
+  });
+
+  it.each([
+    ['no ayahs', { number: 1, ayahs: [] }],
+    ['ayahs that are not records', { number: 1, ayahs: ['x', 3] }],
+    ['no data', null],
+  ])('keeps nothing of an answer with %s, so the next tap asks again', async (_, data) => {
+    const { repo, http } = await setup();
+    http.on(/^surah\/1\//, ok(data));
+    expect(await repo.getSurahAudio(1, 'ar.alafasy')).toEqual([]);
+    http.on(/^surah\/1\//, ok({ number: 1, ayahs: [{ number: 1 }] }));
+    expect((await repo.getSurahAudio(1, 'ar.alafasy')).map((a) => a.number)).toEqual([1]);
+    expect(http.calls.map((c) => c.path)).toEqual(['surah/1/ar.alafasy', 'surah/1/ar.alafasy']);
   });
 
   it('gives the thirty juz without a request', async () => {

@@ -3,6 +3,7 @@ import { DioClient } from '@/shared/network/dio_client';
 import { isHttpFailure } from '@/shared/network/http_failure';
 import { describeError, log } from '@/core/log';
 import { singleton } from '@/core/singleton';
+import { boundedJsonText } from '@/core/utils/json_depth';
 import { boxStore as defaultBoxStore, type Box, type BoxStore } from '@/platform/box_store';
 import { ApiEnvelope } from '../model/api_envelope';
 import { AyahModel } from '../model/ayah_model';
@@ -61,6 +62,9 @@ export class UnusablePageError extends Error {
     this.name = 'UnusablePageError';
   }
 }
+
+/** Beside the pages in their box: a key no page or start page can have. */
+const SURAH_INDEX_KEY = 'surah_index';
 
 function pageKey(pageNumber: number): string {
   return `page_${pageNumber}_${DEFAULT_TEXT_EDITION}`;
@@ -130,8 +134,11 @@ abstract class QuranRepositoryBase implements QuranRepository {
     if (key === this._lastSurahKey && this._lastSurahAyahs) return this._lastSurahAyahs;
     const map = _asMap(_envelopedData(await this._api.getSurah(surahNumber, normalized)));
     const ayahs = map ? _parseAyahsFromDataMap(map) : [];
-    this._lastSurahKey = key;
-    this._lastSurahAyahs = ayahs;
+    // An empty answer is not kept: the next tap asks again.
+    if (ayahs.length > 0) {
+      this._lastSurahKey = key;
+      this._lastSurahAyahs = ayahs;
+    }
     return ayahs;
   }
 
@@ -219,11 +226,42 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     QuranRepositoryImpl._createInternal(deps),
   );
 
+  private _surahIndexKept = false;
+
   constructor(
     api: QuranApi,
     private readonly _box: Box,
   ) {
     super(api);
+  }
+
+  /**
+   * The surah list is kept once fetched, so that the surah index and the drawer open without a
+   * network like the kept pages; the kept copy answers only when the service cannot.
+   */
+  override async getSurahIndex(): Promise<readonly SurahModel[]> {
+    let list: readonly SurahModel[];
+    try {
+      list = await super.getSurahIndex();
+    } catch (error) {
+      const kept = _asListOfMaps(await this._box.get(SURAH_INDEX_KEY).catch(() => undefined))
+        .map((m) => SurahModel.fromJson(m))
+        .filter((surah) => surah.number >= 1 && surah.number <= 114)
+        .sort((a, b) => a.number - b.number);
+      if (kept.length === 0) throw error;
+      log(`⚠️ [QURAN] surah index from the kept copy: ${describeError(error)}`);
+      return kept;
+    }
+    if (list.length > 0 && !this._surahIndexKept) {
+      this._surahIndexKept = true;
+      await this._box
+        .put(
+          SURAH_INDEX_KEY,
+          list.map((surah) => surah.toJson()),
+        )
+        .catch((error: unknown) => log(`⚠️ [QURAN] surah index not kept: ${describeError(error)}`));
+    }
+    return list;
   }
 
   /** The process's repository; `QuranRepositoryImpl.shared.configure` before it replaces its collaborators. */
@@ -286,7 +324,8 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     // One read of the whole box: a full download is 604 pages, a read each would be 604 transactions.
     for (const [key, stored] of await this._box.entries()) {
       const n = pageOfKey(key);
-      if (n !== undefined && isJsonMap(stored)) kept.set(n, storedBytes(stored));
+      const bytes = n !== undefined && isJsonMap(stored) ? storedBytes(stored) : null;
+      if (n !== undefined && bytes !== null) kept.set(n, bytes);
     }
     return kept;
   }
@@ -347,8 +386,10 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
 }
 
 /** The size of a stored copy as the JSON text it is written as, in UTF-8 bytes. */
-function storedBytes(copy: JsonMap): number {
-  return utf8Length(JSON.stringify(copy));
+/** Null for a copy that has no JSON text (a cycle, a BigInt): it is not a kept page. */
+function storedBytes(copy: JsonMap): number | null {
+  const text = boundedJsonText(copy);
+  return text === null ? null : utf8Length(text);
 }
 
 /**

@@ -97,16 +97,20 @@ describe('ReciterPickerScreen', () => {
     expect(await screen.findByText('مشاري العفاسي')).toBeTruthy();
     jest.useRealTimers();
   });
-  it('says why an empty list failed and loads it again on retry', async () => {
+  it.each([
+    ['failed', 'تعذر تحميل قائمة القرّاء.'],
+    ['came back empty', 'لم تصل قائمة القرّاء من الخدمة. حاول مرة أخرى.'],
+  ])('says so when the list %s, and loads it again on retry', async (how, message) => {
     const { repo, createCubit } = setup();
-    let fail = true;
+    let broken = true;
     repo.getArabicRecitersAudioEditions = async () => {
-      if (fail) throw new Error('offline');
-      return EDITIONS;
+      if (!broken) return EDITIONS;
+      if (how === 'failed') throw new Error('offline');
+      return [];
     };
     inApp(<ReciterPickerScreen createCubit={createCubit} />);
-    expect(await screen.findByText('تعذر تحميل قائمة القرّاء.')).toBeTruthy();
-    fail = false;
+    expect(await screen.findByText(message)).toBeTruthy();
+    broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(await screen.findByText('مشاري العفاسي')).toBeTruthy();
   });

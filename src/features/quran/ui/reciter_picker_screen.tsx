@@ -15,7 +15,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { QuranCubit } from '../logic/quran_cubit';
-import { RECITERS_FAILED } from '../model/load_messages';
+import { NO_RECITER_MATCH, NO_RECITERS, RECITERS_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { EditionReciterTile, reciterDisplayName } from './edition_reciter_tile';
 import { RetryButton } from '@/shared/widgets/retry_button';
@@ -62,11 +62,21 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
 
   const list = () => {
     if (state.reciters.length === 0 && state.status === 'loading') return <_Progress />;
-    // A failure over an empty list says so and offers a retry; a filled list keeps what it held.
-    if (state.reciters.length === 0 && state.status === 'error') {
+    if (state.reciters.length === 0 && state.status === 'success' && text.trim() !== '') {
       return (
         <View style={styles.center}>
-          <Text style={styles.message}>{state.errorMessage || RECITERS_FAILED}</Text>
+          <Text style={styles.message}>{NO_RECITER_MATCH}</Text>
+        </View>
+      );
+    }
+    // A failure, or an answer with no reciters, over an empty list says so and offers a retry; a
+    // filled list keeps what it held.
+    if (state.reciters.length === 0 && (state.status === 'error' || state.status === 'success')) {
+      const message =
+        state.status === 'error' ? state.errorMessage || RECITERS_FAILED : NO_RECITERS;
+      return (
+        <View style={styles.center}>
+          <Text style={styles.message}>{message}</Text>
           <RetryButton
             onLight
             spaced

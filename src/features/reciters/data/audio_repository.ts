@@ -1,4 +1,5 @@
 import { isWebAddress } from '../model/json_values';
+import type { MoshafModel } from '../model/moshaf_model';
 import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
 import { surahNameOf } from '../model/surah_names';
 import { Mp3QuranApi } from './mp3quran_api';
@@ -17,11 +18,14 @@ export class AudioRepository {
   }
 
   /**
-   * The first recitation set's surahs, each once, in surah order. A server that is not a web
-   * address (a relative path, javascript:, file:) gives no playlist at all.
+   * The surahs of one recitation set (the first unless another is chosen), each once, in surah
+   * order. A server that is not a web address (a relative path, javascript:, file:) gives no
+   * playlist at all.
    */
-  getSurahAudiosForReciter(reciter: ReciterModel): SurahAudioModel[] {
-    const moshaf = reciter.defaultMoshaf;
+  getSurahAudiosForReciter(
+    reciter: ReciterModel,
+    moshaf: MoshafModel | null = reciter.defaultMoshaf,
+  ): SurahAudioModel[] {
     if (!moshaf || moshaf.server === '' || !isWebAddress(moshaf.server)) return [];
     const seen = new Set<number>();
     const playlist: SurahAudioModel[] = [];

@@ -26,12 +26,14 @@ export interface Mp3QuranApiDeps {
 /** The reciters catalogue of the mp3quran service. */
 export class Mp3QuranApi {
   private readonly _http: HttpGetter;
+  private readonly _base: string;
 
   constructor(deps: Mp3QuranApiDeps = {}) {
+    this._base = (deps.baseUrl ?? config.recitersApiBase).replace(/\/+$/, '');
     this._http =
       deps.http ??
       new HttpClient({
-        baseUrl: `${(deps.baseUrl ?? config.recitersApiBase).replace(/\/+$/, '')}/`,
+        baseUrl: `${this._base}/`,
         connectTimeoutMs: TWENTY_FIVE_SECONDS,
         sendTimeoutMs: TWENTY_FIVE_SECONDS,
         receiveTimeoutMs: TWENTY_FIVE_SECONDS,
@@ -46,12 +48,15 @@ export class Mp3QuranApi {
     } catch (error) {
       throw failureOf(error);
     }
-    return readReciters(body);
+    return readReciters(body, this._base);
   }
 }
 
 /** The catalogue out of a decoded body; every record that is not a reciter is left out. */
-export function readReciters(body: unknown): ReciterModel[] {
+export function readReciters(
+  body: unknown,
+  catalogueBase: string = config.recitersApiBase,
+): ReciterModel[] {
   if (!isRecord(body)) {
     // The service's own words stay in the log; the screen gets ours.
     throw new RecitersFailure(INVALID_RESPONSE, new Error('Reciters response is not a map'));
@@ -67,7 +72,7 @@ export function readReciters(body: unknown): ReciterModel[] {
       sampled += 1;
       for (const key of IMAGE_KEYS) if (key in record) keysFound.add(key);
     }
-    const reciter = ReciterModel.fromJson(record);
+    const reciter = ReciterModel.fromJson(record, catalogueBase);
     if (reciter) reciters.push(reciter);
   }
   if (reciters.length > 0) {

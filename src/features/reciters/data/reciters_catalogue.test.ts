@@ -1,6 +1,7 @@
 import { setLogSink } from '@/core/log';
 import { HttpFailure } from '@/shared/network/http_failure';
 import type { HttpGetter } from '@/shared/network/http_client';
+import { isCatalogueAddress, secureServerOf } from '../model/json_values';
 import { MoshafModel } from '../model/moshaf_model';
 import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
@@ -56,7 +57,18 @@ describe('the catalogue reader', () => {
 
   it('skips records that are not objects or have no numeric id', () => {
     const out = readReciters({
-      reciters: [7, 'x', null, [], { id: '5', name: 'أ' }, { name: 'ب' }, { id: 12.0, name: 'ج' }],
+      reciters: [
+        7,
+        'x',
+        null,
+        [],
+        { id: '5', name: 'أ' },
+        { name: 'ب' },
+        { id: 12.0, name: 'ج' },
+        { id: 1e308, name: 'د' },
+        { id: 2 ** 53 + 2, name: 'ه' },
+        { id: -3, name: 'و' },
+      ],
     });
     expect(out.map((r) => [r.id, r.name])).toEqual([[12, 'ج']]);
   });
@@ -69,12 +81,28 @@ describe('a reciter record', () => {
     ['name trimmed', { name: ' ماهر ' }, { name: 'ماهر' }],
     ['letter kept untrimmed', { letter: ' م' }, { letter: ' م' }],
     ['empty letter', { letter: '' }, { letter: null }],
-    ['image trimmed', { image: '  http://a.b/c.jpg ' }, { imageUrl: 'http://a.b/c.jpg' }],
+    [
+      'image trimmed',
+      { image: '  https://cdn.mp3quran.net/c.jpg ' },
+      { imageUrl: 'https://cdn.mp3quran.net/c.jpg' },
+    ],
+    ['image over plain http', { image: 'http://cdn.mp3quran.net/c.jpg' }, { imageUrl: null }],
+    ['image from another host', { image: 'https://tracker.example/p.gif' }, { imageUrl: null }],
+    [
+      'image from a host that only ends like the catalogue',
+      { image: 'https://evilmp3quran.net/p.gif' },
+      { imageUrl: null },
+    ],
+    [
+      'image with a user before the host',
+      { image: 'https://mp3quran.net@tracker.example/p.gif' },
+      { imageUrl: null },
+    ],
     ['protocol-relative image', { image: '//a.b/c.jpg' }, { imageUrl: null }],
     [
       'relative image, absolute photo',
-      { image: 'c.jpg', photo: 'https://p/q.png' },
-      { imageUrl: 'https://p/q.png' },
+      { image: 'c.jpg', photo: 'https://www.mp3quran.net/q.png' },
+      { imageUrl: 'https://www.mp3quran.net/q.png' },
     ],
     ['javascript image', { cover: 'javascript:alert(1)' }, { imageUrl: null }],
     [
@@ -126,7 +154,7 @@ describe('playlist addresses', () => {
     ['https://server8.mp3quran.net/afs', 'https://server8.mp3quran.net/afs/'],
     [
       'http://server16.mp3quran.net/sneineh/Rewayat-Qalon-A-n-Nafi',
-      'http://server16.mp3quran.net/sneineh/Rewayat-Qalon-A-n-Nafi/',
+      'https://server16.mp3quran.net/sneineh/Rewayat-Qalon-A-n-Nafi/',
     ],
   ])('%s', (server, base) => {
     expect(playlistOf(server)).toEqual([
@@ -136,12 +164,16 @@ describe('playlist addresses', () => {
     ]);
   });
 
-  it.each([[undefined], [''], ['javascript:alert(1)//'], ['file:///etc/'], ['/audio/']])(
-    'a server %j gives no playlist',
-    (server) => {
-      expect(playlistOf(server)).toEqual([]);
-    },
-  );
+  it.each([
+    [undefined],
+    [''],
+    ['javascript:alert(1)//'],
+    ['file:///etc/'],
+    ['/audio/'],
+    ['ftp://server8.mp3quran.net/afs/'],
+  ])('a server %j gives no playlist', (server) => {
+    expect(playlistOf(server)).toEqual([]);
+  });
 
   it('lists a repeated surah once and a reciter without sets has none', () => {
     expect(playlistOf('https://s/', '2,1,2').map((s) => s.surahNumber)).toEqual([1, 2]);
@@ -172,6 +204,7 @@ describe('request failures', () => {
     ],
     ['receive time-out', new HttpFailure('receiveTimeout'), 'انتهت مهلة الاتصال. حاول مرة أخرى.'],
     ['500', HttpFailure.badResponse(500, '<html/>'), 'خطأ من الخادم: 500'],
+    ['429', HttpFailure.badResponse(429, ''), 'الخدمة مشغولة الآن. حاول بعد قليل.'],
     ['bad response without status', new HttpFailure('badResponse'), 'استجابة غير صالحة.'],
     ['refused', new HttpFailure('connectionError'), 'لا يوجد اتصال بالإنترنت.'],
     ['cancelled', new HttpFailure('cancel'), 'خطأ في الشبكة.'],
@@ -191,5 +224,23 @@ describe('request failures', () => {
   it('passes other errors through', async () => {
     const error = new RangeError('boom');
     await expect(new Mp3QuranApi({ http: failing(error) }).getReciters()).rejects.toBe(error);
+  });
+});
+
+describe('the catalogue read from a local copy of the service', () => {
+  const local = 'http://127.0.0.1:8080/mp3quran/api/v3';
+  it.each([
+    ['its own origin, as it is reached', 'http://127.0.0.1:8080/cdn/a.jpg', true],
+    ['another port', 'http://127.0.0.1:9090/a.jpg', false],
+    ['the real service over https', 'https://cdn.mp3quran.net/a.jpg', false],
+  ])('takes a picture from %s: %s', (_, address, expected) => {
+    expect(isCatalogueAddress(address, local)).toBe(expected);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/server8/afs/', 'http://127.0.0.1:8080/server8/afs/'],
+    ['http://server8.mp3quran.net/afs/', 'https://server8.mp3quran.net/afs/'],
+  ])('plays the server %s from %s', (server, expected) => {
+    expect(secureServerOf(server, local)).toBe(expected);
   });
 });

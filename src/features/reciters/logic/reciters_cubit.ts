@@ -4,6 +4,7 @@ import { Cubit } from '@/core/state/cubit';
 import { AudioRepository } from '../data/audio_repository';
 import { Mp3QuranApi } from '../data/mp3quran_api';
 import type { ReciterModel, SurahAudioModel } from '../model/reciter_model';
+import type { MoshafModel } from '../model/moshaf_model';
 import { isWebAddress } from '../model/json_values';
 import { RecitersFailure, UNEXPECTED_ERROR } from '../model/reciters_failure';
 import {
@@ -64,6 +65,9 @@ export function createRecitersCubit(): RecitersCubit {
 }
 
 /** One reciter's playlist, made once by the surahs screen. */
-export function playlistForReciter(reciter: ReciterModel): SurahAudioModel[] {
-  return new AudioRepository(new Mp3QuranApi()).getSurahAudiosForReciter(reciter);
+export function playlistForReciter(
+  reciter: ReciterModel,
+  moshaf: MoshafModel | null = reciter.defaultMoshaf,
+): SurahAudioModel[] {
+  return new AudioRepository(new Mp3QuranApi()).getSurahAudiosForReciter(reciter, moshaf);
 }

@@ -1,4 +1,5 @@
-import { intOf, textOf, type JsonRecord } from './json_values';
+import { config } from '@/config';
+import { intOf, secureServerOf, textOf, type JsonRecord } from './json_values';
 
 export const FIRST_SURAH = 1;
 export const LAST_SURAH = 114;
@@ -14,8 +15,9 @@ export class MoshafModel {
     readonly surahList: string,
   ) {}
 
-  static fromJson(json: JsonRecord): MoshafModel {
-    const server = textOf(json.server)?.trim() ?? '';
+  /** A server over plain http is raised to https; one of another scheme is refused (empty). */
+  static fromJson(json: JsonRecord, catalogueBase: string = config.recitersApiBase): MoshafModel {
+    const server = secureServerOf(textOf(json.server)?.trim() ?? '', catalogueBase);
     return new MoshafModel(
       intOf(json.id) ?? 0,
       textOf(json.name)?.trim() ?? '',

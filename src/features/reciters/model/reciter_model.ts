@@ -1,4 +1,12 @@
-import { intOf, isRecord, textOf, webAddressOf, type JsonRecord } from './json_values';
+import { config } from '@/config';
+import {
+  intOf,
+  isCatalogueAddress,
+  isRecord,
+  textOf,
+  webAddressOf,
+  type JsonRecord,
+} from './json_values';
 import { MoshafModel } from './moshaf_model';
 
 /** The keys a reciter's picture has come under, in the order they are tried. */
@@ -33,22 +41,29 @@ export class ReciterModel {
     readonly moshaf: readonly MoshafModel[],
   ) {}
 
-  /** Null for a record without a numeric id: such a record is not a reciter. */
-  static fromJson(json: JsonRecord): ReciterModel | null {
+  /**
+   * Null for a record without a numeric id (a whole number, 0 or more, that is safe): such a
+   * record is not a reciter. Pictures and servers are taken only from the catalogue's own hosts.
+   */
+  static fromJson(
+    json: JsonRecord,
+    catalogueBase: string = config.recitersApiBase,
+  ): ReciterModel | null {
     const id = intOf(json.id);
-    if (id === undefined) return null;
+    if (id === undefined || id < 0) return null;
     const name = textOf(json.name)?.trim();
     const letter = textOf(json.letter);
     let imageUrl: string | null = null;
     for (const key of IMAGE_KEYS) {
       const address = webAddressOf(json[key]);
-      if (address) {
+      // Any other host would learn who opens the list (an injected tracker, say).
+      if (address && isCatalogueAddress(address, catalogueBase)) {
         imageUrl = address;
         break;
       }
     }
     const moshaf = Array.isArray(json.moshaf)
-      ? json.moshaf.filter(isRecord).map((m) => MoshafModel.fromJson(m))
+      ? json.moshaf.filter(isRecord).map((m) => MoshafModel.fromJson(m, catalogueBase))
       : [];
     return new ReciterModel(
       id,

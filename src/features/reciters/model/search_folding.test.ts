@@ -47,17 +47,24 @@ describe('filtering the catalogue', () => {
     r(1, 'إبراهيم الأخضر', { letter: 'إ' }),
     r(2, 'مَاهِر المعيقلي', { english_name: 'Maher Al Muaiqly' }),
     r(3, 'سعد الغامدي', { identifier: 'ghamdi' }),
+    r(4, 'عبدالباسط عبدالصمد'),
+    r(5, 'محمود علي البنا', { english_name: 'Abu Sneineh' }),
+    r(6, 'أبوسنينة'),
   ];
   const ids = (q: string) => filterReciters(list, q).map((x) => x.id);
 
   it.each([
-    ['   ', [1, 2, 3]],
-    ['ًٌٍ', [1, 2, 3]],
+    ['   ', [1, 2, 3, 4, 5, 6]],
+    ['ًٌٍ', [1, 2, 3, 4, 5, 6]],
     ['ابراهيم', [1]],
     ['ماهر', [2]],
     ['MAHER', [2]],
     ['GHAM', [3]],
-    ['ال', [1, 2, 3]],
+    ['ال', [1, 2, 3, 4, 5]],
+    ['عبد الباسط', [4]],
+    ['عبدالباسط عبد الصمد', [4]],
+    ['أبو سنينة', [6]],
+    ['abusneineh', [5]],
     ['زيد', []],
   ])('%j keeps %j', (q, expected) => {
     expect(ids(q)).toEqual(expected);

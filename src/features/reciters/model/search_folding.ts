@@ -25,6 +25,14 @@ export function normalizedContains(haystack: string, needle: string): boolean {
   return needle === '' || haystack.includes(needle);
 }
 
+/**
+ * The form a name is matched in: folded, and without spaces, as the catalogue writes compound names
+ * both ways ("عبد الباسط" and "عبدالباسط", "أبو سنينة" and "أبوسنينة").
+ */
+function matchForm(text: string): string {
+  return normalizeForSearch(text).replace(/\s+/g, '');
+}
+
 // Folding every name on every keystroke would redo the same work; a reciter's folded fields
 // stay the same for as long as the catalogue does.
 const foldedFields = new WeakMap<ReciterModel, readonly string[]>();
@@ -34,7 +42,7 @@ function fieldsOf(r: ReciterModel): readonly string[] {
   if (!fields) {
     fields = [r.name, r.englishName, r.identifier, r.letter]
       .filter((f): f is string => f != null && f !== '')
-      .map(normalizeForSearch);
+      .map(matchForm);
     foldedFields.set(r, fields);
   }
   return fields;
@@ -46,7 +54,7 @@ export function filterReciters(
   query: string,
 ): readonly ReciterModel[] {
   if (query.trim() === '') return reciters;
-  const needle = normalizeForSearch(query);
+  const needle = matchForm(query);
   if (needle === '') return reciters;
   return reciters.filter((r) => fieldsOf(r).some((f) => normalizedContains(f, needle)));
 }

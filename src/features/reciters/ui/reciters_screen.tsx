@@ -82,12 +82,15 @@ function Body({ cubit }: { cubit: RecitersCubit }) {
       return <ErrorState message={state.message} onRetry={() => void cubit.loadReciters()} />;
     case 'RecitersLoaded': {
       const list = state.filteredReciters;
-      if (list.length === 0)
+      if (list.length === 0 && state.query.trim() !== '')
         return (
           <Text style={styles.empty} testID="reciters-empty">
-            {state.query.trim() !== '' ? 'لا توجد نتائج.' : 'لا يوجد قُرّاء.'}
+            لا توجد نتائج.
           </Text>
         );
+      // An empty catalogue is the service's answer of the moment: ask again from here.
+      if (list.length === 0)
+        return <ErrorState message="لا يوجد قُرّاء." onRetry={() => void cubit.loadReciters()} />;
       return (
         <FlatList
           data={list}

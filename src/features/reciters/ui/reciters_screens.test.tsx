@@ -10,6 +10,7 @@ import { RecitersFailure } from '../model/reciters_failure';
 import { ReciterModel } from '../model/reciter_model';
 import { PlayerScreen } from './player_screen';
 import { RecitersScreen } from './reciters_screen';
+import { SurahsScreen } from './surahs_screen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@/navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
@@ -61,11 +62,68 @@ describe('the reciters screen', () => {
     });
   });
 
-  it('says so when the catalogue is empty', async () => {
-    inApp(
-      <RecitersScreen createCubit={() => new RecitersCubit({ getReciters: async () => [] })} />,
-    );
+  it('says so when the catalogue is empty, and asks again on retry', async () => {
+    let answer: ReciterModel[] = [];
+    const getReciters = jest.fn(async () => answer);
+    inApp(<RecitersScreen createCubit={() => new RecitersCubit({ getReciters })} />);
     expect(await screen.findByText('لا يوجد قُرّاء.')).toBeTruthy();
+    answer = RECITERS;
+    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
+    expect(await screen.findByText('ماهر المعيقلي')).toBeTruthy();
+    expect(getReciters).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the surahs screen', () => {
+  it('lets the user choose among several recitation sets, and plays the chosen one', () => {
+    const reciter = ReciterModel.fromJson({
+      id: 9,
+      name: 'أبوسنينة',
+      moshaf: [
+        {
+          id: 1,
+          name: 'حفص عن عاصم',
+          server: 'https://server16.mp3quran.net/a/',
+          surah_list: '1,2',
+        },
+        {
+          id: 2,
+          name: 'قالون عن نافع',
+          server: 'https://server16.mp3quran.net/b/',
+          surah_list: '114',
+        },
+      ],
+    })!;
+    inApp(<SurahsScreen route={{ params: { reciter } } as never} navigation={{} as never} />);
+    expect(screen.getByTestId('surah-2')).toBeTruthy();
+    fireEvent.press(screen.getByText('قالون عن نافع'));
+    expect(screen.queryByTestId('surah-2')).toBeNull();
+    expect(screen.getByTestId('moshaf-1').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByTestId('surah-114'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('RecitersPlayer', {
+      reciter,
+      index: 0,
+      surahs: [
+        {
+          surahNumber: 114,
+          audioUrl: 'https://server16.mp3quran.net/b/114.mp3',
+          surahName: 'الناس',
+        },
+      ],
+    });
+  });
+
+  it('shows no choice for a reciter with one set', () => {
+    const reciter = ReciterModel.fromJson({
+      id: 3,
+      name: 'سعد الغامدي',
+      moshaf: [{ id: 1, name: 'حفص', server: 'https://server7.mp3quran.net/s/', surah_list: '1' }],
+    })!;
+    inApp(<SurahsScreen route={{ params: { reciter } } as never} navigation={{} as never} />);
+    expect(screen.queryByTestId('moshaf-0')).toBeNull();
+    expect(screen.getByTestId('surah-1')).toBeTruthy();
   });
 });
 

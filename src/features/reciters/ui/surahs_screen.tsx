@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type AppScreenProps } from '@/navigation/routes';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -9,13 +9,43 @@ import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { playlistForReciter } from '../logic/reciters_cubit';
 import { LibraryPage } from './library_page';
 
-/** One reciter's surahs; a tap plays the playlist from there. */
+/**
+ * One reciter's surahs; a tap plays the playlist from there. A reciter with several recitation
+ * sets (riwayat, or a set recorded again) has a row to choose the set from.
+ */
 export function SurahsScreen({ route }: AppScreenProps<'RecitersSurahs'>) {
   const { reciter } = route.params;
   const navigation = useAppNavigation();
-  const [surahs] = useState(() => playlistForReciter(reciter));
+  const [chosen, setChosen] = useState(0);
+  const moshaf = reciter.moshaf[chosen] ?? null;
+  const surahs = useMemo(() => playlistForReciter(reciter, moshaf), [reciter, moshaf]);
   return (
     <LibraryPage title={reciter.name} testID="surahs-screen">
+      {reciter.moshaf.length > 1 && (
+        <ScrollView
+          horizontal
+          style={styles.sets}
+          contentContainerStyle={styles.setsRow}
+          accessibilityRole="radiogroup"
+          accessibilityLabel="المصحف"
+        >
+          {reciter.moshaf.map((m, i) => (
+            <Pressable
+              key={`${i}:${m.id}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: i === chosen }}
+              aria-checked={i === chosen}
+              onPress={() => setChosen(i)}
+              style={[styles.set, i === chosen && styles.setChosen]}
+              testID={`moshaf-${i}`}
+            >
+              <Text style={[styles.setText, i === chosen && styles.setTextChosen]}>
+                {m.name || `المصحف ${i + 1}`}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
       {surahs.length === 0 ? (
         <Text style={styles.empty}>لا توجد سور متاحة لهذا القارئ.</Text>
       ) : (
@@ -52,6 +82,19 @@ export function SurahsScreen({ route }: AppScreenProps<'RecitersSurahs'>) {
 }
 
 const styles = StyleSheet.create({
+  sets: { flexGrow: 0 },
+  setsRow: { gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  set: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.gold, 0.5),
+  },
+  setChosen: { backgroundColor: AppColors.gold },
+  setText: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.white },
+  setTextChosen: { color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700' },
   list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
   row: {
     flexDirection: 'row',
