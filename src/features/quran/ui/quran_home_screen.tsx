@@ -255,6 +255,25 @@ export function QuranHomeScreen({
                 icon="format-list-bulleted"
                 onPress={() => navigation.navigate('QuranPageList')}
               />
+              <QuickLink
+                label="البحث في القرآن"
+                icon="text-search"
+                onPress={() => navigation.navigate('QuranSearch')}
+              />
+            </QuickLinksRow>
+          </StaggerItem>
+          <StaggerItem progress={appear[4]!}>
+            <QuickLinksRow>
+              <QuickLink
+                label="العلامات"
+                icon="bookmark-multiple-outline"
+                onPress={() => navigation.navigate('QuranBookmarks')}
+              />
+              <QuickLink
+                label="ختمة"
+                icon="calendar-check-outline"
+                onPress={() => navigation.navigate('QuranKhatma')}
+              />
             </QuickLinksRow>
           </StaggerItem>
           <MushafDownloadCard cubit={downloads} />
