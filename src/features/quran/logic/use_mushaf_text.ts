@@ -20,3 +20,8 @@ export function useMushafText(load: () => Promise<MushafText> = () => mushafText
   }, []);
   return text;
 }
+
+/** The shipped text, read when first asked for (an action on an ayah needs its surah's name). */
+export function loadMushafText(): Promise<MushafText> {
+  return mushafTextLoader.load();
+}
