@@ -139,6 +139,8 @@ function ReaderBody({
 }) {
   const insets = useSafeAreaInsets();
   const [highlight, setHighlight] = useState(initialHighlight);
+  const navigation = useAppNavigation();
+  const onSearchQuran = useCallback(() => navigation.navigate('QuranSearch'), [navigation]);
   const [sheet, setSheet] = useState<SheetAyah | null>(null);
   const snack = useSnackBar();
   const bookmarks = useOwnedCubit(() => new BookmarksCubit());
@@ -278,6 +280,7 @@ function ReaderBody({
           openForSearch={drawer.forSearch}
           onJump={jumpTo}
           onClose={closeDrawer}
+          onSearchQuran={onSearchQuran}
         />
       )}
       {sheet && (
