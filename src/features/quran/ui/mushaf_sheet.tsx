@@ -24,15 +24,26 @@ export function MushafSheet({
   content,
   waiting,
   width,
-  highlight: _highlight,
-  onAyahAction: _onAyahAction,
+  highlight,
+  onAyahAction,
   ...rest
 }: MushafSheetProps) {
   return (
     <MushafFramedPage
       {...rest}
       width={width}
-      body={content ? <MushafScrolledText content={content} screenWidth={width} /> : waiting}
+      body={
+        content ? (
+          <MushafScrolledText
+            content={content}
+            screenWidth={width}
+            highlight={highlight}
+            onAyahAction={onAyahAction}
+          />
+        ) : (
+          waiting
+        )
+      }
     />
   );
 }
