@@ -7,6 +7,7 @@ import {
   openReaderAtStart,
   readerTitle,
   serviceBismillah,
+  SHIPPED_TEXT,
   waitForPageText,
 } from './support/quran_helpers';
 import { journey } from './support/journey';
@@ -14,9 +15,15 @@ import { journey } from './support/journey';
 // The Quran service goes down for one browser context only, so that journeys running at the same
 // time against the shared emulator are not touched.
 const QURAN_SERVICE = /\/alquran\/v1\//;
-const serviceDown = (context: BrowserContext) =>
-  context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
-const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
+// A page then has nowhere to come from: the shipped text is refused with the service.
+const serviceDown = async (context: BrowserContext) => {
+  await context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+  await context.route(SHIPPED_TEXT, (route) => route.abort('connectionrefused'));
+};
+const serviceUp = async (context: BrowserContext) => {
+  await context.unroute(QURAN_SERVICE);
+  await context.unroute(SHIPPED_TEXT);
+};
 
 async function openJuz(page: Page, juz: number): Promise<void> {
   await openQuranHub(page);

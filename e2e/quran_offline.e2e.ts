@@ -1,15 +1,27 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { snap } from './support/browser';
-import { openReaderAtStart, readerTitle, swipe, waitForPageText } from './support/quran_helpers';
 import { journey } from './support/journey';
+import {
+  openReaderAtStart,
+  readerTitle,
+  SHIPPED_TEXT,
+  swipe,
+  waitForPageText,
+} from './support/quran_helpers';
 
 // The Quran service goes down for this browser only: a fault set on the emulator would also refuse
 // the journeys of other files that run at the same time against the same emulator.
 const QURAN_SERVICE = /\/alquran\/v1\//;
-const serviceDown = (context: BrowserContext) =>
-  context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
-const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
+// These journeys are about the service and the cache: the shipped text is refused with the service.
+const serviceDown = async (context: BrowserContext) => {
+  await context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+  await context.route(SHIPPED_TEXT, (route) => route.abort('connectionrefused'));
+};
+const serviceUp = async (context: BrowserContext) => {
+  await context.unroute(QURAN_SERVICE);
+  await context.unroute(SHIPPED_TEXT);
+};
 
 const onPage = (n: number) => (title: string | null) => title?.endsWith(`ص ${n}`) ?? false;
 

@@ -23,6 +23,12 @@ export function serviceBismillah(): string {
   return ayahRecords()[0]!.text.replace(/^\uFEFF/, '');
 }
 
+/**
+ * The chunk of the mushaf text shipped with the app. A journey that shows a page failing refuses
+ * it too: with it, every page opens without the service.
+ */
+export const SHIPPED_TEXT = /\/_expo\/static\/js\/web\/quran_text-[0-9a-f]+\.js$/;
+
 export async function openQuranHub(page: Page): Promise<void> {
   await openToShell(page);
   await page.getByRole('button', { name: 'القرآن الكريم' }).click();
