@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, snap } from './support/browser';
+import { snap } from './support/browser';
+import { journey } from './support/journey';
 import { ayahRecords, openQuranHub, readerTitle, waitForPageText } from './support/quran_helpers';
 
 // The Quran service is down from the very first launch: every page, the search and the ayah
@@ -15,14 +16,6 @@ const surahNames: { nameSimple: string }[] = JSON.parse(
 const indic = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + +d));
 const record = (surah: number, ayah: number) =>
   ayahRecords().find((a) => a.surah === surah && a.numberInSurah === ayah)!;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 
 /** Scrolls the page list to a page's tile and opens it (the list draws a window of its rows). */
 async function openFromPageList(page: Page, target: number): Promise<void> {
@@ -46,85 +39,86 @@ async function openFromPageList(page: Page, target: number): Promise<void> {
 const back = (page: Page) => page.getByRole('button', { name: 'رجوع' }).first().click();
 
 describe('The Quran on the device', () => {
-  it('reads, searches, copies, bookmarks and plans with the service down', async () => {
-    const context = await newPhoneContext(browser);
-    await context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
-    const page = await context.newPage();
-    await openQuranHub(page);
+  journey(
+    'reads, searches, copies, bookmarks and plans with the service down',
+    { timeout: 180_000 },
+    async ({ page, context }) => {
+      await context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+      await openQuranHub(page);
 
-    for (const target of [1, 300, 604]) {
-      await openFromPageList(page, target);
-      await waitForPageText(page, target);
-      await page.waitForFunction(
-        (n) =>
-          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
-        target,
-      );
-      expect(await page.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(0);
+      for (const target of [1, 300, 604]) {
+        await openFromPageList(page, target);
+        await waitForPageText(page, target);
+        await page.waitForFunction(
+          (n) =>
+            document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+          target,
+        );
+        expect(await page.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(0);
+        await back(page);
+        await back(page);
+        await page.getByTestId('quran-home').waitFor();
+      }
+      await snap(page, 'on-device-604');
+
+      // Plain spelling finds the Uthmani text.
+      await page.getByRole('button', { name: 'البحث في القرآن' }).click();
+      const field = page.getByTestId('quran-search-input');
+      await field.fill('الصلاة');
+      await page.getByTestId('search-hit-2-3').waitFor();
+      await field.fill('ابراهيم');
+      const hit = page.getByTestId('search-hit-2-124');
+      await hit.waitFor();
+      await snap(page, 'on-device-search');
+      await hit.click();
+      const lit = page.locator('[data-ayah="2:124"].mq-lit');
+      await lit.waitFor();
+      await expect(readerTitle(page).textContent()).resolves.toMatch(/ص 19$/);
+
+      // A long touch opens the ayah's actions; copy holds the text and its reference.
+      const ayah = page.locator('[data-ayah="2:125"]');
+      // The ayah starts within a line: touch the middle of its first line box, not of its whole box.
+      const point = await ayah.evaluate((el) => {
+        const line = el.getClientRects()[0]!;
+        return { x: line.left + line.width / 2, y: line.top + line.height / 2 };
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.getByTestId('ayah-actions').waitFor();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.locator('[data-ayah="2:125"].mq-lit').waitFor();
+      await page.getByRole('button', { name: 'نسخ' }).click();
+      await page.getByText('تم النسخ', { exact: true }).waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const expected = `﴿${record(2, 125).text.normalize('NFC').trim()}﴾ ${surahNames[1]!.nameSimple} ${indic(125)}`;
+      expect(copied).toBe(expected);
+
+      // Bookmark it with a name; a right click opens the same sheet.
+      await page.getByRole('button', { name: 'إغلاق' }).click();
+      await ayah.click({ button: 'right' });
+      await page.getByRole('button', { name: 'علامة' }).click();
+      await page.getByTestId('bookmark-name').fill('موضع الحفظ');
+      await page.getByTestId('bookmark-save').click();
+      await page.getByText('تم حفظ العلامة', { exact: true }).waitFor();
+
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByRole('button', { name: 'القرآن الكريم' }).click();
+      await page.getByRole('button', { name: 'العلامات' }).click();
+      await page.getByText('موضع الحفظ').click();
+      await page.locator('[data-ayah="2:125"].mq-lit').waitFor();
+      await snap(page, 'on-device-bookmark');
       await back(page);
       await back(page);
-      await page.getByTestId('quran-home').waitFor();
-    }
-    await snap(page, 'on-device-604');
 
-    // Plain spelling finds the Uthmani text.
-    await page.getByRole('button', { name: 'البحث في القرآن' }).click();
-    const field = page.getByTestId('quran-search-input');
-    await field.fill('الصلاة');
-    await page.getByTestId('search-hit-2-3').waitFor();
-    await field.fill('ابراهيم');
-    const hit = page.getByTestId('search-hit-2-124');
-    await hit.waitFor();
-    await snap(page, 'on-device-search');
-    await hit.click();
-    const lit = page.locator('[data-ayah="2:124"].mq-lit');
-    await lit.waitFor();
-    await expect(readerTitle(page).textContent()).resolves.toMatch(/ص 19$/);
-
-    // A long touch opens the ayah's actions; copy holds the text and its reference.
-    const ayah = page.locator('[data-ayah="2:125"]');
-    // The ayah starts within a line: touch the middle of its first line box, not of its whole box.
-    const point = await ayah.evaluate((el) => {
-      const line = el.getClientRects()[0]!;
-      return { x: line.left + line.width / 2, y: line.top + line.height / 2 };
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.getByTestId('ayah-actions').waitFor();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.locator('[data-ayah="2:125"].mq-lit').waitFor();
-    await page.getByRole('button', { name: 'نسخ' }).click();
-    await page.getByText('تم النسخ', { exact: true }).waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    const expected = `﴿${record(2, 125).text.normalize('NFC').trim()}﴾ ${surahNames[1]!.nameSimple} ${indic(125)}`;
-    expect(copied).toBe(expected);
-
-    // Bookmark it with a name; a right click opens the same sheet.
-    await page.getByRole('button', { name: 'إغلاق' }).click();
-    await ayah.click({ button: 'right' });
-    await page.getByRole('button', { name: 'علامة' }).click();
-    await page.getByTestId('bookmark-name').fill('موضع الحفظ');
-    await page.getByTestId('bookmark-save').click();
-    await page.getByText('تم حفظ العلامة', { exact: true }).waitFor();
-
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.getByRole('button', { name: 'القرآن الكريم' }).click();
-    await page.getByRole('button', { name: 'العلامات' }).click();
-    await page.getByText('موضع الحفظ').click();
-    await page.locator('[data-ayah="2:125"].mq-lit').waitFor();
-    await snap(page, 'on-device-bookmark');
-    await back(page);
-    await back(page);
-
-    // A thirty-day plan, today's portion read.
-    await page.getByRole('button', { name: 'ختمة' }).click();
-    await page.getByTestId('khatma-days-30').click();
-    await page.getByText('من صفحة 1 إلى صفحة 21').waitFor();
-    await page.getByTestId('khatma-mark-read').click();
-    await page.getByText('قرأت 21 من 604 صفحة').waitFor();
-    await page.getByText('أتممت ورد اليوم، وهذا ورد الغد').waitFor();
-    await snap(page, 'on-device-khatma');
-    await context.close();
-  }, 180_000);
+      // A thirty-day plan, today's portion read.
+      await page.getByRole('button', { name: 'ختمة' }).click();
+      await page.getByTestId('khatma-days-30').click();
+      await page.getByText('من صفحة 1 إلى صفحة 21').waitFor();
+      await page.getByTestId('khatma-mark-read').click();
+      await page.getByText('قرأت 21 من 604 صفحة').waitFor();
+      await page.getByText('أتممت ورد اليوم، وهذا ورد الغد').waitFor();
+      await snap(page, 'on-device-khatma');
+    },
+  );
 });

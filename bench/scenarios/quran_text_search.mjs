@@ -7,6 +7,10 @@
 import { readFileSync } from 'node:fs';
 
 export const name = 'quran text search';
+export const targets = {
+  'first search, own work (ms)': 'at most 300',
+  'one more letter, own work (ms)': 'at most 50',
+};
 
 const ayahs = JSON.parse(
   readFileSync(
