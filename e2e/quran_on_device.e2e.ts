@@ -31,7 +31,13 @@ async function openFromPageList(page: Page, target: number): Promise<void> {
     const shown = await page
       .getByRole('button', { name: /^صفحة \d+$/ })
       .evaluateAll((tiles) => tiles.map((t) => Number(/\d+/.exec(t.ariaLabel ?? '')?.[0])));
-    await page.mouse.wheel(0, shown.length > 0 && Math.min(...shown) > target ? -1500 : 1500);
+    // Toward the tile by about the rows between (a row is some 70 points high), then closer.
+    const near = shown.length > 0 ? (Math.min(...shown) + Math.max(...shown)) / 2 : 1;
+    const rows = Math.max(-200, Math.min(200, target - near));
+    await page.mouse.wheel(0, Math.sign(rows) * Math.max(300, Math.abs(rows) * 70));
+    await page.waitForFunction(
+      () => new Promise((done) => requestAnimationFrame(() => done(true))),
+    );
   }
   await tile.click();
 }
