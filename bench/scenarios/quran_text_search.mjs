@@ -106,7 +106,7 @@ export async function run({ newPage, appUrl }) {
       first.total,
     );
     await armRows(page, first.total);
-    await field.press(plainWord[3]);
+    await field.pressSequentially(plainWord[3]);
     const rows = await page.evaluate(() => window.__rows);
     keystrokes.push(rows.ms);
     floors.push(await floor(page, rows.texts));

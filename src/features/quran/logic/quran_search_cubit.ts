@@ -48,10 +48,14 @@ export class QuranSearchCubit extends Cubit<QuranSearchState> {
     return this._loading;
   }
 
+  /** One state for the keystroke: the query with what it finds, so the screen draws once. */
   setQuery(query: string): void {
+    if (this._index) {
+      this._run(query);
+      return;
+    }
     this.emit({ ...this.state, query });
-    if (this._index) this._run(query);
-    else void this.prepare();
+    void this.prepare();
   }
 
   private _run(query: string): void {

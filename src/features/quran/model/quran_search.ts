@@ -21,23 +21,72 @@ export function foldArabic(text: string): string {
   return foldCanonical(canonicalArabic(text));
 }
 
-// The fold of a text already in canonical form (the shipped text is composed once, on loading).
-function foldCanonical(text: string): string {
+// Each code unit below U+0700 that the fold drops (0) or reads as another letter; -1 keeps it.
+const LETTER_FOLD = (() => {
+  const table = new Int32Array(0x0700).fill(-1);
+  const drop = (from: number, to = from) => table.fill(0, from, to + 1);
+  drop(0x064b, 0x065f);
+  drop(0x06d6, 0x06e4);
+  drop(0x06e9, 0x06ed);
+  drop(0x0640);
+  drop(0x0621);
+  for (const alef of [0x0622, 0x0623, 0x0625, 0x0671]) table[alef] = 0x0627;
+  table[0x0624] = 0x0648;
+  table[0x0626] = 0x064a;
+  table[0x0629] = 0x0647;
+  table[0x0649] = 0x064a;
+  table[0x06e7] = OPTIONAL_YA.charCodeAt(0);
+  return table;
+})();
+
+// White space as a pattern's \s reads it, the line break apart (it separates the ayahs).
+function isSpace(c: number): boolean {
   return (
-    text
-      // A hamza on a tatweel seat is written ئ in plain spelling.
-      .replace(/\u0640[\u064B-\u0653\u06D6-\u06ED]*\u0654/g, OPTIONAL_YA)
-      .replace(/\u0648\u0670/g, '\u0627')
-      .replace(/\u06E7/g, OPTIONAL_YA)
-      .replace(/[\u064B-\u065F\u06D6-\u06E4\u06E9-\u06ED\u0640]/g, '')
-      .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
-      .replace(/\u0624/g, '\u0648')
-      .replace(/\u0626/g, '\u064A')
-      .replace(/\u0621/g, '')
-      .replace(/\u0629/g, '\u0647')
-      .replace(/\u0649/g, '\u064A')
-      .replace(/[^\S\n]+/g, ' ')
+    c === 32 ||
+    (c >= 9 && c <= 13 && c !== 10) ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
   );
+}
+
+/**
+ * The fold of a text already in canonical form (the shipped text is composed once, on loading):
+ * two rules that look at the next letters, then one pass a code unit at a time, which for the
+ * whole mushaf is several times quicker than a pattern per rule.
+ */
+function foldCanonical(text: string): string {
+  const t = text
+    // A hamza on a tatweel seat is written ئ in plain spelling.
+    .replace(/\u0640[\u064B-\u0653\u06D6-\u06ED]*\u0654/g, OPTIONAL_YA)
+    .replace(/\u0648\u0670/g, '\u0627');
+  const out = new Uint16Array(t.length);
+  let n = 0;
+  let space = false;
+  for (let i = 0; i < t.length; i++) {
+    let c = t.charCodeAt(i);
+    if (c < 0x0700) {
+      const folded = LETTER_FOLD[c]!;
+      if (folded === 0) continue;
+      if (folded > 0) c = folded;
+    }
+    if (isSpace(c)) {
+      if (space) continue;
+      space = true;
+      c = 32;
+    } else space = false;
+    out[n++] = c;
+  }
+  let folded = '';
+  for (let i = 0; i < n; i += 8192)
+    folded += String.fromCharCode(...out.subarray(i, Math.min(n, i + 8192)));
+  return folded;
 }
 
 /** What the user typed, folded: the small letters are the text's, and "يا" joins its noun as in the mushaf. */
