@@ -4,11 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { snap } from './support/browser';
 import { journey } from './support/journey';
-import { ayahRecords, openQuranHub, readerTitle, waitForPageText } from './support/quran_helpers';
+import {
+  ayahRecords,
+  openQuranHub,
+  QURAN_SERVICE,
+  readerTitle,
+  waitForPageText,
+} from './support/quran_helpers';
 
 // The Quran service is down from the very first launch: every page, the search and the ayah
 // actions come from the text shipped with the app.
-const QURAN_SERVICE = /\/alquran\/v1\//;
 
 const surahNames: { nameSimple: string }[] = JSON.parse(
   readFileSync(join(__dirname, '../tools/api-emulator/data/quran/surahs.json'), 'utf8'),
@@ -107,7 +112,8 @@ describe('The Quran on the device', () => {
       await page.getByTestId('bookmark-save').click();
       await page.getByText('تم حفظ العلامة', { exact: true }).waitFor();
 
-      await page.reload();
+      // Home again after a reload (a reload alone keeps the page that was open).
+      await page.goto(new URL('/', page.url()).href);
       await page.getByTestId('home-screen').waitFor();
       await page.getByRole('button', { name: 'القرآن الكريم' }).click();
       await page.getByRole('button', { name: 'العلامات' }).click();

@@ -155,7 +155,8 @@ function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined)
         className={ayah === highlight ? 'mq-ayah mq-lit' : 'mq-ayah'}
         data-ayah={ayah}
         tabIndex={0}
-        role="button"
+        // One item per ayah, read with its number; inline in the text, so no button of its own.
+        role="group"
         aria-label={`الآية ${ayah.split(':')[1]}`}
         aria-description="اضغط مطولاً لخيارات الآية"
       >

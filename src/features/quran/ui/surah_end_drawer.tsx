@@ -239,7 +239,7 @@ export function SurahEndDrawer({
 }
 
 const styles = StyleSheet.create({
-  searchQuran: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  searchQuran: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
   searchQuranLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 14, color: AppColors.goldOnLight },
   panel: {
     position: 'absolute',
