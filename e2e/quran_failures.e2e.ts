@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { snap, steadyBox, wheelUntilDrawn } from './support/browser';
 import { OwnEmulator } from './support/own_emulator';
@@ -7,16 +7,11 @@ import {
   openReaderAtStart,
   readerTitle,
   serviceBismillah,
+  quranServiceDown,
+  quranServiceUp,
   waitForPageText,
 } from './support/quran_helpers';
 import { journey } from './support/journey';
-
-// The Quran service goes down for one browser context only, so that journeys running at the same
-// time against the shared emulator are not touched.
-const QURAN_SERVICE = /\/alquran\/v1\//;
-const serviceDown = (context: BrowserContext) =>
-  context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
-const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
 
 async function openJuz(page: Page, juz: number): Promise<void> {
   await openQuranHub(page);
@@ -59,7 +54,7 @@ describe('Quran reader when things fail', () => {
     async ({ page, context }) => {
       await openReaderAtStart(page);
       await waitForPageText(page, 1);
-      await serviceDown(context);
+      await quranServiceDown(context);
       await page.getByRole('button', { name: 'قائمة السور' }).click();
       const drawer = page.getByTestId('surah-drawer');
       const retry = drawer.getByRole('button', { name: 'إعادة المحاولة' });
@@ -69,7 +64,7 @@ describe('Quran reader when things fail', () => {
       await expect(drawer.getByText('جاري التحميل...').count()).resolves.toBe(0);
       await snap(page, 'quran-drawer-offline');
 
-      await serviceUp(context);
+      await quranServiceUp(context);
       await retry.click();
       const third = page.getByTestId('drawer-surah-3');
       await third.waitFor();
@@ -90,13 +85,13 @@ describe('Quran reader when things fail', () => {
   journey.each([1, 2, 3, 4, 5])(
     'stays on the page whose retry was tapped once the service is back (run %i)',
     async ({ page, context }) => {
-      await serviceDown(context);
+      await quranServiceDown(context);
       await openJuz(page, 16);
       const sheet = page.getByTestId('mushaf-page-302');
       const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
       await retry.waitFor();
       await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 302');
-      await serviceUp(context);
+      await quranServiceUp(context);
       await retry.click();
       await waitForPageText(page, 302);
       await steadyBox(page, '[data-testid="mushaf-page-302"]');

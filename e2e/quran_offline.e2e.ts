@@ -1,15 +1,14 @@
-import type { BrowserContext } from 'playwright-core';
-
 import { snap } from './support/browser';
-import { openReaderAtStart, readerTitle, swipe, waitForPageText } from './support/quran_helpers';
 import { journey } from './support/journey';
-
-// The Quran service goes down for this browser only: a fault set on the emulator would also refuse
-// the journeys of other files that run at the same time against the same emulator.
-const QURAN_SERVICE = /\/alquran\/v1\//;
-const serviceDown = (context: BrowserContext) =>
-  context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
-const serviceUp = (context: BrowserContext) => context.unroute(QURAN_SERVICE);
+import {
+  openReaderAtStart,
+  QURAN_SERVICE,
+  readerTitle,
+  quranServiceDown,
+  quranServiceUp,
+  swipe,
+  waitForPageText,
+} from './support/quran_helpers';
 
 const onPage = (n: number) => (title: string | null) => title?.endsWith(`ص ${n}`) ?? false;
 
@@ -25,7 +24,7 @@ describe('Quran reader without the service', () => {
       );
       await waitForPageText(page, 3);
 
-      await serviceDown(context);
+      await quranServiceDown(context);
       // Home again: a reload now keeps the page that was open.
       await page.goto(new URL('/', page.url()).href);
       await page.getByTestId('home-screen').waitFor();
@@ -54,7 +53,7 @@ describe('Quran reader without the service', () => {
   journey(
     'shows a failed page with its message and a retry that loads it once the service is back',
     async ({ page, context }) => {
-      await serviceDown(context);
+      await quranServiceDown(context);
       await openReaderAtStart(page);
       const sheet = page.getByTestId('mushaf-page-1');
       const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
@@ -71,7 +70,7 @@ describe('Quran reader without the service', () => {
       await retry.waitFor();
       expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
 
-      await serviceUp(context);
+      await quranServiceUp(context);
       await retry.click();
       await waitForPageText(page, 1);
       await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { frames, snap, steadyBox } from './support/browser';
 import { phonePagePerTest } from './support/journey';
 import {
+  SHIPPED_TEXT,
   ayahRecords,
   openReaderAtStart,
   readerTitle,
@@ -258,6 +259,7 @@ describe('Mushaf page turns', () => {
     // Page 3 fails to load: the page drawn ahead then holds a retry button, which the keyboard
     // must not reach until that page is the one on show.
     await page.route(/\/alquran\/v1\/page\/3\//, (route) => route.abort('connectionrefused'));
+    await page.route(SHIPPED_TEXT, (route) => route.abort('connectionrefused'));
     await openReaderAtStart(page);
     await waitForPageText(page, 2);
     await page.getByRole('button', { name: NEXT }).click();
@@ -268,7 +270,8 @@ describe('Mushaf page turns', () => {
     await retryOnPage3.waitFor({ state: 'attached' });
     let stops = await tabStops(16);
     expect(stops.filter((s) => s.hidden)).toEqual([]);
-    expect(pagesReached(stops)).toEqual([]);
+    // The ayahs of the page on show are stops of their own; nothing of the pages beside it is.
+    expect(pagesReached(stops).filter((p) => p !== 'mushaf-page-2')).toEqual([]);
 
     await page.getByRole('button', { name: NEXT }).focus();
     await page.keyboard.press('Enter');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { frames, openToShell } from './browser';
 
@@ -21,6 +21,29 @@ export function ayahRecords(): AyahRecord[] {
 /** The bismillah as the service writes it: the text of 1:1 without its byte-order mark. */
 export function serviceBismillah(): string {
   return ayahRecords()[0]!.text.replace(/^\uFEFF/, '');
+}
+
+/**
+ * The chunk of the mushaf text shipped with the app. A journey that shows a page failing refuses
+ * it too: with it, every page opens without the service.
+ */
+export const SHIPPED_TEXT = /\/_expo\/static\/js\/web\/quran_text-[0-9a-f]+\.js$/;
+
+export const QURAN_SERVICE = /\/alquran\/v1\//;
+
+/**
+ * The Quran service down for this browser context only (a fault set on the emulator would refuse
+ * the journeys of other files running against it too), the shipped text with it, so that a page
+ * has nowhere to come from but the cache.
+ */
+export async function quranServiceDown(context: BrowserContext): Promise<void> {
+  await context.route(QURAN_SERVICE, (route) => route.abort('connectionrefused'));
+  await context.route(SHIPPED_TEXT, (route) => route.abort('connectionrefused'));
+}
+
+export async function quranServiceUp(context: BrowserContext): Promise<void> {
+  await context.unroute(QURAN_SERVICE);
+  await context.unroute(SHIPPED_TEXT);
 }
 
 export async function openQuranHub(page: Page): Promise<void> {

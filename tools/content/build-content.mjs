@@ -315,6 +315,22 @@ export function buildDeceased() {
   });
 }
 
+/**
+ * The whole mushaf text for reading without the service and for searching on the device: each
+ * ayah as [surah, number in surah, page, juz, hizb quarter, text], the text copied as the data
+ * file has it (its mark order, the BOM before 1:1); the app composes it as the service does.
+ */
+export function buildQuranText() {
+  const ayahs = readQuran('quran-uthmani.json');
+  const surahs = readQuran('surahs.json');
+  if (ayahs.length !== 6236 || surahs.length !== 114) throw new Error('quran: incomplete data');
+  return {
+    credit: 'Tanzil Project, https://tanzil.net, Tanzil Quran Text (Uthmani), CC BY 3.0',
+    surahs: surahs.map((s) => [s.name, s.nameSimple]),
+    ayahs: ayahs.map((a) => [a.surah, a.numberInSurah, a.page, a.juz, a.hizbQuarter, a.text]),
+  };
+}
+
 export function buildAll() {
   const files = new Map();
   const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
@@ -327,6 +343,12 @@ export function buildAll() {
   files.set('assets/json/duas.json', json(buildDuas()));
   files.set('assets/json/deceased_duas.json', json(buildDeceased()));
   files.set('src/features/my_duas/model/header_verse.json', json(buildHeaderVerse()));
+  // One row a line: compact, and a diff still shows the ayah that changed.
+  const quran = buildQuranText();
+  files.set(
+    'assets/json/quran_text.json',
+    `{"credit":${JSON.stringify(quran.credit)},\n"surahs":${JSON.stringify(quran.surahs)},\n"ayahs":[\n${quran.ayahs.map((row) => JSON.stringify(row)).join(',\n')}\n]}\n`,
+  );
   return files;
 }
 

@@ -51,6 +51,9 @@ const pinned: Record<string, string> = {
     '81eb137a11f846386a8ceba920a302dd627bd4242339b75f5671415dc36bfba2',
   'api-emulator/data/quran/surahs.json':
     '525cba11602fb1714d569661c69f8fe3ad3788fa1731602af18e07f092a46984',
+  // The shipped mushaf text, rebuilt from the two files above by build-content.mjs.
+  '../assets/json/quran_text.json':
+    '4a50be082f5cbd3a27a11e69595165f3ee815c52e52b66520f9b2ce0573b8123',
 };
 
 /** Every data file under a folder (the notes beside them are not pinned). */
@@ -70,6 +73,7 @@ describe('source copies', () => {
     const onDisk = [
       ...dataFiles(join(tools, 'content/sources')),
       ...['quran-uthmani.json', 'surahs.json'].map((f) => `api-emulator/data/quran/${f}`),
+      '../assets/json/quran_text.json',
     ].sort();
     expect(onDisk).toEqual(Object.keys(pinned).sort());
     expect(Object.fromEntries(onDisk.map((path) => [path, sha256(path)]))).toEqual(pinned);

@@ -12,3 +12,4 @@ export {
   loadContinueReading,
   type ContinueReading,
 } from './logic/continue_reading';
+export { loadKhatmaToday, type KhatmaToday } from './logic/khatma_cubit';

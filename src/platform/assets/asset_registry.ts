@@ -25,4 +25,5 @@ export const assetRegistry: Record<string, () => Promise<{ default: unknown }>> 
   'assets/json/nawawi_40.json': () => import('@assets/json/nawawi_40.json'),
   'assets/json/duas.json': () => import('@assets/json/duas.json'),
   'assets/json/deceased_duas.json': () => import('@assets/json/deceased_duas.json'),
+  'assets/json/quran_text.json': () => import('@assets/json/quran_text.json'),
 };

@@ -43,6 +43,8 @@ export const STORE_KEYS = {
   dua_detail_favorites: entry('stringList', [] as string[]),
   personal_duaas: entry('stringList', [] as string[]),
   quran_last_page: entry('int', undefined),
+  quran_bookmarks: entry('stringList', [] as string[]),
+  quran_khatma: entry('string', undefined),
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -7,7 +7,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { gridColumns, homeActions, type ActionItem } from './home_actions';
-import { HomeContinueReading } from './home_continue_reading';
+import { HomeContinueReading, HomeKhatmaToday } from './home_continue_reading';
 
 const SPACING = 12;
 const SIDE = 16;
@@ -91,6 +91,7 @@ export function HomeActionsGridSection({ width }: { width: number }) {
   return (
     <>
       <HomeContinueReading />
+      <HomeKhatmaToday />
       <_ActionsGrid width={width} onOpen={open} />
     </>
   );

@@ -6,7 +6,13 @@ import { useAppNavigation } from '@/navigation/routes';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
-import { continueReadingLine, loadContinueReading, type ContinueReading } from '../../quran';
+import {
+  continueReadingLine,
+  loadContinueReading,
+  loadKhatmaToday,
+  type ContinueReading,
+  type KhatmaToday,
+} from '../../quran';
 
 /** Over the cards, beside the Quran one: back to the page last on show; absent while none is kept. */
 export function HomeContinueReading({
@@ -49,7 +55,41 @@ export function HomeContinueReading({
   );
 }
 
+/** Under it while a khatma plan runs: today's portion, opening the plan. */
+export function HomeKhatmaToday({
+  load = loadKhatmaToday,
+}: {
+  load?: () => KhatmaToday | undefined;
+}) {
+  const navigation = useAppNavigation();
+  const [today, setToday] = useState<KhatmaToday | undefined>();
+  useFocusEffect(useCallback(() => setToday(load()), [load]));
+  if (!today) return null;
+  const line = today.done
+    ? 'أتممت ورد اليوم، بارك الله فيك'
+    : `من صفحة ${today.fromPage} إلى صفحة ${today.toPage}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="ورد الختمة اليوم"
+      accessibilityHint={line}
+      onPress={() => navigation.navigate('QuranKhatma')}
+      style={({ pressed }) => [styles.strip, styles.under, pressed && styles.pressed]}
+      testID="home-khatma-today"
+    >
+      <MaterialCommunityIcons name="book-outline" size={24} color={AppColors.gold} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>ورد الختمة اليوم</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {line}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  under: { marginTop: 10 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

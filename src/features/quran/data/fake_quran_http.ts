@@ -56,3 +56,6 @@ export class FakeQuranHttp implements HttpGetter {
 }
 
 export const ok = (data: unknown) => ({ status: 200, body: { code: 200, status: 'OK', data } });
+
+/** A shipped text that cannot be read, for the reads that must show how a service failure ends. */
+export const noShippedText = () => Promise.reject(new Error('no shipped text here'));

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { FakeBoxStore } from '@/platform/box_store/fake';
-import { FakeQuranHttp } from './fake_quran_http';
+import { FakeQuranHttp, noShippedText } from './fake_quran_http';
 import { ApiEnvelope, FormatError } from '../model/api_envelope';
 import { AyahModel } from '../model/ayah_model';
 import { EditionModel } from '../model/edition_model';
@@ -200,6 +200,7 @@ describe('readers under generated and mutated input', () => {
         const repo = new QuranRepositoryImpl(
           new QuranApi(http),
           await store.openBox(QURAN_PAGES_BOX),
+          noShippedText,
         );
         try {
           const ayahs = await repo.getPage(2).then((p) => p.ayahs);

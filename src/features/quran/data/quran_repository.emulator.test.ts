@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { HttpClient, type FetchFn } from '@/shared/network/http_client';
 import { FakeBoxStore } from '@/platform/box_store/fake';
+import { noShippedText } from './fake_quran_http';
 import { QuranApi } from './quran_api';
 import { QURAN_PAGES_BOX, QuranRepositoryImpl } from './quran_repository';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
@@ -98,7 +99,7 @@ function repository(store = new FakeBoxStore(), on = base) {
   });
   return store
     .openBox(QURAN_PAGES_BOX)
-    .then((box) => new QuranRepositoryImpl(new QuranApi(client), box));
+    .then((box) => new QuranRepositoryImpl(new QuranApi(client), box, noShippedText));
 }
 
 it('reads pages, the index, start pages and reciters from the service', async () => {

@@ -1,7 +1,7 @@
 import { setLogSink } from '@/core/log';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { FakeBoxStore } from '@/platform/box_store/fake';
-import { FakeQuranHttp, ok } from './fake_quran_http';
+import { FakeQuranHttp, noShippedText, ok } from './fake_quran_http';
 import { AyahModel } from '../model/ayah_model';
 import { PageModel } from '../model/page_model';
 import { QuranApi } from './quran_api';
@@ -13,10 +13,16 @@ import {
   utf8Length,
 } from './quran_repository';
 import type { QuranRepository } from '../model/quran_repository';
+import { MushafText } from '../model/mushaf_text';
 
 const PAGE_3 = 'page_3_quran-uthmani';
 
-async function setup(seed: Record<string, unknown> = {}, store = new FakeBoxStore()) {
+// Without the shipped text, so that a service failure shows how it ends; the fallback to it has its own tests.
+async function setup(
+  seed: Record<string, unknown> = {},
+  store = new FakeBoxStore(),
+  shippedText: () => Promise<MushafText> = noShippedText,
+) {
   for (const [key, value] of Object.entries(seed)) store.seed(QURAN_PAGES_BOX, key, value);
   const http = new FakeQuranHttp()
     .on(/^page\/\d+\/quran-uthmani$/, (path) =>
@@ -28,7 +34,7 @@ async function setup(seed: Record<string, unknown> = {}, store = new FakeBoxStor
       body: realFirstAyahResponse(Number(path.split('/')[1]!.split(':')[0])),
     }));
   QuranRepositoryImpl.shared.resetForTests();
-  QuranRepositoryImpl.shared.configure({ api: new QuranApi(http), boxStore: store });
+  QuranRepositoryImpl.shared.configure({ api: new QuranApi(http), boxStore: store, shippedText });
   const repo = await QuranRepositoryImpl.create();
   const stored = (key: string) => {
     const raw = store.boxes.get(QURAN_PAGES_BOX)?.get(key);
@@ -451,5 +457,56 @@ describe('surah ayahs', () => {
       Array.from({ length: 30 }, (_, i) => i + 1),
     );
     expect(http.calls).toEqual([]);
+  });
+});
+
+describe('the shipped text as the last source of a page', () => {
+  // A two-page mushaf is enough to tell the shipped page from a downloaded or cached one.
+  const shipped = () =>
+    Promise.resolve(
+      new MushafText({
+        surahs: [['سورة أ', 'أ']],
+        ayahs: [
+          [1, 1, 3, 1, 1, '\uFEFFنص مشحون'],
+          [1, 2, 4, 1, 1, 'نص آخر'],
+        ],
+      }),
+    );
+  const boxes = {
+    'with the cache box': () => new FakeBoxStore(),
+    'without one': () => {
+      const store = new FakeBoxStore();
+      store.failOpen = new Error('storage blocked');
+      return store;
+    },
+  };
+
+  it.each(Object.keys(boxes))(
+    'opens a page never read with the service down, %s, and keeps no copy of it',
+    async (which) => {
+      const { repo, http, store } = await setup({}, boxes[which as keyof typeof boxes](), shipped);
+      http.offline = true;
+      const { ayahs } = await repo.getPage(3);
+      expect(ayahs.map((a) => [a.surahNumber, a.numberInSurah, a.surahName, a.text])).toEqual([
+        [1, 1, 'سورة أ', 'نص مشحون'],
+      ]);
+      // The service still comes first next time: a shipped page is no download.
+      expect(store.boxes.get(QURAN_PAGES_BOX)?.has(PAGE_3) ?? false).toBe(false);
+    },
+  );
+
+  it('comes after the service and after the cache', async () => {
+    const { repo, http } = await setup({}, new FakeBoxStore(), shipped);
+    expect((await repo.getPage(3)).ayahs[0]!.surahNumber).toBe(2);
+    expect(http.callsTo('page/3/quran-uthmani')).toBe(1);
+  });
+
+  it('passes the service failure on when the shipped text cannot be read either', async () => {
+    const broken = () => Promise.resolve(new MushafText({ surahs: [], ayahs: [] }));
+    const { repo, http } = await setup({}, new FakeBoxStore(), broken);
+    http.offline = true;
+    await expect(repo.getPage(3)).rejects.toEqual(
+      new AppNetworkException('لا يوجد اتصال بالإنترنت.'),
+    );
   });
 });

@@ -17,12 +17,16 @@ import { surahStartPage } from '../model/mushaf_meta';
 import { clampPage, FIRST_PAGE } from '../model/mushaf_pages';
 import type { FetchedPage } from '../model/fetched_page';
 import type { QuranRepository } from '../model/quran_repository';
+import type { MushafText } from '../model/mushaf_text';
+import { mushafTextLoader } from './mushaf_text_asset';
 import { DEFAULT_TEXT_EDITION, QuranApi } from './quran_api';
 
 export const QURAN_PAGES_BOX = 'quran2_pages';
 export interface QuranRepositoryDeps {
   readonly api: QuranApi;
   readonly boxStore: BoxStore;
+  /** The text shipped with the app, the last source of a page. */
+  readonly shippedText: () => Promise<MushafText>;
 }
 
 function _envelopedData(json: JsonMap): unknown {
@@ -98,7 +102,28 @@ abstract class QuranRepositoryBase implements QuranRepository {
   private _lastSurahKey: string | null = null;
   private _lastSurahAyahs: readonly AyahModel[] | null = null;
 
-  constructor(protected readonly _api: QuranApi) {}
+  constructor(
+    protected readonly _api: QuranApi,
+    private readonly _shippedText: () => Promise<MushafText> = () => mushafTextLoader.load(),
+  ) {}
+
+  /**
+   * The page from the text shipped with the app, for when the service and the cache both fail: the
+   * same ayahs, so the reader never shows a network error for a page. The service's failure is
+   * passed on only if the shipped text cannot be read either.
+   */
+  protected async _shippedPageOr(pageNumber: number, failure: unknown): Promise<PageModel> {
+    try {
+      const ayahs = (await this._shippedText()).pageModels(pageNumber);
+      if (isUsablePage(ayahs)) {
+        log(`⚠️ [QURAN] page ${pageNumber} from the shipped text: ${describeError(failure)}`);
+        return new PageModel(pageNumber, ayahs);
+      }
+    } catch (error) {
+      log(`❌ [QURAN] no shipped page ${pageNumber}: ${describeError(error)}`);
+    }
+    throw failure;
+  }
 
   abstract getSurahStartPage(surahNumber: number): Promise<number>;
   abstract getPage(pageNumber: number): Promise<PageModel>;
@@ -231,8 +256,9 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
   constructor(
     api: QuranApi,
     private readonly _box: Box,
+    shippedText?: () => Promise<MushafText>,
   ) {
-    super(api);
+    super(api, shippedText);
   }
 
   /**
@@ -275,10 +301,10 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     const api = deps.api ?? new QuranApi(DioClient.instance.client);
     try {
       const box = await (deps.boxStore ?? defaultBoxStore).openBox(QURAN_PAGES_BOX);
-      return new QuranRepositoryImpl(api, box);
+      return new QuranRepositoryImpl(api, box, deps.shippedText);
     } catch (error) {
       log(`⚠️ [QURAN] page cache unavailable, reading without it: ${describeError(error)}`);
-      return new FallbackRepository(api);
+      return new FallbackRepository(api, deps.shippedText);
     }
   }
 
@@ -314,8 +340,9 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     } catch (error) {
       const again = await this._readCachedPage(key);
       if (again) return this._rememberPage(key, again);
-      if (error instanceof AppNetworkException) throw error;
-      throw new AppNetworkException(PAGE_FAILED, error);
+      const failure =
+        error instanceof AppNetworkException ? error : new AppNetworkException(PAGE_FAILED, error);
+      return this._rememberPage(key, await this._shippedPageOr(pageNumber, failure));
     }
   }
 
@@ -421,7 +448,13 @@ export class FallbackRepository extends QuranRepositoryBase {
   async getPage(pageNumber: number): Promise<PageModel> {
     const key = pageKey(pageNumber);
     if (key === this._lastPageKey && this._lastPage) return this._lastPage;
-    return this._rememberPage(key, await this._downloadPage(pageNumber));
+    let page: PageModel;
+    try {
+      page = await this._downloadPage(pageNumber);
+    } catch (error) {
+      page = await this._shippedPageOr(pageNumber, error);
+    }
+    return this._rememberPage(key, page);
   }
 
   // Without a box nothing is kept: the download reports every page it could not keep.

@@ -137,6 +137,7 @@ export class QuranCubit extends Cubit<QuranState> {
     reciterName: string,
     surahName: string,
     surahNumber: number,
+    fromAyah = 1,
   ): Promise<void> {
     const request = ++this._playRequest;
     const current = () => request === this._playRequest;
@@ -155,7 +156,7 @@ export class QuranCubit extends Cubit<QuranState> {
     try {
       const ayahs = await this._repository.getSurahAudio(surahNumber, reciterIdentifier);
       if (!current()) return;
-      const playlist = buildSurahPlaylist(ayahs);
+      const playlist = buildSurahPlaylist(ayahs).filter((e) => e.numberInSurah >= fromAyah);
       if (playlist.length === 0) {
         this.emit(this.state.copyWith({ status: 'error', errorMessage: NO_AUDIO_FOR_SURAH }));
         return;
@@ -202,6 +203,31 @@ export class QuranCubit extends Cubit<QuranState> {
     const at = this._audioPosition();
     if (!at) return;
     await this._playAt(at.index > 0 ? at.index - 1 : 0, at.recitation);
+  }
+
+  /**
+   * Recites a surah from one of its ayahs, with the reciter last heard in this run of the app, or
+   * else the first of the reciters' list.
+   */
+  async playFromAyah(surahNumber: number, surahName: string, ayah: number): Promise<void> {
+    let reciter: { reciterIdentifier: string; reciterName: string } | undefined =
+      this._audio().view.recitation ?? undefined;
+    if (!reciter) {
+      if (this.state.reciters.length === 0) await this.loadReciters();
+      const first = this.state.reciters[0];
+      if (!first) return;
+      reciter = {
+        reciterIdentifier: first.identifier,
+        reciterName: first.name ?? first.identifier,
+      };
+    }
+    await this.playSurah(
+      reciter.reciterIdentifier,
+      reciter.reciterName,
+      surahName,
+      surahNumber,
+      ayah,
+    );
   }
 
   private _audioPosition(): { index: number; recitation: Recitation } | null {

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppColors, withOpacity } from '@/theme/colors';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   bannerMarginTop,
@@ -106,16 +107,38 @@ export function SurahBannerWidget({
   );
 }
 
-function _paragraph({ key, parts }: ParagraphBlock, content: PageContent): ReactNode {
+/** What a page's text does with its ayahs: the one lit, and the long press (or marker tap) on one. */
+export interface AyahTouch {
+  readonly highlight?: string;
+  readonly onAyahAction?: (ayah: string) => void;
+}
+
+function _paragraph(
+  { key, parts }: ParagraphBlock,
+  content: PageContent,
+  { highlight, onAyahAction }: AyahTouch,
+): ReactNode {
+  const act = (ayah: string | undefined) =>
+    ayah && onAyahAction ? () => onAyahAction(ayah) : undefined;
   return (
     <Text key={key} style={[content.style, styles.paragraph]} testID="ayah-text">
       {parts.map((part) =>
         part.kind === 'rosette' ? (
-          <AyahEndRosette
+          <Text
             key={part.key}
-            numberInSurah={part.numberInSurah}
-            style={styles.inlineMarker}
-          />
+            onPress={act(part.ayah)}
+            accessibilityLabel={`الآية ${part.numberInSurah}`}
+          >
+            <AyahEndRosette numberInSurah={part.numberInSurah} style={styles.inlineMarker} />
+          </Text>
+        ) : part.ayah ? (
+          <Text
+            key={part.key}
+            onLongPress={act(part.ayah)}
+            style={part.ayah === highlight ? styles.lit : undefined}
+          >
+            {part.text}
+          </Text>
         ) : (
           part.text
         ),
@@ -124,8 +147,13 @@ function _paragraph({ key, parts }: ParagraphBlock, content: PageContent): React
   );
 }
 
-function _block(block: PageBlock, content: PageContent, screenWidth: number): ReactNode {
-  if (block.kind === 'paragraph') return _paragraph(block, content);
+function _block(
+  block: PageBlock,
+  content: PageContent,
+  screenWidth: number,
+  touch: AyahTouch,
+): ReactNode {
+  if (block.kind === 'paragraph') return _paragraph(block, content, touch);
   return (
     <SurahBannerWidget
       key={block.key}
@@ -138,8 +166,12 @@ function _block(block: PageBlock, content: PageContent, screenWidth: number): Re
 }
 
 /** Draws the composer's blocks: each banner on its own, the text between as justified paragraphs. */
-function _MushafTextView({ content, screenWidth }: { content: PageContent; screenWidth: number }) {
-  return <>{content.blocks.map((block) => _block(block, content, screenWidth))}</>;
+function _MushafTextView({
+  content,
+  screenWidth,
+  ...touch
+}: { content: PageContent; screenWidth: number } & AyahTouch) {
+  return <>{content.blocks.map((block) => _block(block, content, screenWidth, touch))}</>;
 }
 
 export const MushafText = memo(_MushafTextView);
@@ -239,10 +271,11 @@ export function MushafFramedPage({
 export function MushafScrolledText({
   content,
   screenWidth,
+  ...touch
 }: {
   content: PageContent;
   screenWidth: number;
-}) {
+} & AyahTouch) {
   return (
     <ScrollView
       bounces
@@ -250,13 +283,14 @@ export function MushafScrolledText({
       contentContainerStyle={styles.textArea}
       showsVerticalScrollIndicator={false}
     >
-      <MushafText content={content} screenWidth={screenWidth} />
+      <MushafText content={content} screenWidth={screenWidth} {...touch} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   ...MUSHAF_PARTS,
+  lit: { backgroundColor: withOpacity(AppColors.gold, 0.3) },
   fill: { width: '100%', height: '100%' },
   inlineMarker: { verticalAlign: 'middle' } as unknown as ViewStyle,
   noFontPadding: { includeFontPadding: false },

@@ -29,6 +29,9 @@ export interface MushafPageProps {
   readonly width: number;
   readonly height: number;
   readonly onRetry: (page: number) => void;
+  /** The ayah lit on this page ("2:255"). */
+  readonly highlight?: string;
+  readonly onAyahAction?: (ayah: string) => void;
 }
 
 /** A page still loading or failed: the frame with the spinner or the message and a retry. */
@@ -49,7 +52,7 @@ function _waitingBody({ pageNumber, entry, onRetry }: MushafPageProps): ReactNod
 }
 
 function MushafPageView(props: MushafPageProps) {
-  const { pageNumber, juz, hizb, width, height, entry, zoom } = props;
+  const { pageNumber, juz, hizb, width, height, entry, zoom, highlight, onAyahAction } = props;
   const ayahs = entry?.status === 'success' ? entry.page?.ayahs : undefined;
   const content = useMemo(
     () => (ayahs ? QuranTextComposer.pageContent(ayahs, zoom) : undefined),
@@ -64,6 +67,8 @@ function MushafPageView(props: MushafPageProps) {
       hizb={hizb}
       width={width}
       height={height}
+      highlight={highlight}
+      onAyahAction={onAyahAction}
     />
   );
 }
@@ -78,7 +83,9 @@ export function sameMushafPage(a: MushafPageProps, b: MushafPageProps): boolean 
     a.height === b.height &&
     a.juz === b.juz &&
     a.hizb === b.hizb &&
-    a.onRetry === b.onRetry
+    a.onRetry === b.onRetry &&
+    a.highlight === b.highlight &&
+    a.onAyahAction === b.onAyahAction
   );
 }
 
@@ -91,6 +98,8 @@ export interface BoundMushafPageProps {
   readonly width: number;
   readonly height: number;
   readonly onRetry: (page: number) => void;
+  readonly highlight?: string;
+  readonly onAyahAction?: (ayah: string) => void;
 }
 
 /**

@@ -13,15 +13,37 @@ export interface MushafSheetProps {
   readonly hizb?: number;
   readonly width: number;
   readonly height: number;
+  /** The ayah lit on this page ("2:255"), if any. */
+  readonly highlight?: string;
+  /** A long press, a right click, Enter or a tap on the marker of an ayah ("2:255"). */
+  readonly onAyahAction?: (ayah: string) => void;
 }
 
 /** A page: its frame, the juz and hizb line, the text with its markers (or the wait) and the number. */
-export function MushafSheet({ content, waiting, width, ...rest }: MushafSheetProps) {
+export function MushafSheet({
+  content,
+  waiting,
+  width,
+  highlight,
+  onAyahAction,
+  ...rest
+}: MushafSheetProps) {
   return (
     <MushafFramedPage
       {...rest}
       width={width}
-      body={content ? <MushafScrolledText content={content} screenWidth={width} /> : waiting}
+      body={
+        content ? (
+          <MushafScrolledText
+            content={content}
+            screenWidth={width}
+            highlight={highlight}
+            onAyahAction={onAyahAction}
+          />
+        ) : (
+          waiting
+        )
+      }
     />
   );
 }

@@ -1,7 +1,14 @@
-import type { ReactNode } from 'react';
+import {
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 
 import { addCssRules } from '@/platform/css_rules';
 import { cssRule, type StyleValues } from '@/platform/css_rules/css_text';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   bannerMarginTop,
@@ -20,7 +27,13 @@ import {
 } from './mushaf_measures';
 import { MushafFramedPage } from './mushaf_frame';
 import type { MushafSheetProps } from './mushaf_sheet';
-import type { BannerBlock, PageBlock, PageContent, ParagraphBlock } from './quran_text_composer';
+import type {
+  BannerBlock,
+  InlinePart,
+  PageBlock,
+  PageContent,
+  ParagraphBlock,
+} from './quran_text_composer';
 
 export type { MushafSheetProps } from './mushaf_sheet';
 
@@ -95,6 +108,9 @@ const CSS = [
   '.mq-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;' +
     'transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}',
   '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
+  '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
+  `.mq-ayah:focus-visible{box-shadow:0 0 0 2px ${AppColors.gold}}`,
+  `.mq-ayah.mq-lit{background-color:${withOpacity(AppColors.gold, 0.3)}}`,
   ...ROSETTE_SIDES.map(
     (side) =>
       `.mq-marker${side}{width:${side}px;height:${side}px;background-image:${_rosetteArt(side)}}`,
@@ -115,7 +131,47 @@ function _marker(key: string, numberInSurah: number): ReactNode {
   );
 }
 
-function _paragraph({ key, parts }: ParagraphBlock, content: PageContent): ReactNode {
+/** The parts of a paragraph, each ayah's text and marker in one span that can be focused and acted on. */
+function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined): ReactNode[] {
+  const out: ReactNode[] = [];
+  let i = 0;
+  while (i < parts.length) {
+    const part = parts[i]!;
+    const ayah = part.ayah;
+    if (!ayah) {
+      out.push(part.kind === 'rosette' ? _marker(part.key, part.numberInSurah) : part.text);
+      i++;
+      continue;
+    }
+    const own: ReactNode[] = [];
+    while (i < parts.length && parts[i]!.ayah === ayah) {
+      const next = parts[i]!;
+      own.push(next.kind === 'rosette' ? _marker(next.key, next.numberInSurah) : next.text);
+      i++;
+    }
+    out.push(
+      <span
+        key={`a${ayah}`}
+        className={ayah === highlight ? 'mq-ayah mq-lit' : 'mq-ayah'}
+        data-ayah={ayah}
+        tabIndex={0}
+        // One item per ayah, read with its number; inline in the text, so no button of its own.
+        role="group"
+        aria-label={`الآية ${ayah.split(':')[1]}`}
+        aria-description="اضغط مطولاً لخيارات الآية"
+      >
+        {own}
+      </span>,
+    );
+  }
+  return out;
+}
+
+function _paragraph(
+  { key, parts }: ParagraphBlock,
+  content: PageContent,
+  highlight: string | undefined,
+): ReactNode {
   const { fontSize, lineHeight } = content.style;
   return (
     <div
@@ -125,11 +181,71 @@ function _paragraph({ key, parts }: ParagraphBlock, content: PageContent): React
       style={{ fontSize, lineHeight: `${lineHeight}px` }}
       data-testid="ayah-text"
     >
-      {parts.map((part) =>
-        part.kind === 'rosette' ? _marker(part.key, part.numberInSurah) : part.text,
-      )}
+      {_ayahSpans(parts, highlight)}
     </div>
   );
+}
+
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP = 10;
+
+function _ayahOf(target: EventTarget | null): string | undefined {
+  const el = (target as Element | null)?.closest?.('[data-ayah]');
+  return el?.getAttribute('data-ayah') ?? undefined;
+}
+
+/**
+ * One set of handlers on the page's text for all its ayahs: a right click, a long touch or press
+ * that does not move (a drag turns the page), Enter on a focused ayah, or a tap on its marker.
+ */
+function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  if (!onAction) return {};
+  return {
+    onContextMenu: (e: MouseEvent) => {
+      const ayah = _ayahOf(e.target);
+      if (!ayah) return;
+      e.preventDefault();
+      cancel();
+      onAction(ayah);
+    },
+    onPointerDown: (e: PointerEvent) => {
+      const ayah = _ayahOf(e.target);
+      fired.current = false;
+      if (!ayah || e.button !== 0) return;
+      cancel();
+      const timer = setTimeout(() => {
+        press.current = null;
+        fired.current = true;
+        onAction(ayah);
+      }, LONG_PRESS_MS);
+      press.current = { x: e.clientX, y: e.clientY, timer };
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const p = press.current;
+      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onClick: (e: MouseEvent) => {
+      if (fired.current) return;
+      const marker = (e.target as Element | null)?.closest?.('[data-testid="ayah-rosette"]');
+      const ayah = _ayahOf(e.target);
+      if (marker && ayah) onAction(ayah);
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      const ayah = _ayahOf(e.target);
+      if (ayah && (e.key === 'Enter' || e.key === ' ')) {
+        e.preventDefault();
+        onAction(ayah);
+      }
+    },
+  };
 }
 
 function _banner(block: BannerBlock, screenWidth: number): ReactNode {
@@ -164,8 +280,15 @@ function _banner(block: BannerBlock, screenWidth: number): ReactNode {
   );
 }
 
-function _block(block: PageBlock, content: PageContent, screenWidth: number): ReactNode {
-  return block.kind === 'paragraph' ? _paragraph(block, content) : _banner(block, screenWidth);
+function _block(
+  block: PageBlock,
+  content: PageContent,
+  screenWidth: number,
+  highlight: string | undefined,
+): ReactNode {
+  return block.kind === 'paragraph'
+    ? _paragraph(block, content, highlight)
+    : _banner(block, screenWidth);
 }
 
 function _metadata(juz?: number, hizb?: number): ReactNode {
@@ -187,7 +310,10 @@ export function MushafSheet({
   hizb,
   width,
   height,
+  highlight,
+  onAyahAction,
 }: MushafSheetProps) {
+  const gestures = useAyahGestures(onAyahAction);
   if (!content) {
     return (
       <MushafFramedPage
@@ -219,8 +345,8 @@ export function MushafSheet({
           <div className="mq-gap8" />
           <div className="mq-body">
             <div className="mq-scroll">
-              <div className="mq-textArea">
-                {content.blocks.map((block) => _block(block, content, width))}
+              <div className="mq-textArea" {...gestures}>
+                {content.blocks.map((block) => _block(block, content, width, highlight))}
               </div>
             </div>
           </div>

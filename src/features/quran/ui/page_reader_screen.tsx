@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '@/core/log';
-import { useCubitSelector } from '@/core/state/use_cubit';
+import { useCubitSelector, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { RtlPanPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pan_pager';
 import { isWeb } from '@/rtl';
@@ -19,6 +19,12 @@ import {
   type ReaderTopBarProps,
 } from './reader_header';
 import { ReaderTurnButtons } from './reader_turn_buttons';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { BookmarksCubit } from '../logic/bookmarks_cubit';
+import { loadMushafText } from '../logic/use_mushaf_text';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
+import { AyahActionsSheet, type SheetAyah } from './ayah_actions_sheet';
+import { ayahKey } from './quran_text_composer';
 import { SurahEndDrawer, type SurahEndDrawerProps } from './surah_end_drawer';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
@@ -95,16 +101,58 @@ function BoundSurahDrawer({ cubit, ...rest }: Omit<SurahEndDrawerProps, 'current
   return <SurahEndDrawer cubit={cubit} currentSurahNumber={currentSurahNumber} {...rest} />;
 }
 
+/** The ayah of a page entry by its key, as the page shows it, or nothing when it is not loaded. */
+async function _sheetAyah(cubit: QuranCubit, key: string): Promise<SheetAyah | undefined> {
+  for (const [page, entry] of cubit.state.pages) {
+    const ayah = entry.page?.ayahs.find((a) => ayahKey(a.surahNumber, a.numberInSurah) === key);
+    if (!ayah?.surahNumber) continue;
+    const raw = ayah.text ?? '';
+    const text =
+      ayah.numberInSurah === 1 && ayah.surahNumber !== 9 ? stripLeadingBismillah(raw) : raw;
+    let surahPlainName = '';
+    try {
+      surahPlainName = (await loadMushafText()).surahPlainName(ayah.surahNumber);
+    } catch {
+      // The reference then carries the number alone.
+    }
+    return {
+      surah: ayah.surahNumber,
+      numberInSurah: ayah.numberInSurah,
+      page,
+      text,
+      surahPlainName,
+    };
+  }
+  return undefined;
+}
+
 function ReaderBody({
   cubit,
   startPage,
   onBack,
+  initialHighlight,
 }: {
   cubit: QuranCubit;
   startPage: number;
   onBack: () => void;
+  initialHighlight?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const [highlight, setHighlight] = useState(initialHighlight);
+  const navigation = useAppNavigation();
+  const onSearchQuran = useCallback(() => navigation.navigate('QuranSearch'), [navigation]);
+  const [sheet, setSheet] = useState<SheetAyah | null>(null);
+  const snack = useSnackBar();
+  const bookmarks = useOwnedCubit(() => new BookmarksCubit());
+  const onAyahAction = useCallback(
+    (key: string) => {
+      setHighlight(key);
+      void _sheetAyah(cubit, key).then((ayah) => {
+        if (ayah && !cubit.isClosed) setSheet(ayah);
+      });
+    },
+    [cubit],
+  );
   const [zoom, setZoom] = useState(1);
   const [drawer, setDrawer] = useState<{ forSearch: boolean } | null>(null);
   const pager = useRef<RtlPagerHandle>(null);
@@ -183,9 +231,11 @@ function ReaderBody({
         width={size.width}
         height={size.height}
         onRetry={retry}
+        highlight={highlight}
+        onAyahAction={onAyahAction}
       />
     ),
-    [cubit, zoom, retry],
+    [cubit, zoom, retry, highlight, onAyahAction],
   );
 
   const headerHeight = readerHeaderHeight(insets.top);
@@ -211,7 +261,7 @@ function ReaderBody({
           pages={PAGES}
           keyOf={keyOfPage}
           renderPage={renderPage}
-          extraData={zoom}
+          extraData={`${zoom}|${highlight ?? ''}`}
           keepDrawnPages
           initialIndex={indexOfPage(startPage)}
           reversed
@@ -230,14 +280,39 @@ function ReaderBody({
           openForSearch={drawer.forSearch}
           onJump={jumpTo}
           onClose={closeDrawer}
+          onSearchQuran={onSearchQuran}
         />
       )}
+      {sheet && (
+        <AyahActionsSheet
+          ayah={sheet}
+          snack={snack}
+          onClose={() => setSheet(null)}
+          onBookmark={async (name, color) => {
+            const saved = await bookmarks.add({
+              surah: sheet.surah,
+              ayah: sheet.numberInSurah,
+              page: sheet.page,
+              name,
+              color,
+            });
+            snack.show(saved ? 'تم حفظ العلامة' : 'تعذر حفظ العلامة، حاول مرة أخرى.', 2000);
+            return saved !== undefined;
+          }}
+          onPlay={() =>
+            void cubit.playFromAyah(sheet.surah, sheet.surahPlainName, sheet.numberInSurah)
+          }
+        />
+      )}
+      {snack.element}
     </View>
   );
 }
 
 export interface PageReaderScreenProps {
-  readonly route?: { params?: { startPage?: number } };
+  readonly route?: {
+    params?: { startPage?: number; highlight?: { surah: number; ayah: number } };
+  };
   readonly createCubit?: QuranCubitFactory;
 }
 
@@ -259,7 +334,15 @@ export function PageReaderScreen({
       </View>
     );
   }
-  return <ReaderBody cubit={cubit} startPage={startPage} onBack={onBack} />;
+  const lit = route?.params?.highlight;
+  return (
+    <ReaderBody
+      cubit={cubit}
+      startPage={startPage}
+      onBack={onBack}
+      initialHighlight={lit ? ayahKey(lit.surah, lit.ayah) : undefined}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

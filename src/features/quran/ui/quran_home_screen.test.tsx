@@ -29,6 +29,9 @@ describe('QuranHomeScreen', () => {
     ['الصفحات', 'QuranPageList', undefined],
     ['الاستماع', 'QuranReciterPicker', undefined],
     ['المكتبة الصوتية', 'RecitersLibrary', undefined],
+    ['البحث في القرآن', 'QuranSearch', undefined],
+    ['العلامات', 'QuranBookmarks', undefined],
+    ['ختمة', 'QuranKhatma', undefined],
   ])('"%s" opens %s', async (label, route, params) => {
     mockNavigation.navigate.mockClear();
     render(

@@ -12,8 +12,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
-import { MushafDownloadCubit } from '../logic/mushaf_download';
-import { MushafDownloadCard } from './mushaf_download_card';
+import { forgetMushafDownload } from '../logic/retired_download';
 import { useContinueReading } from './use_continue_reading';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -159,13 +158,12 @@ export function QuickLinksRow({ children }: { children: ReactNode }) {
 /** The entry page of the Quran: three gateway cards and three quick links. */
 export function QuranHomeScreen({
   loadContinue,
-  download,
 }: {
   loadContinue?: () => Promise<ContinueReading | undefined>;
-  download?: MushafDownloadCubit;
 } = {}) {
-  const [downloads] = useState(() => download ?? MushafDownloadCubit.shared.instance());
   const navigation = useAppNavigation();
+  // Every page now opens without the service, so the whole-mushaf download went; its record goes too.
+  useEffect(() => forgetMushafDownload(), []);
   const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
   const lastRead = useContinueReading(loadContinue);
 
@@ -255,9 +253,27 @@ export function QuranHomeScreen({
                 icon="format-list-bulleted"
                 onPress={() => navigation.navigate('QuranPageList')}
               />
+              <QuickLink
+                label="البحث في القرآن"
+                icon="text-search"
+                onPress={() => navigation.navigate('QuranSearch')}
+              />
             </QuickLinksRow>
           </StaggerItem>
-          <MushafDownloadCard cubit={downloads} />
+          <StaggerItem progress={appear[4]!}>
+            <QuickLinksRow>
+              <QuickLink
+                label="العلامات"
+                icon="bookmark-multiple-outline"
+                onPress={() => navigation.navigate('QuranBookmarks')}
+              />
+              <QuickLink
+                label="ختمة"
+                icon="calendar-check-outline"
+                onPress={() => navigation.navigate('QuranKhatma')}
+              />
+            </QuickLinksRow>
+          </StaggerItem>
         </ScrollView>
       </View>
     </QuranBackground>

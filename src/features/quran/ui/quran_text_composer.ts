@@ -14,8 +14,18 @@ export interface ComposerAyah {
 
 /** What runs inside a paragraph: an ayah's text, its end marker, the spaces between. */
 export type InlinePart =
-  | { readonly kind: 'text'; readonly key: string; readonly text: string }
-  | { readonly kind: 'rosette'; readonly key: string; readonly numberInSurah: number };
+  | { readonly kind: 'text'; readonly key: string; readonly text: string; readonly ayah?: string }
+  | {
+      readonly kind: 'rosette';
+      readonly key: string;
+      readonly numberInSurah: number;
+      readonly ayah?: string;
+    };
+
+/** The key an ayah's text and marker carry: "2:255". */
+export function ayahKey(surah: number | undefined, numberInSurah: number): string {
+  return `${surah ?? 0}:${numberInSurah}`;
+}
 
 export interface BannerBlock {
   readonly kind: 'banner';
@@ -82,8 +92,9 @@ export const QuranTextComposer = {
       }
       const raw = ayah.text ?? '';
       const text = withBismillah ? stripLeadingBismillah(raw) : raw;
-      parts.push({ kind: 'text', key: `t${key}`, text: `${text} ` });
-      parts.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah });
+      const of = ayahKey(ayah.surahNumber, ayah.numberInSurah);
+      parts.push({ kind: 'text', key: `t${key}`, text: `${text} `, ayah: of });
+      parts.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah, ayah: of });
       parts.push({ kind: 'text', key: `s${key}`, text: '  ' });
     });
     endParagraph();

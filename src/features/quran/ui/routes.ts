@@ -11,6 +11,9 @@ const ReciterPickerScreen = lazyScreen(
   () => import('./reciter_picker_screen'),
   'ReciterPickerScreen',
 );
+const QuranSearchScreen = lazyScreen(() => import('./quran_search_screen'), 'QuranSearchScreen');
+const BookmarksScreen = lazyScreen(() => import('./bookmarks_screen'), 'BookmarksScreen');
+const KhatmaScreen = lazyScreen(() => import('./khatma_screen'), 'KhatmaScreen');
 const AudioListenScreen = lazyScreen(() => import('./audio_listen_screen'), 'AudioListenScreen');
 
 declare module '@/navigation/routes' {
@@ -19,7 +22,11 @@ declare module '@/navigation/routes' {
     QuranSurahIndex: undefined;
     QuranJuzList: undefined;
     QuranPageList: undefined;
-    QuranPageReader: { startPage: number };
+    /** `highlight` lights one ayah of the page (a search result, a bookmark). */
+    QuranPageReader: { startPage: number; highlight?: { surah: number; ayah: number } };
+    QuranSearch: undefined;
+    QuranBookmarks: undefined;
+    QuranKhatma: undefined;
     QuranReciterPicker: undefined;
     QuranAudioListen: { reciterIdentifier: string; reciterName: string };
   }
@@ -33,4 +40,7 @@ export const quranScreens: readonly ScreenEntry[] = [
   { name: 'QuranPageReader', component: PageReaderScreen },
   { name: 'QuranReciterPicker', component: ReciterPickerScreen },
   { name: 'QuranAudioListen', component: AudioListenScreen },
+  { name: 'QuranSearch', component: QuranSearchScreen },
+  { name: 'QuranBookmarks', component: BookmarksScreen },
+  { name: 'QuranKhatma', component: KhatmaScreen },
 ];

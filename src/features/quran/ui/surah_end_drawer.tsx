@@ -113,6 +113,8 @@ export interface SurahEndDrawerProps {
   readonly openForSearch: boolean;
   readonly onJump: (page: number) => void;
   readonly onClose: () => void;
+  /** Beside the surah search: the search of the whole text. */
+  readonly onSearchQuran?: () => void;
 }
 
 /** The surah list at the end side of the reader, with a search field. */
@@ -122,6 +124,7 @@ export function SurahEndDrawer({
   openForSearch,
   onJump,
   onClose,
+  onSearchQuran,
 }: SurahEndDrawerProps) {
   const { width } = useWindowDimensions();
   const state = useCubitState(cubit);
@@ -194,6 +197,18 @@ export function SurahEndDrawer({
           style={[styles.search, isWeb && styles.searchWeb]}
           testID="drawer-search"
         />
+        {onSearchQuran && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              onClose();
+              onSearchQuran();
+            }}
+            style={styles.searchQuran}
+          >
+            <Text style={styles.searchQuranLabel}>البحث في نص القرآن كله</Text>
+          </Pressable>
+        )}
         {surahs.length === 0 && state.status === 'error' ? (
           <View style={styles.failure} testID="drawer-failure">
             <Text style={styles.note}>{state.errorMessage || SURAH_INDEX_FAILED}</Text>
@@ -224,6 +239,8 @@ export function SurahEndDrawer({
 }
 
 const styles = StyleSheet.create({
+  searchQuran: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  searchQuranLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 14, color: AppColors.goldOnLight },
   panel: {
     position: 'absolute',
     top: 0,
