@@ -7,15 +7,30 @@ const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبي
 
 /** The status page's prayer-alarm rows as "الفجر|<when>", once the page shows `count` of them. */
 async function alarmRows(page: Page, count: number): Promise<string[]> {
-  await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
   const rows = page.locator('[data-testid^="status-row-"]').filter({ hasText: 'منبّه صلاة' });
-  await page.waitForFunction(
-    (n) =>
-      Array.from(document.querySelectorAll('[data-testid^="status-row-"]')).filter((r) =>
-        r.textContent?.includes('منبّه صلاة'),
-      ).length === n,
-    count,
-  );
+  // The page reads what is scheduled when it opens; a refresh still running at that moment
+  // shows fewer, so it is opened again until the whole week is there.
+  const until = Date.now() + 30_000;
+  for (;;) {
+    await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
+    const complete = await page
+      .waitForFunction(
+        (n) =>
+          Array.from(document.querySelectorAll('[data-testid^="status-row-"]')).filter((r) =>
+            r.textContent?.includes('منبّه صلاة'),
+          ).length === n,
+        count,
+        { timeout: 5_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (complete) break;
+    if (Date.now() > until) throw new Error(`the status page never listed ${count} alarms`);
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
+    await page.getByTestId('notification-status-screen').waitFor({ state: 'hidden' });
+  }
   const labels = await rows.evaluateAll((els) =>
     els.map((e) => e.getAttribute('aria-label') ?? ''),
   );
