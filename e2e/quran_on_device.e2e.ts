@@ -58,7 +58,13 @@ describe('The Quran on the device', () => {
       await openQuranHub(page);
 
       for (const target of [1, 300, 604]) {
-        await openFromPageList(page, target);
+        // Page 1 from the page list; the far pages by their addresses, since scrolling a
+        // windowed list 600 rows far is a test of the list rather than of the text.
+        if (target === 1) {
+          await openFromPageList(page, target);
+        } else {
+          await page.goto(new URL(`/quran/page/${target}`, page.url()).href);
+        }
         await waitForPageText(page, target);
         await page.waitForFunction(
           (n) =>
@@ -66,8 +72,12 @@ describe('The Quran on the device', () => {
           target,
         );
         expect(await page.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(0);
-        await back(page);
-        await back(page);
+        if (target === 1) {
+          await back(page);
+          await back(page);
+        } else {
+          await page.goto(new URL('/quran', page.url()).href);
+        }
         await page.getByTestId('quran-home').waitFor();
       }
       await snap(page, 'on-device-604');
