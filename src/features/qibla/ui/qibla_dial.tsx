@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { dialAngle } from '../model/qibla';
+
+const SIZE = 260;
+
+/**
+ * The compass rose turned by the heading, so that its north points north, and the Qibla arrow on
+ * it. Without a compass the rose stands with north at the top and the arrow at the bearing.
+ */
+export function QiblaDial({
+  bearing,
+  heading,
+  aligned,
+}: {
+  bearing: number;
+  heading: number | undefined;
+  aligned: boolean;
+}) {
+  const angle = dialAngle(bearing, heading ?? 0);
+  const rose = -(heading ?? 0);
+  return (
+    <View
+      style={[styles.dial, aligned && styles.dialAligned]}
+      testID="qibla-dial"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`سهم القبلة على ${Math.round(angle) % 360}° من أعلى الشاشة`}
+      // A journey reads the arrow's angle here instead of parsing a transform.
+      {...({ dataSet: { angle: String(Math.round(angle) % 360) } } as object)}
+    >
+      <View style={[styles.rose, { transform: [{ rotate: `${rose}deg` }] }]}>
+        <Text style={[styles.cardinal, styles.north]}>ش</Text>
+        <Text style={[styles.cardinal, styles.south]}>ج</Text>
+        <Text style={[styles.cardinal, styles.east]}>شر</Text>
+        <Text style={[styles.cardinal, styles.west]}>غ</Text>
+      </View>
+      <View style={[styles.arrowBox, { transform: [{ rotate: `${angle}deg` }] }]}>
+        <View style={[styles.arrowHead, aligned && styles.arrowHeadAligned]} />
+        <View style={[styles.arrowShaft, aligned && styles.arrowShaftAligned]} />
+      </View>
+      <View style={styles.hub} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dial: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 3,
+    borderColor: withOpacity(AppColors.gold, 0.6),
+    backgroundColor: withOpacity(AppColors.white, 0.04),
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialAligned: { borderColor: AppColors.gold, backgroundColor: withOpacity(AppColors.gold, 0.12) },
+  rose: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  cardinal: {
+    position: 'absolute',
+    color: AppColors.white,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 24,
+    width: 32,
+    textAlign: 'center',
+  },
+  north: { top: 6, start: SIZE / 2 - 19, color: AppColors.gold },
+  south: { bottom: 6, start: SIZE / 2 - 19 },
+  east: { end: 6, top: SIZE / 2 - 15 },
+  west: { start: 6, top: SIZE / 2 - 15 },
+  arrowBox: {
+    position: 'absolute',
+    width: 24,
+    height: SIZE - 70,
+    alignItems: 'center',
+  },
+  arrowHead: {
+    width: 0,
+    height: 0,
+    borderStartWidth: 12,
+    borderEndWidth: 12,
+    borderBottomWidth: 22,
+    borderStartColor: 'transparent',
+    borderEndColor: 'transparent',
+    borderBottomColor: withOpacity(AppColors.gold, 0.8),
+  },
+  arrowHeadAligned: { borderBottomColor: AppColors.gold },
+  arrowShaft: {
+    width: 6,
+    height: (SIZE - 70) / 2 - 22,
+    borderRadius: 3,
+    backgroundColor: withOpacity(AppColors.gold, 0.8),
+  },
+  arrowShaftAligned: { backgroundColor: AppColors.gold },
+  hub: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.gold,
+  },
+});
