@@ -4,7 +4,8 @@ import type { Heading, HeadingReading, HeadingSubscription } from './types';
 export class FakeHeading implements Heading {
   hasCompass = true;
   prompt = false;
-  permissionAnswer = true;
+  /** What each permission request answers, in turn; true once these run out. */
+  permissionAnswers: boolean[] = [];
   prompts = 0;
   private _listener: ((reading: HeadingReading) => void) | null = null;
 
@@ -18,8 +19,9 @@ export class FakeHeading implements Heading {
 
   async requestPermission(): Promise<boolean> {
     this.prompts += 1;
-    if (this.permissionAnswer) this.prompt = false;
-    return this.permissionAnswer;
+    const answer = this.permissionAnswers.shift() ?? true;
+    if (answer) this.prompt = false;
+    return answer;
   }
 
   async start(listener: (reading: HeadingReading) => void): Promise<HeadingSubscription | null> {

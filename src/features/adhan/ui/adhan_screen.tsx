@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { AppColors } from '@/theme/colors';
@@ -60,7 +60,7 @@ function _ActionButton({
 export function AdhanScreen() {
   const cubit = useAdhanCubit();
   const state = useCubitState(cubit);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const snack = useSnackBar({ bottom: 16 + insets.bottom });
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -175,6 +175,20 @@ export function AdhanScreen() {
                 now={now}
               />
             ) : null}
+            <View style={styles.actionsRow}>
+              <_ActionButton
+                label="جدول الشهر"
+                icon="calendar-month"
+                style={styles.half}
+                onPress={() => navigation.navigate('PrayerMonth')}
+              />
+              <_ActionButton
+                label="القبلة"
+                icon="compass-outline"
+                style={styles.half}
+                onPress={() => navigation.navigate('Qibla')}
+              />
+            </View>
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>
               <_ActionButton

@@ -128,17 +128,30 @@ describe('the compass', () => {
   it.each([
     [true, 'active'],
     [false, 'none'],
-  ])('behind a prompt, starts only on the tap (allowed: %s)', async (answer, after) => {
+  ])(
+    'behind a prompt refused without a tap, starts only on the tap (allowed: %s)',
+    async (answer, after) => {
+      const t = await setUp();
+      t.heading.prompt = true;
+      t.heading.permissionAnswers = [false, answer];
+      const cubit = t.make();
+      await cubit.init();
+      expect(cubit.state.compass).toBe('prompt');
+      expect(t.heading.listening).toBe(false);
+      await cubit.allowCompass();
+      t.heading.push({ degrees: 200, accuracy: 'high' });
+      expect(cubit.state.compass).toBe(after);
+      cubit.close();
+    },
+  );
+
+  it('behind a prompt that answers without a tap, starts at once', async () => {
     const t = await setUp();
     t.heading.prompt = true;
-    t.heading.permissionAnswer = answer;
     const cubit = t.make();
     await cubit.init();
-    expect(cubit.state.compass).toBe('prompt');
-    expect(t.heading.listening).toBe(false);
-    await cubit.allowCompass();
-    t.heading.push({ degrees: 200, accuracy: 'high' });
-    expect(cubit.state.compass).toBe(after);
+    t.heading.push({ degrees: 119, accuracy: 'high' });
+    expect(cubit.state).toMatchObject({ compass: 'active', aligned: true });
     cubit.close();
   });
 });

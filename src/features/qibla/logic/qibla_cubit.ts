@@ -45,11 +45,26 @@ export class QiblaCubit extends Cubit<QiblaState> {
   async init(): Promise<void> {
     const saved = this._savedPlace();
     if (saved) this._placeAt(saved.latitude, saved.longitude, false);
-    if (this._heading.needsPrompt()) this.emit({ ...this.state, compass: 'prompt' });
-    else void this._startCompass();
+    void this._openCompass();
     const fix = await this._deviceFix();
     if (fix) this._placeAt(fix.latitude, fix.longitude, true);
     else if (!saved) this.emit({ ...this.state, place: 'unknown' });
+  }
+
+  /**
+   * Chrome answers the permission question at once; Safari refuses it until a tap asks, so
+   * there the page offers the tap.
+   */
+  private async _openCompass(): Promise<void> {
+    if (this._heading.needsPrompt()) {
+      const allowed = await this._heading.requestPermission().catch(() => false);
+      if (this.isClosed) return;
+      if (!allowed) {
+        this.emit({ ...this.state, compass: 'prompt' });
+        return;
+      }
+    }
+    await this._startCompass();
   }
 
   /** The tap behind which Safari keeps its compass. */

@@ -32,10 +32,10 @@ export function QiblaDial({
       {...({ dataSet: { angle: String(Math.round(angle) % 360) } } as object)}
     >
       <View style={[styles.rose, { transform: [{ rotate: `${rose}deg` }] }]}>
-        <Text style={[styles.cardinal, styles.north]}>ش</Text>
-        <Text style={[styles.cardinal, styles.south]}>ج</Text>
-        <Text style={[styles.cardinal, styles.east]}>شر</Text>
-        <Text style={[styles.cardinal, styles.west]}>غ</Text>
+        <Text style={[styles.cardinal, styles.north]}>شمال</Text>
+        <Text style={[styles.cardinal, styles.south]}>جنوب</Text>
+        <Text style={[styles.cardinal, styles.east]}>شرق</Text>
+        <Text style={[styles.cardinal, styles.west]}>غرب</Text>
       </View>
       <View style={[styles.arrowBox, { transform: [{ rotate: `${angle}deg` }] }]}>
         <View style={[styles.arrowHead, aligned && styles.arrowHeadAligned]} />
@@ -59,21 +59,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialAligned: { borderColor: AppColors.gold, backgroundColor: withOpacity(AppColors.gold, 0.12) },
-  rose: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
+  rose: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   cardinal: {
     position: 'absolute',
     color: AppColors.white,
     fontFamily: Fonts.cairoBold,
     fontWeight: '700',
-    fontSize: 16,
+    fontSize: 13,
     lineHeight: 24,
-    width: 32,
+    width: 44,
     textAlign: 'center',
   },
-  north: { top: 6, start: SIZE / 2 - 19, color: AppColors.gold },
-  south: { bottom: 6, start: SIZE / 2 - 19 },
-  east: { end: 6, top: SIZE / 2 - 15 },
-  west: { start: 6, top: SIZE / 2 - 15 },
+  // A compass is not a line of text: east stays on the right whatever the writing direction.
+  north: { top: 6, left: SIZE / 2 - 25, color: AppColors.gold },
+  south: { bottom: 6, left: SIZE / 2 - 25 },
+  east: { right: 8, top: SIZE / 2 - 15 },
+  west: { left: 8, top: SIZE / 2 - 15 },
   arrowBox: {
     position: 'absolute',
     width: 24,

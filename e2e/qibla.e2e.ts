@@ -1,0 +1,89 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, openToShell, snap } from './support/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
+
+/** A phone at `position` whose browser lets the page read its motion sensors, as Chrome does by default. */
+async function phoneAt(position: { latitude: number; longitude: number }): Promise<BrowserContext> {
+  const context = await newPhoneContext(browser);
+  await context.setGeolocation(position);
+  await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+  return context;
+}
+
+async function openQibla(page: Page): Promise<void> {
+  await openToShell(page);
+  await page.getByRole('button', { name: 'القبلة' }).click();
+  await page.getByTestId('qibla-screen').waitFor();
+}
+
+/**
+ * Holds the phone at `heading` (degrees from north) the way Chrome reports it, until the dial's
+ * arrow stands at `arrow`: the page may not be listening yet when the first event goes out.
+ */
+async function holdAt(page: Page, heading: number, arrow: number): Promise<void> {
+  await page.waitForFunction(
+    ([h, want]) => {
+      const event = new DeviceOrientationEvent('deviceorientationabsolute', {
+        alpha: (360 - h) % 360,
+        beta: 0,
+        gamma: 0,
+        absolute: true,
+      });
+      window.dispatchEvent(event);
+      const dial = document.querySelector<HTMLElement>('[data-testid="qibla-dial"]');
+      return dial?.dataset.angle === String(want);
+    },
+    [heading, arrow] as const,
+    { polling: 100 },
+  );
+}
+
+describe('the Qibla page', () => {
+  it.each([
+    // place, position, bearing shown, a heading off the Qibla and where the arrow then points
+    ['london', LONDON, '119°', 90, 29, 119],
+    ['jakarta', JAKARTA, '295°', 300, 355, 295],
+  ])(
+    'in %s turns the arrow with the phone and marks the Qibla',
+    async (name, position, shown, away, arrow, qibla) => {
+      const context = await phoneAt(position);
+      const page = await context.newPage();
+      await openQibla(page);
+      await page.getByTestId('qibla-bearing').filter({ hasText: shown }).waitFor();
+      await page
+        .getByTestId('qibla-distance')
+        .filter({ hasText: /\d كم$/ })
+        .waitFor();
+
+      await holdAt(page, away, arrow);
+      expect(await page.getByTestId('qibla-aligned').count()).toBe(0);
+      await holdAt(page, qibla, 0);
+      await page.getByTestId('qibla-aligned').filter({ hasText: 'أنت متجه إلى القبلة' }).waitFor();
+      await snap(page, `qibla-${name}-aligned`);
+      await context.close();
+    },
+  );
+
+  it('shows the plain bearing where no compass speaks', async () => {
+    const context = await phoneAt(LONDON);
+    const page = await context.newPage();
+    await openQibla(page);
+    await page.getByText('لا تتوفر بوصلة على هذا الجهاز').waitFor();
+    await page.getByTestId('qibla-bearing').filter({ hasText: '119°' }).waitFor();
+    // North at the top of the dial: the arrow stands at the bearing itself.
+    expect(await page.getByTestId('qibla-dial').getAttribute('data-angle')).toBe('119');
+    await snap(page, 'qibla-no-compass');
+    await context.close();
+  });
+});

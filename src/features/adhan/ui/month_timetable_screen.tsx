@@ -1,0 +1,221 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCubitState } from '@/core/state/use_cubit';
+import type { AppScreenProps } from '@/navigation/routes';
+import { SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS } from '@/shared/share/share_image_controller';
+import { useReadingServices } from '@/shared/share/reading_services';
+import { ErrorState } from '@/shared/widgets/load_states';
+import { TopBar } from '@/shared/widgets/top_bar';
+import { useSnackBar } from '@/shared/widgets/use_snack_bar';
+import { AppColors } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import { MonthTimetableCubit } from '../logic/month_timetable_cubit';
+import { holdsRamadan } from '../model/month_timetable';
+import { MonthTimetableTable, hijriSpan, monthTitle } from './month_timetable_table';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function NavButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.nav, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.deepGreen} />
+      <Text style={styles.navLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "جدول الشهر": the month's times day by day, with the Hijri dates, kept for offline. */
+export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth'>) {
+  const [cubit] = useState(() => new MonthTimetableCubit());
+  const state = useCubitState(cubit);
+  const insets = useSafeAreaInsets();
+  const snack = useSnackBar({ bottom: 16 + insets.bottom });
+  const services = useReadingServices();
+  const [shareImage] = useState(() =>
+    services.makeShareImageController({ filePrefix: '/prayer_month_share_' }),
+  );
+  const { busy } = useCubitState(shareImage);
+  const table = useRef<View>(null);
+  useEffect(() => {
+    shareImage.attach(() => table.current);
+    void cubit.init();
+    return () => {
+      cubit.close();
+      shareImage.close();
+    };
+  }, [cubit, shareImage]);
+
+  const onShareImage = async () => {
+    const result = await shareImage.shareAsImage();
+    if (result === 'failed') snack.show(SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS);
+  };
+
+  const shown = state.table;
+  return (
+    <LinearGradient
+      colors={[AppColors.splashTop, AppColors.deepGreen]}
+      style={styles.page}
+      testID="month-timetable-screen"
+    >
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <TopBar
+          title="جدول الشهر"
+          subtitle={state.cityLabel}
+          onBack={() => navigation.goBack()}
+          safeTop={false}
+        />
+        <View style={styles.navRow}>
+          <NavButton
+            label="الشهر السابق"
+            icon="chevron-right"
+            onPress={() => void cubit.previous()}
+          />
+          <Text style={styles.month} testID="month-title">
+            {monthTitle(state.month)}
+          </Text>
+          <NavButton label="الشهر التالي" icon="chevron-left" onPress={() => void cubit.next()} />
+        </View>
+        {state.status === 'loading' ? (
+          <View style={styles.center}>
+            <ActivityIndicator
+              size="large"
+              color={AppColors.gold}
+              accessibilityLabel="جار التحميل"
+            />
+          </View>
+        ) : null}
+        {state.status === 'error' ? (
+          <View testID="month-failure">
+            <ErrorState message={state.errorMessage ?? ''} onRetry={() => void cubit.retry()} />
+          </View>
+        ) : null}
+        {state.status === 'ready' && shown ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            {state.fromStore ? (
+              <Text style={styles.note} testID="month-offline">
+                لا يتوفر اتصال بخدمة المواقيت: هذا الجدول من النسخة المحفوظة على الجهاز.
+              </Text>
+            ) : null}
+            {shown.missingDays.length > 0 ? (
+              <Text style={styles.note} testID="month-missing">
+                {shown.rows.length === 0
+                  ? 'لم تصل مواقيت هذا الشهر.'
+                  : `لم تصل مواقيت الأيام: ${shown.missingDays.join('، ')}`}
+              </Text>
+            ) : null}
+            <View ref={table} collapsable={false} style={styles.paper}>
+              <Text style={styles.paperTitle}>{`${monthTitle(shown)} ${hijriSpan(shown)}`}</Text>
+              <MonthTimetableTable
+                table={shown}
+                today={state.today}
+                withImsak={holdsRamadan(shown)}
+                cityLabel={state.cityLabel}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="مشاركة الجدول كصورة"
+              accessibilityState={{ busy }}
+              disabled={busy}
+              onPress={() => void onShareImage()}
+              style={({ pressed }) => [styles.nav, styles.share, pressed && styles.pressed]}
+            >
+              {busy ? (
+                <ActivityIndicator color={AppColors.deepGreen} />
+              ) : (
+                <MaterialCommunityIcons
+                  name="image-outline"
+                  size={20}
+                  color={AppColors.deepGreen}
+                />
+              )}
+              <Text style={styles.navLabel}>مشاركة الجدول كصورة</Text>
+            </Pressable>
+          </ScrollView>
+        ) : null}
+      </View>
+      {snack.element}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { paddingTop: 48, alignItems: 'center' },
+  content: { paddingHorizontal: 10, paddingBottom: 40, gap: 10 },
+  navRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  month: {
+    color: AppColors.gold,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 16,
+    lineHeight: 28,
+  },
+  nav: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 44,
+    backgroundColor: AppColors.gold,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+  },
+  navLabel: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 14,
+    lineHeight: 24,
+  },
+  share: { alignSelf: 'center', paddingHorizontal: 18 },
+  pressed: { opacity: 0.85 },
+  note: {
+    color: AppColors.white,
+    fontFamily: Fonts.cairoSemiBold,
+    fontWeight: '600',
+    fontSize: 14,
+    lineHeight: 24,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.gold,
+    borderRadius: 12,
+    padding: 10,
+  },
+  // The table is paper-light on every theme, so that its shared picture reads the same anywhere.
+  paper: { backgroundColor: AppColors.cream, borderRadius: 14, padding: 8 },
+  paperTitle: {
+    color: AppColors.deepGreen,
+    fontFamily: Fonts.cairoBold,
+    fontWeight: '700',
+    fontSize: 15,
+    lineHeight: 26,
+    textAlign: 'center',
+  },
+});

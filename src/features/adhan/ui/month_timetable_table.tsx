@@ -1,0 +1,133 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Fonts } from '@/theme/fonts';
+import {
+  FRIDAY,
+  type MonthKey,
+  type MonthRow,
+  type MonthTimetable,
+} from '../model/month_timetable';
+import { allPrayerNames } from '../model/prayer_name';
+import { GREGORIAN_MONTHS, WEEKDAYS } from './adhan_dates';
+
+/** "يناير 2027". */
+export const monthTitle = ({ year, month }: MonthKey): string =>
+  `${GREGORIAN_MONTHS[month - 1]} ${year}`;
+
+/** The Hijri months the rows run through, as the service names them: "رَجَب - شَعْبان 1448". */
+export function hijriSpan(table: MonthTimetable): string {
+  const names: string[] = [];
+  const years: number[] = [];
+  for (const row of table.rows) {
+    if (!row.hijri) continue;
+    if (!names.includes(row.hijri.monthAr)) names.push(row.hijri.monthAr);
+    if (!years.includes(row.hijri.year)) years.push(row.hijri.year);
+  }
+  if (names.length === 0) return '';
+  return `${names.join(' - ')} ${years.join(' - ')}`;
+}
+
+const SHORT_NAMES: Record<string, string> = {
+  fajr: 'الفجر',
+  sunrise: 'الشروق',
+  dhuhr: 'الظهر',
+  asr: 'العصر',
+  maghrib: 'المغرب',
+  isha: 'العشاء',
+};
+
+function Row({ row, today, withImsak }: { row: MonthRow; today: boolean; withImsak: boolean }) {
+  const friday = row.weekday === FRIDAY;
+  const weekday = WEEKDAYS[row.weekday - 1] ?? '';
+  const label = [
+    `${weekday} ${row.day}`,
+    row.hijri ? `${row.hijri.day} ${row.hijri.monthAr}` : '',
+    today ? 'اليوم' : '',
+  ]
+    .filter(Boolean)
+    .join('، ');
+  return (
+    <View
+      style={[styles.row, friday && styles.friday, today && styles.today]}
+      testID={`month-row-${row.day}`}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: today }}
+      {...({ dataSet: { today: String(today), friday: String(friday) } } as object)}
+    >
+      <View style={styles.dateCell}>
+        <Text style={[styles.date, friday && styles.fridayText]} numberOfLines={1}>
+          {`${weekday} ${row.day}`}
+        </Text>
+        <Text style={styles.hijri} numberOfLines={1} testID={`month-hijri-${row.day}`}>
+          {row.hijri ? `${row.hijri.day} ${row.hijri.monthAr}` : '-'}
+        </Text>
+      </View>
+      {withImsak ? <Text style={[styles.time, styles.imsak]}>{row.imsak}</Text> : null}
+      {allPrayerNames().map((p) => (
+        <Text key={p.name} style={styles.time}>
+          {row.times[p.name]}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The month's rows under one header; drawn light so that its picture shares well. */
+export function MonthTimetableTable({
+  table,
+  today,
+  withImsak,
+  cityLabel,
+}: {
+  table: MonthTimetable;
+  today: number | undefined;
+  withImsak: boolean;
+  cityLabel?: string;
+}) {
+  return (
+    <View testID="month-table">
+      {cityLabel ? <Text style={styles.caption}>{cityLabel}</Text> : null}
+      <View style={[styles.row, styles.head]}>
+        <Text style={[styles.dateCell, styles.headText]}>اليوم</Text>
+        {withImsak ? <Text style={[styles.time, styles.headText]}>الإمساك</Text> : null}
+        {allPrayerNames().map((p) => (
+          <Text key={p.name} style={[styles.time, styles.headText]} numberOfLines={1}>
+            {SHORT_NAMES[p.name]}
+          </Text>
+        ))}
+      </View>
+      {table.rows.map((row) => (
+        <Row key={row.day} row={row} today={row.day === today} withImsak={withImsak} />
+      ))}
+    </View>
+  );
+}
+
+const cell = {
+  fontFamily: Fonts.cairo,
+  fontSize: 12,
+  lineHeight: 20,
+  textAlign: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  caption: { ...cell, color: AppColors.deepGreen, fontSize: 13 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 3,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: withOpacity(AppColors.deepGreen, 0.2),
+  },
+  head: { borderBottomWidth: 1, borderBottomColor: AppColors.deepGreen },
+  headText: { ...cell, color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+  friday: { backgroundColor: withOpacity(AppColors.gold, 0.18) },
+  today: { backgroundColor: withOpacity(AppColors.deepGreen, 0.14), borderRadius: 6 },
+  dateCell: { width: 76 },
+  date: { ...cell, color: AppColors.deepGreen, fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
+  fridayText: { color: AppColors.goldOnLight, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+  hijri: { ...cell, color: AppColors.deepGreen, fontSize: 11, lineHeight: 18 },
+  time: { ...cell, flex: 1, color: AppColors.deepGreen },
+  imsak: { fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
+});
