@@ -1,6 +1,7 @@
 import { FixedClock } from '@/core/time/clock';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { HttpFailure } from '@/shared/network/http_failure';
+import { NO_CONNECTION } from '@/shared/shared_texts';
 import { MonthTimetableRepository, type MonthPlace } from '../data/month_timetable_repository';
 import type { AdhanRepository } from '../model/adhan_repository';
 import { PrayerTimesDay } from '../model/prayer_times_day';
@@ -110,11 +111,7 @@ describe("the month's timetable page", () => {
   });
 
   it.each([
-    [
-      'a refused connection',
-      new HttpFailure('connectionError'),
-      'لا يوجد اتصال بالإنترنت. تحقق من الشبكة.',
-    ],
+    ['a refused connection', new HttpFailure('connectionError'), NO_CONNECTION],
     ['a server error', HttpFailure.badResponse(500, '<html>'), 'خطأ من الخادم. جرّب لاحقاً.'],
   ])(
     'shows an Arabic message for %s on a month never seen, and retries',

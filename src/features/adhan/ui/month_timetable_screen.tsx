@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
-import { SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS } from '@/shared/share/share_image_controller';
-import { useReadingServices } from '@/shared/share/reading_services';
+import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState } from '@/shared/widgets/load_states';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
@@ -49,25 +48,21 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
   const snack = useSnackBar({ bottom: 16 + insets.bottom });
-  const services = useReadingServices();
-  const [shareImage] = useState(() =>
-    services.makeShareImageController({ filePrefix: '/prayer_month_share_' }),
-  );
-  const { busy } = useCubitState(shareImage);
+  const {
+    onShareAsImage,
+    isSharingImage: busy,
+    shareImage,
+  } = useReadingActions({
+    text: `جدول الشهر ${monthTitle(state.month)}`,
+    image: { filePrefix: '/prayer_month_share_' },
+    snack,
+  });
   const table = useRef<View>(null);
   useEffect(() => {
     shareImage.attach(() => table.current);
     void cubit.init();
-    return () => {
-      cubit.close();
-      shareImage.close();
-    };
+    return () => cubit.close();
   }, [cubit, shareImage]);
-
-  const onShareImage = async () => {
-    const result = await shareImage.shareAsImage();
-    if (result === 'failed') snack.show(SHARE_IMAGE_FAILED, SHARE_IMAGE_FAILED_MS);
-  };
 
   const shown = state.table;
   return (
@@ -136,7 +131,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
               accessibilityLabel="مشاركة الجدول كصورة"
               accessibilityState={{ busy }}
               disabled={busy}
-              onPress={() => void onShareImage()}
+              onPress={() => void onShareAsImage()}
               style={({ pressed }) => [styles.nav, styles.share, pressed && styles.pressed]}
             >
               {busy ? (
