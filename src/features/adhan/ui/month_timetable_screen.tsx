@@ -10,8 +10,9 @@ import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState } from '@/shared/widgets/load_states';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { MonthTimetableCubit } from '../logic/month_timetable_cubit';
 import { holdsRamadan } from '../model/month_timetable';
 import { MonthTimetableTable, hijriSpan, monthTitle } from './month_timetable_table';
@@ -27,6 +28,8 @@ function NavButton({
   icon: IconName;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +37,7 @@ function NavButton({
       onPress={onPress}
       style={({ pressed }) => [styles.nav, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.deepGreen} />
+      <MaterialCommunityIcons name={icon} size={20} color={palette.ink} />
       <Text style={styles.navLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -44,6 +47,8 @@ function NavButton({
 
 /** "جدول الشهر": the month's times day by day, with the Hijri dates, kept for offline. */
 export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth'>) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [cubit] = useState(() => new MonthTimetableCubit());
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
@@ -67,7 +72,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
   const shown = state.table;
   return (
     <LinearGradient
-      colors={[AppColors.splashTop, AppColors.deepGreen]}
+      colors={[palette.surfaceTop, palette.ink]}
       style={styles.page}
       testID="month-timetable-screen"
     >
@@ -93,7 +98,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
           <View style={styles.center}>
             <ActivityIndicator
               size="large"
-              color={AppColors.gold}
+              color={palette.accent}
               accessibilityLabel="جار التحميل"
             />
           </View>
@@ -135,13 +140,9 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
               style={({ pressed }) => [styles.nav, styles.share, pressed && styles.pressed]}
             >
               {busy ? (
-                <ActivityIndicator color={AppColors.deepGreen} />
+                <ActivityIndicator color={palette.ink} />
               ) : (
-                <MaterialCommunityIcons
-                  name="image-outline"
-                  size={20}
-                  color={AppColors.deepGreen}
-                />
+                <MaterialCommunityIcons name="image-outline" size={20} color={palette.ink} />
               )}
               <Text style={styles.navLabel}>مشاركة الجدول كصورة</Text>
             </Pressable>
@@ -153,64 +154,65 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { paddingTop: 48, alignItems: 'center' },
-  content: { paddingHorizontal: 10, paddingBottom: 40, gap: 10 },
-  navRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    gap: 8,
-  },
-  month: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-  },
-  nav: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    minHeight: 44,
-    backgroundColor: AppColors.gold,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-  },
-  navLabel: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 14,
-    lineHeight: 24,
-  },
-  share: { alignSelf: 'center', paddingHorizontal: 18 },
-  pressed: { opacity: 0.85 },
-  note: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    textAlign: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.gold,
-    borderRadius: 12,
-    padding: 10,
-  },
-  // The table is paper-light on every theme, so that its shared picture reads the same anywhere.
-  paper: { backgroundColor: AppColors.cream, borderRadius: 14, padding: 8 },
-  paperTitle: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    center: { paddingTop: 48, alignItems: 'center' },
+    content: { paddingHorizontal: 10, paddingBottom: 40, gap: 10 },
+    navRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      paddingBottom: 8,
+      gap: 8,
+    },
+    month: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+    },
+    nav: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+      minHeight: 44,
+      backgroundColor: c.accent,
+      borderRadius: 14,
+      paddingHorizontal: 10,
+    },
+    navLabel: {
+      color: c.ink,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 14,
+      lineHeight: 24,
+    },
+    share: { alignSelf: 'center', paddingHorizontal: 18 },
+    pressed: { opacity: 0.85 },
+    note: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      textAlign: 'center',
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: 12,
+      padding: 10,
+    },
+    // The table is paper-light on every theme, so that its shared picture reads the same anywhere.
+    paper: { backgroundColor: c.ground, borderRadius: 14, padding: 8 },
+    paperTitle: {
+      color: c.ink,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+  });

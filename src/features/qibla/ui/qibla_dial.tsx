@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { dialAngle } from '../model/qibla';
 
 const SIZE = 260;
@@ -19,6 +21,7 @@ export function QiblaDial({
   heading: number | undefined;
   aligned: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const angle = dialAngle(bearing, heading ?? 0);
   const rose = -(heading ?? 0);
   return (
@@ -46,63 +49,64 @@ export function QiblaDial({
   );
 }
 
-const styles = StyleSheet.create({
-  dial: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    borderWidth: 3,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-    backgroundColor: withOpacity(AppColors.white, 0.04),
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialAligned: { borderColor: AppColors.gold, backgroundColor: withOpacity(AppColors.gold, 0.12) },
-  rose: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  cardinal: {
-    position: 'absolute',
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 13,
-    lineHeight: 24,
-    width: 44,
-    textAlign: 'center',
-  },
-  // A compass is not a line of text: east stays on the right whatever the writing direction.
-  north: { top: 6, left: SIZE / 2 - 25, color: AppColors.gold },
-  south: { bottom: 6, left: SIZE / 2 - 25 },
-  east: { right: 8, top: SIZE / 2 - 15 },
-  west: { left: 8, top: SIZE / 2 - 15 },
-  arrowBox: {
-    position: 'absolute',
-    width: 24,
-    height: SIZE - 70,
-    alignItems: 'center',
-  },
-  arrowHead: {
-    width: 0,
-    height: 0,
-    borderStartWidth: 12,
-    borderEndWidth: 12,
-    borderBottomWidth: 22,
-    borderStartColor: 'transparent',
-    borderEndColor: 'transparent',
-    borderBottomColor: withOpacity(AppColors.gold, 0.8),
-  },
-  arrowHeadAligned: { borderBottomColor: AppColors.gold },
-  arrowShaft: {
-    width: 6,
-    height: (SIZE - 70) / 2 - 22,
-    borderRadius: 3,
-    backgroundColor: withOpacity(AppColors.gold, 0.8),
-  },
-  arrowShaftAligned: { backgroundColor: AppColors.gold },
-  hub: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    backgroundColor: AppColors.gold,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    dial: {
+      width: SIZE,
+      height: SIZE,
+      borderRadius: SIZE / 2,
+      borderWidth: 3,
+      borderColor: withOpacity(c.accent, 0.6),
+      backgroundColor: withOpacity(c.onSurface, 0.04),
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dialAligned: { borderColor: c.accent, backgroundColor: withOpacity(c.accent, 0.12) },
+    rose: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+    cardinal: {
+      position: 'absolute',
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 13,
+      lineHeight: 24,
+      width: 44,
+      textAlign: 'center',
+    },
+    // A compass is not a line of text: east stays on the right whatever the writing direction.
+    north: { top: 6, left: SIZE / 2 - 25, color: c.accent },
+    south: { bottom: 6, left: SIZE / 2 - 25 },
+    east: { right: 8, top: SIZE / 2 - 15 },
+    west: { left: 8, top: SIZE / 2 - 15 },
+    arrowBox: {
+      position: 'absolute',
+      width: 24,
+      height: SIZE - 70,
+      alignItems: 'center',
+    },
+    arrowHead: {
+      width: 0,
+      height: 0,
+      borderStartWidth: 12,
+      borderEndWidth: 12,
+      borderBottomWidth: 22,
+      borderStartColor: 'transparent',
+      borderEndColor: 'transparent',
+      borderBottomColor: withOpacity(c.accent, 0.8),
+    },
+    arrowHeadAligned: { borderBottomColor: c.accent },
+    arrowShaft: {
+      width: 6,
+      height: (SIZE - 70) / 2 - 22,
+      borderRadius: 3,
+      backgroundColor: withOpacity(c.accent, 0.8),
+    },
+    arrowShaftAligned: { backgroundColor: c.accent },
+    hub: {
+      width: 16,
+      height: 16,
+      borderRadius: 8,
+      backgroundColor: c.accent,
+    },
+  });

@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { degreesText, distanceText, needsCalibration } from '../model/qibla';
 import { QiblaCubit } from '../logic/qibla_cubit';
 import type { QiblaState } from '../logic/qibla_state';
@@ -30,6 +32,8 @@ function compassLine(state: QiblaState): string {
 
 /** The direction of the Kaaba from here, on a dial that turns with the phone where it can. */
 export function QiblaScreen({ navigation }: AppScreenProps<'Qibla'>) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [cubit] = useState(() => new QiblaCubit());
   const state = useCubitState(cubit);
   const insets = useSafeAreaInsets();
@@ -40,7 +44,7 @@ export function QiblaScreen({ navigation }: AppScreenProps<'Qibla'>) {
 
   return (
     <LinearGradient
-      colors={[AppColors.splashTop, AppColors.deepGreen]}
+      colors={[palette.surfaceTop, palette.ink]}
       style={styles.page}
       testID="qibla-screen"
     >
@@ -49,7 +53,7 @@ export function QiblaScreen({ navigation }: AppScreenProps<'Qibla'>) {
         <ScrollView contentContainerStyle={styles.content}>
           {state.place === 'locating' ? (
             <View style={styles.center}>
-              <ActivityIndicator color={AppColors.gold} accessibilityLabel="جار تحديد موقعك" />
+              <ActivityIndicator color={palette.accent} accessibilityLabel="جار تحديد موقعك" />
               <Text style={styles.muted}>جار تحديد موقعك</Text>
             </View>
           ) : null}
@@ -125,46 +129,47 @@ const text = {
   textAlign: 'center',
 } as const;
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 40, gap: 10 },
-  center: { alignItems: 'center', gap: 12, paddingTop: 24 },
-  bearing: {
-    ...text,
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 24,
-    lineHeight: 40,
-    marginTop: 8,
-  },
-  muted: { ...text, color: withOpacity(AppColors.white, 0.8) },
-  body: { ...text, color: AppColors.white, fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
-  aligned: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-  hint: {
-    ...text,
-    color: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.gold,
-    borderRadius: 14,
-    padding: 12,
-  },
-  dialBox: { paddingVertical: 18 },
-  button: {
-    alignSelf: 'center',
-    backgroundColor: AppColors.gold,
-    borderRadius: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  buttonLabel: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-  },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    content: { paddingHorizontal: 20, paddingBottom: 40, gap: 10 },
+    center: { alignItems: 'center', gap: 12, paddingTop: 24 },
+    bearing: {
+      ...text,
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 24,
+      lineHeight: 40,
+      marginTop: 8,
+    },
+    muted: { ...text, color: withOpacity(c.onSurface, 0.8) },
+    body: { ...text, color: c.onSurface, fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
+    aligned: { color: c.accent, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+    hint: {
+      ...text,
+      color: c.onSurface,
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: 14,
+      padding: 12,
+    },
+    dialBox: { paddingVertical: 18 },
+    button: {
+      alignSelf: 'center',
+      backgroundColor: c.accent,
+      borderRadius: 14,
+      paddingVertical: 10,
+      paddingHorizontal: 22,
+      minHeight: 44,
+      justifyContent: 'center',
+    },
+    buttonLabel: {
+      color: c.ink,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+    },
+    pressed: { opacity: 0.85 },
+  });

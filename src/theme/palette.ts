@@ -1,0 +1,80 @@
+import { AppColors } from './colors';
+
+export type ThemeName = 'light' | 'dark';
+
+/**
+ * The colours of one theme by the part they play. Screens read these, never a colour of their
+ * own, so that the night theme reaches every one of them.
+ */
+export interface Palette {
+  readonly name: ThemeName;
+  /** Background of the light pages (cream by day). */
+  readonly ground: string;
+  /** Text and icons on `ground` and `card`. */
+  readonly ink: string;
+  /** The deep green of the green pages, their cards and the tab bar. */
+  readonly surface: string;
+  /** The lighter green at the top of the green pages' gradient. */
+  readonly surfaceTop: string;
+  /** Text and icons on `surface`. */
+  readonly onSurface: string;
+  /** The softer cream text on `surface`. */
+  readonly onSurfaceSoft: string;
+  /** Gold: buttons, outlines, highlighted numbers on `surface`. */
+  readonly accent: string;
+  /** Gold for text and icons on `ground` and `card`. */
+  readonly accentInk: string;
+  /** Text on a gold button. */
+  readonly onAccent: string;
+  /** Cards and sheets drawn on `ground`. */
+  readonly card: string;
+  /** The mushaf's page and the reading cards. */
+  readonly paper: string;
+  readonly paperInk: string;
+  /** The mushaf's frame and ayah markers. */
+  readonly paperFrame: string;
+  /** Failures. */
+  readonly danger: string;
+}
+
+export const lightPalette: Palette = {
+  name: 'light',
+  ground: AppColors.cream,
+  ink: AppColors.deepGreen,
+  surface: AppColors.deepGreen,
+  surfaceTop: AppColors.splashTop,
+  onSurface: AppColors.white,
+  onSurfaceSoft: AppColors.cream,
+  accent: AppColors.gold,
+  accentInk: AppColors.goldOnLight,
+  onAccent: AppColors.deepGreen,
+  card: AppColors.white,
+  paper: '#FFFBF0',
+  paperInk: AppColors.deepGreen,
+  paperFrame: AppColors.gold,
+  danger: '#B3261E',
+};
+
+/** Night: the greens go almost black, the pages dark with light text, the gold muted. */
+export const darkPalette: Palette = {
+  name: 'dark',
+  ground: '#0C1613',
+  ink: '#EAE3CC',
+  surface: '#04120D',
+  surfaceTop: '#0B2A20',
+  onSurface: '#F1EEE6',
+  onSurfaceSoft: '#E6DFC8',
+  accent: '#C8A652',
+  accentInk: '#D2B46A',
+  onAccent: '#04120D',
+  card: '#15221E',
+  paper: '#121A17',
+  paperInk: '#E6DFC8',
+  paperFrame: '#9C8447',
+  danger: '#F2B8B5',
+};
+
+export const palettes: Readonly<Record<ThemeName, Palette>> = {
+  light: lightPalette,
+  dark: darkPalette,
+};
