@@ -1,24 +1,18 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, openToShell, snap } from './support/browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openToShell, snap } from './support/browser';
+import { journey } from './support/journey';
 
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
 
-/** A phone at `position` whose browser lets the page read its motion sensors, as Chrome does by default. */
-async function phoneAt(position: { latitude: number; longitude: number }): Promise<BrowserContext> {
-  const context = await newPhoneContext(browser);
+/** Puts the phone at `position` and lets the page read its motion sensors, as Chrome does by default. */
+async function placePhone(
+  context: BrowserContext,
+  position: { latitude: number; longitude: number },
+) {
   await context.setGeolocation(position);
   await context.grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
-  return context;
 }
 
 async function openQibla(page: Page): Promise<void> {
@@ -50,15 +44,14 @@ async function holdAt(page: Page, heading: number, arrow: number): Promise<void>
 }
 
 describe('the Qibla page', () => {
-  it.each([
+  journey.each([
     // place, position, bearing shown, a heading off the Qibla and where the arrow then points
     ['london', LONDON, '119°', 90, 29, 119],
     ['jakarta', JAKARTA, '295°', 300, 355, 295],
-  ])(
+  ] as const)(
     'in %s turns the arrow with the phone and marks the Qibla',
-    async (name, position, shown, away, arrow, qibla) => {
-      const context = await phoneAt(position);
-      const page = await context.newPage();
+    async ({ page, context }, name, position, shown, away, arrow, qibla) => {
+      await placePhone(context, position);
       await openQibla(page);
       await page.getByTestId('qibla-bearing').filter({ hasText: shown }).waitFor();
       await page
@@ -71,19 +64,16 @@ describe('the Qibla page', () => {
       await holdAt(page, qibla, 0);
       await page.getByTestId('qibla-aligned').filter({ hasText: 'أنت متجه إلى القبلة' }).waitFor();
       await snap(page, `qibla-${name}-aligned`);
-      await context.close();
     },
   );
 
-  it('shows the plain bearing where no compass speaks', async () => {
-    const context = await phoneAt(LONDON);
-    const page = await context.newPage();
+  journey('shows the plain bearing where no compass speaks', async ({ page, context }) => {
+    await placePhone(context, LONDON);
     await openQibla(page);
     await page.getByText('لا تتوفر بوصلة على هذا الجهاز').waitFor();
     await page.getByTestId('qibla-bearing').filter({ hasText: '119°' }).waitFor();
     // North at the top of the dial: the arrow stands at the bearing itself.
     expect(await page.getByTestId('qibla-dial').getAttribute('data-angle')).toBe('119');
     await snap(page, 'qibla-no-compass');
-    await context.close();
   });
 });

@@ -17,8 +17,9 @@ import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { CURRENT_LOCATION_LABEL } from '../model/adhan_location';
 import { AdhanStatus } from '../model/adhan_status';
 import type { PrayerName } from '../model/prayer_name';
@@ -30,7 +31,7 @@ import { MethodSchoolPicker } from './method_school_picker';
 import { NotificationControlsCard } from './notification_controls_card';
 import { PrayerTimesAtAGlance } from './prayer_glance';
 
-function _ActionButton({
+function ActionButton({
   label,
   icon,
   onPress,
@@ -41,6 +42,8 @@ function _ActionButton({
   onPress: () => void;
   style?: object;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +51,7 @@ function _ActionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.action, style, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.deepGreen} />
+      <MaterialCommunityIcons name={icon} size={20} color={palette.onAccent} />
       <Text style={styles.actionLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -58,6 +61,8 @@ function _ActionButton({
 
 /** Draws the holder's state: spinner while loading, else the timetable and the controls. */
 export function AdhanScreen() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const cubit = useAdhanCubit();
   const state = useCubitState(cubit);
   const navigation = useAppNavigation();
@@ -129,7 +134,7 @@ export function AdhanScreen() {
 
   return (
     <LinearGradient
-      colors={['#064E3B', AppColors.deepGreen]}
+      colors={['#064E3B', palette.onAccent]}
       style={styles.page}
       testID="adhan-screen"
     >
@@ -146,7 +151,7 @@ export function AdhanScreen() {
           <View style={styles.loading}>
             <ActivityIndicator
               size="large"
-              color={AppColors.gold}
+              color={palette.accent}
               testID="adhan-loading"
               accessibilityLabel="جار التحميل"
             />
@@ -156,7 +161,7 @@ export function AdhanScreen() {
             {state.status === AdhanStatus.error && failure ? (
               <View style={styles.failure} testID="adhan-failure">
                 <Text style={styles.failureText}>{failure}</Text>
-                <_ActionButton
+                <ActionButton
                   label="إعادة المحاولة"
                   icon="reload"
                   onPress={() => void cubit.retry()}
@@ -176,13 +181,13 @@ export function AdhanScreen() {
               />
             ) : null}
             <View style={styles.actionsRow}>
-              <_ActionButton
+              <ActionButton
                 label="جدول الشهر"
                 icon="calendar-month"
                 style={styles.half}
                 onPress={() => navigation.navigate('PrayerMonth')}
               />
-              <_ActionButton
+              <ActionButton
                 label="القبلة"
                 icon="compass-outline"
                 style={styles.half}
@@ -191,20 +196,20 @@ export function AdhanScreen() {
             </View>
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>
-              <_ActionButton
+              <ActionButton
                 label="الموقع الحالي"
                 icon="map-marker"
                 style={styles.half}
                 onPress={() => void cubit.useCurrentLocation()}
               />
-              <_ActionButton
+              <ActionButton
                 label="تحديث"
                 icon="refresh"
                 style={styles.half}
                 onPress={() => void cubit.refresh()}
               />
             </View>
-            <_ActionButton
+            <ActionButton
               label="مدينة يدوياً"
               icon="map-marker-radius"
               style={styles.full}
@@ -240,72 +245,73 @@ export function AdhanScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  safe: { flex: 1 },
-  header: { paddingVertical: 8 },
-  loading: { paddingTop: 48, alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
-  notice: {
-    borderWidth: 1,
-    borderColor: AppColors.gold,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    marginBottom: 14,
-  },
-  noticeText: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  failure: {
-    borderWidth: 1,
-    borderColor: '#E57373',
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 14,
-    gap: 10,
-  },
-  failureText: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  section: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    marginTop: 18,
-    marginBottom: 8,
-  },
-  actionsRow: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  full: { marginTop: 10 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: AppColors.gold,
-    borderRadius: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
-  actionLabel: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-  },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    safe: { flex: 1 },
+    header: { paddingVertical: 8 },
+    loading: { paddingTop: 48, alignItems: 'center' },
+    content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
+    notice: {
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: 14,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      marginBottom: 14,
+    },
+    noticeText: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+    failure: {
+      borderWidth: 1,
+      borderColor: '#E57373',
+      borderRadius: 14,
+      padding: 14,
+      marginBottom: 14,
+      gap: 10,
+    },
+    failureText: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+    section: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      marginTop: 18,
+      marginBottom: 8,
+    },
+    actionsRow: { flexDirection: 'row', gap: 10 },
+    half: { flex: 1 },
+    full: { marginTop: 10 },
+    action: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      backgroundColor: c.accent,
+      borderRadius: 14,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+    },
+    actionLabel: {
+      color: c.onAccent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+    },
+    pressed: { opacity: 0.85 },
+  });
