@@ -16,6 +16,9 @@ export interface Palette {
   readonly surface: string;
   /** The lighter green at the top of the green pages' gradient. */
   readonly surfaceTop: string;
+  /** The raised greens of cards and gradients on `surface`. */
+  readonly surfaceRaised: string;
+  readonly surfaceGlow: string;
   /** Text and icons on `surface`. */
   readonly onSurface: string;
   /** The softer cream text on `surface`. */
@@ -30,6 +33,8 @@ export interface Palette {
   readonly card: string;
   /** The mushaf's page and the reading cards. */
   readonly paper: string;
+  /** The warmer paper of the index lists and the reader's bars. */
+  readonly paperSoft: string;
   readonly paperInk: string;
   /** The mushaf's frame and ayah markers. */
   readonly paperFrame: string;
@@ -43,6 +48,8 @@ export const lightPalette: Palette = {
   ink: AppColors.deepGreen,
   surface: AppColors.deepGreen,
   surfaceTop: AppColors.splashTop,
+  surfaceRaised: '#0A4A3A',
+  surfaceGlow: '#0B5A46',
   onSurface: AppColors.white,
   onSurfaceSoft: AppColors.cream,
   accent: AppColors.gold,
@@ -50,6 +57,7 @@ export const lightPalette: Palette = {
   onAccent: AppColors.deepGreen,
   card: AppColors.white,
   paper: '#FFFBF0',
+  paperSoft: '#FBF7EC',
   paperInk: AppColors.deepGreen,
   paperFrame: AppColors.gold,
   danger: '#B3261E',
@@ -62,6 +70,8 @@ export const darkPalette: Palette = {
   ink: '#EAE3CC',
   surface: '#04120D',
   surfaceTop: '#0B2A20',
+  surfaceRaised: '#0F2C24',
+  surfaceGlow: '#12342A',
   onSurface: '#F1EEE6',
   onSurfaceSoft: '#E6DFC8',
   accent: '#C8A652',
@@ -69,6 +79,7 @@ export const darkPalette: Palette = {
   onAccent: '#04120D',
   card: '#15221E',
   paper: '#121A17',
+  paperSoft: '#17211D',
   paperInk: '#E6DFC8',
   paperFrame: '#9C8447',
   danger: '#F2B8B5',

@@ -113,7 +113,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 14,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: '#0A4A3A',
+      backgroundColor: c.surfaceRaised,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.35),
     },

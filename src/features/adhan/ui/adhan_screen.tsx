@@ -134,7 +134,7 @@ export function AdhanScreen() {
 
   return (
     <LinearGradient
-      colors={['#064E3B', palette.onAccent]}
+      colors={[palette.surfaceTop, palette.surface]}
       style={styles.page}
       testID="adhan-screen"
     >

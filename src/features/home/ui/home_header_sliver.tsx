@@ -57,7 +57,10 @@ export function HomeHeaderSliver({
 
   return (
     <Animated.View style={[styles.header, { height }]} testID="home-header">
-      <LinearGradient colors={['#064E3B', palette.onAccent]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[palette.surfaceTop, palette.surface]}
+        style={StyleSheet.absoluteFill}
+      />
       <Image source={headerArt} resizeMode="cover" style={styles.art} />
       <View style={[styles.content, { paddingTop: topInset }]}>
         <View style={styles.row}>

@@ -19,7 +19,7 @@ export function SadaqahCardHorizontal({ onPress }: { onPress?: () => void }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={['#0B5A46', palette.onAccent]}
+        colors={[palette.surfaceGlow, palette.surface]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}
