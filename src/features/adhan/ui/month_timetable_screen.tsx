@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState } from '@/shared/widgets/load_states';
 import { TopBar } from '@/shared/widgets/top_bar';
@@ -37,7 +38,7 @@ function NavButton({
       onPress={onPress}
       style={({ pressed }) => [styles.nav, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={palette.ink} />
+      <MaterialCommunityIcons name={icon} size={20} color={palette.onAccent} />
       <Text style={styles.navLabel} numberOfLines={1}>
         {label}
       </Text>
@@ -72,7 +73,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
   const shown = state.table;
   return (
     <LinearGradient
-      colors={[palette.surfaceTop, palette.ink]}
+      colors={[palette.surfaceTop, palette.surface]}
       style={styles.page}
       testID="month-timetable-screen"
     >
@@ -122,14 +123,16 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
                   : `لم تصل مواقيت الأيام: ${shown.missingDays.join('، ')}`}
               </Text>
             ) : null}
-            <View ref={table} collapsable={false} style={styles.paper}>
-              <Text style={styles.paperTitle}>{`${monthTitle(shown)} ${hijriSpan(shown)}`}</Text>
-              <MonthTimetableTable
-                table={shown}
-                today={state.today}
-                withImsak={holdsRamadan(shown)}
-                cityLabel={state.cityLabel}
-              />
+            <View ref={table} collapsable={false}>
+              <LightWhileSharing sharing={busy}>
+                <MonthTimetableTable
+                  title={`${monthTitle(shown)} ${hijriSpan(shown)}`}
+                  table={shown}
+                  today={state.today}
+                  withImsak={holdsRamadan(shown)}
+                  cityLabel={state.cityLabel}
+                />
+              </LightWhileSharing>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -140,9 +143,9 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
               style={({ pressed }) => [styles.nav, styles.share, pressed && styles.pressed]}
             >
               {busy ? (
-                <ActivityIndicator color={palette.ink} />
+                <ActivityIndicator color={palette.onAccent} />
               ) : (
-                <MaterialCommunityIcons name="image-outline" size={20} color={palette.ink} />
+                <MaterialCommunityIcons name="image-outline" size={20} color={palette.onAccent} />
               )}
               <Text style={styles.navLabel}>مشاركة الجدول كصورة</Text>
             </Pressable>
@@ -185,7 +188,7 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: 10,
     },
     navLabel: {
-      color: c.ink,
+      color: c.onAccent,
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',
       fontSize: 14,
@@ -204,15 +207,5 @@ const makeStyles = (c: Palette) =>
       borderColor: c.accent,
       borderRadius: 12,
       padding: 10,
-    },
-    // The table is paper-light on every theme, so that its shared picture reads the same anywhere.
-    paper: { backgroundColor: c.ground, borderRadius: 14, padding: 8 },
-    paperTitle: {
-      color: c.ink,
-      fontFamily: Fonts.cairoBold,
-      fontWeight: '700',
-      fontSize: 15,
-      lineHeight: 26,
-      textAlign: 'center',
     },
   });

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import {
   FRIDAY,
   type MonthKey,
@@ -38,6 +40,7 @@ const SHORT_NAMES: Record<string, string> = {
 };
 
 function Row({ row, today, withImsak }: { row: MonthRow; today: boolean; withImsak: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const friday = row.weekday === FRIDAY;
   const weekday = WEEKDAYS[row.weekday - 1] ?? '';
   const label = [
@@ -73,20 +76,24 @@ function Row({ row, today, withImsak }: { row: MonthRow; today: boolean; withIms
   );
 }
 
-/** The month's rows under one header; drawn light so that its picture shares well. */
+/** The month's rows under one header, on a sheet of the page's ground. */
 export function MonthTimetableTable({
+  title,
   table,
   today,
   withImsak,
   cityLabel,
 }: {
+  title: string;
   table: MonthTimetable;
   today: number | undefined;
   withImsak: boolean;
   cityLabel?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View testID="month-table">
+    <View testID="month-table" style={styles.paper}>
+      <Text style={styles.title}>{title}</Text>
       {cityLabel ? <Text style={styles.caption}>{cityLabel}</Text> : null}
       <View style={[styles.row, styles.head]}>
         <Text style={[styles.dateCell, styles.headText]}>اليوم</Text>
@@ -111,23 +118,33 @@ const cell = {
   textAlign: 'center',
 } as const;
 
-const styles = StyleSheet.create({
-  caption: { ...cell, color: AppColors.deepGreen, fontSize: 13 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 3,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: withOpacity(AppColors.deepGreen, 0.2),
-  },
-  head: { borderBottomWidth: 1, borderBottomColor: AppColors.deepGreen },
-  headText: { ...cell, color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-  friday: { backgroundColor: withOpacity(AppColors.gold, 0.18) },
-  today: { backgroundColor: withOpacity(AppColors.deepGreen, 0.14), borderRadius: 6 },
-  dateCell: { width: 76 },
-  date: { ...cell, color: AppColors.deepGreen, fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
-  fridayText: { color: AppColors.goldOnLight, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-  hijri: { ...cell, color: AppColors.deepGreen, fontSize: 11, lineHeight: 18 },
-  time: { ...cell, flex: 1, color: AppColors.deepGreen },
-  imsak: { fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    paper: { backgroundColor: c.ground, borderRadius: 14, padding: 8 },
+    title: {
+      ...cell,
+      color: c.ink,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+    },
+    caption: { ...cell, color: c.ink, fontSize: 13 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 3,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: withOpacity(c.surface, 0.2),
+    },
+    head: { borderBottomWidth: 1, borderBottomColor: c.surface },
+    headText: { ...cell, color: c.ink, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+    friday: { backgroundColor: withOpacity(c.accent, 0.18) },
+    today: { backgroundColor: withOpacity(c.surface, 0.14), borderRadius: 6 },
+    dateCell: { width: 76 },
+    date: { ...cell, color: c.ink, fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
+    fridayText: { fontFamily: Fonts.cairoBold, fontWeight: '700' },
+    hijri: { ...cell, color: c.ink, fontSize: 11, lineHeight: 18 },
+    time: { ...cell, flex: 1, color: c.ink },
+    imsak: { fontFamily: Fonts.cairoSemiBold, fontWeight: '600' },
+  });

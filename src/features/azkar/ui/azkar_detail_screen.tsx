@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type PointerEvent } from 'react-nativ
 
 import { useAppHolder } from '@/core/state/app_holders';
 import { useReadingServices } from '@/shared/share/reading_services';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { useCubitState } from '@/core/state/use_cubit';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
@@ -101,13 +102,15 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
         }}
         {...rtlRootProps}
       >
-        <AzkarContentCard
-          content={item.content}
-          item={item}
-          total={item.initialCount}
-          onTap={onTapCounter}
-          taps={taps}
-        />
+        <LightWhileSharing sharing={actions.isSharingImage}>
+          <AzkarContentCard
+            content={item.content}
+            item={item}
+            total={item.initialCount}
+            onTap={onTapCounter}
+            taps={taps}
+          />
+        </LightWhileSharing>
       </View>
     </View>
   );

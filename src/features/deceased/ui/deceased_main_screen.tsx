@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { describeError, log } from '@/core/log';
 import { useAppNavigation } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
@@ -98,7 +99,9 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
         testID={index === currentIndex ? 'deceased-capture' : undefined}
         {...rtlRootProps}
       >
-        <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+        <LightWhileSharing sharing={actions.isSharingImage}>
+          <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+        </LightWhileSharing>
       </View>
     </View>
   );

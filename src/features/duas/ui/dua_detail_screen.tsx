@@ -6,6 +6,7 @@ import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
 import { useReadingServices } from '@/shared/share/reading_services';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
@@ -87,7 +88,9 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
         testID="dua-page"
         {...rtlRootProps}
       >
-        <ZikrLikeContentCard text={dua.text} subtitle={dua.source} />
+        <LightWhileSharing sharing={actions.isSharingImage}>
+          <ZikrLikeContentCard text={dua.text} subtitle={dua.source} />
+        </LightWhileSharing>
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import type { Palette } from '@/theme/palette';
+import { lightPalette, type Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 /** The dedication card; it opens the deceased corner once that page exists. */
@@ -76,7 +76,8 @@ const makeStyles = (c: Palette) =>
     },
     // White on the plain gold is 2.3:1; on the darker gold it reads.
     chip: {
-      backgroundColor: c.accentInk,
+      // The darker gold under white text, in both themes.
+      backgroundColor: lightPalette.accentInk,
       borderRadius: 14,
       paddingHorizontal: 14,
       paddingVertical: 4,

@@ -44,7 +44,7 @@ export function QiblaScreen({ navigation }: AppScreenProps<'Qibla'>) {
 
   return (
     <LinearGradient
-      colors={[palette.surfaceTop, palette.ink]}
+      colors={[palette.surfaceTop, palette.surface]}
       style={styles.page}
       testID="qibla-screen"
     >
@@ -165,7 +165,7 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     buttonLabel: {
-      color: c.ink,
+      color: c.onAccent,
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',
       fontSize: 15,
