@@ -111,7 +111,7 @@ const makeStyles = (c: Palette) =>
     bar: {
       flexDirection: 'row',
       backgroundColor: c.surface,
-      boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.25)',
+      boxShadow: `0px -2px 10px ${withOpacity(c.shade, 0.25)}`,
     },
     item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
     label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20 },

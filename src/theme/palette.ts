@@ -38,8 +38,15 @@ export interface Palette {
   readonly paperInk: string;
   /** The mushaf's frame and ayah markers. */
   readonly paperFrame: string;
-  /** Failures. */
+  /** Failures: `danger` as text, `dangerFill` under white text, `dangerSoft` on the green pages. */
   readonly danger: string;
+  readonly dangerFill: string;
+  readonly dangerSoft: string;
+  /** The deepest greens: sheets and the darker cards on `surface`. */
+  readonly sheet: string;
+  readonly surfaceDeep: string;
+  /** Black, for scrims and shadows (with an opacity). */
+  readonly shade: string;
 }
 
 export const lightPalette: Palette = {
@@ -61,6 +68,11 @@ export const lightPalette: Palette = {
   paperInk: AppColors.deepGreen,
   paperFrame: AppColors.gold,
   danger: '#B3261E',
+  dangerFill: '#B3261E',
+  dangerSoft: '#E57373',
+  sheet: '#01201A',
+  surfaceDeep: '#053A2D',
+  shade: '#000000',
 };
 
 /** Night: the greens go almost black, the pages dark with light text, the gold muted. */
@@ -83,6 +95,11 @@ export const darkPalette: Palette = {
   paperInk: '#E6DFC8',
   paperFrame: '#9C8447',
   danger: '#F2B8B5',
+  dangerFill: '#B3261E',
+  dangerSoft: '#EF9A9A',
+  sheet: '#06100D',
+  surfaceDeep: '#0B1E18',
+  shade: '#000000',
 };
 
 export const palettes: Readonly<Record<ThemeName, Palette>> = {

@@ -75,7 +75,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 22,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.35),
-      backgroundColor: '#053A2D',
+      backgroundColor: c.surfaceDeep,
       overflow: 'hidden',
     },
     // The pulsing rim carries the gold; the border under it stays faint.

@@ -28,11 +28,12 @@ export function ErrorState({
   withIcon?: boolean;
   onRetry?: () => void;
 }) {
+  const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
       {withIcon && (
-        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_RED} />
+        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={palette.dangerSoft} />
       )}
       <Text style={styles.error}>{message}</Text>
       {onRetry && <RetryButton onPress={onRetry} />}
@@ -41,13 +42,12 @@ export function ErrorState({
 }
 
 // Light enough to read on the deep green pages.
-const ERROR_RED = '#E57373';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
     error: {
-      color: ERROR_RED,
+      color: c.dangerSoft,
       fontFamily: Fonts.cairo,
       fontSize: 15,
       lineHeight: 26,

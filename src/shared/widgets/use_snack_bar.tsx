@@ -88,7 +88,7 @@ export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     wrap: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
-    error: { backgroundColor: '#B3261E' },
+    error: { backgroundColor: c.dangerFill },
     bar: {
       backgroundColor: c.surface,
       borderRadius: 12,
@@ -96,7 +96,7 @@ const makeStyles = (c: Palette) =>
       paddingVertical: 10,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.5),
-      boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
+      boxShadow: `0px 4px 12px ${withOpacity(c.shade, 0.35)}`,
       maxWidth: 420,
       flexDirection: 'row',
       alignItems: 'center',

@@ -26,7 +26,7 @@ export const contentCardStyles = StyleSheet.create({
   card: {
     minHeight: 120,
     borderRadius: 24,
-    backgroundColor: withOpacity('#000000', 0.22),
+    backgroundColor: withOpacity(lightPalette.shade, 0.22),
     borderWidth: 1,
     // The gold is the same in both themes; other screens spread this card's frame into theirs.
     borderColor: withOpacity(lightPalette.accent, 0.3),

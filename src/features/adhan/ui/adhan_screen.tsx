@@ -270,7 +270,7 @@ const makeStyles = (c: Palette) =>
     },
     failure: {
       borderWidth: 1,
-      borderColor: '#E57373',
+      borderColor: c.dangerSoft,
       borderRadius: 14,
       padding: 14,
       marginBottom: 14,

@@ -145,7 +145,7 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end' },
-    scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(c.shade, 0.5) },
     sheet: {
       backgroundColor: c.surface,
       borderTopStartRadius: 24,
@@ -180,7 +180,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 12,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.45),
-      backgroundColor: withOpacity('#000000', 0.2),
+      backgroundColor: withOpacity(c.shade, 0.2),
       paddingHorizontal: 14,
       paddingVertical: Platform.OS === 'web' ? 10 : 8,
     },

@@ -118,7 +118,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 14,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.45),
-      backgroundColor: withOpacity('#000000', 0.2),
+      backgroundColor: withOpacity(c.shade, 0.2),
       paddingHorizontal: 14,
       paddingVertical: 8,
       gap: 8,

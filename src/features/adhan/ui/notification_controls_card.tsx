@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
-import { withOpacity } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -38,7 +38,7 @@ const switchColors = (on: boolean, palette: Palette) => ({
     false: withOpacity(palette.onSurface, 0.25),
     true: withOpacity(palette.accent, 0.6),
   },
-  thumbColor: on ? palette.accent : '#C9C9C9',
+  thumbColor: on ? palette.accent : AppColors.thumbOff,
   // react-native-web paints the thumb of a switch that is on with this one.
   activeThumbColor: palette.accent,
 });
@@ -211,7 +211,7 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: {
       marginTop: 18,
-      backgroundColor: withOpacity('#000000', 0.25),
+      backgroundColor: withOpacity(c.shade, 0.25),
       borderRadius: 18,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.35),

@@ -69,7 +69,7 @@ export function PrayerTimesTodayCard({
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: {
-      backgroundColor: withOpacity('#000000', 0.25),
+      backgroundColor: withOpacity(c.shade, 0.25),
       borderRadius: 18,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.35),

@@ -89,7 +89,7 @@ const makeStyles = (c: Palette) =>
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.6),
       backgroundColor: c.surface,
-      shadowColor: '#000',
+      shadowColor: c.shade,
       shadowOpacity: 0.3,
       shadowRadius: 10,
       shadowOffset: { width: 0, height: 4 },

@@ -35,11 +35,12 @@ function FeaturedHalf({ half }: { half: Half }) {
 
 /** The two doors at the top of the azkar list: the names of Allah and the forty hadith. */
 export function AzkarFeaturedCard({ first, second }: { first: Half; second: Half }) {
+  const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card}>
       <LinearGradient
-        colors={['#0B5443', '#04382B']}
+        colors={[palette.surfaceGlow, palette.surfaceDeep]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}

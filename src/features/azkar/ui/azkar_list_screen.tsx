@@ -43,7 +43,7 @@ function LoadFailureNotice({
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.notice} testID="azkar-load-failure">
-      <MaterialCommunityIcons name="alert-circle-outline" size={28} color={ERROR_RED} />
+      <MaterialCommunityIcons name="alert-circle-outline" size={28} color={palette.dangerSoft} />
       <Text style={styles.noticeText}>{message}</Text>
       {retrying ? <ActivityIndicator color={palette.accent} /> : <RetryButton onPress={onRetry} />}
     </View>
@@ -116,7 +116,6 @@ export function AzkarListScreen() {
 }
 
 // Light enough to read on the deep green page.
-const ERROR_RED = '#E57373';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -127,8 +126,8 @@ const makeStyles = (c: Palette) =>
       padding: 14,
       borderRadius: 18,
       borderWidth: 1,
-      borderColor: withOpacity(ERROR_RED, 0.45),
-      backgroundColor: withOpacity(ERROR_RED, 0.08),
+      borderColor: withOpacity(c.dangerSoft, 0.45),
+      backgroundColor: withOpacity(c.dangerSoft, 0.08),
     },
     noticeText: {
       color: c.onSurface,

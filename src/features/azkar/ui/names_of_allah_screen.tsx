@@ -100,7 +100,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 22,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.45),
-      backgroundColor: '#053A2D',
+      backgroundColor: c.surfaceDeep,
       padding: 12,
       alignItems: 'center',
       overflow: 'hidden',

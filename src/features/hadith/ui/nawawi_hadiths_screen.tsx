@@ -135,7 +135,7 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: 6,
     },
     badgeText: {
-      color: c.ink,
+      color: c.onAccent,
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',
       fontSize: 14,

@@ -124,7 +124,7 @@ export function AddDuaaSheet({
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(c.shade, 0.4) },
     sheet: {
       backgroundColor: c.ground,
       borderTopStartRadius: 24,
@@ -172,7 +172,7 @@ const makeStyles = (c: Palette) =>
       fontWeight: '600',
       fontSize: 14,
       lineHeight: 24,
-      color: '#B3261E',
+      color: c.danger,
       textAlign: 'right',
     },
     save: {

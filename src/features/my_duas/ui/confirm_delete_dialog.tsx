@@ -61,7 +61,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       padding: 28,
-      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+      backgroundColor: withOpacity(c.shade, 0.45),
     },
     dialog: {
       width: '100%',
@@ -95,7 +95,7 @@ const makeStyles = (c: Palette) =>
       borderWidth: 1,
       borderColor: withOpacity(c.surface, 0.3),
     },
-    danger: { backgroundColor: '#B3261E', borderColor: '#B3261E' },
+    danger: { backgroundColor: c.dangerFill, borderColor: c.dangerFill },
     pressed: { opacity: 0.8 },
     label: {
       fontFamily: Fonts.cairoBold,

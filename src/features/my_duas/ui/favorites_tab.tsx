@@ -85,7 +85,7 @@ const makeStyles = (c: Palette) =>
       fontFamily: Fonts.cairo,
       fontSize: 13,
       lineHeight: 22,
-      color: '#8A6D1F',
+      color: c.accentInk,
       textAlign: 'right',
     },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },

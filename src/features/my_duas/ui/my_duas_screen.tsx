@@ -10,7 +10,7 @@ import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
-import type { Palette } from '@/theme/palette';
+import { lightPalette, type Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../duas';
 import {
@@ -168,7 +168,8 @@ const makeStyles = (c: Palette) =>
       borderRadius: 22,
     },
     // White on the darker gold: the plain gold leaves it at 2.3:1.
-    tabSelected: { backgroundColor: c.accentInk },
+    // The darker gold under white text, in both themes.
+    tabSelected: { backgroundColor: lightPalette.accentInk },
     tabLabel: {
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',

@@ -122,7 +122,7 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.surface,
       borderWidth: 1,
       borderColor: c.accent,
-      boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+      boxShadow: `0px 4px 12px ${withOpacity(c.shade, 0.3)}`,
     },
     fabLabel: {
       fontFamily: Fonts.cairoBold,

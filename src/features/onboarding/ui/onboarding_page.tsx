@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { TextWithMarks } from '@/shared/widgets/text_with_marks';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -89,7 +90,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 80,
       borderWidth: 4,
       borderColor: c.accent,
-      backgroundColor: 'rgba(200, 166, 82, 0.18)',
+      backgroundColor: withOpacity(c.accent, 0.18),
     },
     title: {
       marginTop: 28,

@@ -21,7 +21,7 @@ import { isWeb } from '@/rtl';
 import { useCubitState } from '@/core/state/use_cubit';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { withOpacity } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -172,7 +172,7 @@ export function SurahEndDrawer({
       visible
       onClose={onClose}
       label="قائمة السور"
-      backdropColor="rgba(0, 0, 0, 0.35)"
+      backdropColor={withOpacity(AppColors.black, 0.35)}
       testID="surah-drawer"
     >
       <View style={[styles.panel, { width: width * 0.82 }]}>

@@ -81,9 +81,9 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end' },
-    scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(c.shade, 0.45) },
     sheet: {
-      backgroundColor: '#01201A',
+      backgroundColor: c.sheet,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,
       paddingHorizontal: 20,
