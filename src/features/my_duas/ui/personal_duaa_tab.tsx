@@ -21,7 +21,7 @@ function PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => voi
           hitSlop={8}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="delete-outline" size={22} color="#B3261E" />
+          <MaterialCommunityIcons name="delete-outline" size={22} color={palette.danger} />
         </Pressable>
       </View>
       {/* Shown as plain text whatever it holds: markup is not read as markup. */}
