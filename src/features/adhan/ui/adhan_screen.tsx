@@ -1,16 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
@@ -26,38 +16,11 @@ import type { PrayerName } from '../model/prayer_name';
 import type { AdhanState } from '../logic/adhan_state';
 import { AdhanDiagnosticsDialog } from './adhan_diagnostics_dialog';
 import { useAdhanCubit } from './adhan_cubit_context';
+import { GoldActionButton } from './gold_action_button';
 import { ManualLocationSheet } from './manual_location_sheet';
 import { MethodSchoolPicker } from './method_school_picker';
 import { NotificationControlsCard } from './notification_controls_card';
 import { PrayerTimesAtAGlance } from './prayer_glance';
-
-function ActionButton({
-  label,
-  icon,
-  onPress,
-  style,
-}: {
-  label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  onPress: () => void;
-  style?: object;
-}) {
-  const palette = usePalette();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, style, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={palette.onAccent} />
-      <Text style={styles.actionLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** Draws the holder's state: spinner while loading, else the timetable and the controls. */
 export function AdhanScreen() {
@@ -161,7 +124,7 @@ export function AdhanScreen() {
             {state.status === AdhanStatus.error && failure ? (
               <View style={styles.failure} testID="adhan-failure">
                 <Text style={styles.failureText}>{failure}</Text>
-                <ActionButton
+                <GoldActionButton
                   label="إعادة المحاولة"
                   icon="reload"
                   onPress={() => void cubit.retry()}
@@ -181,13 +144,13 @@ export function AdhanScreen() {
               />
             ) : null}
             <View style={styles.actionsRow}>
-              <ActionButton
+              <GoldActionButton
                 label="جدول الشهر"
                 icon="calendar-month"
                 style={styles.half}
                 onPress={() => navigation.navigate('PrayerMonth')}
               />
-              <ActionButton
+              <GoldActionButton
                 label="القبلة"
                 icon="compass-outline"
                 style={styles.half}
@@ -196,20 +159,20 @@ export function AdhanScreen() {
             </View>
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>
-              <ActionButton
+              <GoldActionButton
                 label="الموقع الحالي"
                 icon="map-marker"
                 style={styles.half}
                 onPress={() => void cubit.useCurrentLocation()}
               />
-              <ActionButton
+              <GoldActionButton
                 label="تحديث"
                 icon="refresh"
                 style={styles.half}
                 onPress={() => void cubit.refresh()}
               />
             </View>
-            <ActionButton
+            <GoldActionButton
               label="مدينة يدوياً"
               icon="map-marker-radius"
               style={styles.full}
@@ -296,22 +259,4 @@ const makeStyles = (c: Palette) =>
     actionsRow: { flexDirection: 'row', gap: 10 },
     half: { flex: 1 },
     full: { marginTop: 10 },
-    action: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      backgroundColor: c.accent,
-      borderRadius: 14,
-      paddingVertical: 10,
-      paddingHorizontal: 12,
-    },
-    actionLabel: {
-      color: c.onAccent,
-      fontFamily: Fonts.cairoBold,
-      fontWeight: '700',
-      fontSize: 15,
-      lineHeight: 26,
-    },
-    pressed: { opacity: 0.85 },
   });

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/core/state/use_cubit';
@@ -16,35 +15,8 @@ import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { MonthTimetableCubit } from '../logic/month_timetable_cubit';
 import { holdsRamadan } from '../model/month_timetable';
+import { GoldActionButton } from './gold_action_button';
 import { MonthTimetableTable, hijriSpan, monthTitle } from './month_timetable_table';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function NavButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: IconName;
-  onPress: () => void;
-}) {
-  const palette = usePalette();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.nav, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={palette.onAccent} />
-      <Text style={styles.navLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 /** "جدول الشهر": the month's times day by day, with the Hijri dates, kept for offline. */
 export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth'>) {
@@ -85,7 +57,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
           safeTop={false}
         />
         <View style={styles.navRow}>
-          <NavButton
+          <GoldActionButton
             label="الشهر السابق"
             icon="chevron-right"
             onPress={() => void cubit.previous()}
@@ -93,7 +65,11 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
           <Text style={styles.month} testID="month-title">
             {monthTitle(state.month)}
           </Text>
-          <NavButton label="الشهر التالي" icon="chevron-left" onPress={() => void cubit.next()} />
+          <GoldActionButton
+            label="الشهر التالي"
+            icon="chevron-left"
+            onPress={() => void cubit.next()}
+          />
         </View>
         {state.status === 'loading' ? (
           <View style={styles.center}>
@@ -134,21 +110,14 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
                 />
               </LightWhileSharing>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="مشاركة الجدول كصورة"
-              accessibilityState={{ busy }}
-              disabled={busy}
+            <GoldActionButton
+              label="مشاركة الجدول كصورة"
+              icon="image-outline"
+              busy={busy}
+              spinner={<ActivityIndicator color={palette.onAccent} />}
               onPress={() => void onShareAsImage()}
-              style={({ pressed }) => [styles.nav, styles.share, pressed && styles.pressed]}
-            >
-              {busy ? (
-                <ActivityIndicator color={palette.onAccent} />
-              ) : (
-                <MaterialCommunityIcons name="image-outline" size={20} color={palette.onAccent} />
-              )}
-              <Text style={styles.navLabel}>مشاركة الجدول كصورة</Text>
-            </Pressable>
+              style={styles.share}
+            />
           </ScrollView>
         ) : null}
       </View>
@@ -177,25 +146,7 @@ const makeStyles = (c: Palette) =>
       fontSize: 16,
       lineHeight: 28,
     },
-    nav: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 4,
-      minHeight: 44,
-      backgroundColor: c.accent,
-      borderRadius: 14,
-      paddingHorizontal: 10,
-    },
-    navLabel: {
-      color: c.onAccent,
-      fontFamily: Fonts.cairoBold,
-      fontWeight: '700',
-      fontSize: 14,
-      lineHeight: 24,
-    },
     share: { alignSelf: 'center', paddingHorizontal: 18 },
-    pressed: { opacity: 0.85 },
     note: {
       color: c.onSurface,
       fontFamily: Fonts.cairoSemiBold,
