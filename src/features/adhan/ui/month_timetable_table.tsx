@@ -11,7 +11,8 @@ import {
   type MonthTimetable,
 } from '../model/month_timetable';
 import { allPrayerNames } from '../model/prayer_name';
-import { GREGORIAN_MONTHS, WEEKDAYS } from './adhan_dates';
+import { PrayerTimesDay } from '../model/prayer_times_day';
+import { GREGORIAN_MONTHS, WEEKDAYS, cityZoneNote } from './adhan_dates';
 
 /** "يناير 2027". */
 export const monthTitle = ({ year, month }: MonthKey): string =>
@@ -76,6 +77,23 @@ function Row({ row, today, withImsak }: { row: MonthRow; today: boolean; withIms
   );
 }
 
+/** In city mode, the city's zone as the prayer-times page names it, when it is not the device's. */
+function MonthZoneNote({ table, style }: { table: MonthTimetable; style: object }) {
+  // The middle of the month stands for it: a zone's offset moves at most once or twice a year.
+  const mid = new PrayerTimesDay(
+    new Date(table.year, table.month - 1, 15),
+    new Map(),
+    undefined,
+    table.timeZone,
+  );
+  const note = cityZoneNote(mid);
+  return note ? (
+    <Text style={style} testID="month-zone">
+      {note}
+    </Text>
+  ) : null;
+}
+
 /** The month's rows under one header, on a sheet of the page's ground. */
 export function MonthTimetableTable({
   title,
@@ -95,6 +113,7 @@ export function MonthTimetableTable({
     <View testID="month-table" style={styles.paper}>
       <Text style={styles.title}>{title}</Text>
       {cityLabel ? <Text style={styles.caption}>{cityLabel}</Text> : null}
+      {cityLabel ? <MonthZoneNote table={table} style={styles.caption} /> : null}
       <View style={[styles.row, styles.head]}>
         <Text style={[styles.dateCell, styles.headText]}>اليوم</Text>
         {withImsak ? <Text style={[styles.time, styles.headText]}>الإمساك</Text> : null}
