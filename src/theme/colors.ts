@@ -40,3 +40,12 @@ export function withOpacity(hex: string, opacity: number): string {
   const b = value & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+/** The five colours a bookmark can take (the same in both themes: a mark, not a surface). */
+export const BookmarkColors = {
+  green: '#1B7F5B',
+  gold: '#C8A652',
+  red: '#B3261E',
+  blue: '#1F5FA8',
+  purple: '#6B3FA0',
+} as const;
