@@ -163,6 +163,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the theme (src/theme/): a colour written on a screen would miss the night theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/\\b(?:rgba?|hsla?)\\(/]',
+          'TemplateElement[value.raw=/\\b(?:rgba?|hsla?)\\(/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Read the colour from the theme (usePalette / useThemedStyles in src/theme/).',
+        })),
+      ],
+    },
+  },
+  {
     // The one HTTP client is the only caller of fetch.
     files: ['src/shared/network/**'],
     rules: {

@@ -51,9 +51,12 @@ async function headingFocused(page: Page, name: string | RegExp) {
 }
 
 describe('every screen to assistive technology', () => {
-  journey(
-    'names each control in Arabic, gives it a 44 px target and titles the tab, on every screen',
-    async ({ page }) => {
+  journey.each([['light'], ['dark']] as const)(
+    'names each control in Arabic, gives it a 44 px target and titles the tab, on every screen, in the %s theme',
+    { timeout: 120_000 },
+    async ({ page }, theme) => {
+      // The app follows the device's theme until one is chosen in the settings.
+      await page.emulateMedia({ colorScheme: theme });
       const found: Record<string, string[]> = {};
       let controls = 0;
       await openApp(page);
@@ -64,7 +67,7 @@ describe('every screen to assistive technology', () => {
 
       controls += await visit(page, found, 'home');
       await headingFocused(page, 'الصفحة الرئيسية');
-      await snap(page, 'a11y-home');
+      await snap(page, `a11y-home-${theme}`);
       for (const tab of ['الأدعية', 'الإعدادات', 'الصفحة الرئيسية']) {
         await page.getByRole('tab', { name: tab }).click();
         expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe(
@@ -80,6 +83,7 @@ describe('every screen to assistive technology', () => {
       await page.getByTestId('azkar-grid').getByRole('button').first().click();
       await page.getByTestId('azkar-content-card').first().waitFor();
       controls += await visit(page, found, 'azkar detail');
+      await snap(page, `a11y-azkar-${theme}`);
       await back(page);
       await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
       await page.getByTestId('name-card-1').waitFor();
@@ -125,6 +129,7 @@ describe('every screen to assistive technology', () => {
       await page.getByTestId('page-reader').waitFor();
       await waitForPageText(page, 1);
       controls += await visit(page, found, 'reader');
+      await snap(page, `a11y-reader-${theme}`);
       // The neighbours are drawn ahead of a swipe but only the page on show is read.
       const pages = await page.evaluate(() =>
         Array.from(document.querySelectorAll('[data-testid^="mushaf-page-"]'))
@@ -183,6 +188,14 @@ describe('every screen to assistive technology', () => {
       await page.getByTestId('adhan-screen').waitFor();
       await timetable(page).waitFor();
       controls += await visit(page, found, 'prayer times');
+      await snap(page, `a11y-prayer-times-${theme}`);
+      await page.getByRole('button', { name: 'جدول الشهر' }).click();
+      await page.getByTestId('month-table').waitFor();
+      controls += await visit(page, found, 'month timetable');
+      await back(page);
+      await page.getByRole('button', { name: 'القبلة' }).click();
+      await page.getByTestId('qibla-bearing').waitFor();
+      controls += await visit(page, found, 'qibla');
 
       expect(found).toEqual({});
       // A tour that reached nothing would pass too.

@@ -1,7 +1,7 @@
 import { loadFonts, useFonts } from '@/platform/fonts';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { makeAppHolders } from './app_holders';
@@ -14,13 +14,33 @@ import { sharedChunkReady } from './platform/chunks';
 import { linking } from './platform/linking';
 import { PageWrapper } from './page_wrapper';
 import { rtlRootProps } from './rtl';
-import { AppColors } from './theme/colors';
+import { useCubitState } from './core/state/use_cubit';
+import { palettes } from './theme/palette';
+import { PaletteProvider } from './theme/theme_context';
+import { resolveTheme, sharedThemeMode } from './theme/theme_mode';
 import { firstFrameFontAssets, laterFontAssets } from './theme/fonts';
 import { UpdatePrompt } from './update_prompt';
 
 // The first frame is the splash alone; the navigator and the pages behind it are fetched while
 // the splash shows.
 const AppNavigator = lazyScreen(() => import('./app_navigator'), 'AppNavigator');
+
+/** The chosen theme (or the device's) for everything under it, redrawn in place on a change. */
+function ThemedRoot({ overBoot, children }: { overBoot: boolean; children: ReactNode }) {
+  const mode = useCubitState(sharedThemeMode.instance());
+  const palette = palettes[resolveTheme(mode, useColorScheme())];
+  return (
+    <PaletteProvider palette={palette}>
+      <View
+        style={[styles.root, { backgroundColor: palette.surface }, overBoot && styles.overBoot]}
+        {...rtlRootProps}
+      >
+        <StatusBar style="light" />
+        {children}
+      </View>
+    </PaletteProvider>
+  );
+}
 
 export function App({ holders }: { holders?: AppHolders }) {
   // Fonts are bundled files; the first frame waits only for the splash's faces, and a failure
@@ -55,8 +75,7 @@ export function App({ holders }: { holders?: AppHolders }) {
 
   return (
     <SafeAreaProvider>
-      <View style={[styles.root, overBoot && styles.overBoot]} {...rtlRootProps}>
-        <StatusBar style="light" />
+      <ThemedRoot overBoot={overBoot}>
         {ready && (
           <AppHoldersProvider holders={holders ?? makeAppHolders}>
             {firstRoute ? (
@@ -71,12 +90,12 @@ export function App({ holders }: { holders?: AppHolders }) {
           </AppHoldersProvider>
         )}
         {ready && <UpdatePrompt />}
-      </View>
+      </ThemedRoot>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.deepGreen },
+  root: { flex: 1 },
   overBoot: { backgroundColor: 'transparent' },
 });

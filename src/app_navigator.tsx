@@ -12,7 +12,8 @@ import type { RootParamList } from './navigation/routes';
 import type { FirstRoute } from './navigation/splash_handoff';
 import { PageWrapper } from './page_wrapper';
 import { notificationTaps } from './platform/notification_taps';
-import { appTheme } from './theme/theme';
+import { navigationTheme } from './theme/theme';
+import { usePalette } from './theme/theme_context';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -25,6 +26,8 @@ export function preloadPageAt(address: string): void {
 
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
+  const palette = usePalette();
+  const theme = useMemo(() => navigationTheme(palette), [palette]);
   const linking = useMemo(() => appLinking(initialRouteName), [initialRouteName]);
   // A tapped notification opens its page, also the one that launched the app.
   useEffect(() => notificationTaps.listen((id) => openTarget(notificationTarget(id))), []);
@@ -33,7 +36,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRout
       ref={navigationRef}
       linking={linking}
       onReady={openWaitingTarget}
-      theme={appTheme.navigation}
+      theme={theme}
       direction="rtl"
       // Each screen's heading titles the browser tab in Arabic, not the route's code name.
       documentTitle={{ enabled: false }}

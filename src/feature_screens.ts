@@ -4,6 +4,7 @@ import { deceasedScreens } from './features/deceased/ui/routes';
 import { duasScreens } from './features/duas/ui/routes';
 import { hadithScreens } from './features/hadith/ui/routes';
 import { prayerToolsScreens } from './features/prayer_tools/ui/routes';
+import { qiblaScreens } from './features/qibla/ui/routes';
 import { quranScreens } from './features/quran/ui/routes';
 import { recitersScreens } from './features/reciters/ui/routes';
 import { settingsScreens } from './features/settings/ui/routes';
@@ -20,4 +21,5 @@ export const featureScreens: readonly ScreenEntry[] = [
   ...duasScreens,
   ...deceasedScreens,
   ...recitersScreens,
+  ...qiblaScreens,
 ];

@@ -8,9 +8,10 @@ import { HomeScreen } from './features/home';
 import { MyDuasScreen } from './features/my_duas';
 import { SettingsScreen } from './features/settings';
 import { ScreenActiveContext } from './shared/widgets/screen_heading';
-import { AppColors } from './theme/colors';
+import { withOpacity } from './theme/colors';
 import { Fonts } from './theme/fonts';
-import { appTheme } from './theme/theme';
+import type { Palette } from './theme/palette';
+import { usePalette, useThemedStyles } from './theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from './theme/start_icons';
 
 interface _TabItem {
@@ -48,6 +49,8 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
     setSelected(tabIndex(tab));
   }
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
 
   useEffect(() => markTiming('shell-shown'), []);
 
@@ -75,7 +78,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
       >
         {shellTabs.map(({ key, label, icon }, index) => {
           const active = index === selected;
-          const color = active ? appTheme.bottomBar.selected : appTheme.bottomBar.unselected;
+          const color = active ? palette.accent : withOpacity(palette.onSurface, 0.6);
           return (
             <Pressable
               key={label}
@@ -100,15 +103,16 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
   );
 }
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: AppColors.deepGreen },
-  body: { flex: 1 },
-  hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: appTheme.bottomBar.background,
-    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.25)',
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
-  label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    shell: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1 },
+    hidden: { display: 'none' },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: c.surface,
+      boxShadow: `0px -2px 10px ${withOpacity(c.shade, 0.25)}`,
+    },
+    item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+    label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20 },
+  });

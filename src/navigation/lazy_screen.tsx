@@ -5,8 +5,9 @@ import { log } from '@/core/log';
 import { sharedChunkReady } from '@/platform/chunks';
 import { LOADING } from '@/shared/shared_texts';
 import { RetryButton } from '@/shared/widgets/retry_button';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 export const CHUNK_FAILED_MESSAGE = 'تعذر تحميل الصفحة. تحقق من الاتصال.';
 
@@ -45,6 +46,8 @@ export function lazyScreen<M, K extends keyof M>(
   };
 
   function LazyScreen(props: object) {
+    const palette = usePalette();
+    const styles = useThemedStyles(makeStyles);
     const [attempt, setAttempt] = useState(0);
     const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>(
       screen ? 'ready' : 'loading',
@@ -81,7 +84,7 @@ export function lazyScreen<M, K extends keyof M>(
     }
     return (
       <View style={styles.page} testID="lazy-screen-loading">
-        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel={LOADING} />
+        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel={LOADING} />
       </View>
     );
   }
@@ -92,6 +95,7 @@ export function lazyScreen<M, K extends keyof M>(
 }
 
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page} testID="lazy-screen-failed">
       <Text style={styles.message}>{CHUNK_FAILED_MESSAGE}</Text>
@@ -100,19 +104,20 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.deepGreen,
-    justifyContent: 'center',
-    padding: 24,
-    gap: 16,
-  },
-  message: {
-    color: AppColors.cream,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: c.surface,
+      justifyContent: 'center',
+      padding: 24,
+      gap: 16,
+    },
+    message: {
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+  });

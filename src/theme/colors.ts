@@ -11,6 +11,25 @@ export const AppColors = {
   /** The lighter green at the top of the splash gradient. */
   splashTop: '#064E3B',
   white: '#FFFFFF',
+  /** For scrims and shadows, with an opacity. */
+  black: '#000000',
+  /** The thumb of a switch that is off. */
+  thumbOff: '#C9C9C9',
+} as const;
+
+/** The onboarding pages' own artwork gradients (the same in both themes: pictures, not surfaces). */
+export const OnboardingArt = {
+  quran: ['#0B6B50', '#022C22'],
+  gold: ['#D9BC72', '#A8863A'],
+  prayer: ['#0F7A5C', '#064E3B'],
+} as const;
+
+/** A switch's colours when its caller gives none: the platform's own look. */
+export const SwitchDefaults = {
+  trackOn: '#A3D3CF',
+  trackOff: '#939393',
+  thumbOn: '#009688',
+  thumbOff: '#FAFAFA',
 } as const;
 
 /** `#RRGGBB` with an opacity, as `rgba(...)`. */
@@ -21,3 +40,12 @@ export function withOpacity(hex: string, opacity: number): string {
   const b = value & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+/** The five colours a bookmark can take (the same in both themes: a mark, not a surface). */
+export const BookmarkColors = {
+  green: '#1B7F5B',
+  gold: '#C8A652',
+  red: '#B3261E',
+  blue: '#1F5FA8',
+  purple: '#6B3FA0',
+} as const;

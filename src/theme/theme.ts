@@ -3,6 +3,7 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { Fonts } from './fonts';
+import { lightPalette, type Palette } from './palette';
 
 export interface AppTheme {
   readonly colors: {
@@ -106,3 +107,20 @@ export function buildAppTheme(): AppTheme {
 }
 
 export const appTheme = buildAppTheme();
+
+/** The navigator's colours for a palette: the page behind every screen and the stack's cards. */
+export function navigationTheme(palette: Palette = lightPalette): Theme {
+  const base = appTheme.navigation;
+  return {
+    ...base,
+    dark: palette.name === 'dark',
+    colors: {
+      ...base.colors,
+      primary: palette.ink,
+      background: palette.ground,
+      card: palette.ground,
+      text: palette.ink,
+      notification: palette.accent,
+    },
+  };
+}

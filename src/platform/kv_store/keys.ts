@@ -45,6 +45,7 @@ export const STORE_KEYS = {
   quran_last_page: entry('int', undefined),
   quran_bookmarks: entry('stringList', [] as string[]),
   quran_khatma: entry('string', undefined),
+  app_theme_mode: entry('string', 'system'),
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;

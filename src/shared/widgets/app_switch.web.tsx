@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors, SwitchDefaults, withOpacity } from '@/theme/colors';
+
 import type { AppSwitchProps } from './app_switch';
 import { hitArea } from './hit_area';
 
@@ -34,8 +36,12 @@ export function AppSwitch({
   testID,
 }: AppSwitchProps) {
   const flip = () => onValueChange(!value);
-  const track = value ? (trackColor?.true ?? '#A3D3CF') : (trackColor?.false ?? '#939393');
-  const thumb = value ? (activeThumbColor ?? thumbColor ?? '#009688') : (thumbColor ?? '#FAFAFA');
+  const track = value
+    ? (trackColor?.true ?? SwitchDefaults.trackOn)
+    : (trackColor?.false ?? SwitchDefaults.trackOff);
+  const thumb = value
+    ? (activeThumbColor ?? thumbColor ?? SwitchDefaults.thumbOn)
+    : (thumbColor ?? SwitchDefaults.thumbOff);
   const drawing = (
     <View style={styles.box}>
       <View style={[styles.track, { backgroundColor: track }]} />
@@ -77,7 +83,7 @@ const styles = StyleSheet.create({
     width: HEIGHT,
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.5)',
+    boxShadow: `0px 1px 3px ${withOpacity(AppColors.black, 0.5)}`,
   },
   thumbOn: { start: WIDTH - HEIGHT },
 });

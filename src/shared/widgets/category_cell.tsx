@@ -2,8 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AmbientPulse } from './ambient_pulse';
 import { TapScale } from './tap_scale';
 
@@ -34,6 +36,8 @@ export function CategoryCell({
   glow?: boolean;
   testID?: string;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.card, glow && styles.glowing, { width, height: width / CARD_RATIO }]}>
       {glow && (
@@ -42,7 +46,7 @@ export function CategoryCell({
       <TapScale label={title} onPress={onOpen} style={styles.cardTap} testID={testID}>
         <View style={styles.cardInner}>
           <View style={styles.cardIcon}>
-            <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+            <MaterialCommunityIcons name={icon} size={30} color={palette.accent} />
           </View>
           <Text style={styles.cardTitle} numberOfLines={2}>
             {title}
@@ -65,40 +69,41 @@ export const categoryGridStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
 });
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    backgroundColor: '#053A2D',
-    overflow: 'hidden',
-  },
-  // The pulsing rim carries the gold; the border under it stays faint.
-  glowing: { borderColor: withOpacity(AppColors.gold, 0.25) },
-  glow: {
-    ...StyleSheet.absoluteFill,
-    borderRadius: 22,
-    borderWidth: 1.5,
-    borderColor: withOpacity(AppColors.gold, 0.55),
-  },
-  cardTap: { flex: 1 },
-  cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, gap: 8 },
-  cardIcon: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.gold, 0.1),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-  },
-  cardTitle: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      backgroundColor: c.surfaceDeep,
+      overflow: 'hidden',
+    },
+    // The pulsing rim carries the gold; the border under it stays faint.
+    glowing: { borderColor: withOpacity(c.accent, 0.25) },
+    glow: {
+      ...StyleSheet.absoluteFill,
+      borderRadius: 22,
+      borderWidth: 1.5,
+      borderColor: withOpacity(c.accent, 0.55),
+    },
+    cardTap: { flex: 1 },
+    cardInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, gap: 8 },
+    cardIcon: {
+      width: 58,
+      height: 58,
+      borderRadius: 29,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: withOpacity(c.accent, 0.1),
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+    },
+    cardTitle: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+  });

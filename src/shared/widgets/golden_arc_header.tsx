@@ -2,8 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { config } from '../../config';
-import { AppColors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 const ARC_DEPTH = 40;
 
@@ -24,6 +25,7 @@ function loadArcShape(): Promise<ArcShape> {
 
 /** The green band with the basmala and the app's name that tops the splash and onboarding. */
 export function GoldenArcHeader({ height = 170 }: { height?: number }) {
+  const styles = useThemedStyles(makeStyles);
   const [width, setWidth] = useState(0);
   const [Shape, setShape] = useState<{ draw: ArcShape } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -52,23 +54,24 @@ export function GoldenArcHeader({ height = 170 }: { height?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { width: '100%' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
-  basmala: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 18,
-    lineHeight: 34,
-    textAlign: 'center',
-  },
-  title: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 26,
-    lineHeight: 44,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    band: { width: '100%' },
+    content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+    basmala: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 18,
+      lineHeight: 34,
+      textAlign: 'center',
+    },
+    title: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 26,
+      lineHeight: 44,
+      textAlign: 'center',
+    },
+  });

@@ -1,16 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { LOADING } from '../shared_texts';
 import { RetryButton } from './retry_button';
 
 /** The spinner a list shows while its content loads. */
 export function LoadingState() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel={LOADING} />
+      <ActivityIndicator size="large" color={palette.accent} accessibilityLabel={LOADING} />
     </View>
   );
 }
@@ -25,10 +28,12 @@ export function ErrorState({
   withIcon?: boolean;
   onRetry?: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
       {withIcon && (
-        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={ERROR_RED} />
+        <MaterialCommunityIcons name="alert-circle-outline" size={48} color={palette.dangerSoft} />
       )}
       <Text style={styles.error}>{message}</Text>
       {onRetry && <RetryButton onPress={onRetry} />}
@@ -37,15 +42,15 @@ export function ErrorState({
 }
 
 // Light enough to read on the deep green pages.
-const ERROR_RED = '#E57373';
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  error: {
-    color: ERROR_RED,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+    error: {
+      color: c.dangerSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+  });

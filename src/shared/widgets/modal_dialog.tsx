@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppColors, withOpacity } from '@/theme/colors';
 
 import { DialogLayer } from '../../platform/a11y';
 import { rtlRootProps } from '../../rtl';
@@ -29,7 +30,7 @@ export function ModalDialog({
   onClose,
   label,
   animationType = 'fade',
-  backdropColor = 'rgba(0,0,0,0.5)',
+  backdropColor = withOpacity(AppColors.black, 0.5),
   style,
   testID,
   children,

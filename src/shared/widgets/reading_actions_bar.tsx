@@ -9,10 +9,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { COPY, SHARE, SHARE_AS_IMAGE } from '../shared_texts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
-function _SquareButton({
+function SquareButton({
   label,
   icon,
   onPress,
@@ -23,6 +25,8 @@ function _SquareButton({
   onPress: () => void;
   busy?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,9 +37,9 @@ function _SquareButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={AppColors.white} />
+        <ActivityIndicator size="small" color={palette.onSurface} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={24} color={AppColors.white} />
+        <MaterialCommunityIcons name={icon} size={24} color={palette.onSurface} />
       )}
     </Pressable>
   );
@@ -65,21 +69,22 @@ export function ReadingActionsBar({
   isFavorite,
   onToggleFavorite,
 }: ReadingActionsProps & { leading?: ReactNode; scrollBelow: number; testID?: string }) {
+  const styles = useThemedStyles(makeStyles);
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const narrow = width > 0 && width < scrollBelow;
   const row = (
     <View style={[styles.row, narrow && { width: scrollBelow }]}>
       {leading}
-      <_SquareButton label={SHARE} icon="share-variant" onPress={onShare} />
-      <_SquareButton
+      <SquareButton label={SHARE} icon="share-variant" onPress={onShare} />
+      <SquareButton
         label={SHARE_AS_IMAGE}
         icon="image-outline"
         onPress={onShareAsImage}
         busy={isSharingImage}
       />
-      <_SquareButton label={COPY} icon="content-copy" onPress={onCopy} />
-      <_SquareButton
+      <SquareButton label={COPY} icon="content-copy" onPress={onCopy} />
+      <SquareButton
         label={isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
         icon={isFavorite ? 'heart' : 'heart-outline'}
         onPress={onToggleFavorite}
@@ -99,17 +104,18 @@ export function ReadingActionsBar({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0A4A3A',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-  },
-  pressed: { opacity: 0.75 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+    button: {
+      width: 48,
+      height: 48,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceRaised,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+    },
+    pressed: { opacity: 0.75 },
+  });

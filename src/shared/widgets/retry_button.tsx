@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { RETRY } from '../shared_texts';
 
 /**
@@ -20,7 +21,9 @@ export function RetryButton({
   /** Stands apart from the message above it, where the block has no gap of its own. */
   spaced?: boolean;
 }) {
-  const color = onLight ? AppColors.deepGreen : AppColors.gold;
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
+  const color = onLight ? palette.ink : palette.accent;
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,10 +41,11 @@ export function RetryButton({
   );
 }
 
-const styles = StyleSheet.create({
-  retry: { alignSelf: 'center', paddingHorizontal: 22, paddingVertical: 6 },
-  outlined: { borderWidth: 1.2, borderRadius: 22 },
-  spaced: { marginTop: 14 },
-  pressed: { opacity: 0.7 },
-  label: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    retry: { alignSelf: 'center', paddingHorizontal: 22, paddingVertical: 6 },
+    outlined: { borderWidth: 1.2, borderRadius: 22 },
+    spaced: { marginTop: 14 },
+    pressed: { opacity: 0.7 },
+    label: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 15, lineHeight: 26 },
+  });

@@ -18,9 +18,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, withOpacity } from '../../theme/colors';
+import { withOpacity } from '../../theme/colors';
 import { useScreenHeading } from './screen_heading';
 import { Fonts } from '../../theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -35,7 +37,8 @@ interface BarLook {
 
 const LookContext = createContext<BarLook>({ tone: 'dark', filled: false, dense: false });
 
-const inkOf = (tone: BarLook['tone']) => (tone === 'dark' ? AppColors.white : AppColors.deepGreen);
+const inkOf = (tone: BarLook['tone'], palette: Palette) =>
+  tone === 'dark' ? palette.onSurface : palette.ink;
 
 /** A button of the top bar, drawn like its back button. */
 function TopBarButtonView({
@@ -49,6 +52,8 @@ function TopBarButtonView({
   onPress: () => void;
   color?: string;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const look = useContext(LookContext);
   const size = look.dense ? styles.dense : styles.button;
   return (
@@ -66,7 +71,7 @@ function TopBarButtonView({
       <MaterialCommunityIcons
         name={icon}
         size={look.dense ? 22 : 24}
-        color={color ?? inkOf(look.tone)}
+        color={color ?? inkOf(look.tone, palette)}
       />
     </Pressable>
   );
@@ -109,11 +114,13 @@ export function TopBar({
   filled = false,
   dense = false,
 }: TopBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
   const heading = useScreenHeading<Text>(title);
   // One look while it is the same, so the buttons are not drawn again with a new title.
   const look = useMemo(() => ({ tone, filled, dense }), [tone, filled, dense]);
-  const ink = inkOf(tone);
+  const ink = inkOf(tone, palette);
   return (
     <LookContext.Provider value={look}>
       <View
@@ -157,39 +164,46 @@ export function TopBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56, gap: 6 },
-  barDense: { paddingHorizontal: 4, gap: 0 },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // A 44 target; the negative margin keeps the bar as wide as with the 40 drawn before.
-  dense: {
-    minWidth: 44,
-    minHeight: 44,
-    padding: 10,
-    margin: -2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { borderRadius: 14, backgroundColor: withOpacity(AppColors.white, 0.08) },
-  pressedDark: { backgroundColor: withOpacity(AppColors.white, 0.12) },
-  pressedLight: { opacity: 0.6 },
-  titles: { flex: 1, alignItems: 'center' },
-  title: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 20,
-    lineHeight: 34,
-  },
-  // Kept in the sheet, not made on each draw: the reader's title changes with every page turn.
-  inkOnDark: { color: inkOf('dark') },
-  inkOnLight: { color: inkOf('light') },
-  subtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      minHeight: 56,
+      gap: 6,
+    },
+    barDense: { paddingHorizontal: 4, gap: 0 },
+    button: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    // A 44 target; the negative margin keeps the bar as wide as with the 40 drawn before.
+    dense: {
+      minWidth: 44,
+      minHeight: 44,
+      padding: 10,
+      margin: -2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { borderRadius: 14, backgroundColor: withOpacity(c.onSurface, 0.08) },
+    pressedDark: { backgroundColor: withOpacity(c.onSurface, 0.12) },
+    pressedLight: { opacity: 0.6 },
+    titles: { flex: 1, alignItems: 'center' },
+    title: {
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 20,
+      lineHeight: 34,
+    },
+    // Kept in the sheet, not made on each draw: the reader's title changes with every page turn.
+    inkOnDark: { color: inkOf('dark', c) },
+    inkOnLight: { color: inkOf('light', c) },
+    subtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22 },
+  });

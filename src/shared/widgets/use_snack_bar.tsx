@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../../theme/colors';
+import { withOpacity } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 const DEFAULT_MS = 4000;
 
@@ -38,6 +40,7 @@ export interface SnackBar {
 /** The app's one snack bar: one message at a time, `bottom` above the page's lower edge. */
 export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar {
   const [snack, setSnack] = useState<Snack | null>(null);
+  const styles = useThemedStyles(makeStyles);
 
   const show = useCallback(
     (text: string, durationMs = DEFAULT_MS, tone: SnackTone = 'plain', action?: SnackAction) => {
@@ -82,30 +85,31 @@ export function useSnackBar({ bottom = 96 }: { bottom?: number } = {}): SnackBar
   return { element, show };
 }
 
-const styles = StyleSheet.create({
-  wrap: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
-  error: { backgroundColor: '#B3261E' },
-  bar: {
-    backgroundColor: AppColors.deepGreen,
-    borderRadius: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
-    maxWidth: 420,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  action: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
-  actionText: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-  text: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    wrap: { position: 'absolute', start: 16, end: 16, alignItems: 'center' },
+    error: { backgroundColor: c.dangerFill },
+    bar: {
+      backgroundColor: c.surface,
+      borderRadius: 12,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      boxShadow: `0px 4px 12px ${withOpacity(c.shade, 0.35)}`,
+      maxWidth: 420,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+    },
+    action: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 8 },
+    actionText: { color: c.accent, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+    text: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+  });

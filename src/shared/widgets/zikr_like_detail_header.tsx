@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { TopBar, TopBarButton } from './top_bar';
-import { AppColors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 export interface ZikrLikeDetailHeaderProps {
   readonly title: string;
@@ -19,6 +20,7 @@ export function ZikrLikeDetailHeader({
   onBack,
   onReset,
 }: ZikrLikeDetailHeaderProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TopBar
       title={title}
@@ -38,15 +40,16 @@ export function ZikrLikeDetailHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 18, lineHeight: 32 },
-  counter: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    minWidth: 36,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 18, lineHeight: 32 },
+    counter: {
+      color: c.accent,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      minWidth: 36,
+      textAlign: 'center',
+    },
+  });

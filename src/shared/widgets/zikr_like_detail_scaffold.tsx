@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../theme/colors';
 import { ZikrLikeDetailHeader } from './zikr_like_detail_header';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 export interface ZikrLikeDetailScaffoldProps {
   readonly title: string;
@@ -26,6 +27,7 @@ export function ZikrLikeDetailScaffold({
   footer,
   overlay,
 }: ZikrLikeDetailScaffoldProps) {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -42,8 +44,9 @@ export function ZikrLikeDetailScaffold({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  body: { flex: 1 },
-  footer: { paddingHorizontal: 12, paddingVertical: 10 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { flex: 1 },
+    footer: { paddingHorizontal: 12, paddingVertical: 10 },
+  });

@@ -4,7 +4,7 @@ import { inLocalZone } from '@/core/time/local_zone';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { zoneLabel } from '../model/zone_label';
 
-const MONTHS = [
+export const GREGORIAN_MONTHS = [
   'يناير',
   'فبراير',
   'مارس',
@@ -19,12 +19,12 @@ const MONTHS = [
   'ديسمبر',
 ];
 // luxon's weekday: 1 is Monday.
-const WEEKDAYS = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
+export const WEEKDAYS = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
 
 /** The day as "الأحد 20 ديسمبر 2026": our own table, so no engine falls back to English names. */
 export function arabicDayLabel(date: Date): string {
   const d = inLocalZone(date);
-  return `${WEEKDAYS[d.weekday - 1]} ${d.day} ${MONTHS[d.month - 1]} ${d.year}`;
+  return `${WEEKDAYS[d.weekday - 1]} ${d.day} ${GREGORIAN_MONTHS[d.month - 1]} ${d.year}`;
 }
 
 /**

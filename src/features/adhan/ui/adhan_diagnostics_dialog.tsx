@@ -4,6 +4,8 @@ import { ltrIslandProps, ltrIslandStyle } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { appTheme } from '@/theme/theme';
 
 const mono = Platform.select({ ios: 'Menlo', default: 'monospace' });
@@ -16,12 +18,13 @@ export function AdhanDiagnosticsDialog({
   report: string | null;
   onClose: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ModalDialog
       visible={report != null}
       onClose={onClose}
       label="تشخيص الإشعارات"
-      backdropColor="rgba(0,0,0,0.55)"
+      backdropColor={withOpacity(AppColors.black, 0.55)}
       style={styles.backdrop}
     >
       <View style={styles.dialog} testID="diagnostics-dialog">
@@ -50,32 +53,33 @@ export function AdhanDiagnosticsDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'center', padding: 20 },
-  dialog: {
-    backgroundColor: AppColors.cream,
-    borderRadius: 18,
-    padding: 18,
-    maxHeight: '80%',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-  },
-  title: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 32,
-    marginBottom: 8,
-  },
-  body: { flexGrow: 0 },
-  bodyContent: { paddingBottom: 8 },
-  report: {
-    fontFamily: mono,
-    fontSize: 12,
-    lineHeight: 18,
-    color: AppColors.deepGreen,
-    writingDirection: 'ltr',
-  },
-  close: { marginTop: 12, alignSelf: 'flex-end' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { justifyContent: 'center', padding: 20 },
+    dialog: {
+      backgroundColor: c.ground,
+      borderRadius: 18,
+      padding: 18,
+      maxHeight: '80%',
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+    },
+    title: {
+      color: c.ink,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 18,
+      lineHeight: 32,
+      marginBottom: 8,
+    },
+    body: { flexGrow: 0 },
+    bodyContent: { paddingBottom: 8 },
+    report: {
+      fontFamily: mono,
+      fontSize: 12,
+      lineHeight: 18,
+      color: c.ink,
+      writingDirection: 'ltr',
+    },
+    close: { marginTop: 12, alignSelf: 'flex-end' },
+  });

@@ -1,66 +1,34 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { CURRENT_LOCATION_LABEL } from '../model/adhan_location';
 import { AdhanStatus } from '../model/adhan_status';
 import type { PrayerName } from '../model/prayer_name';
 import type { AdhanState } from '../logic/adhan_state';
 import { AdhanDiagnosticsDialog } from './adhan_diagnostics_dialog';
 import { useAdhanCubit } from './adhan_cubit_context';
+import { GoldActionButton } from './gold_action_button';
 import { ManualLocationSheet } from './manual_location_sheet';
 import { MethodSchoolPicker } from './method_school_picker';
 import { NotificationControlsCard } from './notification_controls_card';
 import { PrayerTimesAtAGlance } from './prayer_glance';
 
-function _ActionButton({
-  label,
-  icon,
-  onPress,
-  style,
-}: {
-  label: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  onPress: () => void;
-  style?: object;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, style, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.deepGreen} />
-      <Text style={styles.actionLabel} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** Draws the holder's state: spinner while loading, else the timetable and the controls. */
 export function AdhanScreen() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const cubit = useAdhanCubit();
   const state = useCubitState(cubit);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const snack = useSnackBar({ bottom: 16 + insets.bottom });
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -129,7 +97,7 @@ export function AdhanScreen() {
 
   return (
     <LinearGradient
-      colors={['#064E3B', AppColors.deepGreen]}
+      colors={[palette.surfaceTop, palette.surface]}
       style={styles.page}
       testID="adhan-screen"
     >
@@ -146,7 +114,7 @@ export function AdhanScreen() {
           <View style={styles.loading}>
             <ActivityIndicator
               size="large"
-              color={AppColors.gold}
+              color={palette.accent}
               testID="adhan-loading"
               accessibilityLabel="جار التحميل"
             />
@@ -156,7 +124,7 @@ export function AdhanScreen() {
             {state.status === AdhanStatus.error && failure ? (
               <View style={styles.failure} testID="adhan-failure">
                 <Text style={styles.failureText}>{failure}</Text>
-                <_ActionButton
+                <GoldActionButton
                   label="إعادة المحاولة"
                   icon="reload"
                   onPress={() => void cubit.retry()}
@@ -175,22 +143,36 @@ export function AdhanScreen() {
                 now={now}
               />
             ) : null}
+            <View style={styles.actionsRow}>
+              <GoldActionButton
+                label="جدول الشهر"
+                icon="calendar-month"
+                style={styles.half}
+                onPress={() => navigation.navigate('PrayerMonth')}
+              />
+              <GoldActionButton
+                label="القبلة"
+                icon="compass-outline"
+                style={styles.half}
+                onPress={() => navigation.navigate('Qibla')}
+              />
+            </View>
             <Text style={styles.section}>الموقع</Text>
             <View style={styles.actionsRow}>
-              <_ActionButton
+              <GoldActionButton
                 label="الموقع الحالي"
                 icon="map-marker"
                 style={styles.half}
                 onPress={() => void cubit.useCurrentLocation()}
               />
-              <_ActionButton
+              <GoldActionButton
                 label="تحديث"
                 icon="refresh"
                 style={styles.half}
                 onPress={() => void cubit.refresh()}
               />
             </View>
-            <_ActionButton
+            <GoldActionButton
               label="مدينة يدوياً"
               icon="map-marker-radius"
               style={styles.full}
@@ -226,72 +208,55 @@ export function AdhanScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  safe: { flex: 1 },
-  header: { paddingVertical: 8 },
-  loading: { paddingTop: 48, alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
-  notice: {
-    borderWidth: 1,
-    borderColor: AppColors.gold,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    marginBottom: 14,
-  },
-  noticeText: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  failure: {
-    borderWidth: 1,
-    borderColor: '#E57373',
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 14,
-    gap: 10,
-  },
-  failureText: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  section: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    marginTop: 18,
-    marginBottom: 8,
-  },
-  actionsRow: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  full: { marginTop: 10 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    backgroundColor: AppColors.gold,
-    borderRadius: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
-  actionLabel: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-  },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    safe: { flex: 1 },
+    header: { paddingVertical: 8 },
+    loading: { paddingTop: 48, alignItems: 'center' },
+    content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
+    notice: {
+      borderWidth: 1,
+      borderColor: c.accent,
+      borderRadius: 14,
+      paddingVertical: 12,
+      paddingHorizontal: 16,
+      marginBottom: 14,
+    },
+    noticeText: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+    failure: {
+      borderWidth: 1,
+      borderColor: c.dangerSoft,
+      borderRadius: 14,
+      padding: 14,
+      marginBottom: 14,
+      gap: 10,
+    },
+    failureText: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+    section: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      marginTop: 18,
+      marginBottom: 8,
+    },
+    actionsRow: { flexDirection: 'row', gap: 10 },
+    half: { flex: 1 },
+    full: { marginTop: 10 },
+  });

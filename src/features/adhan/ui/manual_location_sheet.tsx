@@ -12,8 +12,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { appTheme } from '@/theme/theme';
 
 export const ENTER_CITY_AND_COUNTRY_SNACK = 'أدخل المدينة والدولة';
@@ -41,7 +43,7 @@ export function ManualLocationSheet({ visible, onClose, onSave }: Props) {
   );
 }
 
-function _Field({
+function Field({
   label,
   value,
   onChangeText,
@@ -52,6 +54,8 @@ function _Field({
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.field}>
       <Text style={styles.fieldLabel}>{label}</Text>
@@ -62,7 +66,7 @@ function _Field({
           onChangeText={onChangeText}
           accessibilityLabel={label}
           placeholder={label}
-          placeholderTextColor={withOpacity(AppColors.white, 0.4)}
+          placeholderTextColor={withOpacity(palette.onSurface, 0.4)}
           autoCapitalize="words"
           autoCorrect={false}
           autoFocus={autoFocus}
@@ -75,6 +79,7 @@ function _Field({
 }
 
 function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [city, setCity] = useState('');
   const [country, setCountry] = useState('');
@@ -113,8 +118,8 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
         testID="manual-location-sheet"
       >
         <Text style={styles.title}>اختر المدينة والدولة</Text>
-        <_Field label="المدينة" value={city} onChangeText={edit(setCity)} autoFocus />
-        <_Field label="الدولة" value={country} onChangeText={edit(setCountry)} />
+        <Field label="المدينة" value={city} onChangeText={edit(setCity)} autoFocus />
+        <Field label="الدولة" value={country} onChangeText={edit(setCountry)} />
         {missing ? (
           <Text style={styles.missing} accessibilityLiveRegion="polite" testID="city-sheet-error">
             {ENTER_CITY_AND_COUNTRY_SNACK}
@@ -137,55 +142,56 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: AppColors.deepGreen,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    borderTopWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-    paddingTop: 24,
-    paddingHorizontal: 24,
-  },
-  title: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 32,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  field: { marginBottom: 12 },
-  fieldLabel: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    marginBottom: 4,
-  },
-  input: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-    backgroundColor: withOpacity('#000000', 0.2),
-    paddingHorizontal: 14,
-    paddingVertical: Platform.OS === 'web' ? 10 : 8,
-  },
-  emptyInput: { textAlign: 'right' },
-  missing: {
-    color: AppColors.cream,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    textAlign: 'center',
-  },
-  save: { marginTop: 8 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end' },
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(c.shade, 0.5) },
+    sheet: {
+      backgroundColor: c.surface,
+      borderTopStartRadius: 24,
+      borderTopEndRadius: 24,
+      borderTopWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+      paddingTop: 24,
+      paddingHorizontal: 24,
+    },
+    title: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 18,
+      lineHeight: 32,
+      textAlign: 'center',
+      marginBottom: 12,
+    },
+    field: { marginBottom: 12 },
+    fieldLabel: {
+      color: c.accent,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      marginBottom: 4,
+    },
+    input: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+      backgroundColor: withOpacity(c.shade, 0.2),
+      paddingHorizontal: 14,
+      paddingVertical: Platform.OS === 'web' ? 10 : 8,
+    },
+    emptyInput: { textAlign: 'right' },
+    missing: {
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      textAlign: 'center',
+    },
+    save: { marginTop: 8 },
+  });

@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { calculationMethods } from '../model/calculation_methods';
 
 interface Props {
@@ -20,6 +22,8 @@ interface Props {
  */
 export const MethodSchoolPicker = memo(
   function MethodSchoolPicker({ method, onChange }: Props) {
+    const styles = useThemedStyles(makeStyles);
+    const palette = usePalette();
     const [open, setOpen] = useState(false);
     const insets = useSafeAreaInsets();
     const selected = calculationMethods.find((m) => m.number === method);
@@ -44,7 +48,7 @@ export const MethodSchoolPicker = memo(
           <MaterialCommunityIcons
             name="chevron-down"
             size={22}
-            color={AppColors.gold}
+            color={palette.accent}
             aria-hidden
           />
         </Pressable>
@@ -80,7 +84,7 @@ export const MethodSchoolPicker = memo(
                     <MaterialCommunityIcons
                       name="check"
                       size={20}
-                      color={AppColors.gold}
+                      color={palette.accent}
                       aria-hidden
                     />
                   ) : null}
@@ -97,54 +101,55 @@ export const MethodSchoolPicker = memo(
 
 const ITEM_HEIGHT = 48;
 
-const styles = StyleSheet.create({
-  block: { marginTop: 16 },
-  label: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    marginBottom: 6,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-    backgroundColor: withOpacity('#000000', 0.2),
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    gap: 8,
-  },
-  pressed: { opacity: 0.8 },
-  value: { flex: 1, color: AppColors.white, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
-  backdrop: {
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  menu: {
-    maxHeight: '70%',
-    backgroundColor: AppColors.deepGreen,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.4),
-    paddingVertical: 6,
-  },
-  item: {
-    height: ITEM_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 8,
-  },
-  itemText: {
-    flex: 1,
-    color: AppColors.white,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-  },
-  itemSelected: { color: AppColors.gold, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    block: { marginTop: 16 },
+    label: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      marginBottom: 6,
+    },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+      backgroundColor: withOpacity(c.shade, 0.2),
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      gap: 8,
+    },
+    pressed: { opacity: 0.8 },
+    value: { flex: 1, color: c.onSurface, fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26 },
+    backdrop: {
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+    },
+    menu: {
+      maxHeight: '70%',
+      backgroundColor: c.surface,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.4),
+      paddingVertical: 6,
+    },
+    item: {
+      height: ITEM_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      gap: 8,
+    },
+    itemText: {
+      flex: 1,
+      color: c.onSurface,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+    },
+    itemSelected: { color: c.accent, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+  });

@@ -7,6 +7,8 @@ import { AppSwitch } from '@/shared/widgets/app_switch';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { EMPTY_TIMING } from '../model/timing';
@@ -31,11 +33,14 @@ export interface NotificationControlsProps {
 }
 
 // The thumb is grey when off so that the two states differ by more than the track.
-const switchColors = (on: boolean) => ({
-  trackColor: { false: withOpacity(AppColors.white, 0.25), true: withOpacity(AppColors.gold, 0.6) },
-  thumbColor: on ? AppColors.gold : '#C9C9C9',
+const switchColors = (on: boolean, palette: Palette) => ({
+  trackColor: {
+    false: withOpacity(palette.onSurface, 0.25),
+    true: withOpacity(palette.accent, 0.6),
+  },
+  thumbColor: on ? palette.accent : AppColors.thumbOff,
   // react-native-web paints the thumb of a switch that is on with this one.
-  activeThumbColor: AppColors.gold,
+  activeThumbColor: palette.accent,
 });
 
 const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
@@ -45,7 +50,7 @@ const isOn = (map: ReadonlyMap<PrayerName, boolean>, prayer: PrayerName) =>
  * One prayer: its name, today's time and its switch; a tap anywhere on the row flips it. The row
  * is the one switch a screen reader meets, with the prayer's name and time.
  */
-function _PrayerRow({
+function PrayerRow({
   prayer,
   time,
   enabled,
@@ -56,6 +61,8 @@ function _PrayerRow({
   enabled: boolean;
   onChanged: (value: boolean) => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       role="switch"
@@ -73,13 +80,13 @@ function _PrayerRow({
         accessibilityLabel={`تنبيه ${prayer.arabicName}`}
         decorative
         testID={`notify-switch-${prayer.name}`}
-        {...switchColors(enabled)}
+        {...switchColors(enabled, palette)}
       />
     </Pressable>
   );
 }
 
-function _CardButton({
+function CardButton({
   label,
   icon,
   disabled,
@@ -92,6 +99,8 @@ function _CardButton({
   onPress: () => void;
   onLongPress?: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -107,13 +116,15 @@ function _CardButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={AppColors.gold} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={20} color={palette.accent} aria-hidden />
       <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
 }
 
 function NotificationControlsCardView(props: NotificationControlsProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { notificationsEnabled, permissionGranted, pendingCount, prayerEnabled, today } = props;
   return (
     <View style={styles.card} testID="notification-controls">
@@ -125,7 +136,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
           onValueChange={props.onToggleAll}
           accessibilityLabel="تفعيل التنبيهات"
           testID="notify-master"
-          {...switchColors(notificationsEnabled)}
+          {...switchColors(notificationsEnabled, palette)}
         />
       </View>
       {notificationsEnabled && !permissionGranted ? (
@@ -148,7 +159,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
               <Text style={styles.note}>
                 قد يتأخر الأذان إن لم يُسمح للتطبيق بالمنبهات والتذكيرات.
               </Text>
-              <_CardButton
+              <CardButton
                 label="السماح بالمنبهات الدقيقة"
                 icon="alarm-check"
                 onPress={props.onExactAlarmSettings}
@@ -156,7 +167,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
             </>
           ) : null}
           {allPrayerNames().map((prayer) => (
-            <_PrayerRow
+            <PrayerRow
               key={prayer.name}
               prayer={prayer}
               time={today?.timeForPrayer(prayer) ?? EMPTY_TIMING}
@@ -164,19 +175,19 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
               onChanged={(value) => props.onTogglePrayer(prayer, value)}
             />
           ))}
-          <_CardButton
+          <CardButton
             label="إعادة الجدولة"
             icon="clock-outline"
             onPress={props.onReschedule}
             onLongPress={props.onDiagnostics}
           />
-          <_CardButton
+          <CardButton
             label="تجربة بعد دقيقتين"
             icon="bell-ring-outline"
             disabled={!permissionGranted}
             onPress={props.onTest}
           />
-          <_CardButton label="تشخيص الإشعارات" icon="stethoscope" onPress={props.onDiagnostics} />
+          <CardButton label="تشخيص الإشعارات" icon="stethoscope" onPress={props.onDiagnostics} />
         </>
       ) : null}
     </View>
@@ -196,98 +207,99 @@ export const NotificationControlsCard = memo(
     a.exactAlarmsRefused === b.exactAlarmsRefused,
 );
 
-const styles = StyleSheet.create({
-  card: {
-    marginTop: 18,
-    backgroundColor: withOpacity('#000000', 0.25),
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    padding: 16,
-  },
-  title: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 17,
-    lineHeight: 30,
-  },
-  masterRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 6,
-  },
-  masterLabel: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 16,
-    lineHeight: 28,
-  },
-  warning: {
-    color: AppColors.cream,
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    lineHeight: 24,
-    marginTop: 6,
-  },
-  count: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    marginVertical: 4,
-  },
-  note: {
-    color: AppColors.cream,
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    marginBottom: 4,
-  },
-  prayerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: MIN_TARGET,
-    paddingVertical: 6,
-    paddingHorizontal: 4,
-    borderRadius: 10,
-    gap: 10,
-  },
-  prayerName: {
-    flex: 1,
-    color: AppColors.white,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-  },
-  prayerTime: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-  },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    paddingVertical: 10,
-  },
-  buttonLabel: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-  },
-  disabled: { opacity: 0.45 },
-  pressed: { opacity: 0.8 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      marginTop: 18,
+      backgroundColor: withOpacity(c.shade, 0.25),
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      padding: 16,
+    },
+    title: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 17,
+      lineHeight: 30,
+    },
+    masterRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 6,
+    },
+    masterLabel: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 16,
+      lineHeight: 28,
+    },
+    warning: {
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      lineHeight: 24,
+      marginTop: 6,
+    },
+    count: {
+      color: c.accent,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      marginVertical: 4,
+    },
+    note: {
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      marginBottom: 4,
+    },
+    prayerRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: MIN_TARGET,
+      paddingVertical: 6,
+      paddingHorizontal: 4,
+      borderRadius: 10,
+      gap: 10,
+    },
+    prayerName: {
+      flex: 1,
+      color: c.onSurface,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+    },
+    prayerTime: {
+      color: c.accent,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+    },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      marginTop: 10,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      paddingVertical: 10,
+    },
+    buttonLabel: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+    },
+    disabled: { opacity: 0.45 },
+    pressed: { opacity: 0.8 },
+  });

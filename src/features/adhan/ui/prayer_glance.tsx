@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { inLocalZone, localZoneName } from '@/core/time/local_zone';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { countdownText, hijriDateText, nextPrayer } from '../logic/prayer_glance';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { PrayerTimesTodayCard } from './prayer_times_today_card';
@@ -34,6 +36,7 @@ export function PrayerTimesAtAGlance({
   zone?: string;
   now: () => Date;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const time = useSecondClock(now);
   // The service names the zone its clock times are in (the city's in city mode).
   const timesZone = day.timeZone ?? zone;
@@ -69,31 +72,32 @@ export function PrayerTimesAtAGlance({
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { gap: 10 },
-  dates: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  countdown: {
-    borderRadius: 14,
-    backgroundColor: withOpacity(AppColors.gold, 0.15),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-  },
-  countdownText: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 17,
-    lineHeight: 30,
-    textAlign: 'center',
-    fontVariant: ['tabular-nums'],
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    wrap: { gap: 10 },
+    dates: {
+      color: c.accent,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+    countdown: {
+      borderRadius: 14,
+      backgroundColor: withOpacity(c.accent, 0.15),
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      paddingVertical: 8,
+      paddingHorizontal: 14,
+    },
+    countdownText: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 17,
+      lineHeight: 30,
+      textAlign: 'center',
+      fontVariant: ['tabular-nums'],
+    },
+  });

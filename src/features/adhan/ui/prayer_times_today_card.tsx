@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { allPrayerNames, type PrayerKey } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { EMPTY_TIMING } from '../model/timing';
@@ -23,6 +25,7 @@ export function PrayerTimesTodayCard({
   nextTime?: string;
   nextIsTomorrow?: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const zoneNote = cityZoneNote(day);
   return (
     <View style={styles.card} testID="prayer-times-today">
@@ -63,73 +66,74 @@ export function PrayerTimesTodayCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: withOpacity('#000000', 0.25),
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-  },
-  date: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  zone: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 8,
-  },
-  next: {
-    backgroundColor: withOpacity(AppColors.gold, 0.18),
-    borderRadius: 10,
-    marginHorizontal: -10,
-    paddingHorizontal: 10,
-  },
-  divider: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: withOpacity(AppColors.white, 0.15),
-  },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  tomorrow: {
-    color: AppColors.deepGreen,
-    backgroundColor: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 12,
-    lineHeight: 20,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    overflow: 'hidden',
-  },
-  name: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 17,
-    lineHeight: 30,
-  },
-  time: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 30,
-    fontVariant: ['tabular-nums'],
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: withOpacity(c.shade, 0.25),
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      paddingHorizontal: 18,
+      paddingVertical: 12,
+    },
+    date: {
+      color: c.accent,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+      marginBottom: 6,
+    },
+    zone: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      textAlign: 'center',
+      marginBottom: 6,
+    },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingVertical: 8,
+    },
+    next: {
+      backgroundColor: withOpacity(c.accent, 0.18),
+      borderRadius: 10,
+      marginHorizontal: -10,
+      paddingHorizontal: 10,
+    },
+    divider: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: withOpacity(c.onSurface, 0.15),
+    },
+    label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    tomorrow: {
+      color: c.onAccent,
+      backgroundColor: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 12,
+      lineHeight: 20,
+      borderRadius: 8,
+      paddingHorizontal: 8,
+      overflow: 'hidden',
+    },
+    name: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 17,
+      lineHeight: 30,
+    },
+    time: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 18,
+      lineHeight: 30,
+      fontVariant: ['tabular-nums'],
+    },
+  });

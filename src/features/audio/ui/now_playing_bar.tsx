@@ -3,14 +3,16 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/core/state/use_cubit';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AudioHub } from '../logic/audio_hub';
 import type { QuranAudioHandler } from '../logic/quran_audio_handler';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function _BarButton({
+function BarButton({
   icon,
   label,
   onPress,
@@ -21,6 +23,8 @@ function _BarButton({
   onPress: () => void;
   size?: number;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,13 +33,14 @@ function _BarButton({
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={AppColors.gold} />
+      <MaterialCommunityIcons name={icon} size={size} color={palette.accent} />
     </Pressable>
   );
 }
 
 /** The strip over the bottom of every page while the session has an item. */
 export function NowPlayingBarFor({ handler }: { handler: QuranAudioHandler }) {
+  const styles = useThemedStyles(makeStyles);
   const view = useCubitState(handler);
   const item = view.mediaItem;
   if (!item) return null;
@@ -43,8 +48,8 @@ export function NowPlayingBarFor({ handler }: { handler: QuranAudioHandler }) {
   return (
     <View style={styles.wrap} pointerEvents="box-none">
       <View style={styles.bar} testID="now-playing-bar">
-        <_BarButton icon="skip-previous" label="السابق" onPress={() => handler.skipToPrevious()} />
-        <_BarButton
+        <BarButton icon="skip-previous" label="السابق" onPress={() => handler.skipToPrevious()} />
+        <BarButton
           icon={playing ? 'pause' : 'play'}
           label={playing ? 'إيقاف مؤقت' : 'تشغيل'}
           size={34}
@@ -58,8 +63,8 @@ export function NowPlayingBarFor({ handler }: { handler: QuranAudioHandler }) {
             {item.artist}
           </Text>
         </View>
-        <_BarButton icon="skip-next" label="التالي" onPress={() => handler.skipToNext()} />
-        <_BarButton icon="close" label="إغلاق" size={22} onPress={() => handler.stop()} />
+        <BarButton icon="skip-next" label="التالي" onPress={() => handler.skipToNext()} />
+        <BarButton icon="close" label="إغلاق" size={22} onPress={() => handler.stop()} />
       </View>
     </View>
   );
@@ -71,38 +76,39 @@ export function NowPlayingBar() {
   return handler ? <NowPlayingBarFor handler={handler} /> : null;
 }
 
-const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 10, paddingBottom: 10 },
-  bar: {
-    height: 72,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-    backgroundColor: AppColors.deepGreen,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  texts: { flex: 1, paddingHorizontal: 6 },
-  title: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 14,
-    lineHeight: 24,
-    color: AppColors.white,
-  },
-  artist: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.white, 0.75),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    wrap: { paddingHorizontal: 10, paddingBottom: 10 },
+    bar: {
+      height: 72,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+      backgroundColor: c.surface,
+      shadowColor: c.shade,
+      shadowOpacity: 0.3,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    texts: { flex: 1, paddingHorizontal: 6 },
+    title: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 14,
+      lineHeight: 24,
+      color: c.onSurface,
+    },
+    artist: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: withOpacity(c.onSurface, 0.75),
+    },
+  });

@@ -11,8 +11,9 @@ import {
 
 import { normalizeArabicContent } from '@/core/utils/arabic_text_normalization';
 import { contentCardStyles } from '@/shared/widgets/zikr_like_content_card';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import type { AzkarItem } from '../model/azkar_models';
 import { arabicRepetitionLabel, COUNT_HINT } from './azkar_texts';
 import { sampleOf, type CardTapTracker } from './card_tap';
@@ -35,6 +36,7 @@ export function AzkarContentCard({
   /** On the web, taps are judged from the pointer by a view that does not move with the card. */
   taps?: CardTapTracker;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const scale = useState(() => new Animated.Value(1))[0];
   const text = useMemo(() => normalizeArabicContent(content), [content]);
   const benefit = item.benefit?.trim();
@@ -81,42 +83,43 @@ export function AzkarContentCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...contentCardStyles.card, flex: 1 },
-  press: { flex: 1 },
-  inner: { padding: 20, flexGrow: 1, justifyContent: 'center', gap: 14 },
-  text: {
-    fontFamily: Fonts.amiri,
-    fontSize: 28,
-    lineHeight: 28 * 2.2,
-    color: AppColors.white,
-    textAlign: 'justify',
-    writingDirection: 'rtl',
-  },
-  // Small under the text, as books of azkar print the reference; the share image carries it too.
-  reference: {
-    fontFamily: Platform.OS === 'web' ? `${Fonts.cairo}, ${Fonts.amiri}` : Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 21,
-    color: AppColors.cream,
-    opacity: 0.75,
-    marginTop: -8,
-    writingDirection: 'rtl',
-  },
-  // Cairo has no glyph for the honorifics (ﷺ); on the web the browser may fall back to Amiri.
-  benefit: {
-    fontFamily: Platform.OS === 'web' ? `${Fonts.cairo}, ${Fonts.amiri}` : Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 27,
-    color: AppColors.gold,
-    writingDirection: 'rtl',
-  },
-  label: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.cream,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { ...contentCardStyles.card, flex: 1 },
+    press: { flex: 1 },
+    inner: { padding: 20, flexGrow: 1, justifyContent: 'center', gap: 14 },
+    text: {
+      fontFamily: Fonts.amiri,
+      fontSize: 28,
+      lineHeight: 28 * 2.2,
+      color: c.onSurface,
+      textAlign: 'justify',
+      writingDirection: 'rtl',
+    },
+    // Small under the text, as books of azkar print the reference; the share image carries it too.
+    reference: {
+      fontFamily: Platform.OS === 'web' ? `${Fonts.cairo}, ${Fonts.amiri}` : Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 21,
+      color: c.onSurfaceSoft,
+      opacity: 0.75,
+      marginTop: -8,
+      writingDirection: 'rtl',
+    },
+    // Cairo has no glyph for the honorifics (ﷺ); on the web the browser may fall back to Amiri.
+    benefit: {
+      fontFamily: Platform.OS === 'web' ? `${Fonts.cairo}, ${Fonts.amiri}` : Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 27,
+      color: c.accent,
+      writingDirection: 'rtl',
+    },
+    label: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.onSurfaceSoft,
+      textAlign: 'center',
+    },
+  });

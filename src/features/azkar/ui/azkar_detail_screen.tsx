@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type PointerEvent } from 'react-nativ
 
 import { useAppHolder } from '@/core/state/app_holders';
 import { useReadingServices } from '@/shared/share/reading_services';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { useCubitState } from '@/core/state/use_cubit';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
@@ -11,8 +12,9 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
@@ -31,6 +33,7 @@ type Props = AppScreenProps<'AzkarDetail'>;
  * counts one repetition, and the reader moves on by itself when an item is done.
  */
 export function AzkarDetailScreen({ route, navigation }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const azkar = useAppHolder('azkar');
   const state = useCubitState(azkar);
   const services = useReadingServices();
@@ -99,22 +102,24 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
         }}
         {...rtlRootProps}
       >
-        <AzkarContentCard
-          content={item.content}
-          item={item}
-          total={item.initialCount}
-          onTap={onTapCounter}
-          taps={taps}
-        />
+        <LightWhileSharing sharing={actions.isSharingImage}>
+          <AzkarContentCard
+            content={item.content}
+            item={item}
+            total={item.initialCount}
+            onTap={onTapCounter}
+            taps={taps}
+          />
+        </LightWhileSharing>
       </View>
     </View>
   );
 
   let body;
   if (!category) {
-    body = <_Message text={state.isLoading ? LOADING_CATEGORY : NO_SUCH_CATEGORY} />;
+    body = <Message text={state.isLoading ? LOADING_CATEGORY : NO_SUCH_CATEGORY} />;
   } else if (selected && n === 0) {
-    body = <_Message text={EMPTY_CATEGORY} icon />;
+    body = <Message text={EMPTY_CATEGORY} icon />;
   } else if (selected) {
     body = (
       <View
@@ -166,25 +171,28 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
   );
 }
 
-function _Message({ text, icon = false }: { text: string; icon?: boolean }) {
+function Message({ text, icon = false }: { text: string; icon?: boolean }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.message}>
-      {icon && <MaterialCommunityIcons name="book-outline" size={48} color={AppColors.gold} />}
+      {icon && <MaterialCommunityIcons name="book-outline" size={48} color={palette.accent} />}
       <Text style={styles.messageText}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  pagerFrame: { flex: 1 },
-  page: { paddingHorizontal: 16, paddingVertical: 8 },
-  capture: { flex: 1, backgroundColor: AppColors.deepGreen, borderRadius: 24 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  messageText: {
-    color: AppColors.cream,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    pagerFrame: { flex: 1 },
+    page: { paddingHorizontal: 16, paddingVertical: 8 },
+    capture: { flex: 1, backgroundColor: c.surface, borderRadius: 24 },
+    message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    messageText: {
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+      textAlign: 'center',
+    },
+  });

@@ -20,15 +20,17 @@ import {
   categoryGridStyles,
 } from '@/shared/widgets/category_cell';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AzkarFeaturedCard } from './azkar_featured_card';
 import { iconForCategory, splitFeaturedAndRemaining } from './azkar_list_rules';
 import type { AzkarCategory } from '../model/azkar_models';
 import { AZKAR_TITLE, FORTY_TITLE, NAMES_TITLE } from './azkar_texts';
 
 /** Over the built-in categories when the others could not be read: the failure and a retry. */
-function _LoadFailureNotice({
+function LoadFailureNotice({
   message,
   retrying,
   onRetry,
@@ -37,17 +39,20 @@ function _LoadFailureNotice({
   retrying: boolean;
   onRetry: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.notice} testID="azkar-load-failure">
-      <MaterialCommunityIcons name="alert-circle-outline" size={28} color={ERROR_RED} />
+      <MaterialCommunityIcons name="alert-circle-outline" size={28} color={palette.dangerSoft} />
       <Text style={styles.noticeText}>{message}</Text>
-      {retrying ? <ActivityIndicator color={AppColors.gold} /> : <RetryButton onPress={onRetry} />}
+      {retrying ? <ActivityIndicator color={palette.accent} /> : <RetryButton onPress={onRetry} />}
     </View>
   );
 }
 
 /** The azkar categories under the featured card of the names of Allah and the forty hadith. */
 export function AzkarListScreen() {
+  const styles = useThemedStyles(makeStyles);
   const azkar = useAppHolder('azkar');
   const state = useCubitState(azkar);
   const navigation = useAppNavigation();
@@ -64,7 +69,7 @@ export function AzkarListScreen() {
     body = (
       <ScrollView contentContainerStyle={[categoryGridStyles.scroll, styles.scroll]}>
         {state.loadError !== undefined && (
-          <_LoadFailureNotice
+          <LoadFailureNotice
             message={state.loadError}
             retrying={state.isLoading}
             onRetry={() => void azkar.retryLoad()}
@@ -111,25 +116,25 @@ export function AzkarListScreen() {
 }
 
 // Light enough to read on the deep green page.
-const ERROR_RED = '#E57373';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  notice: {
-    alignItems: 'center',
-    gap: 8,
-    padding: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: withOpacity(ERROR_RED, 0.45),
-    backgroundColor: withOpacity(ERROR_RED, 0.08),
-  },
-  noticeText: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    textAlign: 'center',
-  },
-  scroll: { gap: 18 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    notice: {
+      alignItems: 'center',
+      gap: 8,
+      padding: 14,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: withOpacity(c.dangerSoft, 0.45),
+      backgroundColor: withOpacity(c.dangerSoft, 0.08),
+    },
+    noticeText: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+      textAlign: 'center',
+    },
+    scroll: { gap: 18 },
+  });

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 const SIZE = 52;
 const STROKE = 3;
@@ -31,6 +33,8 @@ export function arcPath(progress: number): string {
 
 /** The ring beside the footer buttons: the remaining count inside, the done share as an arc. */
 export function FooterCounterRing({ remaining, total }: { remaining: number; total: number }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const target = ringProgress(remaining, total);
   const progress = useState(() => new Animated.Value(target))[0];
   const pulse = useState(() => new Animated.Value(1))[0];
@@ -76,14 +80,14 @@ export function FooterCounterRing({ remaining, total }: { remaining: number; tot
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={withOpacity(AppColors.white, 0.25)}
+          stroke={withOpacity(palette.onSurface, 0.25)}
           strokeWidth={STROKE}
           fill="none"
         />
         {shown > 0.0005 && (
           <Path
             d={arcPath(shown)}
-            stroke={AppColors.gold}
+            stroke={palette.accent}
             strokeWidth={STROKE}
             strokeLinecap="round"
             fill="none"
@@ -100,13 +104,14 @@ export function FooterCounterRing({ remaining, total }: { remaining: number; tot
   );
 }
 
-const styles = StyleSheet.create({
-  ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  number: {
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 20,
-    lineHeight: 30,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    ring: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+    number: {
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 20,
+      lineHeight: 30,
+    },
+  });

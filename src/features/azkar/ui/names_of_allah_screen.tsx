@@ -4,8 +4,10 @@ import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { useAllahNames } from '../logic/use_allah_names';
 import type { AllahName, AllahNamesSource } from '../model/allah_name';
 import { NAMES_FAILED, NAMES_TITLE } from './azkar_texts';
@@ -19,7 +21,8 @@ export function nameCardDelayMs(index: number): number {
   return (index % 10) * 50;
 }
 
-function _NameCard({ name, width, index }: { name: AllahName; width: number; index: number }) {
+function NameCard({ name, width, index }: { name: AllahName; width: number; index: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <StaggeredEntry delayMs={nameCardDelayMs(index)} durationMs={400} fromScale={0.8}>
       <View
@@ -47,6 +50,7 @@ function _NameCard({ name, width, index }: { name: AllahName; width: number; ind
 
 /** The names of Allah, each with its number and a short explanation, in a two-column grid. */
 export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {}) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const state = useAllahNames(NAMES_FAILED, source);
@@ -65,7 +69,7 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
         numColumns={2}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.grid}
-        renderItem={({ item, index }) => <_NameCard name={item} width={cardWidth} index={index} />}
+        renderItem={({ item, index }) => <NameCard name={item} width={cardWidth} index={index} />}
         initialNumToRender={10}
         testID="names-grid"
       />
@@ -80,61 +84,62 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  grid: {
-    padding: SIDE,
-    gap: SPACING,
-    paddingBottom: 40,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 720,
-  },
-  row: { gap: SPACING },
-  card: {
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-    backgroundColor: '#053A2D',
-    padding: 12,
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  badge: {
-    minWidth: 34,
-    height: 34,
-    borderRadius: 17,
-    paddingHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.gold, 0.18),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-  },
-  badgeText: {
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 14,
-    lineHeight: 22,
-  },
-  name: {
-    marginTop: 10,
-    fontFamily: Fonts.amiri,
-    fontSize: 28,
-    // The tall marks of Amiri need more room than 1.3 on the web; the card is tall enough.
-    lineHeight: 28 * 1.6,
-    color: AppColors.white,
-    textAlign: 'center',
-  },
-  divider: { width: 40, height: 1, backgroundColor: AppColors.gold, marginVertical: 10 },
-  definitionScroll: { flex: 1, alignSelf: 'stretch' },
-  definitionInner: { flexGrow: 1 },
-  definition: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 13 * 1.5 + 2,
-    color: AppColors.cream,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    grid: {
+      padding: SIDE,
+      gap: SPACING,
+      paddingBottom: 40,
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 720,
+    },
+    row: { gap: SPACING },
+    card: {
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+      backgroundColor: c.surfaceDeep,
+      padding: 12,
+      alignItems: 'center',
+      overflow: 'hidden',
+    },
+    badge: {
+      minWidth: 34,
+      height: 34,
+      borderRadius: 17,
+      paddingHorizontal: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: withOpacity(c.accent, 0.18),
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+    },
+    badgeText: {
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 14,
+      lineHeight: 22,
+    },
+    name: {
+      marginTop: 10,
+      fontFamily: Fonts.amiri,
+      fontSize: 28,
+      // The tall marks of Amiri need more room than 1.3 on the web; the card is tall enough.
+      lineHeight: 28 * 1.6,
+      color: c.onSurface,
+      textAlign: 'center',
+    },
+    divider: { width: 40, height: 1, backgroundColor: c.accent, marginVertical: 10 },
+    definitionScroll: { flex: 1, alignSelf: 'stretch' },
+    definitionInner: { flexGrow: 1 },
+    definition: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 13 * 1.5 + 2,
+      color: c.onSurfaceSoft,
+      textAlign: 'center',
+    },
+  });

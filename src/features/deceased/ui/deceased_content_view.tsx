@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 /** One page: the text as one justified paragraph, at a fixed size whatever the system scale. */
 export function DeceasedContentView({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView contentContainerStyle={styles.inner} testID="deceased-content">
       <Text style={styles.text} allowFontScaling={false}>
@@ -14,14 +16,15 @@ export function DeceasedContentView({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  inner: { padding: 22, flexGrow: 1, justifyContent: 'center' },
-  text: {
-    fontFamily: Fonts.amiri,
-    fontSize: 22,
-    lineHeight: 22 * 1.55,
-    color: AppColors.deepGreen,
-    textAlign: 'justify',
-    writingDirection: 'rtl',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    inner: { padding: 22, flexGrow: 1, justifyContent: 'center' },
+    text: {
+      fontFamily: Fonts.amiri,
+      fontSize: 22,
+      lineHeight: 22 * 1.55,
+      color: c.ink,
+      textAlign: 'justify',
+      writingDirection: 'rtl',
+    },
+  });

@@ -5,12 +5,16 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { TopBarButton } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { BACK, BANNER_PRAYER, BANNER_TITLE } from './deceased_texts';
 
 /** The banner: back, and the three lines of the dedication rising into place once. */
 export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; topInset: number }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const heading = useScreenHeading<Text>(config.deceasedFullName);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -28,7 +32,7 @@ export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; to
   return (
     <View style={[styles.banner, { height: 150 + topInset, paddingTop: topInset }]}>
       <LinearGradient
-        colors={['#0B5A46', AppColors.deepGreen]}
+        colors={[palette.surfaceGlow, palette.surface]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -60,33 +64,34 @@ export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; to
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { overflow: 'hidden', borderBottomStartRadius: 28, borderBottomEndRadius: 28 },
-  circle: {
-    position: 'absolute',
-    borderRadius: 999,
-    backgroundColor: withOpacity(AppColors.gold, 0.08),
-  },
-  circleOne: { width: 180, height: 180, top: -60, end: -50 },
-  circleTwo: { width: 120, height: 120, bottom: -50, start: -30 },
-  backRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 6 },
-  back: {
-    borderRadius: 14,
-    backgroundColor: withOpacity(AppColors.white, 0.08),
-    boxShadow: `0px 0px 12px ${withOpacity(AppColors.gold, 0.35)}`,
-  },
-  lines: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
-  muted: {
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    lineHeight: 24,
-    color: withOpacity(AppColors.white, 0.8),
-  },
-  name: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 22,
-    lineHeight: 38,
-    color: AppColors.gold,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    banner: { overflow: 'hidden', borderBottomStartRadius: 28, borderBottomEndRadius: 28 },
+    circle: {
+      position: 'absolute',
+      borderRadius: 999,
+      backgroundColor: withOpacity(c.accent, 0.08),
+    },
+    circleOne: { width: 180, height: 180, top: -60, end: -50 },
+    circleTwo: { width: 120, height: 120, bottom: -50, start: -30 },
+    backRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 6 },
+    back: {
+      borderRadius: 14,
+      backgroundColor: withOpacity(c.onSurface, 0.08),
+      boxShadow: `0px 0px 12px ${withOpacity(c.accent, 0.35)}`,
+    },
+    lines: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: -30 },
+    muted: {
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      lineHeight: 24,
+      color: withOpacity(c.onSurface, 0.8),
+    },
+    name: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 22,
+      lineHeight: 38,
+      color: c.accent,
+    },
+  });

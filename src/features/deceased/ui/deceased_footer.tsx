@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SHARE_AS_IMAGE } from '@/shared/shared_texts';
 import { COPY_TEXT, SHARE_TEXT } from './deceased_texts';
 
-function _FooterButton({
+function FooterButton({
   label,
   icon,
   onPress,
@@ -16,6 +18,8 @@ function _FooterButton({
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +27,7 @@ function _FooterButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={AppColors.gold} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.accent} />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -41,34 +45,36 @@ export function DeceasedFooter({
   onShareText: () => void;
   onShareAsImage: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID="deceased-footer">
-      <_FooterButton label={COPY_TEXT} icon="content-copy" onPress={onCopy} />
-      <_FooterButton label={SHARE_TEXT} icon="share-variant" onPress={onShareText} />
-      <_FooterButton label={SHARE_AS_IMAGE} icon="image-outline" onPress={onShareAsImage} />
+      <FooterButton label={COPY_TEXT} icon="content-copy" onPress={onCopy} />
+      <FooterButton label={SHARE_TEXT} icon="share-variant" onPress={onShareText} />
+      <FooterButton label={SHARE_AS_IMAGE} icon="image-outline" onPress={onShareAsImage} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 2,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: AppColors.deepGreen,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.4),
-  },
-  pressed: { opacity: 0.8 },
-  label: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 13,
-    lineHeight: 22,
-    color: AppColors.white,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', gap: 10, paddingHorizontal: 14, paddingVertical: 12 },
+    button: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 2,
+      paddingVertical: 8,
+      borderRadius: 16,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.4),
+    },
+    pressed: { opacity: 0.8 },
+    label: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 13,
+      lineHeight: 22,
+      color: c.onSurface,
+    },
+  });

@@ -6,12 +6,15 @@ import { config } from '@/config';
 import { describeError, log } from '@/core/log';
 import { useAppNavigation } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { defaultDeceasedSource } from '../logic/deceased_source';
 import type { DeceasedItem, DeceasedSource } from '../model/deceased_item';
 import { DeceasedContentView } from './deceased_content_view';
@@ -28,6 +31,8 @@ interface _Load {
 
 /** The duas for the deceased the app is dedicated to: a page each, copied or shared from here. */
 export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {}) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const snack = useSnackBar({ bottom: 90 + insets.bottom });
@@ -94,7 +99,9 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
         testID={index === currentIndex ? 'deceased-capture' : undefined}
         {...rtlRootProps}
       >
-        <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+        <LightWhileSharing sharing={actions.isSharingImage}>
+          <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+        </LightWhileSharing>
       </View>
     </View>
   );
@@ -103,7 +110,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   if (load.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={AppColors.gold} accessibilityLabel="جار التحميل" />
+        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="جار التحميل" />
         <Text style={styles.loading}>{LOADING_TEXT}</Text>
       </View>
     );
@@ -155,26 +162,27 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.cream },
-  pager: { flex: 1 },
-  page: { paddingHorizontal: 16, paddingVertical: 14 },
-  sheet: {
-    flex: 1,
-    borderRadius: 24,
-    backgroundColor: '#FBF7EA',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    overflow: 'hidden',
-  },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  loading: { fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, color: AppColors.deepGreen },
-  heading: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 17,
-    lineHeight: 30,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.ground },
+    pager: { flex: 1 },
+    page: { paddingHorizontal: 16, paddingVertical: 14 },
+    sheet: {
+      flex: 1,
+      borderRadius: 24,
+      backgroundColor: c.paperSoft,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      overflow: 'hidden',
+    },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+    loading: { fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, color: c.ink },
+    heading: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 17,
+      lineHeight: 30,
+      color: c.ink,
+      textAlign: 'center',
+    },
+  });

@@ -8,12 +8,14 @@ import {
 } from '@/shared/widgets/category_cell';
 import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors } from '@/theme/colors';
 import { duaCategories } from '../model/dua_category';
 import { CATEGORIES_TITLE } from './dua_texts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 /** The eleven dua categories; a card opens its reader at the first dua. */
 export function DuaCategoriesScreen() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const cardWidth = categoryCellWidth(useWindowDimensions().width);
 
@@ -41,6 +43,7 @@ export function DuaCategoriesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.deepGreen },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+  });

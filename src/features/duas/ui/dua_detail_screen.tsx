@@ -6,14 +6,16 @@ import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
 import { useReadingServices } from '@/shared/share/reading_services';
+import { LightWhileSharing } from '@/shared/share/light_while_sharing';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { ZikrLikeContentCard } from '@/shared/widgets/zikr_like_content_card';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { DuasDetailCubit } from '../logic/duas_detail_cubit';
 import { DuaBottomActions } from './dua_bottom_actions';
 import { useDuasData } from '../logic/use_duas_data';
@@ -29,6 +31,7 @@ type Props = AppScreenProps<'DuaDetail'> & {
 
 /** The duas of one category, a page each, with share, share as image, copy and favorite. */
 export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props) {
+  const styles = useThemedStyles(makeStyles);
   const category = duaCategoryById(route.params.categoryId);
   const load = useDuasData(source);
   const [cubit] = useState(() => (makeCubit ? makeCubit() : new DuasDetailCubit()));
@@ -85,20 +88,22 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
         testID="dua-page"
         {...rtlRootProps}
       >
-        <ZikrLikeContentCard text={dua.text} subtitle={dua.source} />
+        <LightWhileSharing sharing={actions.isSharingImage}>
+          <ZikrLikeContentCard text={dua.text} subtitle={dua.source} />
+        </LightWhileSharing>
       </View>
     </View>
   );
 
   let body;
   if (!category) {
-    body = <_Empty text={NO_SUCH_CATEGORY} />;
+    body = <Empty text={NO_SUCH_CATEGORY} />;
   } else if (load.loading) {
     body = <LoadingState />;
   } else if (load.failed) {
     body = <ErrorState message={DUAS_LOAD_FAILED} withIcon onRetry={load.retry} />;
   } else if (n === 0) {
-    body = <_Empty text={DUAS_NONE} />;
+    body = <Empty text={DUAS_NONE} />;
   } else {
     body = (
       <RtlPager
@@ -136,24 +141,27 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
   );
 }
 
-function _Empty({ text }: { text: string }) {
+function Empty({ text }: { text: string }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.message} testID="dua-empty">
-      <MaterialCommunityIcons name="inbox-outline" size={56} color={AppColors.gold} />
+      <MaterialCommunityIcons name="inbox-outline" size={56} color={palette.accent} />
       <Text style={styles.messageText}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingVertical: 8 },
-  capture: { flex: 1, backgroundColor: AppColors.deepGreen, borderRadius: 24 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  messageText: {
-    color: AppColors.cream,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 16, paddingVertical: 8 },
+    capture: { flex: 1, backgroundColor: c.surface, borderRadius: 24 },
+    message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    messageText: {
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+      textAlign: 'center',
+    },
+  });

@@ -5,8 +5,10 @@ import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { useNawawiHadiths } from '../logic/use_nawawi_hadiths';
 import type { NawawiHadith, NawawiSource } from '../model/nawawi_hadith';
 import { narratorPreview, HADITHS_FAILED, HADITHS_TITLE, READ_MORE } from './hadith_texts';
@@ -20,7 +22,9 @@ const plain = ({ id, title, hadith, explanation, narrator }: NawawiHadith): Nawa
   narrator,
 });
 
-function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => void }) {
+function HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +42,7 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => v
         </Text>
       </View>
       <View style={styles.narratorBox}>
-        <MaterialCommunityIcons name="account-outline" size={18} color={AppColors.gold} />
+        <MaterialCommunityIcons name="account-outline" size={18} color={palette.accent} />
         <Text style={styles.narrator} numberOfLines={1}>
           {`الراوي: ${narratorPreview(hadith.narrator)}`}
         </Text>
@@ -48,7 +52,7 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => v
       </Text>
       <View style={styles.moreRow}>
         <Text style={styles.more}>{READ_MORE}</Text>
-        <MaterialCommunityIcons name="arrow-left" size={18} color={AppColors.gold} />
+        <MaterialCommunityIcons name="arrow-left" size={18} color={palette.accent} />
       </View>
     </Pressable>
   );
@@ -56,6 +60,8 @@ function _HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => v
 
 /** The forty hadith as cards; a card opens its hadith whole. */
 export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const state = useNawawiHadiths(HADITHS_FAILED, source);
 
@@ -74,7 +80,7 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
         renderItem={({ item, index }) => (
           // Only the first screenful staggers; cards further down appear as they scroll in.
           <StaggeredEntry delayMs={Math.min(index, 8) * 50}>
-            <_HadithCard
+            <HadithCard
               hadith={item}
               onOpen={() => navigation.navigate('NawawiHadithDetail', { hadith: plain(item) })}
             />
@@ -91,87 +97,88 @@ export function NawawiHadithsScreen({ source }: { source?: NawawiSource } = {}) 
         title={HADITHS_TITLE}
         onBack={() => navigation.goBack()}
         tone="light"
-        backColor={AppColors.goldOnLight}
+        backColor={palette.accentInk}
       />
       {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.cream },
-  list: {
-    padding: 16,
-    gap: 14,
-    paddingBottom: 40,
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 720,
-  },
-  card: {
-    borderRadius: 20,
-    backgroundColor: AppColors.deepGreen,
-    padding: 16,
-    gap: 10,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.4),
-  },
-  pressed: { opacity: 0.9 },
-  headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  badge: {
-    minWidth: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.gold,
-    paddingHorizontal: 6,
-  },
-  badgeText: {
-    color: AppColors.deepGreen,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 14,
-    lineHeight: 22,
-  },
-  title: {
-    flex: 1,
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 20,
-    lineHeight: 36,
-    color: AppColors.gold,
-  },
-  narratorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: withOpacity(AppColors.white, 0.07),
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  narrator: {
-    flex: 1,
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 24,
-    color: AppColors.cream,
-  },
-  hadith: {
-    fontFamily: Fonts.amiri,
-    fontSize: 16,
-    // 1.8 clips the marks of the cut third line; 2 keeps them whole.
-    lineHeight: 16 * 2,
-    color: AppColors.white,
-    writingDirection: 'rtl',
-  },
-  moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
-  more: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    color: AppColors.gold,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.ground },
+    list: {
+      padding: 16,
+      gap: 14,
+      paddingBottom: 40,
+      alignSelf: 'center',
+      width: '100%',
+      maxWidth: 720,
+    },
+    card: {
+      borderRadius: 20,
+      backgroundColor: c.surface,
+      padding: 16,
+      gap: 10,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.4),
+    },
+    pressed: { opacity: 0.9 },
+    headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    badge: {
+      minWidth: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accent,
+      paddingHorizontal: 6,
+    },
+    badgeText: {
+      color: c.onAccent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 14,
+      lineHeight: 22,
+    },
+    title: {
+      flex: 1,
+      fontFamily: Fonts.amiriBold,
+      fontWeight: '700',
+      fontSize: 20,
+      lineHeight: 36,
+      color: c.accent,
+    },
+    narratorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      backgroundColor: withOpacity(c.onSurface, 0.07),
+      borderRadius: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    narrator: {
+      flex: 1,
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 24,
+      color: c.onSurfaceSoft,
+    },
+    hadith: {
+      fontFamily: Fonts.amiri,
+      fontSize: 16,
+      // 1.8 clips the marks of the cut third line; 2 keeps them whole.
+      lineHeight: 16 * 2,
+      color: c.onSurface,
+      writingDirection: 'rtl',
+    },
+    moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4 },
+    more: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      color: c.accent,
+    },
+  });

@@ -22,6 +22,7 @@ export const homeActions: readonly ActionItem[] = [
   { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque', route: 'AdhanHome' },
   { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle', route: 'Sebha' },
   { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp', route: 'DuaCategories' },
+  { title: 'القبلة', subtitle: 'اتجاه الكعبة', icon: 'compass-outline', route: 'Qibla' },
 ];
 
 /** Three columns from 420 wide, else two. */

@@ -3,8 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { gridColumns, homeActions, type ActionItem } from './home_actions';
 import { HomeContinueReading, HomeKhatmaToday } from './home_continue_reading';
@@ -12,19 +14,22 @@ import { HomeContinueReading, HomeKhatmaToday } from './home_continue_reading';
 const SPACING = 12;
 const SIDE = 16;
 
-function _GoldDot({ style }: { style: object }) {
+function GoldDot({ style }: { style: object }) {
+  const styles = useThemedStyles(makeStyles);
   return <View style={[styles.dot, style]} />;
 }
 
-function _IconRing({ icon }: { icon: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+function IconRing({ icon }: { icon: ComponentProps<typeof MaterialCommunityIcons>['name'] }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.ring}>
-      <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+      <MaterialCommunityIcons name={icon} size={30} color={palette.accent} />
     </View>
   );
 }
 
-function _PremiumActionCard({
+function PremiumActionCard({
   item,
   width,
   height,
@@ -35,24 +40,26 @@ function _PremiumActionCard({
   height: number;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.title}
       accessibilityHint={item.subtitle}
       onPress={onPress}
-      android_ripple={{ color: withOpacity(AppColors.gold, 0.2) }}
+      android_ripple={{ color: withOpacity(palette.accent, 0.2) }}
       style={({ pressed }) => [styles.card, { width, height }, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={['#0A4A3A', AppColors.deepGreen]}
+        colors={[palette.surfaceRaised, palette.surface]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.cardFill}
       >
-        <_GoldDot style={styles.dotTop} />
-        <_GoldDot style={styles.dotBottom} />
-        <_IconRing icon={item.icon} />
+        <GoldDot style={styles.dotTop} />
+        <GoldDot style={styles.dotBottom} />
+        <IconRing icon={item.icon} />
         <Text style={styles.title} numberOfLines={1}>
           {item.title}
         </Text>
@@ -64,14 +71,15 @@ function _PremiumActionCard({
   );
 }
 
-function _ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: ActionItem) => void }) {
+function ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: ActionItem) => void }) {
+  const styles = useThemedStyles(makeStyles);
   const columns = gridColumns(width);
   const ratio = columns === 3 ? 1.08 : 1.12;
   const cardWidth = Math.floor((width - SIDE * 2 - SPACING * (columns - 1)) / columns);
   return (
     <View style={styles.grid} testID={`home-grid-${columns}`}>
       {homeActions.map((item) => (
-        <_PremiumActionCard
+        <PremiumActionCard
           key={item.title}
           item={item}
           width={cardWidth}
@@ -92,58 +100,59 @@ export function HomeActionsGridSection({ width }: { width: number }) {
     <>
       <HomeContinueReading />
       <HomeKhatmaToday />
-      <_ActionsGrid width={width} onOpen={open} />
+      <ActionsGrid width={width} onOpen={open} />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: SPACING,
-    paddingHorizontal: SIDE,
-    paddingTop: 20,
-  },
-  card: {
-    borderRadius: 22,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-  },
-  pressed: { opacity: 0.85 },
-  cardFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  ring: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    borderWidth: 1.5,
-    borderColor: withOpacity(AppColors.gold, 0.7),
-    backgroundColor: withOpacity(AppColors.gold, 0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
-  title: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-  },
-  subtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.white, 0.65),
-  },
-  dot: {
-    position: 'absolute',
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: AppColors.gold,
-  },
-  dotTop: { top: 12, start: 12 },
-  dotBottom: { bottom: 12, end: 12, opacity: 0.6 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: SPACING,
+      paddingHorizontal: SIDE,
+      paddingTop: 20,
+    },
+    card: {
+      borderRadius: 22,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+    },
+    pressed: { opacity: 0.85 },
+    cardFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+    ring: {
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      borderWidth: 1.5,
+      borderColor: withOpacity(c.accent, 0.7),
+      backgroundColor: withOpacity(c.accent, 0.08),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 8,
+    },
+    title: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+    },
+    subtitle: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: withOpacity(c.onSurface, 0.65),
+    },
+    dot: {
+      position: 'absolute',
+      width: 6,
+      height: 6,
+      borderRadius: 3,
+      backgroundColor: c.accent,
+    },
+    dotTop: { top: 12, start: 12 },
+    dotBottom: { bottom: 12, end: 12, opacity: 0.6 },
+  });

@@ -3,8 +3,10 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import {
   continueReadingLine,
@@ -20,6 +22,8 @@ export function HomeContinueReading({
 }: {
   load?: () => Promise<ContinueReading | undefined>;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [entry, setEntry] = useState<ContinueReading | undefined>();
   useFocusEffect(
@@ -44,7 +48,7 @@ export function HomeContinueReading({
       style={({ pressed }) => [styles.strip, pressed && styles.pressed]}
       testID="home-continue-reading"
     >
-      <MaterialCommunityIcons name="book-open-page-variant" size={24} color={AppColors.gold} />
+      <MaterialCommunityIcons name="book-open-page-variant" size={24} color={palette.accent} />
       <View style={styles.texts}>
         <Text style={styles.title}>متابعة القراءة</Text>
         <Text style={styles.line} numberOfLines={1}>
@@ -61,6 +65,8 @@ export function HomeKhatmaToday({
 }: {
   load?: () => KhatmaToday | undefined;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [today, setToday] = useState<KhatmaToday | undefined>();
   useFocusEffect(useCallback(() => setToday(load()), [load]));
@@ -77,7 +83,7 @@ export function HomeKhatmaToday({
       style={({ pressed }) => [styles.strip, styles.under, pressed && styles.pressed]}
       testID="home-khatma-today"
     >
-      <MaterialCommunityIcons name="book-outline" size={24} color={AppColors.gold} />
+      <MaterialCommunityIcons name="book-outline" size={24} color={palette.accent} />
       <View style={styles.texts}>
         <Text style={styles.title}>ورد الختمة اليوم</Text>
         <Text style={styles.line} numberOfLines={1}>
@@ -88,34 +94,35 @@ export function HomeKhatmaToday({
   );
 }
 
-const styles = StyleSheet.create({
-  under: { marginTop: 10 },
-  strip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginTop: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    backgroundColor: '#0A4A3A',
-  },
-  pressed: { opacity: 0.85 },
-  texts: { flex: 1 },
-  title: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.white,
-  },
-  line: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.white, 0.7),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    under: { marginTop: 10 },
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      marginHorizontal: 16,
+      marginTop: 20,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      backgroundColor: c.surfaceRaised,
+    },
+    pressed: { opacity: 0.85 },
+    texts: { flex: 1 },
+    title: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.onSurface,
+    },
+    line: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: withOpacity(c.onSurface, 0.7),
+    },
+  });

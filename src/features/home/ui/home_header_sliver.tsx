@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors';
 import { SadaqahCardHorizontal } from './sadaqah_card_horizontal';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 const appIcon = require('@assets/icons/app_icon.png') as number;
 const headerArt = require('@assets/icons/header.png') as number;
@@ -31,6 +32,8 @@ export function HomeHeaderSliver({
   topInset: number;
   onDedicationPress?: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const height = scrollY.interpolate({
     inputRange: [-STRETCH, 0, HEADER_RANGE],
     outputRange: [
@@ -54,7 +57,10 @@ export function HomeHeaderSliver({
 
   return (
     <Animated.View style={[styles.header, { height }]} testID="home-header">
-      <LinearGradient colors={['#064E3B', AppColors.deepGreen]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[palette.surfaceTop, palette.surface]}
+        style={StyleSheet.absoluteFill}
+      />
       <Image source={headerArt} resizeMode="cover" style={styles.art} />
       <View style={[styles.content, { paddingTop: topInset }]}>
         <View style={styles.row}>
@@ -84,30 +90,31 @@ export function HomeHeaderSliver({
   );
 }
 
-const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden', zIndex: 2 },
-  art: {
-    position: 'absolute',
-    top: 30,
-    bottom: 30,
-    start: 10,
-    end: 10,
-    opacity: 0.7,
-    width: undefined,
-    height: undefined,
-  },
-  content: { flex: 1, paddingHorizontal: 16 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  rowMiddle: { flex: 1 },
-  rowSpacer: { width: 42 },
-  smallIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    borderWidth: 1.5,
-    borderColor: AppColors.gold,
-  },
-  bigBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  bigIcon: { width: 76, height: 76, borderRadius: 38, borderWidth: 2, borderColor: AppColors.gold },
-  cardSlot: { flex: 1, justifyContent: 'flex-start' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden', zIndex: 2 },
+    art: {
+      position: 'absolute',
+      top: 30,
+      bottom: 30,
+      start: 10,
+      end: 10,
+      opacity: 0.7,
+      width: undefined,
+      height: undefined,
+    },
+    content: { flex: 1, paddingHorizontal: 16 },
+    row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+    rowMiddle: { flex: 1 },
+    rowSpacer: { width: 42 },
+    smallIcon: {
+      width: 42,
+      height: 42,
+      borderRadius: 21,
+      borderWidth: 1.5,
+      borderColor: c.accent,
+    },
+    bigBox: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+    bigIcon: { width: 76, height: 76, borderRadius: 38, borderWidth: 2, borderColor: c.accent },
+    cardSlot: { flex: 1, justifyContent: 'flex-start' },
+  });

@@ -4,12 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { ScreenHeading } from '@/shared/widgets/screen_heading';
-import { AppColors } from '@/theme/colors';
 import { HomeActionsGridSection } from './home_actions_grid_section';
 import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 /** The home tab: the collapsible header over a grid of the main features. */
 export function HomeScreen() {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scrollY = useState(() => new Animated.Value(0))[0];
@@ -38,6 +40,7 @@ export function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.deepGreen },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+  });

@@ -11,8 +11,10 @@ import {
 
 import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import {
   ADD_DUAA,
   BLANK_DUAA,
@@ -38,6 +40,8 @@ export function AddDuaaSheet({
   /** False when the text was refused (blank): the sheet stays open. */
   onSave: (text: string) => boolean;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const [refused, setRefused] = useState(false);
@@ -80,7 +84,7 @@ export function AddDuaaSheet({
             value={title}
             onChangeText={setTitle}
             placeholder={TITLE_HINT}
-            placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+            placeholderTextColor={withOpacity(palette.ink, 0.45)}
             style={[styles.field, styles.titleField]}
             accessibilityLabel={TITLE_HINT}
           />
@@ -91,7 +95,7 @@ export function AddDuaaSheet({
               setRefused(false);
             }}
             placeholder={TEXT_HINT}
-            placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+            placeholderTextColor={withOpacity(palette.ink, 0.45)}
             multiline
             numberOfLines={4}
             textAlignVertical="top"
@@ -118,65 +122,71 @@ export function AddDuaaSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    backgroundColor: AppColors.cream,
-    borderTopStartRadius: 24,
-    borderTopEndRadius: 24,
-    padding: 18,
-    paddingBottom: 28,
-    gap: 12,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: withOpacity(AppColors.deepGreen, 0.25),
-  },
-  note: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    color: withOpacity(AppColors.deepGreen, 0.8),
-    textAlign: 'right',
-  },
-  field: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    paddingHorizontal: 14,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  titleField: { height: 48 },
-  // About three to five lines: it grows with the text, then scrolls.
-  duaField: { minHeight: 3 * 30 + 16, maxHeight: 5 * 30 + 16, paddingVertical: 8, lineHeight: 30 },
-  refused: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 14,
-    lineHeight: 24,
-    color: '#B3261E',
-    textAlign: 'right',
-  },
-  save: {
-    backgroundColor: AppColors.deepGreen,
-    borderRadius: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  saveLabel: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: withOpacity(c.shade, 0.4) },
+    sheet: {
+      backgroundColor: c.ground,
+      borderTopStartRadius: 24,
+      borderTopEndRadius: 24,
+      padding: 18,
+      paddingBottom: 28,
+      gap: 12,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 44,
+      height: 5,
+      borderRadius: 3,
+      backgroundColor: withOpacity(c.surface, 0.25),
+    },
+    note: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      color: withOpacity(c.ink, 0.8),
+      textAlign: 'right',
+    },
+    field: {
+      backgroundColor: c.card,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      paddingHorizontal: 14,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      color: c.ink,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    titleField: { height: 48 },
+    // About three to five lines: it grows with the text, then scrolls.
+    duaField: {
+      minHeight: 3 * 30 + 16,
+      maxHeight: 5 * 30 + 16,
+      paddingVertical: 8,
+      lineHeight: 30,
+    },
+    refused: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 14,
+      lineHeight: 24,
+      color: c.danger,
+      textAlign: 'right',
+    },
+    save: {
+      backgroundColor: c.surface,
+      borderRadius: 16,
+      paddingVertical: 12,
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.8 },
+    saveLabel: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+    },
+  });

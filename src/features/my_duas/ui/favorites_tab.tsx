@@ -1,8 +1,10 @@
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { NO_FAVORITES, NO_FAVORITES_HINT } from './my_duas_texts';
 
 /** One favorite row: where it comes from, its text as stored, and the dua's source line. */
@@ -14,10 +16,12 @@ export interface FavoriteRow {
 }
 
 export function FavoritesTab({ rows }: { rows: readonly FavoriteRow[] }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   if (rows.length === 0) {
     return (
       <View style={styles.empty} testID="favorites-empty">
-        <MaterialCommunityIcons name="heart-outline" size={72} color={AppColors.goldOnLight} />
+        <MaterialCommunityIcons name="heart-outline" size={72} color={palette.accentInk} />
         <Text style={styles.emptyTitle}>{NO_FAVORITES}</Text>
         <Text style={styles.emptyHint}>{NO_FAVORITES_HINT}</Text>
       </View>
@@ -28,7 +32,7 @@ export function FavoritesTab({ rows }: { rows: readonly FavoriteRow[] }) {
       {rows.map((row) => (
         <View key={row.key} style={styles.card} testID="favorite-row">
           <View style={styles.badge}>
-            <MaterialCommunityIcons name="bookmark-outline" size={16} color={AppColors.gold} />
+            <MaterialCommunityIcons name="bookmark-outline" size={16} color={palette.accent} />
             <Text style={styles.badgeText} numberOfLines={1}>
               {row.badge}
             </Text>
@@ -41,62 +45,63 @@ export function FavoritesTab({ rows }: { rows: readonly FavoriteRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12, paddingBottom: 40 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 18,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    gap: 8,
-  },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.deepGreen, 0.08),
-  },
-  badgeText: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontWeight: '600',
-    fontSize: 13,
-    lineHeight: 22,
-    color: AppColors.deepGreen,
-  },
-  text: {
-    fontFamily: Fonts.amiri,
-    fontSize: 20,
-    lineHeight: 40,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  source: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    color: '#8A6D1F',
-    textAlign: 'right',
-  },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 17,
-    lineHeight: 30,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  emptyHint: {
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    lineHeight: 24,
-    color: withOpacity(AppColors.deepGreen, 0.7),
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { padding: 16, gap: 12, paddingBottom: 40 },
+    card: {
+      backgroundColor: c.card,
+      borderRadius: 18,
+      padding: 16,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      gap: 8,
+    },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 2,
+      borderRadius: 12,
+      backgroundColor: withOpacity(c.surface, 0.08),
+    },
+    badgeText: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontWeight: '600',
+      fontSize: 13,
+      lineHeight: 22,
+      color: c.ink,
+    },
+    text: {
+      fontFamily: Fonts.amiri,
+      fontSize: 20,
+      lineHeight: 40,
+      color: c.ink,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    source: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      color: c.accentInk,
+      textAlign: 'right',
+    },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+    emptyTitle: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 17,
+      lineHeight: 30,
+      color: c.ink,
+      textAlign: 'center',
+    },
+    emptyHint: {
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      lineHeight: 24,
+      color: withOpacity(c.ink, 0.7),
+      textAlign: 'center',
+    },
+  });

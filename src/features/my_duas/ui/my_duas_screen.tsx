@@ -8,8 +8,10 @@ import { useCubitSelector } from '@/core/state/use_cubit';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { lightPalette, type Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../duas';
 import {
   defaultPersonalDuaasStorage,
@@ -28,6 +30,7 @@ const SAVED_MS = 2000;
 
 /** The duas tab: the favorites of the azkar and the duas, and the duas the user wrote. */
 export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {}) {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const azkar = useAppHolder('azkar');
   // Only the favorites and the loaded categories matter here, not the reader's counters.
@@ -145,33 +148,35 @@ export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.cream },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    marginTop: 14,
-    padding: 4,
-    borderRadius: 24,
-    backgroundColor: withOpacity(AppColors.deepGreen, 0.08),
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: MIN_TARGET,
-    paddingVertical: 6,
-    borderRadius: 22,
-  },
-  // White on the darker gold: the plain gold leaves it at 2.3:1.
-  tabSelected: { backgroundColor: AppColors.goldOnLight },
-  tabLabel: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.deepGreen,
-  },
-  tabLabelSelected: { color: AppColors.white },
-  body: { flex: 1 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.ground },
+    tabs: {
+      flexDirection: 'row',
+      marginHorizontal: 16,
+      marginTop: 14,
+      padding: 4,
+      borderRadius: 24,
+      backgroundColor: withOpacity(c.surface, 0.08),
+    },
+    tab: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: MIN_TARGET,
+      paddingVertical: 6,
+      borderRadius: 22,
+    },
+    // White on the darker gold: the plain gold leaves it at 2.3:1.
+    // The darker gold under white text, in both themes.
+    tabSelected: { backgroundColor: lightPalette.accentInk },
+    tabLabel: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.ink,
+    },
+    tabLabelSelected: { color: c.onSurface },
+    body: { flex: 1 },
+  });

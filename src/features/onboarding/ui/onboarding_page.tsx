@@ -4,8 +4,10 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { TextWithMarks } from '@/shared/widgets/text_with_marks';
-import { AppColors } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import type { OnboardingPageData } from './onboarding_pages';
 
@@ -19,6 +21,8 @@ export function OnboardingPage({
   active: boolean;
   width: number;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const fade = useState(() => new Animated.Value(0))[0];
   const scale = useState(() => new Animated.Value(0.5))[0];
   const shimmer = useState(() => new Animated.Value(0))[0];
@@ -53,7 +57,7 @@ export function OnboardingPage({
       <Animated.View style={[styles.inner, { opacity: fade }]}>
         <Animated.View style={{ transform: [{ scale }] }}>
           <LinearGradient colors={[...page.gradient]} style={styles.circle}>
-            <MaterialCommunityIcons name={page.icon} size={72} color={AppColors.white} />
+            <MaterialCommunityIcons name={page.icon} size={72} color={palette.onSurface} />
           </LinearGradient>
           <Animated.View pointerEvents="none" style={[styles.shimmer, { opacity: shimmer }]} />
         </Animated.View>
@@ -66,43 +70,44 @@ export function OnboardingPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
-  inner: { alignItems: 'center' },
-  circle: {
-    width: 160,
-    height: 160,
-    borderRadius: 80,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shimmer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    borderRadius: 80,
-    borderWidth: 4,
-    borderColor: AppColors.gold,
-    backgroundColor: 'rgba(200, 166, 82, 0.18)',
-  },
-  title: {
-    marginTop: 28,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 24,
-    lineHeight: 42,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  description: {
-    marginTop: 12,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 30,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-    opacity: 0.85,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28 },
+    inner: { alignItems: 'center' },
+    circle: {
+      width: 160,
+      height: 160,
+      borderRadius: 80,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    shimmer: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      borderRadius: 80,
+      borderWidth: 4,
+      borderColor: c.accent,
+      backgroundColor: withOpacity(c.accent, 0.18),
+    },
+    title: {
+      marginTop: 28,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 24,
+      lineHeight: 42,
+      color: c.onAccent,
+      textAlign: 'center',
+    },
+    description: {
+      marginTop: 12,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 30,
+      color: c.onAccent,
+      textAlign: 'center',
+      opacity: 0.85,
+    },
+  });

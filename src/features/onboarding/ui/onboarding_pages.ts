@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { config } from '@/config';
+import { OnboardingArt } from '@/theme/colors';
 
 export interface OnboardingPageData {
   readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -16,19 +17,19 @@ export const onboardingPages: readonly OnboardingPageData[] = [
     title: 'القرآن الكريم',
     description:
       'اقرأ وردك اليومي من القرآن الكريم بسهولة ويُسر، مع إمكانية التنقل بين السور والآيات بسلاسة.',
-    gradient: ['#0B6B50', '#022C22'],
+    gradient: OnboardingArt.quran,
   },
   {
     icon: 'hand-heart',
     title: 'الأذكار والأدعية',
     description:
       'حافظ على أذكارك اليومية في الصباح والمساء، واستذكر أدعية من السنة النبوية المطهرة.',
-    gradient: ['#D9BC72', '#A8863A'],
+    gradient: OnboardingArt.gold,
   },
   {
     icon: 'mosque',
     title: 'الصدقة الجارية',
     description: `اجعل هذا التطبيق صدقة جارية للمرحوم ۞ ${config.deceasedFullName} ۞، وبارك في أعمالك.`,
-    gradient: ['#0F7A5C', '#064E3B'],
+    gradient: OnboardingArt.prayer,
   },
 ];

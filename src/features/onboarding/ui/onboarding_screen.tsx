@@ -8,17 +8,20 @@ import { useAppNavigation } from '@/navigation/routes';
 import { hitArea, MIN_TARGET } from '@/shared/widgets/hit_area';
 import { RtlPanPager, type RtlPagerHandle } from '@/shared/widgets/rtl_pan_pager';
 import { ScreenActiveContext } from '@/shared/widgets/screen_heading';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { appTheme } from '@/theme/theme';
 import { GoldenArcHeader } from '@/shared/widgets/golden_arc_header';
 import { OnboardingPage } from './onboarding_page';
 import { onboardingPages } from './onboarding_pages';
 import { DOT_LABELS, START } from './onboarding_texts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 // Each dot is a full target of its own; targets side by side, so no dot covers its neighbour.
 const DOT_TARGET = [{ width: MIN_TARGET }, hitArea(MIN_TARGET, 8)];
 
 export function OnboardingScreen() {
+  const styles = useThemedStyles(makeStyles);
   const cubit = useAppHolder('onboarding');
   const { currentPage } = useCubitState(cubit);
   const navigation = useAppNavigation();
@@ -87,18 +90,19 @@ export function OnboardingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.cream },
-  dots: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginVertical: 20,
-  },
-  dotTarget: { alignItems: 'center', justifyContent: 'center' },
-  dot: { height: 8, borderRadius: 4 },
-  dotActive: { width: 32, backgroundColor: AppColors.deepGreen },
-  dotIdle: { width: 8, backgroundColor: withOpacity(AppColors.deepGreen, 0.3) },
-  button: { marginHorizontal: 24, alignSelf: 'stretch' },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.ground },
+    dots: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginVertical: 20,
+    },
+    dotTarget: { alignItems: 'center', justifyContent: 'center' },
+    dot: { height: 8, borderRadius: 4 },
+    dotActive: { width: 32, backgroundColor: c.surface },
+    dotIdle: { width: 8, backgroundColor: withOpacity(c.surface, 0.3) },
+    button: { marginHorizontal: 24, alignSelf: 'stretch' },
+    pressed: { opacity: 0.85 },
+  });

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import type { SebhaItem } from '../model/sebha_item';
 
 /** Long phrases shrink so that the whole phrase fits the card. */
@@ -28,6 +30,7 @@ export function SebhaPhraseCard({
   index: number;
   height: number;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(scale, {
@@ -67,34 +70,35 @@ export function SebhaPhraseCard({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingVertical: 8, justifyContent: 'center' },
-  card: {
-    flex: 1,
-    borderRadius: 24,
-    borderWidth: 1.5,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    backgroundColor: withOpacity(AppColors.white, 0.05),
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  cardLit: { borderColor: AppColors.gold, borderWidth: 2 },
-  shimmer: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: withOpacity(AppColors.gold, 0.25),
-  },
-  text: {
-    alignSelf: 'stretch',
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    color: AppColors.cream,
-    fontFamily: Fonts.amiriBold,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { paddingHorizontal: 20, paddingVertical: 8, justifyContent: 'center' },
+    card: {
+      flex: 1,
+      borderRadius: 24,
+      borderWidth: 1.5,
+      borderColor: withOpacity(c.accent, 0.35),
+      backgroundColor: withOpacity(c.onSurface, 0.05),
+      paddingHorizontal: 18,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    cardLit: { borderColor: c.accent, borderWidth: 2 },
+    shimmer: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      start: 0,
+      end: 0,
+      backgroundColor: withOpacity(c.accent, 0.25),
+    },
+    text: {
+      alignSelf: 'stretch',
+      textAlign: 'center',
+      writingDirection: 'rtl',
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.amiriBold,
+    },
+  });

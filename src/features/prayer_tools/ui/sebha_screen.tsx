@@ -9,8 +9,10 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { useReadingServices } from '@/shared/share/reading_services';
 import { RtlPager, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { sebhaItems, type SebhaItem } from '../model/sebha_item';
 import type { PrayerToolsState } from '../logic/prayer_tools_state';
 import { SebhaPhraseCard } from './sebha_phrase_card';
@@ -35,6 +37,8 @@ const hitsTarget = (s: PrayerToolsState) =>
 
 /** The electronic prayer beads: choose a phrase, tap to count, reset. */
 export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const tools = useAppHolder('prayerTools');
   // Only the tasbeeh fields redraw the page: the countdown ticks every second.
   const count = useCubitSelector(tools, (s) => s.sebhaCount);
@@ -196,46 +200,47 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
           hitSlop={8}
           style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="restart" size={24} color={AppColors.gold} />
+          <MaterialCommunityIcons name="restart" size={24} color={palette.accent} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.deepGreen },
-  carousel: { height: 250, marginTop: 8 },
-  counter: {
-    marginTop: 12,
-    textAlign: 'center',
-    color: AppColors.white,
-    fontFamily: Fonts.cairoBold,
-    fontSize: 40,
-    lineHeight: 64,
-  },
-  tapArea: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
-  bottomRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingHorizontal: 24,
-  },
-  hint: {
-    color: withOpacity(AppColors.cream, 0.85),
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-  },
-  reset: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.2,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-  },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    carousel: { height: 250, marginTop: 8 },
+    counter: {
+      marginTop: 12,
+      textAlign: 'center',
+      color: c.onSurface,
+      fontFamily: Fonts.cairoBold,
+      fontSize: 40,
+      lineHeight: 64,
+    },
+    tapArea: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+    bottomRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 16,
+      paddingHorizontal: 24,
+    },
+    hint: {
+      color: withOpacity(c.onSurfaceSoft, 0.85),
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+    },
+    reset: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1.2,
+      borderColor: withOpacity(c.accent, 0.6),
+    },
+    pressed: { opacity: 0.7 },
+  });

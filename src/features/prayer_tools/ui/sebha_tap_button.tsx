@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 export const TAP_BUTTON_SIZE = 120;
 const RINGS = [
@@ -22,6 +24,8 @@ export function SebhaTapButton({
   showMark: boolean;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [pop] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!showMark) return;
@@ -31,7 +35,7 @@ export function SebhaTapButton({
     ]).start();
   }, [showMark, pop]);
 
-  const ink = completed ? AppColors.deepGreen : AppColors.gold;
+  const ink = completed ? palette.ink : palette.accent;
   return (
     <View style={styles.holder}>
       {RINGS.map((ring) => (
@@ -77,24 +81,25 @@ export function SebhaTapButton({
   );
 }
 
-const styles = StyleSheet.create({
-  holder: {
-    width: TAP_BUTTON_SIZE,
-    height: TAP_BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: { position: 'absolute', borderWidth: 1.5, borderColor: AppColors.gold },
-  button: {
-    width: TAP_BUTTON_SIZE,
-    height: TAP_BUTTON_SIZE,
-    borderRadius: TAP_BUTTON_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: AppColors.gold,
-    backgroundColor: withOpacity(AppColors.gold, 0.12),
-  },
-  buttonDone: { backgroundColor: AppColors.gold, borderColor: AppColors.cream },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    holder: {
+      width: TAP_BUTTON_SIZE,
+      height: TAP_BUTTON_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    ring: { position: 'absolute', borderWidth: 1.5, borderColor: c.accent },
+    button: {
+      width: TAP_BUTTON_SIZE,
+      height: TAP_BUTTON_SIZE,
+      borderRadius: TAP_BUTTON_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: c.accent,
+      backgroundColor: withOpacity(c.accent, 0.12),
+    },
+    buttonDone: { backgroundColor: c.accent, borderColor: c.ground },
+    pressed: { opacity: 0.85 },
+  });

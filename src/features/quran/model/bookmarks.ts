@@ -1,11 +1,7 @@
+import { BookmarkColors } from '@/theme/colors';
+
 /** The five colours a bookmark can take, by name; the name is what is stored. */
-export const BOOKMARK_COLORS = {
-  green: '#1B7F5B',
-  gold: '#C8A652',
-  red: '#B3261E',
-  blue: '#1F5FA8',
-  purple: '#6B3FA0',
-} as const;
+export const BOOKMARK_COLORS = BookmarkColors;
 export type BookmarkColor = keyof typeof BOOKMARK_COLORS;
 export const BOOKMARK_COLOR_NAMES: Record<BookmarkColor, string> = {
   green: 'أخضر',

@@ -6,8 +6,10 @@ import { useCubitState } from '@/core/state/use_cubit';
 import { AudioHub, NOW_PLAYING_BAR_SPACE } from '../../audio';
 import type { AppScreenProps } from '@/navigation/routes';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SurahPlayer } from '../logic/surah_player';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { LOADING_BANNER, SURAH_PLAY_FAILED } from '../model/audio_messages';
@@ -29,10 +31,12 @@ function useNowPlayingShown(): boolean {
   return useSyncExternalStore(handler?.subscribe ?? noSubscription, shown, shown);
 }
 
-function _Progress() {
+function Progress() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.gold} size="large" testID="quran-loading" />
+      <ActivityIndicator color={palette.accent} size="large" testID="quran-loading" />
     </View>
   );
 }
@@ -54,7 +58,7 @@ function AudioCompletedListener({ cubit, service }: { cubit: QuranCubit; service
   return null;
 }
 
-function _MiniButton({
+function MiniButton({
   icon,
   label,
   onPress,
@@ -63,6 +67,8 @@ function _MiniButton({
   label: string;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -71,13 +77,14 @@ function _MiniButton({
       hitSlop={6}
       style={({ pressed }) => [styles.miniButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+      <MaterialCommunityIcons name={icon} size={30} color={palette.accent} />
     </Pressable>
   );
 }
 
 /** The listening screen's own controls: surah by surah, and play/pause of the service. */
 function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: SurahPlayer }) {
+  const styles = useThemedStyles(makeStyles);
   const view = useCubitState(service);
   const lifted = useNowPlayingShown();
   if (!service.hasCurrentItem) return null;
@@ -94,17 +101,17 @@ function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: Surah
       style={[styles.mini, lifted && { bottom: NOW_PLAYING_BAR_SPACE }]}
       testID="audio-mini-player"
     >
-      <_MiniButton
+      <MiniButton
         icon="skip-previous"
         label="السورة السابقة"
         onPress={guard(() => cubit.playPreviousSurah())}
       />
-      <_MiniButton
+      <MiniButton
         icon={view.playing ? 'pause' : 'play'}
         label={view.playing ? 'إيقاف مؤقت' : 'تشغيل'}
         onPress={guard(() => (view.playing ? service.pause() : service.play()))}
       />
-      <_MiniButton
+      <MiniButton
         icon="skip-next"
         label="السورة التالية"
         onPress={guard(() => cubit.playNextSurah())}
@@ -134,6 +141,8 @@ function AudioListenBody({
   reciterName: string;
   service: SurahPlayer;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const state = useCubitState(cubit);
   const [pending, setPending] = useState<number | null>(null);
   const snack = useSnackBar({ bottom: 110 });
@@ -165,7 +174,7 @@ function AudioListenBody({
     });
   }, [service, show]);
 
-  if (state.surahs.length === 0 && state.status === 'loading') return <_Progress />;
+  if (state.surahs.length === 0 && state.status === 'loading') return <Progress />;
   if (state.surahs.length === 0 && state.status === 'error') {
     return (
       <View style={styles.center}>
@@ -200,7 +209,7 @@ function AudioListenBody({
       />
       {state.status === 'loading' && pending !== null && (
         <View style={styles.banner} testID="audio-loading-banner">
-          <ActivityIndicator size="small" color={AppColors.gold} />
+          <ActivityIndicator size="small" color={palette.accent} />
           <Text style={styles.bannerText}>{LOADING_BANNER}</Text>
         </View>
       )}
@@ -218,6 +227,7 @@ export function AudioListenScreen({
   createCubit?: QuranCubitFactory;
   service?: SurahPlayer;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const { reciterIdentifier, reciterName } = route.params;
   const cubit = useQuranCubit(1, createCubit);
   return (
@@ -232,62 +242,63 @@ export function AudioListenScreen({
             service={service}
           />
         ) : (
-          <_Progress />
+          <Progress />
         )}
       </View>
     </QuranBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  // Room at the bottom for the mini player and the now-playing bar.
-  list: { padding: 16, gap: 10, paddingBottom: 190 },
-  pressed: { opacity: 0.6 },
-  message: {
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  banner: {
-    position: 'absolute',
-    top: 0,
-    start: 0,
-    end: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    backgroundColor: withOpacity(AppColors.deepGreen, 0.92),
-  },
-  bannerText: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: AppColors.white },
-  mini: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: AppColors.deepGreen,
-  },
-  miniButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  miniTexts: { flex: 1, paddingHorizontal: 8 },
-  miniTitle: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '600',
-    fontSize: 13,
-    lineHeight: 22,
-    color: AppColors.white,
-  },
-  miniArtist: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: AppColors.gold },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    // Room at the bottom for the mini player and the now-playing bar.
+    list: { padding: 16, gap: 10, paddingBottom: 190 },
+    pressed: { opacity: 0.6 },
+    message: {
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.ink,
+      textAlign: 'center',
+    },
+    banner: {
+      position: 'absolute',
+      top: 0,
+      start: 0,
+      end: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingVertical: 8,
+      backgroundColor: withOpacity(c.surface, 0.92),
+    },
+    bannerText: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: c.onSurface },
+    mini: {
+      position: 'absolute',
+      start: 0,
+      end: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 2,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      backgroundColor: c.surface,
+    },
+    miniButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    miniTexts: { flex: 1, paddingHorizontal: 8 },
+    miniTitle: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '600',
+      fontSize: 13,
+      lineHeight: 22,
+      color: c.onSurface,
+    },
+    miniArtist: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: c.accent },
+  });
 
 // The screen's private parts, reachable by their own names for tests.
 export { AudioCompletedListener as _AudioCompletedListener, AudioMiniPlayer as _AudioMiniPlayer };

@@ -5,8 +5,10 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import type { SnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { ayahReference, ayahShareText } from '../model/ayah_reference';
 import { BOOKMARK_COLOR_NAMES, BOOKMARK_COLORS, type BookmarkColor } from '../model/bookmarks';
 
@@ -40,6 +42,8 @@ function Action({
   onPress: () => void;
   busy?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +51,7 @@ function Action({
       onPress={busy ? undefined : onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={AppColors.deepGreen} />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.ink} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -61,6 +65,8 @@ export function AyahActionsSheet({
   onBookmark,
   onPlay,
 }: AyahActionsSheetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const reference = ayahReference(ayah.surahPlainName, ayah.numberInSurah);
   const text = ayahShareText(ayah.text, reference);
   const actions = useReadingActions({
@@ -95,7 +101,7 @@ export function AyahActionsSheet({
               value={name}
               onChangeText={setName}
               placeholder="اسم العلامة (اختياري)"
-              placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+              placeholderTextColor={withOpacity(palette.ink, 0.45)}
               accessibilityLabel="اسم العلامة"
               style={styles.input}
               testID="bookmark-name"
@@ -159,65 +165,66 @@ export function AyahActionsSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-    gap: 12,
-  },
-  card: { backgroundColor: '#FBF7EC', borderRadius: 12, padding: 14 },
-  ayah: {
-    fontFamily: Fonts.amiri,
-    fontSize: 20,
-    lineHeight: 40,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-  },
-  reference: { fontFamily: Fonts.cairo, fontSize: 13, color: AppColors.goldOnLight, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  action: {
-    width: 96,
-    minHeight: 64,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.gold, 0.12),
-    padding: 6,
-  },
-  pressed: { opacity: 0.7 },
-  actionLabel: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  naming: { gap: 12 },
-  input: {
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    minHeight: 44,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-  },
-  colors: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  swatch: { width: 36, height: 36, borderRadius: 18 },
-  chosen: { borderWidth: 3, borderColor: AppColors.deepGreen },
-  save: {
-    minHeight: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.deepGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: AppColors.white },
-  close: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  closeLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: AppColors.deepGreen },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    bottom: { justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: c.card,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      padding: 16,
+      gap: 12,
+    },
+    card: { backgroundColor: c.paperSoft, borderRadius: 12, padding: 14 },
+    ayah: {
+      fontFamily: Fonts.amiri,
+      fontSize: 20,
+      lineHeight: 40,
+      color: c.ink,
+      textAlign: 'right',
+    },
+    reference: { fontFamily: Fonts.cairo, fontSize: 13, color: c.accentInk, marginTop: 4 },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
+    action: {
+      width: 96,
+      minHeight: 64,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+      borderRadius: 12,
+      backgroundColor: withOpacity(c.accent, 0.12),
+      padding: 6,
+    },
+    pressed: { opacity: 0.7 },
+    actionLabel: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      color: c.ink,
+      textAlign: 'center',
+    },
+    naming: { gap: 12 },
+    input: {
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      minHeight: 44,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      color: c.ink,
+      textAlign: 'right',
+    },
+    colors: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+    swatch: { width: 36, height: 36, borderRadius: 18 },
+    chosen: { borderWidth: 3, borderColor: c.surface },
+    save: {
+      minHeight: 44,
+      borderRadius: 12,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    saveLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: c.onSurface },
+    close: { minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    closeLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: c.ink },
+  });

@@ -5,8 +5,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { BookmarksCubit } from '../logic/bookmarks_cubit';
 import { useMushafText } from '../logic/use_mushaf_text';
 import { ayahReference } from '../model/ayah_reference';
@@ -18,6 +20,8 @@ export const NO_BOOKMARKS = 'لا توجد علامات بعد. اضغط مطو�
 
 /** The reader's bookmarks, newest first; each opens its page with the ayah lit. */
 export function BookmarksScreen({ cubit: given }: { cubit?: BookmarksCubit } = {}) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const cubit = useOwnedCubit(() => given ?? new BookmarksCubit());
   const { bookmarks } = useCubitState(cubit);
   const navigation = useAppNavigation();
@@ -64,11 +68,7 @@ export function BookmarksScreen({ cubit: given }: { cubit?: BookmarksCubit } = {
                 onPress={() => setAsking(item)}
                 style={styles.delete}
               >
-                <MaterialCommunityIcons
-                  name="delete-outline"
-                  size={22}
-                  color={AppColors.deepGreen}
-                />
+                <MaterialCommunityIcons name="delete-outline" size={22} color={palette.ink} />
               </Pressable>
             </View>
           )}
@@ -88,27 +88,28 @@ export function BookmarksScreen({ cubit: given }: { cubit?: BookmarksCubit } = {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: 16, gap: 10 },
-  note: {
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 28,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-    margin: 32,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    backgroundColor: withOpacity(AppColors.gold, 0.1),
-  },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  pressed: { opacity: 0.7 },
-  dot: { width: 14, height: 14, borderRadius: 7 },
-  texts: { flex: 1 },
-  title: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.deepGreen },
-  sub: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: AppColors.goldOnLight },
-  delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    list: { padding: 16, gap: 10 },
+    note: {
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 28,
+      color: c.ink,
+      textAlign: 'center',
+      margin: 32,
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 10,
+      backgroundColor: withOpacity(c.accent, 0.1),
+    },
+    open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+    pressed: { opacity: 0.7 },
+    dot: { width: 14, height: 14, borderRadius: 7 },
+    texts: { flex: 1 },
+    title: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: c.ink },
+    sub: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20, color: c.accentInk },
+    delete: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  });

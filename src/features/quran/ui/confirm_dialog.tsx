@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 /** A yes-or-no question before an action that cannot be taken back. */
 export function ConfirmDialog({
@@ -18,6 +20,7 @@ export function ConfirmDialog({
   onConfirm: () => void;
   onClose: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ModalDialog visible={visible} onClose={onClose} label={question} style={styles.center}>
       <View style={styles.card}>
@@ -40,35 +43,36 @@ export function ConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 20,
-    width: '100%',
-    maxWidth: 380,
-    gap: 16,
-  },
-  question: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  button: {
-    minWidth: 110,
-    minHeight: 44,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.deepGreen, 0.4),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  confirm: { backgroundColor: AppColors.deepGreen, borderColor: AppColors.deepGreen },
-  label: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: AppColors.deepGreen },
-  confirmLabel: { color: AppColors.white },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+    card: {
+      backgroundColor: c.card,
+      borderRadius: 16,
+      padding: 20,
+      width: '100%',
+      maxWidth: 380,
+      gap: 16,
+    },
+    question: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.ink,
+      textAlign: 'center',
+    },
+    buttons: { flexDirection: 'row', gap: 12, justifyContent: 'center' },
+    button: {
+      minWidth: 110,
+      minHeight: 44,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: withOpacity(c.surface, 0.4),
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+    },
+    confirm: { backgroundColor: c.surface, borderColor: c.surface },
+    label: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: c.ink },
+    confirmLabel: { color: c.onSurface },
+  });

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { EditionModel } from '../model/edition_model';
 import { isWebAddress } from '../model/surah_playlist';
 
@@ -23,6 +25,8 @@ export function EditionReciterTile({
   edition: EditionModel;
   onTap: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const image = edition.imageUrl?.trim();
   const title = reciterDisplayName(edition);
   return (
@@ -37,46 +41,47 @@ export function EditionReciterTile({
         {isWebAddress(image) ? (
           <Image source={{ uri: image }} style={styles.image} accessibilityIgnoresInvertColors />
         ) : (
-          <MaterialCommunityIcons name="account" size={26} color={AppColors.gold} />
+          <MaterialCommunityIcons name="account" size={26} color={palette.accent} />
         )}
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <MaterialCommunityIcons name="chevron-left" size={22} color={AppColors.gold} />
+      <MaterialCommunityIcons name="chevron-left" size={22} color={palette.accent} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.deepGreen,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  pressed: { opacity: 0.8 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: withOpacity(AppColors.gold, 0.12),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  image: { width: 44, height: 44, borderRadius: 22 },
-  title: {
-    flex: 1,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: c.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    pressed: { opacity: 0.8 },
+    avatar: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: withOpacity(c.accent, 0.12),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    image: { width: 44, height: 44, borderRadius: 22 },
+    title: {
+      flex: 1,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+    },
+  });

@@ -4,8 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { KhatmaCubit } from '../logic/khatma_cubit';
 import { useMushafText } from '../logic/use_mushaf_text';
 import {
@@ -36,6 +38,7 @@ function Button({
   primary?: boolean;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,6 +61,7 @@ function surahsOf(text: MushafText | null, fromPage: number, toPage: number): st
 }
 
 function Chooser({ cubit }: { cubit: KhatmaCubit }) {
+  const styles = useThemedStyles(makeStyles);
   const [pages, setPages] = useState('');
   const perDay = Number.parseInt(pages, 10);
   const valid = Number.isInteger(perDay) && perDay >= 1 && perDay <= LAST_PAGE;
@@ -108,6 +112,7 @@ function Running({
   today: number;
   text: MushafText | null;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [asking, setAsking] = useState(false);
   const portion = portionFor(plan, today)!;
@@ -172,6 +177,7 @@ function Running({
 
 /** One khatma plan at a time: choose it, read each day's portion, see how far along it is. */
 export function KhatmaScreen({ cubit: given }: { cubit?: KhatmaCubit } = {}) {
+  const styles = useThemedStyles(makeStyles);
   const cubit = useOwnedCubit(() => given ?? new KhatmaCubit());
   const { plan, today, errorMessage } = useCubitState(cubit);
   const text = useMushafText();
@@ -197,61 +203,62 @@ export function KhatmaScreen({ cubit: given }: { cubit?: KhatmaCubit } = {}) {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 14 },
-  card: {
-    borderRadius: 14,
-    padding: 16,
-    gap: 10,
-    backgroundColor: withOpacity(AppColors.gold, 0.1),
-  },
-  heading: {
-    fontFamily: Fonts.cairoBold,
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.deepGreen,
-  },
-  portion: {
-    fontFamily: Fonts.cairoBold,
-    fontSize: 20,
-    lineHeight: 34,
-    color: AppColors.deepGreen,
-  },
-  sub: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.goldOnLight },
-  note: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 24, color: AppColors.deepGreen },
-  warn: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: '#B3261E' },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  button: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.deepGreen, 0.4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: AppColors.deepGreen, borderColor: AppColors.deepGreen },
-  pressed: { opacity: 0.75 },
-  buttonLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: AppColors.deepGreen },
-  primaryLabel: { color: AppColors.white },
-  input: {
-    minWidth: 120,
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-  },
-  track: {
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: withOpacity(AppColors.deepGreen, 0.12),
-    overflow: 'hidden',
-  },
-  fill: { height: 10, backgroundColor: AppColors.gold },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { padding: 16, gap: 14 },
+    card: {
+      borderRadius: 14,
+      padding: 16,
+      gap: 10,
+      backgroundColor: withOpacity(c.accent, 0.1),
+    },
+    heading: {
+      fontFamily: Fonts.cairoBold,
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.ink,
+    },
+    portion: {
+      fontFamily: Fonts.cairoBold,
+      fontSize: 20,
+      lineHeight: 34,
+      color: c.ink,
+    },
+    sub: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: c.accentInk },
+    note: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 24, color: c.ink },
+    warn: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: c.danger },
+    choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    button: {
+      minHeight: 44,
+      minWidth: 88,
+      paddingHorizontal: 16,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: withOpacity(c.surface, 0.4),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    primary: { backgroundColor: c.surface, borderColor: c.surface },
+    pressed: { opacity: 0.75 },
+    buttonLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 15, color: c.ink },
+    primaryLabel: { color: c.onSurface },
+    input: {
+      minWidth: 120,
+      minHeight: 44,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      color: c.ink,
+      textAlign: 'right',
+    },
+    track: {
+      height: 10,
+      borderRadius: 5,
+      backgroundColor: withOpacity(c.surface, 0.12),
+      overflow: 'hidden',
+    },
+    fill: { height: 10, backgroundColor: c.accent },
+  });

@@ -1,9 +1,10 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitSelector } from '@/core/state/use_cubit';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { PAGE_FAILED } from '../model/load_messages';
 import type { PageEntry } from '../model/page_entry';
 import type { QuranCubit } from '../logic/quran_cubit';
@@ -35,7 +36,9 @@ export interface MushafPageProps {
 }
 
 /** A page still loading or failed: the frame with the spinner or the message and a retry. */
-function _waitingBody({ pageNumber, entry, onRetry }: MushafPageProps): ReactNode {
+function WaitingBody({ pageNumber, entry, onRetry }: MushafPageProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   if (entry?.status === 'error') {
     return (
       <View style={styles.center}>
@@ -46,7 +49,7 @@ function _waitingBody({ pageNumber, entry, onRetry }: MushafPageProps): ReactNod
   }
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.gold} size="large" testID="page-loading" />
+      <ActivityIndicator color={palette.accent} size="large" testID="page-loading" />
     </View>
   );
 }
@@ -62,7 +65,7 @@ function MushafPageView(props: MushafPageProps) {
     <MushafSheet
       pageNumber={pageNumber}
       content={content}
-      waiting={content ? null : _waitingBody(props)}
+      waiting={content ? null : <WaitingBody {...props} />}
       juz={juz}
       hizb={hizb}
       width={width}
@@ -121,13 +124,14 @@ function ReaderMushafPageView({ cubit, pageNumber, ...rest }: BoundMushafPagePro
 
 export const ReaderMushafPage = memo(ReaderMushafPageView);
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  error: {
-    fontFamily: Fonts.amiri,
-    fontSize: 17,
-    lineHeight: 32,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+    error: {
+      fontFamily: Fonts.amiri,
+      fontSize: 17,
+      lineHeight: 32,
+      color: c.ink,
+      textAlign: 'center',
+    },
+  });

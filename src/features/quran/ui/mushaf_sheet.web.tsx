@@ -1,5 +1,6 @@
 import {
   useRef,
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -7,6 +8,7 @@ import {
 } from 'react';
 
 import { addCssRules } from '@/platform/css_rules';
+import { usePalette } from '@/theme/theme_context';
 import { cssRule, type StyleValues } from '@/platform/css_rules/css_text';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
@@ -99,6 +101,21 @@ function _partRule(part: MushafPart): string {
   return cssRule(`.${cls(part)}`, style, flow + oneLine);
 }
 
+/** Night: the cream art turned dark and its gold muted, hues kept. */
+export const NIGHT_ART_FILTER = 'invert(1) hue-rotate(180deg) brightness(0.92)';
+
+// At night the art goes through the filter (the frame's from a layer beneath the text), the text
+// on the paper takes the theme's ink, and the names on the art keep its green, turned light with it.
+const NIGHT = [
+  '.mq-night .mq-frame{background:none;isolation:isolate}',
+  '.mq-night .mq-frame::before{content:"";position:absolute;top:0;right:0;bottom:0;left:0;' +
+    `z-index:-1;background:url("${PAGE_ART}") center/100% 100% no-repeat;` +
+    `filter:${NIGHT_ART_FILTER}}`,
+  `.mq-night .mq-plate,.mq-night .mq-marker{filter:${NIGHT_ART_FILTER}}`,
+  '.mq-night .mq-paragraph,.mq-night .mq-bismillah,.mq-night .mq-metadata,' +
+    '.mq-night .mq-pageNumber{color:var(--mq-ink)}',
+];
+
 const CSS = [
   RESET,
   ...PARTS.map(_partRule),
@@ -115,6 +132,7 @@ const CSS = [
     (side) =>
       `.mq-marker${side}{width:${side}px;height:${side}px;background-image:${_rosetteArt(side)}}`,
   ),
+  ...NIGHT,
 ].join('\n');
 
 function _marker(key: string, numberInSurah: number): ReactNode {
@@ -314,6 +332,7 @@ export function MushafSheet({
   onAyahAction,
 }: MushafSheetProps) {
   const gestures = useAyahGestures(onAyahAction);
+  const palette = usePalette();
   if (!content) {
     return (
       <MushafFramedPage
@@ -329,7 +348,11 @@ export function MushafSheet({
   addCssRules('mushaf-page', CSS);
   const inset = frameInsets(width, height);
   return (
-    <div className="mq-page" style={{ width, height }} data-testid={`mushaf-page-${pageNumber}`}>
+    <div
+      className={palette.name === 'dark' ? 'mq-page mq-night' : 'mq-page'}
+      style={{ width, height, '--mq-ink': palette.paperInk } as CSSProperties}
+      data-testid={`mushaf-page-${pageNumber}`}
+    >
       <div className="mq-frame">
         <div
           className="mq-frameInner"

@@ -7,7 +7,6 @@ import { useCubitSelector, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { RtlPanPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pan_pager';
 import { isWeb } from '@/rtl';
-import { AppColors } from '@/theme/colors';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { ReaderMushafPage } from './mushaf_page';
@@ -27,6 +26,8 @@ import { AyahActionsSheet, type SheetAyah } from './ayah_actions_sheet';
 import { ayahKey } from './quran_text_composer';
 import { SurahEndDrawer, type SurahEndDrawerProps } from './surah_end_drawer';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 export const MIN_ZOOM = 0.85;
 export const MAX_ZOOM = 1.35;
@@ -137,6 +138,7 @@ function ReaderBody({
   onBack: () => void;
   initialHighlight?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [highlight, setHighlight] = useState(initialHighlight);
   const navigation = useAppNavigation();
@@ -321,6 +323,8 @@ export function PageReaderScreen({
   route,
   createCubit = defaultQuranCubitFactory,
 }: PageReaderScreenProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [startPage] = useState(() => clampPage(route?.params?.startPage ?? FIRST_PAGE));
   const cubit = useQuranCubit(startPage, createCubit);
@@ -330,7 +334,7 @@ export function PageReaderScreen({
   if (!cubit) {
     return (
       <View style={[styles.screen, styles.waiting]}>
-        <ActivityIndicator color={AppColors.gold} size="large" />
+        <ActivityIndicator color={palette.accent} size="large" />
       </View>
     );
   }
@@ -345,8 +349,9 @@ export function PageReaderScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  pages: { flex: 1 },
-  waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FBF7EC' },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.card },
+    pages: { flex: 1 },
+    waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.paperSoft },
+  });

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 /** The title bar of every Quran screen: a gold Ruqaa title on deep green, a white back control. */
 export function QuranAppBar({ title }: { title: string }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <TopBar
@@ -22,16 +24,18 @@ export function QuranAppBar({ title }: { title: string }) {
 
 /** The white backdrop under the Quran screens. */
 export function QuranBackground({ children }: { children?: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.background}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.deepGreen },
-  title: {
-    fontFamily: Fonts.arefRuqaa,
-    fontSize: 24,
-    lineHeight: 40,
-    color: AppColors.gold,
-  },
-  background: { flex: 1, backgroundColor: AppColors.white },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    bar: { backgroundColor: c.surface },
+    title: {
+      fontFamily: Fonts.arefRuqaa,
+      fontSize: 24,
+      lineHeight: 40,
+      color: c.accent,
+    },
+    background: { flex: 1, backgroundColor: c.card },
+  });

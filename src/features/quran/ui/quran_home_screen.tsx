@@ -8,8 +8,10 @@ import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '@/navigation/named_route
 import { useAppNavigation } from '@/navigation/routes';
 import { isWeb } from '@/rtl';
 import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { lightPalette, type Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { forgetMushafDownload } from '../logic/retired_download';
@@ -46,7 +48,7 @@ const HALO_HIGH = 0.45;
 const GLOW_CYCLE_MS = { gateway: 4800, quick: 4400 } as const;
 
 /** The pulsing layer over a card's own border, `borderWidth` wide, `radius` round. */
-function _RimGlow({
+function RimGlow({
   borderWidth,
   radius,
   cycleMs,
@@ -55,6 +57,7 @@ function _RimGlow({
   radius: number;
   cycleMs: number;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const inset = -borderWidth;
   const box = {
     top: inset,
@@ -86,6 +89,8 @@ export function GatewayCard({
   icon: IconName;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +101,7 @@ export function GatewayCard({
       {({ pressed }) => (
         <View style={[styles.gateway, pressed && styles.shrunk]}>
           <View style={styles.gatewayIcon}>
-            <MaterialCommunityIcons name={icon} size={30} color={AppColors.gold} />
+            <MaterialCommunityIcons name={icon} size={30} color={palette.accent} />
           </View>
           <View style={styles.gatewayTexts}>
             <Text style={styles.gatewayTitle} numberOfLines={2}>
@@ -106,8 +111,8 @@ export function GatewayCard({
               {subtitle}
             </Text>
           </View>
-          <MaterialCommunityIcons name="chevron-left" size={26} color={AppColors.gold} />
-          <_RimGlow
+          <MaterialCommunityIcons name="chevron-left" size={26} color={palette.accent} />
+          <RimGlow
             borderWidth={GATEWAY_BORDER}
             radius={GATEWAY_RADIUS}
             cycleMs={GLOW_CYCLE_MS.gateway}
@@ -127,6 +132,8 @@ export function QuickLink({
   icon: IconName;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -136,15 +143,11 @@ export function QuickLink({
     >
       {({ pressed }) => (
         <View style={[styles.quick, pressed && styles.shrunk]}>
-          <MaterialCommunityIcons name={icon} size={26} color={AppColors.gold} />
+          <MaterialCommunityIcons name={icon} size={26} color={palette.accent} />
           <Text style={styles.quickLabel} numberOfLines={1}>
             {label}
           </Text>
-          <_RimGlow
-            borderWidth={QUICK_BORDER}
-            radius={QUICK_RADIUS}
-            cycleMs={GLOW_CYCLE_MS.quick}
-          />
+          <RimGlow borderWidth={QUICK_BORDER} radius={QUICK_RADIUS} cycleMs={GLOW_CYCLE_MS.quick} />
         </View>
       )}
     </Pressable>
@@ -152,6 +155,7 @@ export function QuickLink({
 }
 
 export function QuickLinksRow({ children }: { children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.quickRow}>{children}</View>;
 }
 
@@ -161,6 +165,8 @@ export function QuranHomeScreen({
 }: {
   loadContinue?: () => Promise<ContinueReading | undefined>;
 } = {}) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   // Every page now opens without the service, so the whole-mushaf download went; its record goes too.
   useEffect(() => forgetMushafDownload(), []);
@@ -185,12 +191,12 @@ export function QuranHomeScreen({
     <QuranBackground>
       <QuranAppBar title="القرآن الكريم" />
       <View style={styles.body} testID="quran-home">
-        <LinearGradient colors={['#011E17', AppColors.deepGreen]} style={StyleSheet.absoluteFill} />
+        <LinearGradient colors={[palette.sheet, palette.surface]} style={StyleSheet.absoluteFill} />
         <Svg style={styles.glow} width="100%" height={320} pointerEvents="none">
           <Defs>
             <RadialGradient id="topGlow" cx="50%" cy="0%" r="70%">
-              <Stop offset="0" stopColor={AppColors.gold} stopOpacity={0.22} />
-              <Stop offset="1" stopColor={AppColors.gold} stopOpacity={0} />
+              <Stop offset="0" stopColor={palette.accent} stopOpacity={0.22} />
+              <Stop offset="1" stopColor={palette.accent} stopOpacity={0} />
             </RadialGradient>
           </Defs>
           <Rect x="0" y="0" width="100%" height="320" fill="url(#topGlow)" />
@@ -290,79 +296,80 @@ const halo = (opacity: number) =>
   isWeb
     ? {}
     : {
-        shadowColor: AppColors.gold,
+        shadowColor: lightPalette.accent,
         shadowOffset: { width: 0, height: 0 },
         shadowRadius: 14,
         shadowOpacity: opacity,
       };
 const cardShadow = { ...halo(HALO_LOW), elevation: 4 };
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  glow: { position: 'absolute', top: 0, start: 0, end: 0 },
-  list: { padding: 16, paddingBottom: 110, gap: 14 },
-  shrunk: { transform: [{ scale: 0.97 }] },
-  // Drawn over the still rim and halo, at full opacity it brings both to their high ends.
-  rimGlow: {
-    position: 'absolute',
-    borderColor: withOpacity(AppColors.gold, (RIM_HIGH - RIM_LOW) / (1 - RIM_LOW)),
-    ...halo((HALO_HIGH - HALO_LOW) / (1 - HALO_LOW)),
-  },
-  gateway: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 104,
-    borderRadius: GATEWAY_RADIUS,
-    borderWidth: GATEWAY_BORDER,
-    borderColor: withOpacity(AppColors.gold, RIM_LOW),
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: withOpacity('#0A4A3A', 0.75),
-    ...cardShadow,
-  },
-  gatewayIcon: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    borderWidth: 1.5,
-    borderColor: withOpacity(AppColors.gold, 0.7),
-    backgroundColor: withOpacity(AppColors.gold, 0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gatewayTexts: { flex: 1 },
-  gatewayTitle: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 17,
-    lineHeight: 30,
-    color: AppColors.white,
-  },
-  gatewaySubtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    color: withOpacity(AppColors.white, 0.7),
-  },
-  quickRow: { flexDirection: 'row', gap: 10 },
-  quickCell: { flex: 1 },
-  quick: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    minHeight: 86,
-    borderRadius: QUICK_RADIUS,
-    borderWidth: QUICK_BORDER,
-    borderColor: withOpacity(AppColors.gold, RIM_LOW),
-    backgroundColor: withOpacity('#0A4A3A', 0.6),
-    ...cardShadow,
-  },
-  quickLabel: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.white,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    glow: { position: 'absolute', top: 0, start: 0, end: 0 },
+    list: { padding: 16, paddingBottom: 110, gap: 14 },
+    shrunk: { transform: [{ scale: 0.97 }] },
+    // Drawn over the still rim and halo, at full opacity it brings both to their high ends.
+    rimGlow: {
+      position: 'absolute',
+      borderColor: withOpacity(c.accent, (RIM_HIGH - RIM_LOW) / (1 - RIM_LOW)),
+      ...halo((HALO_HIGH - HALO_LOW) / (1 - HALO_LOW)),
+    },
+    gateway: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      minHeight: 104,
+      borderRadius: GATEWAY_RADIUS,
+      borderWidth: GATEWAY_BORDER,
+      borderColor: withOpacity(c.accent, RIM_LOW),
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      backgroundColor: withOpacity(c.surfaceRaised, 0.75),
+      ...cardShadow,
+    },
+    gatewayIcon: {
+      width: 58,
+      height: 58,
+      borderRadius: 29,
+      borderWidth: 1.5,
+      borderColor: withOpacity(c.accent, 0.7),
+      backgroundColor: withOpacity(c.accent, 0.08),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    gatewayTexts: { flex: 1 },
+    gatewayTitle: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 17,
+      lineHeight: 30,
+      color: c.onSurface,
+    },
+    gatewaySubtitle: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      color: withOpacity(c.onSurface, 0.7),
+    },
+    quickRow: { flexDirection: 'row', gap: 10 },
+    quickCell: { flex: 1 },
+    quick: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      minHeight: 86,
+      borderRadius: QUICK_RADIUS,
+      borderWidth: QUICK_BORDER,
+      borderColor: withOpacity(c.accent, RIM_LOW),
+      backgroundColor: withOpacity(c.surfaceRaised, 0.6),
+      ...cardShadow,
+    },
+    quickLabel: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.onSurface,
+    },
+  });

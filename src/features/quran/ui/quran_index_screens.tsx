@@ -4,8 +4,10 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import { juzStartPage } from '../model/mushaf_meta';
@@ -19,19 +21,23 @@ import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from 
 const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const ROW_GAP = 10;
 
-function _Progress() {
+function Progress() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.gold} size="large" testID="quran-loading" />
+      <ActivityIndicator color={palette.accent} size="large" testID="quran-loading" />
     </View>
   );
 }
 
-function _Arrow({ color }: { color: string }) {
+function Arrow({ color }: { color: string }) {
   return <MaterialCommunityIcons name="chevron-left" size={22} color={color} />;
 }
 
 export function PageListScreen() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <QuranBackground>
@@ -52,7 +58,7 @@ export function PageListScreen() {
               <Text style={styles.boxNumber}>{String(n)}</Text>
             </View>
             <Text style={styles.lightTitle}>{`صفحة ${n}`}</Text>
-            <_Arrow color={AppColors.goldOnLight} />
+            <Arrow color={palette.accentInk} />
           </Pressable>
         )}
       />
@@ -61,12 +67,14 @@ export function PageListScreen() {
 }
 
 function JuzListBody({ cubit }: { cubit: QuranCubit }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.loadJuzList();
   }, [cubit]);
-  if (state.status === 'loading' && state.juzList.length === 0) return <_Progress />;
+  if (state.status === 'loading' && state.juzList.length === 0) return <Progress />;
   return (
     <FlatList
       data={state.juzList}
@@ -82,12 +90,12 @@ function JuzListBody({ cubit }: { cubit: QuranCubit }) {
             style={({ pressed }) => [styles.darkRow, pressed && styles.pressed]}
             testID={`juz-row-${item.number}`}
           >
-            <MaterialCommunityIcons name="book-open-variant" size={24} color={AppColors.gold} />
+            <MaterialCommunityIcons name="book-open-variant" size={24} color={palette.accent} />
             <View style={styles.texts}>
               <Text style={styles.darkTitle}>{`الجزء ${item.number}`}</Text>
               <Text style={styles.darkSubtitle}>{`يبدأ من صفحة ${start}`}</Text>
             </View>
-            <_Arrow color={AppColors.gold} />
+            <Arrow color={palette.accent} />
           </Pressable>
         );
       }}
@@ -104,12 +112,13 @@ export function JuzListScreen({
   return (
     <QuranBackground>
       <QuranAppBar title="الأجزاء" />
-      {cubit ? <JuzListBody cubit={cubit} /> : <_Progress />}
+      {cubit ? <JuzListBody cubit={cubit} /> : <Progress />}
     </QuranBackground>
   );
 }
 
 function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const state = useCubitState(cubit);
   useEffect(() => {
@@ -129,7 +138,7 @@ function SurahIndexBody({ cubit }: { cubit: QuranCubit }) {
         </View>
       );
     }
-    return <_Progress />;
+    return <Progress />;
   }
   return (
     <FlatList
@@ -151,74 +160,75 @@ export function SurahIndexScreen({
   return (
     <QuranBackground>
       <QuranAppBar title="فهرس السور" />
-      {cubit ? <SurahIndexBody cubit={cubit} /> : <_Progress />}
+      {cubit ? <SurahIndexBody cubit={cubit} /> : <Progress />}
     </QuranBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, gap: ROW_GAP, paddingBottom: 40 },
-  pressed: { opacity: 0.8 },
-  message: {
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  texts: { flex: 1 },
-  lightRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 14,
-    backgroundColor: '#FBF7EC',
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  numberBox: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.gold, 0.16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxNumber: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 24,
-    color: AppColors.deepGreen,
-  },
-  lightTitle: {
-    flex: 1,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.deepGreen,
-  },
-  darkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 14,
-    backgroundColor: AppColors.deepGreen,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.45),
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  darkTitle: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-  },
-  darkSubtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: AppColors.gold },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    list: { padding: 16, gap: ROW_GAP, paddingBottom: 40 },
+    pressed: { opacity: 0.8 },
+    message: {
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.ink,
+      textAlign: 'center',
+    },
+    texts: { flex: 1 },
+    lightRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      borderRadius: 14,
+      backgroundColor: c.paperSoft,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
+    numberBox: {
+      width: 44,
+      height: 44,
+      borderRadius: 12,
+      backgroundColor: withOpacity(c.accent, 0.16),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxNumber: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 24,
+      color: c.ink,
+    },
+    lightTitle: {
+      flex: 1,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.ink,
+    },
+    darkRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      borderRadius: 14,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.45),
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
+    darkTitle: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+    },
+    darkSubtitle: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: c.accent },
+  });

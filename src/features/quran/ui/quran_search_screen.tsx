@@ -4,8 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { QuranSearchCubit } from '../logic/quran_search_cubit';
 import { ayahReference } from '../model/ayah_reference';
 import { hitWords, type AyahHit, type SearchOutcome } from '../model/quran_search';
@@ -29,6 +31,7 @@ function rowsOf(outcome: SearchOutcome): Row[] {
 
 /** The ayah with its matched words lit, as runs of one text. */
 function LitText({ hit }: { hit: AyahHit }) {
+  const styles = useThemedStyles(makeStyles);
   const parts = useMemo(() => {
     const out: { text: string; lit: boolean }[] = [];
     let at = 0;
@@ -53,6 +56,8 @@ function LitText({ hit }: { hit: AyahHit }) {
 
 /** The whole Quran searched on the device, results as the user types. */
 export function QuranSearchScreen({ cubit: given }: { cubit?: QuranSearchCubit } = {}) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const cubit = useOwnedCubit(() => given ?? new QuranSearchCubit());
   const state = useCubitState(cubit);
   const navigation = useAppNavigation();
@@ -128,7 +133,7 @@ export function QuranSearchScreen({ cubit: given }: { cubit?: QuranSearchCubit }
           value={state.query}
           onChangeText={(q) => cubit.setQuery(q)}
           placeholder={SEARCH_HINT}
-          placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+          placeholderTextColor={withOpacity(palette.ink, 0.45)}
           accessibilityLabel={SEARCH_HINT}
           returnKeyType="search"
           autoFocus
@@ -141,62 +146,63 @@ export function QuranSearchScreen({ cubit: given }: { cubit?: QuranSearchCubit }
   );
 }
 
-const styles = StyleSheet.create({
-  field: { padding: 12 },
-  input: {
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-  },
-  body: { flex: 1 },
-  note: {
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-    marginTop: 32,
-  },
-  total: {
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    color: AppColors.goldOnLight,
-    paddingHorizontal: 16,
-    paddingBottom: 4,
-  },
-  surah: {
-    fontFamily: Fonts.cairoBold,
-    fontSize: 15,
-    color: AppColors.white,
-    backgroundColor: AppColors.deepGreen,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginTop: 8,
-  },
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: withOpacity(AppColors.gold, 0.5),
-  },
-  pressed: { backgroundColor: withOpacity(AppColors.gold, 0.12) },
-  ayahText: {
-    fontFamily: Fonts.amiri,
-    fontSize: 19,
-    lineHeight: 36,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-  },
-  lit: { backgroundColor: withOpacity(AppColors.gold, 0.35) },
-  reference: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    color: AppColors.goldOnLight,
-    marginTop: 4,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    field: { padding: 12 },
+    input: {
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+      borderRadius: 12,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      color: c.ink,
+      textAlign: 'right',
+    },
+    body: { flex: 1 },
+    note: {
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      color: c.ink,
+      textAlign: 'center',
+      marginTop: 32,
+    },
+    total: {
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      color: c.accentInk,
+      paddingHorizontal: 16,
+      paddingBottom: 4,
+    },
+    surah: {
+      fontFamily: Fonts.cairoBold,
+      fontSize: 15,
+      color: c.onSurface,
+      backgroundColor: c.surface,
+      paddingHorizontal: 16,
+      paddingVertical: 6,
+      marginTop: 8,
+    },
+    row: {
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: withOpacity(c.accent, 0.5),
+    },
+    pressed: { backgroundColor: withOpacity(c.accent, 0.12) },
+    ayahText: {
+      fontFamily: Fonts.amiri,
+      fontSize: 19,
+      lineHeight: 36,
+      color: c.ink,
+      textAlign: 'right',
+    },
+    lit: { backgroundColor: withOpacity(c.accent, 0.35) },
+    reference: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      color: c.accentInk,
+      marginTop: 4,
+    },
+  });

@@ -3,8 +3,10 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/rtl';
 import { TopBar, TopBarButton } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { juzName } from './juz_names';
 
 /** The top inset plus one 56-high row, never less than 76. */
@@ -36,6 +38,7 @@ export function ReaderHeader({
   topInset: number;
   bar: ReactNode;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.header, { height, paddingTop: topInset }]} testID="reader-header">
       {bar}
@@ -49,6 +52,7 @@ export function ReaderHeader({
  * number, and in it only the title: the buttons stay as drawn.
  */
 export function ReaderTopBar(props: ReaderTopBarProps) {
+  const styles = useThemedStyles(makeStyles);
   const { onZoomOut, onZoomIn, onSurahList, onSearch } = props;
   const actions = useMemo(
     () => (
@@ -76,13 +80,14 @@ export function ReaderTopBar(props: ReaderTopBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    backgroundColor: '#FFFDF7',
-    // A new title is laid out inside the header alone, not up through the whole screen.
-    ...(isWeb ? ({ contain: 'layout size' } as ViewStyle) : null),
-  },
-  row: { flex: 1 },
-  title: { fontFamily: Fonts.amiriBold, fontSize: 16, lineHeight: 30 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(AppColors.gold, 0.6) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    header: {
+      backgroundColor: c.paperSoft,
+      // A new title is laid out inside the header alone, not up through the whole screen.
+      ...(isWeb ? ({ contain: 'layout size' } as ViewStyle) : null),
+    },
+    row: { flex: 1 },
+    title: { fontFamily: Fonts.amiriBold, fontSize: 16, lineHeight: 30 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(c.accent, 0.6) },
+  });

@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import { useCubitSelector } from '@/core/state/use_cubit';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import { frameInsets, PAGE_NUMBER_ROW } from './mushaf_page';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 export const NEXT_PAGE_LABEL = 'الصفحة التالية';
 export const PREVIOUS_PAGE_LABEL = 'الصفحة السابقة';
@@ -28,6 +30,8 @@ interface TurnButtonProps {
 }
 
 function TurnButton({ side, left, bottom, onPress, onFocusChange, ref }: TurnButtonProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const next = side === 'next';
   const icon: ComponentProps<typeof MaterialCommunityIcons>['name'] = next
     ? 'chevron-right'
@@ -45,7 +49,7 @@ function TurnButton({ side, left, bottom, onPress, onFocusChange, ref }: TurnBut
     >
       {({ pressed }) => (
         <View style={[styles.disc, pressed && styles.pressed]}>
-          <MaterialCommunityIcons name={icon} size={26} color={AppColors.deepGreen} />
+          <MaterialCommunityIcons name={icon} size={26} color={palette.ink} />
         </View>
       )}
     </Pressable>
@@ -126,23 +130,24 @@ function ReaderTurnButtonsView({ cubit, onTurn }: ReaderTurnButtonsProps) {
 
 export const ReaderTurnButtons = memo(ReaderTurnButtonsView);
 
-const styles = StyleSheet.create({
-  target: {
-    position: 'absolute',
-    width: MIN_TARGET,
-    height: MIN_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: DRAWN,
-    height: DRAWN,
-    borderRadius: DRAWN / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withOpacity(AppColors.gold, 38 / 255),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.goldOnLight, 0.55),
-  },
-  pressed: { backgroundColor: withOpacity(AppColors.gold, 80 / 255) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    target: {
+      position: 'absolute',
+      width: MIN_TARGET,
+      height: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disc: {
+      width: DRAWN,
+      height: DRAWN,
+      borderRadius: DRAWN / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: withOpacity(c.accent, 38 / 255),
+      borderWidth: 1,
+      borderColor: withOpacity(c.accentInk, 0.55),
+    },
+    pressed: { backgroundColor: withOpacity(c.accent, 80 / 255) },
+  });

@@ -12,8 +12,10 @@ import {
 
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { NO_RECITER_MATCH, NO_RECITERS, RECITERS_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
@@ -23,15 +25,19 @@ import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from 
 
 export const SEARCH_DELAY_MS = 220;
 
-function _Progress() {
+function Progress() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={AppColors.gold} size="large" testID="quran-loading" />
+      <ActivityIndicator color={palette.accent} size="large" testID="quran-loading" />
     </View>
   );
 }
 
 function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const state = useCubitState(cubit);
   const [text, setText] = useState('');
@@ -61,7 +67,7 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
   };
 
   const list = () => {
-    if (state.reciters.length === 0 && state.status === 'loading') return <_Progress />;
+    if (state.reciters.length === 0 && state.status === 'loading') return <Progress />;
     if (state.reciters.length === 0 && state.status === 'success' && text.trim() !== '') {
       return (
         <View style={styles.center}>
@@ -109,12 +115,12 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
   return (
     <>
       <View style={styles.searchBox}>
-        <MaterialCommunityIcons name="magnify" size={22} color={AppColors.goldOnLight} />
+        <MaterialCommunityIcons name="magnify" size={22} color={palette.accentInk} />
         <TextInput
           value={text}
           onChangeText={onChange}
           placeholder="ابحث عن قارئ…"
-          placeholderTextColor={withOpacity(AppColors.deepGreen, 0.5)}
+          placeholderTextColor={withOpacity(palette.ink, 0.5)}
           style={styles.input}
           accessibilityLabel="ابحث عن قارئ…"
           testID="reciter-search"
@@ -126,7 +132,7 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
             onPress={clear}
             hitSlop={8}
           >
-            <MaterialCommunityIcons name="close-circle" size={20} color={AppColors.deepGreen} />
+            <MaterialCommunityIcons name="close-circle" size={20} color={palette.ink} />
           </Pressable>
         )}
       </View>
@@ -140,46 +146,48 @@ export function ReciterPickerScreen({
 }: {
   createCubit?: QuranCubitFactory;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const cubit = useQuranCubit(1, createCubit);
   return (
     <QuranBackground>
       <QuranAppBar title="المكتبة الصوتية" />
       <View style={styles.body} testID="reciter-picker">
-        {cubit ? <ReciterPickerBody cubit={cubit} /> : <_Progress />}
+        {cubit ? <ReciterPickerBody cubit={cubit} /> : <Progress />}
       </View>
     </QuranBackground>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16, gap: 10, paddingBottom: 110 },
-  message: {
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-  },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 14,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    backgroundColor: '#FBF7EC',
-  },
-  input: {
-    flex: 1,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    paddingVertical: 10,
-    color: AppColors.deepGreen,
-    textAlign: 'right',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    list: { padding: 16, gap: 10, paddingBottom: 110 },
+    message: {
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.ink,
+      textAlign: 'center',
+    },
+    searchBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 16,
+      marginTop: 14,
+      paddingHorizontal: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      backgroundColor: c.paperSoft,
+    },
+    input: {
+      flex: 1,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      paddingVertical: 10,
+      color: c.ink,
+      textAlign: 'right',
+    },
+  });

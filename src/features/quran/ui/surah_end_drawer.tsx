@@ -23,6 +23,8 @@ import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { ayahCountLabel } from '../model/ayah_count';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
@@ -77,6 +79,8 @@ export function DrawerSurahTile({
   isCurrent: boolean;
   onTap: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -99,7 +103,7 @@ export function DrawerSurahTile({
       <MaterialCommunityIcons
         name="book-open-page-variant-outline"
         size={20}
-        color={AppColors.goldOnLight}
+        color={palette.accentInk}
         aria-hidden
       />
     </Pressable>
@@ -126,6 +130,8 @@ export function SurahEndDrawer({
   onClose,
   onSearchQuran,
 }: SurahEndDrawerProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const state = useCubitState(cubit);
   const surahs = state.surahs;
@@ -166,7 +172,7 @@ export function SurahEndDrawer({
       visible
       onClose={onClose}
       label="قائمة السور"
-      backdropColor="rgba(0, 0, 0, 0.35)"
+      backdropColor={withOpacity(AppColors.black, 0.35)}
       testID="surah-drawer"
     >
       <View style={[styles.panel, { width: width * 0.82 }]}>
@@ -177,12 +183,7 @@ export function SurahEndDrawer({
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialCommunityIcons
-              name="close"
-              size={22}
-              color={AppColors.deepGreen}
-              aria-hidden
-            />
+            <MaterialCommunityIcons name="close" size={22} color={palette.ink} aria-hidden />
           </Pressable>
           <Text style={styles.title}>السور</Text>
         </View>
@@ -191,7 +192,7 @@ export function SurahEndDrawer({
           value={text}
           onChangeText={setText}
           placeholder="ابحث عن سورة بالاسم أو الرقم"
-          placeholderTextColor={withOpacity(AppColors.deepGreen, 0.45)}
+          placeholderTextColor={withOpacity(palette.ink, 0.45)}
           returnKeyType="search"
           accessibilityLabel="ابحث عن سورة بالاسم أو الرقم"
           style={[styles.search, isWeb && styles.searchWeb]}
@@ -238,86 +239,87 @@ export function SurahEndDrawer({
   );
 }
 
-const styles = StyleSheet.create({
-  searchQuran: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  searchQuranLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 14, color: AppColors.goldOnLight },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    end: 0,
-    backgroundColor: '#FFFBF0',
-    paddingTop: 12,
-  },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  close: {
-    minWidth: MIN_TARGET,
-    minHeight: MIN_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 30,
-    color: AppColors.deepGreen,
-  },
-  search: {
-    marginHorizontal: 12,
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.6),
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    color: AppColors.deepGreen,
-  },
-  // A typed number would turn the browser's automatic direction to the left; the field stays right-aligned.
-  searchWeb: { textAlign: 'right' },
-  note: {
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    lineHeight: 24,
-    color: AppColors.deepGreen,
-    textAlign: 'center',
-    marginTop: 24,
-  },
-  failure: { alignItems: 'center', paddingHorizontal: 16 },
-  list: { paddingHorizontal: 8, paddingBottom: 24 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 10,
-  },
-  current: { backgroundColor: withOpacity(AppColors.gold, 0.14) },
-  pressed: { opacity: 0.7 },
-  tileNumber: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 30,
-    color: AppColors.deepGreen,
-    minWidth: 30,
-    textAlign: 'center',
-  },
-  tileTexts: { flex: 1 },
-  tileTitle: {
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 28,
-    color: AppColors.deepGreen,
-  },
-  tileSubtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: AppColors.goldOnLight,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    searchQuran: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
+    searchQuranLabel: { fontFamily: Fonts.cairoSemiBold, fontSize: 14, color: c.accentInk },
+    panel: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      end: 0,
+      backgroundColor: c.paper,
+      paddingTop: 12,
+    },
+    head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+    close: {
+      minWidth: MIN_TARGET,
+      minHeight: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 18,
+      lineHeight: 30,
+      color: c.ink,
+    },
+    search: {
+      marginHorizontal: 12,
+      marginVertical: 8,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      color: c.ink,
+    },
+    // A typed number would turn the browser's automatic direction to the left; the field stays right-aligned.
+    searchWeb: { textAlign: 'right' },
+    note: {
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      lineHeight: 24,
+      color: c.ink,
+      textAlign: 'center',
+      marginTop: 24,
+    },
+    failure: { alignItems: 'center', paddingHorizontal: 16 },
+    list: { paddingHorizontal: 8, paddingBottom: 24 },
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 10,
+    },
+    current: { backgroundColor: withOpacity(c.accent, 0.14) },
+    pressed: { opacity: 0.7 },
+    tileNumber: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 18,
+      lineHeight: 30,
+      color: c.ink,
+      minWidth: 30,
+      textAlign: 'center',
+    },
+    tileTexts: { flex: 1 },
+    tileTitle: {
+      fontFamily: Fonts.amiriBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 28,
+      color: c.ink,
+    },
+    tileSubtitle: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: c.accentInk,
+    },
+  });

@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { SurahModel } from '../model/surah_model';
 
 /** One surah of a list: its number in a gold box, its name and its ayah count. */
@@ -15,6 +17,8 @@ export function SurahTile({
   onTap: () => void;
   loading?: boolean;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,7 +31,7 @@ export function SurahTile({
     >
       <View style={styles.box}>
         {loading ? (
-          <ActivityIndicator size={22} color={AppColors.gold} />
+          <ActivityIndicator size={22} color={palette.accent} />
         ) : (
           <Text style={styles.number}>{String(surah.number)}</Text>
         )}
@@ -43,53 +47,54 @@ export function SurahTile({
       {loading ? (
         <View style={styles.placeholder} />
       ) : (
-        <MaterialCommunityIcons name="chevron-left" size={22} color={AppColors.goldOnLight} />
+        <MaterialCommunityIcons name="chevron-left" size={22} color={palette.accentInk} />
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: '#FBF7EC',
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  pressed: { opacity: 0.8 },
-  box: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.gold, 0.16),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 15,
-    lineHeight: 24,
-    color: AppColors.deepGreen,
-  },
-  texts: { flex: 1 },
-  title: {
-    fontFamily: Fonts.amiriBold,
-    fontWeight: '700',
-    fontSize: 18,
-    lineHeight: 34,
-    color: AppColors.deepGreen,
-  },
-  subtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.deepGreen, 0.65),
-  },
-  placeholder: { width: 18, height: 18 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: c.paperSoft,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
+    pressed: { opacity: 0.8 },
+    box: {
+      width: 44,
+      height: 44,
+      borderRadius: 12,
+      backgroundColor: withOpacity(c.accent, 0.16),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    number: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 15,
+      lineHeight: 24,
+      color: c.ink,
+    },
+    texts: { flex: 1 },
+    title: {
+      fontFamily: Fonts.amiriBold,
+      fontWeight: '700',
+      fontSize: 18,
+      lineHeight: 34,
+      color: c.ink,
+    },
+    subtitle: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: withOpacity(c.ink, 0.65),
+    },
+    placeholder: { width: 18, height: 18 },
+  });

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 /** Every page of the library: the dark green gradient under a white top bar. */
 export function LibraryPage({
@@ -17,10 +18,12 @@ export function LibraryPage({
   testID?: string;
   children?: ReactNode;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <LinearGradient
-      colors={[AppColors.splashTop, AppColors.deepGreen]}
+      colors={[palette.surfaceTop, palette.onAccent]}
       style={styles.page}
       testID={testID}
     >
@@ -35,7 +38,8 @@ export function LibraryPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  title: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 19, lineHeight: 32 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    title: { fontFamily: Fonts.cairoBold, fontWeight: '700', fontSize: 19, lineHeight: 32 },
+  });

@@ -2,8 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { ReciterModel } from '../model/reciter_model';
 import { ReciterAvatar } from './reciter_avatar';
 
@@ -25,6 +27,8 @@ export const LibraryReciterTile = memo(function LibraryReciterTile({
   reciter: ReciterModel;
   onTap: (reciter: ReciterModel) => void;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const subtitle = reciterSubtitle(reciter);
   return (
     <Pressable
@@ -45,38 +49,39 @@ export const LibraryReciterTile = memo(function LibraryReciterTile({
           </Text>
         )}
       </View>
-      <MaterialCommunityIcons name="chevron-left" size={24} color={AppColors.gold} />
+      <MaterialCommunityIcons name="chevron-left" size={24} color={palette.accent} />
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    height: RECITER_TILE_HEIGHT - 10,
-    marginBottom: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.35),
-    backgroundColor: withOpacity(AppColors.white, 0.06),
-  },
-  pressed: { opacity: 0.75 },
-  texts: { flex: 1 },
-  name: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-  },
-  subtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.white, 0.7),
-    writingDirection: 'rtl',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: {
+      height: RECITER_TILE_HEIGHT - 10,
+      marginBottom: 10,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 12,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.35),
+      backgroundColor: withOpacity(c.onSurface, 0.06),
+    },
+    pressed: { opacity: 0.75 },
+    texts: { flex: 1 },
+    name: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+    },
+    subtitle: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: withOpacity(c.onSurface, 0.7),
+      writingDirection: 'rtl',
+    },
+  });

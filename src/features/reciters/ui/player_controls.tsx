@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppColors } from '@/theme/colors';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-function _Button({
+function Button({
   icon,
   label,
   onPress,
@@ -21,6 +21,8 @@ function _Button({
   big?: boolean;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +41,7 @@ function _Button({
       <MaterialCommunityIcons
         name={icon}
         size={big ? 40 : 32}
-        color={big ? AppColors.deepGreen : AppColors.gold}
+        color={big ? palette.onAccent : palette.accent}
       />
     </Pressable>
   );
@@ -61,23 +63,24 @@ export function PlayerControls({
   canPrevious: boolean;
   canNext: boolean;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
-      <_Button
+      <Button
         icon="skip-previous"
         label="السورة السابقة"
         onPress={onPrevious}
         disabled={!canPrevious}
         testID="player-previous"
       />
-      <_Button
+      <Button
         icon={isPlaying ? 'pause' : 'play'}
         label={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
         onPress={onPauseResume}
         big
         testID="player-play-pause"
       />
-      <_Button
+      <Button
         icon="skip-next"
         label="السورة التالية"
         onPress={onNext}
@@ -88,17 +91,18 @@ export function PlayerControls({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
-  small: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  big: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: AppColors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.3 },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 28 },
+    small: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
+    big: {
+      width: 76,
+      height: 76,
+      borderRadius: 38,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    disabled: { opacity: 0.3 },
+    pressed: { opacity: 0.7 },
+  });

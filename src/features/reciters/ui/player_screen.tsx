@@ -5,8 +5,10 @@ import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/use
 import type { AppScreenProps } from '@/navigation/routes';
 import { LoadingState } from '@/shared/widgets/load_states';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { LibraryPlayer } from '../logic/library_player';
 import { PlayerCubit } from '../logic/player_cubit';
 import type { PlayerReady, PlayerState } from '../logic/player_state';
@@ -17,6 +19,7 @@ import { ProgressSlider } from './progress_slider';
 import { ReciterAvatar } from './reciter_avatar';
 
 function Ready({ cubit, state }: { cubit: PlayerCubit; state: PlayerReady }) {
+  const styles = useThemedStyles(makeStyles);
   const [dragging, setDragging] = useState(false);
   const [dragValue, setDragValue] = useState(0);
   const value = dragging ? dragValue : sliderValueOf(state.position, state.duration);
@@ -70,6 +73,7 @@ export function PlayerScreen({
   route,
   service = LibraryPlayer.instance,
 }: AppScreenProps<'RecitersPlayer'> & { service?: LibraryPlayer }) {
+  const styles = useThemedStyles(makeStyles);
   const { reciter, surahs, index } = route.params;
   const cubit = useOwnedCubit(() => new PlayerCubit(service));
   const state = useCubitState(cubit);
@@ -100,37 +104,38 @@ export function PlayerScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  ready: { flex: 1, alignItems: 'center', paddingHorizontal: 28, paddingTop: 28, gap: 14 },
-  reciter: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 20,
-    lineHeight: 34,
-    color: AppColors.white,
-    textAlign: 'center',
-  },
-  surah: {
-    fontFamily: Fonts.amiriBold,
-    fontSize: 24,
-    lineHeight: 42,
-    color: AppColors.gold,
-    textAlign: 'center',
-  },
-  progress: { alignSelf: 'stretch', marginTop: 12 },
-  times: { flexDirection: 'row', justifyContent: 'space-between' },
-  time: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    color: withOpacity(AppColors.white, 0.8),
-  },
-  idle: {
-    marginTop: 48,
-    textAlign: 'center',
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-    color: withOpacity(AppColors.white, 0.85),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    ready: { flex: 1, alignItems: 'center', paddingHorizontal: 28, paddingTop: 28, gap: 14 },
+    reciter: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 20,
+      lineHeight: 34,
+      color: c.onSurface,
+      textAlign: 'center',
+    },
+    surah: {
+      fontFamily: Fonts.amiriBold,
+      fontSize: 24,
+      lineHeight: 42,
+      color: c.accent,
+      textAlign: 'center',
+    },
+    progress: { alignSelf: 'stretch', marginTop: 12 },
+    times: { flexDirection: 'row', justifyContent: 'space-between' },
+    time: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      color: withOpacity(c.onSurface, 0.8),
+    },
+    idle: {
+      marginTop: 48,
+      textAlign: 'center',
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+      color: withOpacity(c.onSurface, 0.85),
+    },
+  });

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { clamp01 } from '../model/progress';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 const STEP = 0.05;
 
@@ -23,6 +25,7 @@ export function ProgressSlider({
   onEnd: (value: number) => void;
   label: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const track = useRef<View>(null);
   const box = useRef({ x: 0, width: 1 });
   const handlers = useRef({ onStart, onMove, onEnd });
@@ -86,22 +89,23 @@ export function ProgressSlider({
   );
 }
 
-const styles = StyleSheet.create({
-  hit: { height: 36, justifyContent: 'center' },
-  track: {
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: withOpacity(AppColors.white, 0.2),
-    overflow: 'hidden',
-    flexDirection: 'row',
-  },
-  fill: { height: 5, backgroundColor: AppColors.gold },
-  thumb: {
-    position: 'absolute',
-    width: 18,
-    height: 18,
-    marginStart: -9,
-    borderRadius: 9,
-    backgroundColor: AppColors.gold,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    hit: { height: 36, justifyContent: 'center' },
+    track: {
+      height: 5,
+      borderRadius: 3,
+      backgroundColor: withOpacity(c.onSurface, 0.2),
+      overflow: 'hidden',
+      flexDirection: 'row',
+    },
+    fill: { height: 5, backgroundColor: c.accent },
+    thumb: {
+      position: 'absolute',
+      width: 18,
+      height: 18,
+      marginStart: -9,
+      borderRadius: 9,
+      backgroundColor: c.accent,
+    },
+  });

@@ -2,11 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { isWebAddress } from '../model/json_values';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
 /** The reciter's picture in a circle; a person icon without one or when it will not load. */
 export function ReciterAvatar({ imageUrl, size }: { imageUrl: string | null; size: number }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   const address = imageUrl?.trim() ?? '';
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -24,7 +28,7 @@ export function ReciterAvatar({ imageUrl, size }: { imageUrl: string | null; siz
         <MaterialCommunityIcons
           name="account"
           size={size * 0.5}
-          color={AppColors.gold}
+          color={palette.accent}
           testID="reciter-person-icon"
         />
       )}
@@ -32,13 +36,14 @@ export function ReciterAvatar({ imageUrl, size }: { imageUrl: string | null; siz
   );
 }
 
-const styles = StyleSheet.create({
-  circle: {
-    backgroundColor: withOpacity(AppColors.gold, 0.14),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    circle: {
+      backgroundColor: withOpacity(c.accent, 0.14),
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+  });

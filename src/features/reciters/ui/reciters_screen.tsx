@@ -5,8 +5,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
 import type { ReciterModel } from '../model/reciter_model';
@@ -16,6 +18,8 @@ import { LibraryReciterTile, RECITER_TILE_HEIGHT } from './library_reciter_tile'
 export const SEARCH_HINT = 'بحث عن قارئ بالاسم أو الحرف...';
 
 function SearchBar({ cubit }: { cubit: RecitersCubit }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
 
@@ -38,13 +42,13 @@ function SearchBar({ cubit }: { cubit: RecitersCubit }) {
 
   return (
     <View style={styles.search}>
-      <MaterialCommunityIcons name="magnify" size={22} color={AppColors.gold} />
+      <MaterialCommunityIcons name="magnify" size={22} color={palette.accent} />
       <TextInput
         ref={input}
         value={text}
         onChangeText={change}
         placeholder={SEARCH_HINT}
-        placeholderTextColor={withOpacity(AppColors.white, 0.55)}
+        placeholderTextColor={withOpacity(palette.onSurface, 0.55)}
         accessibilityLabel={SEARCH_HINT}
         style={styles.input}
         numberOfLines={1}
@@ -59,7 +63,7 @@ function SearchBar({ cubit }: { cubit: RecitersCubit }) {
           hitSlop={8}
           testID="reciters-search-clear"
         >
-          <MaterialCommunityIcons name="close-circle" size={20} color={AppColors.gold} />
+          <MaterialCommunityIcons name="close-circle" size={20} color={palette.accent} />
         </Pressable>
       )}
     </View>
@@ -67,6 +71,7 @@ function SearchBar({ cubit }: { cubit: RecitersCubit }) {
 }
 
 function Body({ cubit }: { cubit: RecitersCubit }) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const state = useCubitState(cubit);
   const open = useCallback(
@@ -122,6 +127,7 @@ export function RecitersScreen({
 }: {
   createCubit?: () => RecitersCubit;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const cubit = useOwnedCubit(createCubit);
   useEffect(() => {
     void cubit.loadReciters();
@@ -136,37 +142,38 @@ export function RecitersScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 8,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-    backgroundColor: withOpacity(AppColors.white, 0.08),
-  },
-  input: {
-    flex: 1,
-    fontFamily: Fonts.cairo,
-    fontSize: 15,
-    paddingVertical: 10,
-    color: AppColors.white,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  list: { paddingHorizontal: 16, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
-  empty: {
-    marginTop: 48,
-    textAlign: 'center',
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-    color: withOpacity(AppColors.white, 0.85),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 16,
+      marginTop: 8,
+      marginBottom: 10,
+      paddingHorizontal: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+      backgroundColor: withOpacity(c.onSurface, 0.08),
+    },
+    input: {
+      flex: 1,
+      fontFamily: Fonts.cairo,
+      fontSize: 15,
+      paddingVertical: 10,
+      color: c.onSurface,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    list: { paddingHorizontal: 16, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
+    empty: {
+      marginTop: 48,
+      textAlign: 'center',
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+      color: withOpacity(c.onSurface, 0.85),
+    },
+  });

@@ -3,8 +3,10 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type AppScreenProps } from '@/navigation/routes';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { playlistForReciter } from '../logic/reciters_cubit';
 import { LibraryPage } from './library_page';
@@ -14,6 +16,8 @@ import { LibraryPage } from './library_page';
  * sets (riwayat, or a set recorded again) has a row to choose the set from.
  */
 export function SurahsScreen({ route }: AppScreenProps<'RecitersSurahs'>) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { reciter } = route.params;
   const navigation = useAppNavigation();
   const [chosen, setChosen] = useState(0);
@@ -72,7 +76,7 @@ export function SurahsScreen({ route }: AppScreenProps<'RecitersSurahs'>) {
                   {`سورة ${item.surahNumber}`}
                 </Text>
               </View>
-              <MaterialCommunityIcons name="play-circle" size={30} color={AppColors.gold} />
+              <MaterialCommunityIcons name="play-circle" size={30} color={palette.accent} />
             </Pressable>
           )}
         />
@@ -81,63 +85,64 @@ export function SurahsScreen({ route }: AppScreenProps<'RecitersSurahs'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  sets: { flexGrow: 0 },
-  setsRow: { gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-  set: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.5),
-  },
-  setChosen: { backgroundColor: AppColors.gold },
-  setText: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.white },
-  setTextChosen: { color: AppColors.deepGreen, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-  list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.gold, 0.3),
-    backgroundColor: withOpacity(AppColors.white, 0.06),
-  },
-  pressed: { opacity: 0.75 },
-  badge: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: withOpacity(AppColors.gold, 0.18),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { fontFamily: Fonts.cairoBold, fontSize: 14, lineHeight: 24, color: AppColors.gold },
-  texts: { flex: 1 },
-  name: {
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-  },
-  subtitle: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: withOpacity(AppColors.white, 0.7),
-  },
-  empty: {
-    marginTop: 48,
-    textAlign: 'center',
-    fontFamily: Fonts.cairo,
-    fontSize: 16,
-    lineHeight: 28,
-    color: withOpacity(AppColors.white, 0.85),
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    sets: { flexGrow: 0 },
+    setsRow: { gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+    set: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 14,
+      borderRadius: 22,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.5),
+    },
+    setChosen: { backgroundColor: c.accent },
+    setText: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: c.onSurface },
+    setTextChosen: { color: c.onAccent, fontFamily: Fonts.cairoBold, fontWeight: '700' },
+    list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      marginBottom: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.3),
+      backgroundColor: withOpacity(c.onSurface, 0.06),
+    },
+    pressed: { opacity: 0.75 },
+    badge: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: withOpacity(c.accent, 0.18),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { fontFamily: Fonts.cairoBold, fontSize: 14, lineHeight: 24, color: c.accent },
+    texts: { flex: 1 },
+    name: {
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+    },
+    subtitle: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: withOpacity(c.onSurface, 0.7),
+    },
+    empty: {
+      marginTop: 48,
+      textAlign: 'center',
+      fontFamily: Fonts.cairo,
+      fontSize: 16,
+      lineHeight: 28,
+      color: withOpacity(c.onSurface, 0.85),
+    },
+  });

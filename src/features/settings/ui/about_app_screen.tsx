@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import {
   ABOUT_FEATURES,
   ABOUT_MESSAGE,
@@ -15,9 +16,12 @@ import {
   DEDICATION_CLOSE,
   DEDICATION_LEAD,
 } from '../model/app_texts';
-import { settingsStyles as common } from './settings_styles';
+import { makeSettingsStyles } from './settings_styles';
 
 export function AboutAppScreen() {
+  const common = useThemedStyles(makeSettingsStyles);
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <View style={common.page} testID="about-app-screen">
@@ -33,7 +37,7 @@ export function AboutAppScreen() {
               <MaterialCommunityIcons
                 name="check-circle-outline"
                 size={20}
-                color={AppColors.gold}
+                color={palette.accent}
                 aria-hidden
                 style={styles.check}
               />
@@ -62,41 +66,42 @@ export function AboutAppScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-  stretch: { alignSelf: 'stretch' },
-  centreText: { textAlign: 'center' },
-  title: {
-    fontFamily: Fonts.cairoBold,
-    fontSize: 24,
-    lineHeight: 42,
-    color: AppColors.gold,
-    textAlign: 'center',
-  },
-  tagline: {
-    fontFamily: Fonts.amiri,
-    fontSize: 18,
-    lineHeight: 34,
-    color: AppColors.cream,
-    textAlign: 'center',
-  },
-  feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 2 },
-  check: { marginTop: 4 },
-  featureText: { flex: 1 },
-  italic: { fontStyle: 'italic', textAlign: 'center' },
-  name: { fontFamily: Fonts.cairoBold, color: AppColors.gold },
-  creditsButton: {
-    minHeight: 48,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: AppColors.gold,
-  },
-  creditsLabel: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.gold,
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    centred: { alignItems: 'center' },
+    stretch: { alignSelf: 'stretch' },
+    centreText: { textAlign: 'center' },
+    title: {
+      fontFamily: Fonts.cairoBold,
+      fontSize: 24,
+      lineHeight: 42,
+      color: c.accent,
+      textAlign: 'center',
+    },
+    tagline: {
+      fontFamily: Fonts.amiri,
+      fontSize: 18,
+      lineHeight: 34,
+      color: c.onSurfaceSoft,
+      textAlign: 'center',
+    },
+    feature: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingVertical: 2 },
+    check: { marginTop: 4 },
+    featureText: { flex: 1 },
+    italic: { fontStyle: 'italic', textAlign: 'center' },
+    name: { fontFamily: Fonts.cairoBold, color: c.accent },
+    creditsButton: {
+      minHeight: 48,
+      paddingHorizontal: 20,
+      justifyContent: 'center',
+      borderRadius: 24,
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    creditsLabel: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.accent,
+    },
+  });

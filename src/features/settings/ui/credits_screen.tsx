@@ -3,15 +3,18 @@ import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { CREDITS } from '../model/credits';
-import { settingsStyles as common } from './settings_styles';
+import { makeSettingsStyles } from './settings_styles';
 
 /** The address as read aloud and shown: without its scheme. */
 const shownAddress = (url: string) => url.replace(/^https?:\/\//, '').replace(/\/$/, '');
 
 function SourceLink({ label, url }: { label: string; url: string }) {
+  const common = useThemedStyles(makeSettingsStyles);
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="link"
@@ -28,6 +31,8 @@ function SourceLink({ label, url }: { label: string; url: string }) {
 
 /** Where the app's texts, fonts and icons come from, and the terms each is used under. */
 export function CreditsScreen() {
+  const common = useThemedStyles(makeSettingsStyles);
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   return (
     <View style={common.page} testID="credits-screen">
@@ -53,23 +58,24 @@ export function CreditsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { paddingVertical: 4 },
-  link: { minHeight: 48, justifyContent: 'center', paddingVertical: 4 },
-  linkLabel: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.gold,
-    textAlign: 'right',
-    textDecorationLine: 'underline',
-  },
-  address: {
-    fontFamily: Fonts.cairo,
-    fontSize: 13,
-    lineHeight: 22,
-    color: AppColors.cream,
-    textAlign: 'right',
-    writingDirection: 'ltr',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    line: { paddingVertical: 4 },
+    link: { minHeight: 48, justifyContent: 'center', paddingVertical: 4 },
+    linkLabel: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.accent,
+      textAlign: 'right',
+      textDecorationLine: 'underline',
+    },
+    address: {
+      fontFamily: Fonts.cairo,
+      fontSize: 13,
+      lineHeight: 22,
+      color: c.onSurfaceSoft,
+      textAlign: 'right',
+      writingDirection: 'ltr',
+    },
+  });

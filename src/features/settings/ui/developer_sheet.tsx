@@ -5,8 +5,10 @@ import { config } from '@/config';
 import { linking } from '@/platform/linking';
 import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 
 const { developer } = config;
 
@@ -17,6 +19,7 @@ async function openIfPossible(url: string): Promise<void> {
 
 /** Who made the app and how to reach them: a sheet as tall as its content. */
 export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <ModalDialog
@@ -75,53 +78,54 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  sheet: {
-    backgroundColor: '#01201A',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    alignItems: 'center',
-    gap: 6,
-  },
-  handle: {
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: withOpacity(AppColors.cream, 0.35),
-    marginBottom: 8,
-  },
-  name: { fontFamily: Fonts.cairoBold, fontSize: 20, lineHeight: 34, color: AppColors.white },
-  role: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.gold },
-  handleButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  handleText: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.cream,
-    textDecorationLine: 'underline',
-  },
-  description: {
-    fontFamily: Fonts.cairo,
-    fontSize: 14,
-    lineHeight: 26,
-    color: withOpacity(AppColors.cream, 0.9),
-    textAlign: 'center',
-  },
-  contact: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: AppColors.cream },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
-  button: {
-    minHeight: 44,
-    minWidth: 120,
-    borderRadius: 22,
-    borderWidth: 1.2,
-    borderColor: AppColors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-  buttonLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: AppColors.gold },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end' },
+    scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(c.shade, 0.45) },
+    sheet: {
+      backgroundColor: c.sheet,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      paddingHorizontal: 20,
+      paddingTop: 10,
+      alignItems: 'center',
+      gap: 6,
+    },
+    handle: {
+      width: 44,
+      height: 5,
+      borderRadius: 3,
+      backgroundColor: withOpacity(c.ground, 0.35),
+      marginBottom: 8,
+    },
+    name: { fontFamily: Fonts.cairoBold, fontSize: 20, lineHeight: 34, color: c.onSurface },
+    role: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: c.accent },
+    handleButton: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+    handleText: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.onSurfaceSoft,
+      textDecorationLine: 'underline',
+    },
+    description: {
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      lineHeight: 26,
+      color: withOpacity(c.onSurfaceSoft, 0.9),
+      textAlign: 'center',
+    },
+    contact: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: c.onSurfaceSoft },
+    buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
+    button: {
+      minHeight: 44,
+      minWidth: 120,
+      borderRadius: 22,
+      borderWidth: 1.2,
+      borderColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 18,
+    },
+    buttonLabel: { fontFamily: Fonts.cairoBold, fontSize: 15, lineHeight: 26, color: c.accent },
+  });

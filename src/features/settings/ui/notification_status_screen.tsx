@@ -6,16 +6,20 @@ import { useAppNavigation } from '@/navigation/routes';
 import { linking } from '@/platform/linking';
 import { LoadingState } from '@/shared/widgets/load_states';
 import { TopBar } from '@/shared/widgets/top_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { useThemedStyles } from '@/theme/theme_context';
 import { readNotificationStatus, type NotificationStatusReport } from '../../reminders';
-import { settingsStyles as common } from './settings_styles';
+import { makeSettingsStyles } from './settings_styles';
 
 /**
  * Every notification the app has scheduled now, adhan and reminders alike, and what could keep
  * them from arriving: what a user needs to see when an adhan did not come.
  */
 export function NotificationStatusScreen() {
+  const common = useThemedStyles(makeSettingsStyles);
+  const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const [report, setReport] = useState<NotificationStatusReport | null>(null);
 
@@ -85,39 +89,40 @@ export function NotificationStatusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  problem: { paddingVertical: 10, gap: 8, borderColor: withOpacity(AppColors.gold, 0.6) },
-  settingButton: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 1.2,
-    borderColor: AppColors.gold,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  settingLabel: {
-    fontFamily: Fonts.cairoBold,
-    fontSize: 14,
-    lineHeight: 24,
-    color: AppColors.gold,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: 52 },
-  divided: { borderTopWidth: 1, borderTopColor: withOpacity(AppColors.white, 0.08) },
-  rowText: { flex: 1 },
-  kind: {
-    fontFamily: Fonts.cairo,
-    fontSize: 12,
-    lineHeight: 20,
-    color: AppColors.gold,
-    textAlign: 'right',
-  },
-  name: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontSize: 15,
-    lineHeight: 26,
-    color: AppColors.white,
-    textAlign: 'right',
-  },
-  when: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: AppColors.cream },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    problem: { paddingVertical: 10, gap: 8, borderColor: withOpacity(c.accent, 0.6) },
+    settingButton: {
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      borderRadius: 22,
+      borderWidth: 1.2,
+      borderColor: c.accent,
+      paddingHorizontal: 16,
+      justifyContent: 'center',
+    },
+    settingLabel: {
+      fontFamily: Fonts.cairoBold,
+      fontSize: 14,
+      lineHeight: 24,
+      color: c.accent,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, minHeight: 52 },
+    divided: { borderTopWidth: 1, borderTopColor: withOpacity(c.onSurface, 0.08) },
+    rowText: { flex: 1 },
+    kind: {
+      fontFamily: Fonts.cairo,
+      fontSize: 12,
+      lineHeight: 20,
+      color: c.accent,
+      textAlign: 'right',
+    },
+    name: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 26,
+      color: c.onSurface,
+      textAlign: 'right',
+    },
+    when: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: c.onSurfaceSoft },
+  });

@@ -4,9 +4,11 @@ import { config } from '@/config';
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { privacyPolicyText } from '../model/app_texts';
-import { settingsStyles as common } from './settings_styles';
+import { useThemedStyles } from '@/theme/theme_context';
+import { makeSettingsStyles } from './settings_styles';
 
 export function PrivacyPolicyScreen() {
+  const common = useThemedStyles(makeSettingsStyles);
   const navigation = useAppNavigation();
   // The year is read at each drawing, so the line is right on whatever day it is viewed.
   const text = privacyPolicyText(

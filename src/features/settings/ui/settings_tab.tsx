@@ -11,17 +11,23 @@ import { shareSheet } from '@/platform/share';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { ToggleOutcome } from '../logic/settings_cubit';
 import { DeveloperSheet } from './developer_sheet';
-import { settingsStyles as common } from './settings_styles';
+import { makeSettingsStyles } from './settings_styles';
+import { ThemeChoice } from './theme_choice';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const switchColors = (on: boolean) => ({
-  trackColor: { false: withOpacity(AppColors.white, 0.25), true: withOpacity(AppColors.gold, 0.6) },
-  thumbColor: on ? AppColors.gold : AppColors.cream,
+const switchColors = (on: boolean, palette: Palette) => ({
+  trackColor: {
+    false: withOpacity(palette.onSurface, 0.25),
+    true: withOpacity(palette.accent, 0.6),
+  },
+  thumbColor: on ? palette.accent : palette.onSurfaceSoft,
 });
 
 function SwitchRow({
@@ -39,6 +45,9 @@ function SwitchRow({
   onChange: (next: boolean) => void;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const common = useThemedStyles(makeSettingsStyles);
+  const palette = usePalette();
   return (
     <Pressable
       onPress={() => !busy && onChange(!value)}
@@ -58,7 +67,7 @@ function SwitchRow({
           disabled={busy}
           onValueChange={onChange}
           accessibilityLabel={title}
-          {...switchColors(value)}
+          {...switchColors(value, palette)}
         />
       </View>
     </Pressable>
@@ -66,6 +75,9 @@ function SwitchRow({
 }
 
 function LinkRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
+  const common = useThemedStyles(makeSettingsStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,12 +85,12 @@ function LinkRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && common.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={AppColors.gold} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={22} color={palette.accent} aria-hidden />
       <Text style={[styles.rowTitle, styles.linkLabel]}>{label}</Text>
       <MaterialCommunityIcons
         name="chevron-left"
         size={22}
-        color={withOpacity(AppColors.cream, 0.6)}
+        color={withOpacity(palette.onSurfaceSoft, 0.6)}
         aria-hidden
       />
     </Pressable>
@@ -87,6 +99,8 @@ function LinkRow({ icon, label, onPress }: { icon: IconName; label: string; onPr
 
 /** The settings tab: the two notification switches, the state of the notifications, the links. */
 export function SettingsTab() {
+  const styles = useThemedStyles(makeStyles);
+  const common = useThemedStyles(makeSettingsStyles);
   const cubit = useAppHolder('settings');
   const state = useCubitState(cubit);
   const navigation = useAppNavigation();
@@ -141,6 +155,9 @@ export function SettingsTab() {
           />
         </View>
         <View style={common.card}>
+          <ThemeChoice />
+        </View>
+        <View style={common.card}>
           <LinkRow
             icon="shield-lock-outline"
             label="سياسة الخصوصية"
@@ -178,31 +195,32 @@ export function SettingsTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  title: {
-    fontFamily: Fonts.cairoBold,
-    fontSize: 24,
-    lineHeight: 42,
-    color: AppColors.white,
-    textAlign: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 56,
-    paddingVertical: 6,
-  },
-  rowText: { flex: 1 },
-  rowTitle: {
-    fontFamily: Fonts.cairoSemiBold,
-    fontSize: 16,
-    lineHeight: 28,
-    color: AppColors.white,
-    textAlign: 'right',
-  },
-  linkLabel: { flex: 1 },
-  // A touch area of 48 × 48 around the small switch.
-  switchTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: withOpacity(AppColors.white, 0.08) },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    title: {
+      fontFamily: Fonts.cairoBold,
+      fontSize: 24,
+      lineHeight: 42,
+      color: c.onSurface,
+      textAlign: 'center',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      minHeight: 56,
+      paddingVertical: 6,
+    },
+    rowText: { flex: 1 },
+    rowTitle: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.onSurface,
+      textAlign: 'right',
+    },
+    linkLabel: { flex: 1 },
+    // A touch area of 48 × 48 around the small switch.
+    switchTarget: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+    divider: { height: 1, backgroundColor: withOpacity(c.onSurface, 0.08) },
+  });
