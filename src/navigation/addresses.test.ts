@@ -60,6 +60,12 @@ describe('the address bar shows an address that opens the same page again', () =
     { name: 'PrivacyPolicy' },
     { name: 'QuranReciterPicker' },
     { name: 'DeceasedMain' },
+    { name: 'Credits' },
+    { name: 'PrayerMonth' },
+    { name: 'Qibla' },
+    { name: 'QuranSearch' },
+    { name: 'QuranBookmarks' },
+    { name: 'QuranKhatma' },
   ])('$name', (target) => {
     const address = addressOf(target);
     expect(address).toMatch(/^\/[a-z0-9/-]*$/);

@@ -35,13 +35,19 @@ const rules: readonly Rule[] = [
   [/^settings\/about$/, () => ({ name: 'AboutApp' })],
   [/^settings\/privacy$/, () => ({ name: 'PrivacyPolicy' })],
   [/^settings\/notifications$/, () => ({ name: 'NotificationStatus' })],
+  [/^settings\/credits$/, () => ({ name: 'Credits' })],
   [/^prayer$/, () => ({ name: 'AdhanHome' })],
+  [/^prayer\/month$/, () => ({ name: 'PrayerMonth' })],
+  [/^qibla$/, () => ({ name: 'Qibla' })],
   [/^tasbeeh$/, () => ({ name: 'Sebha' })],
   [/^deceased$/, () => ({ name: 'DeceasedMain' })],
   [/^quran$/, () => ({ name: 'QuranHome' })],
   [/^quran\/surahs$/, () => ({ name: 'QuranSurahIndex' })],
   [/^quran\/juz$/, () => ({ name: 'QuranJuzList' })],
   [/^quran\/pages$/, () => ({ name: 'QuranPageList' })],
+  [/^quran\/search$/, () => ({ name: 'QuranSearch' })],
+  [/^quran\/bookmarks$/, () => ({ name: 'QuranBookmarks' })],
+  [/^quran\/khatma$/, () => ({ name: 'QuranKhatma' })],
   [/^quran\/page\/([^/]+)$/, ([p]) => pageOr(number(p!), { name: 'QuranPageList' })],
   [
     /^quran\/juz\/([^/]+)$/,
@@ -120,7 +126,8 @@ export function notificationTarget(id: number): Target | null {
 export function addressOf(target: { name: string; params?: object }): string {
   const params = (target.params ?? {}) as Record<string, unknown>;
   const id = (value: unknown) => encodeURIComponent(String(value ?? ''));
-  switch (target.name as RouteName) {
+  const name = target.name as RouteName;
+  switch (name) {
     case 'MainShell':
       if (params.tab === 'duas') return '/my-duas';
       if (params.tab === 'settings') return '/settings';
@@ -131,6 +138,18 @@ export function addressOf(target: { name: string; params?: object }): string {
       return '/settings/privacy';
     case 'NotificationStatus':
       return '/settings/notifications';
+    case 'Credits':
+      return '/settings/credits';
+    case 'PrayerMonth':
+      return '/prayer/month';
+    case 'Qibla':
+      return '/qibla';
+    case 'QuranSearch':
+      return '/quran/search';
+    case 'QuranBookmarks':
+      return '/quran/bookmarks';
+    case 'QuranKhatma':
+      return '/quran/khatma';
     case 'AdhanHome':
       return '/prayer';
     case 'Sebha':
@@ -171,8 +190,14 @@ export function addressOf(target: { name: string; params?: object }): string {
       return '/duas';
     case 'DuaDetail':
       return `/duas/${id(params.categoryId)}`;
-    default:
+    case 'Splash':
+    case 'Onboarding':
       return '/';
+    default: {
+      // A new page must be given its address here.
+      const unnamed: never = name;
+      return unnamed;
+    }
   }
 }
 
