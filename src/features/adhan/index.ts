@@ -17,3 +17,4 @@ export {
 } from './model/calculation_methods';
 export { AdhanAlerts } from './logic/adhan_alerts';
 export { parametersForMethod } from './data/calculation_parameters';
+export { readNotificationDemand } from './data/notification_demand';

@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '@/core/time/clock';
 import { appStore } from '@/platform/kv_store';
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';
+import { readNotificationDemand } from '../data/notification_demand';
 import { AdhanLocationMode } from '../model/adhan_location';
 import type { AdhanNotificationsPort, AdhanRescheduleResult } from '../model/adhan_ports';
 import type { AdhanRepository } from '../model/adhan_repository';
@@ -43,7 +44,11 @@ export class AdhanAlerts {
     this._repository = deps.repository ?? new AdhanRepositoryImpl();
     this._prefs = deps.preferences ?? new AdhanPreferences(appStore());
     this.notifications =
-      deps.notifications ?? new AdhanNotificationsService({ prefs: this._prefs });
+      deps.notifications ??
+      new AdhanNotificationsService({
+        prefs: this._prefs,
+        demand: () => readNotificationDemand(this._prefs.store),
+      });
     this._clock = deps.clock ?? systemClock;
   }
 

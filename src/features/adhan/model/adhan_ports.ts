@@ -46,7 +46,10 @@ export interface AdhanNotificationsPort {
   exactAlarmsAllowed(): Promise<boolean | null>;
   /** Opens the system page where the user allows exact alarms; whether it could be opened. */
   openExactAlarmSettings(): Promise<boolean>;
-  /** Cancels the whole adhan id set and schedules the enabled prayers of at most the first seven days. */
+  /**
+   * Cancels the whole adhan id set and schedules the enabled prayers of at most the first seven
+   * days; on iOS only as many of each prayer's next times as its share of the platform allows.
+   */
   reschedule(days: readonly PrayerTimesDay[]): Promise<AdhanRescheduleResult>;
   cancelAll(): Promise<void>;
   /** Pending adhan requests, or −1 when the pending list cannot be read. */

@@ -15,9 +15,11 @@ import {
   type NotificationChannelSpec,
   type NotificationContentSpec,
 } from '@/platform/notifications';
+import { budgetFor, type NotificationDemand } from '@/platform/notifications/budget';
 import { scheduleWithFallback } from '@/platform/notifications/schedule_with_fallback';
 import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
 import { AdhanPreferences } from '../data/adhan_preferences';
+import { readNotificationDemand } from '../data/notification_demand';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
 import type { PrayerTimesDay } from '../model/prayer_times_day';
 import { zoneLabel } from '../model/zone_label';
@@ -73,6 +75,8 @@ export interface AdhanNotificationsDeps {
   readonly timeZones?: TimeZoneSource;
   /** Whether zone rules are available at all (Intl without zone data has none). */
   readonly zonesAvailable?: () => boolean;
+  /** Both schedulers' switches, for the share of a platform that keeps only so many requests. */
+  readonly demand?: () => NotificationDemand;
 }
 
 const LOG = 'AdhanNotifications';
@@ -98,6 +102,7 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
   private readonly _clock: Clock;
   private readonly _zones: TimeZoneSource;
   private readonly _zonesAvailable: () => boolean;
+  private readonly _demand: () => NotificationDemand;
 
   constructor(deps: AdhanNotificationsDeps = {}) {
     this._n = deps.notifications ?? localNotifications;
@@ -105,6 +110,7 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     this._clock = deps.clock ?? systemClock;
     this._zones = deps.timeZones ?? timeZoneSource;
     this._zonesAvailable = deps.zonesAvailable ?? (() => IANAZone.isValidZone('Asia/Riyadh'));
+    this._demand = deps.demand ?? (() => readNotificationDemand());
   }
 
   get initialized(): boolean {
@@ -188,6 +194,9 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     const failures: string[] = [];
     let count = 0;
     let next: Date | undefined;
+    // Each prayer's next few times only, as many as the prayer alarms get: both end on one day.
+    const { days: ahead } = budgetFor(this._n.platform, this._demand);
+    const taken = allPrayerNames().map(() => 0);
     for (const day of days.slice(0, MAX_DAYS)) {
       const date = inLocalZone(day.date);
       // One time that does not read makes the whole day suspect: none of it is scheduled.
@@ -208,7 +217,8 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
         const trigger = DateTime.fromJSDate(instant.at)
           .plus({ minutes: this._prefs.getPrayerOffsetMinutes(prayer) })
           .toJSDate();
-        if (trigger.getTime() < now) continue;
+        if (trigger.getTime() < now || taken[prayer.index]! >= ahead) continue;
+        taken[prayer.index]! += 1;
         const id = adhanNotificationId(date.month, date.day, prayer.index);
         if (await this._scheduleOne(id, prayer, trigger)) {
           count += 1;

@@ -11,8 +11,10 @@ import {
   type PendingNotification,
   type ScheduleRequest,
 } from '@/platform/notifications';
+import { budgetFor, type NotificationDemand } from '@/platform/notifications/budget';
 import { scheduleWithFallback } from '@/platform/notifications/schedule_with_fallback';
 import { timeZoneSource, type TimeZoneSource } from '@/platform/time_zone';
+import { readNotificationDemand } from '../../adhan';
 import { FALLBACK_MESSAGE, notificationMessages } from '../model/fazakkir_messages';
 import type { PrayerAlarmTime } from '../model/prayer_alarm_ports';
 import {
@@ -126,6 +128,8 @@ export interface NotificationServiceDeps {
   readonly timeZones: TimeZoneSource;
   readonly messages: readonly string[];
   readonly random: (seed: number) => () => number;
+  /** Both schedulers' switches, for the share of a platform that keeps only so many requests. */
+  readonly demand: () => NotificationDemand;
 }
 
 /**
@@ -149,6 +153,7 @@ export class NotificationService implements ReminderService {
   private readonly _zones: TimeZoneSource;
   private readonly _messages: readonly string[];
   private readonly _random: (seed: number) => () => number;
+  private readonly _demand: () => NotificationDemand;
 
   constructor(deps: Partial<NotificationServiceDeps> = {}) {
     this._n = deps.notifications ?? localNotifications;
@@ -156,6 +161,7 @@ export class NotificationService implements ReminderService {
     this._zones = deps.timeZones ?? timeZoneSource;
     this._messages = deps.messages ?? notificationMessages;
     this._random = deps.random ?? seededRandom;
+    this._demand = deps.demand ?? (() => readNotificationDemand());
   }
 
   get initialized(): boolean {
@@ -241,6 +247,8 @@ export class NotificationService implements ReminderService {
     }
     await this.cancelPrayerNotifications();
     const now = this._clock.now().getTime();
+    // As many of each prayer's next times as the adhan alerts get, so both end on one day.
+    const limit = Math.min(PRAYER_ALARMS_AHEAD, budgetFor(this._n.platform, this._demand).days);
     const ahead = PRAYER_ALARM_NAMES.map(() => 0);
     const done: number[] = [];
     const failed: number[] = [];
@@ -248,7 +256,7 @@ export class NotificationService implements ReminderService {
       .filter((a) => PRAYER_ALARM_NAMES[a.prayer] && a.at.getTime() > now)
       .sort((a, b) => a.at.getTime() - b.at.getTime());
     for (const { prayer, at } of upcoming) {
-      if (ahead[prayer]! >= PRAYER_ALARMS_AHEAD) continue;
+      if (ahead[prayer]! >= limit) continue;
       const id = prayerAlarmId(prayer, ahead[prayer]!);
       ahead[prayer]! += 1;
       const ok = await this._scheduleWithFallback(

@@ -2,7 +2,13 @@ import { DateTime } from 'luxon';
 
 import { markLocalZoneReady, setLocalZone } from '@/core/time/local_zone';
 import type { PendingNotification } from '@/platform/notifications';
-import { WEB_NOTE, buildNotificationStatus, type StatusInputs } from './notification_status';
+import {
+  WEB_NOTE,
+  buildNotificationStatus,
+  coverageNote,
+  daysAhead,
+  type StatusInputs,
+} from './notification_status';
 
 beforeAll(() => {
   setLocalZone('Asia/Riyadh');
@@ -65,5 +71,33 @@ describe('buildNotificationStatus', () => {
     expect(problems.map((x) => x.setting)).toEqual(settings);
     if (input.platform === 'web') expect(problems.map((x) => x.text)).toEqual([WEB_NOTE]);
     for (const x of problems) expect(x.text).not.toMatch(/[A-Za-z]/);
+  });
+});
+
+describe('the days ahead the prayer notifications cover', () => {
+  const both = { prayerAlarmsPerDay: 5, adhanPerDay: 5 };
+  it.each([
+    ['iOS with both prayer switches on', 'ios', both, '5 أيام قادمة'],
+    ['iOS with only the adhan on', 'ios', { prayerAlarmsPerDay: 0, adhanPerDay: 6 }, null],
+    ['Android with both on', 'android', both, null],
+    ['switches unread', 'ios', undefined, null],
+  ] as const)('%s', (_, platform, demand, phrase) => {
+    const { problems } = buildNotificationStatus({
+      ...base,
+      platform,
+      ...(demand ? { demand } : {}),
+    });
+    const note = problems.find((x) => x.text.includes('أسبوع'));
+    if (phrase == null) expect(note).toBeUndefined();
+    else expect(note?.text).toContain(phrase);
+  });
+
+  it.each([
+    [1, 'يوماً واحداً قادماً'],
+    [2, 'يومين قادمين'],
+    [6, '6 أيام قادمة'],
+  ])('counts %i days as Arabic does', (n, phrase) => {
+    expect(daysAhead(n)).toBe(phrase);
+    expect(coverageNote(n)).not.toMatch(/[A-Za-z]/);
   });
 });

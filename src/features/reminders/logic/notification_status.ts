@@ -4,7 +4,12 @@ import { systemClock, type Clock } from '@/core/time/clock';
 import { localZoneName } from '@/core/time/local_zone';
 import { linking, type Linking, type SystemSetting } from '@/platform/linking';
 import type { ExactAlarmStatus, PendingNotification } from '@/platform/notifications';
-import { ADHAN_TEST_ID, allPrayerNames, isAdhanId } from '../../adhan';
+import {
+  IOS_PENDING_LIMIT,
+  notificationBudget,
+  type NotificationDemand,
+} from '@/platform/notifications/budget';
+import { ADHAN_TEST_ID, allPrayerNames, isAdhanId, readNotificationDemand } from '../../adhan';
 import { isPrayerAlarmId, isReminderId, prayerOfAlarmId } from '../model/reminder_ids';
 import { NotificationService, PRAYER_ALARM_NAMES } from './notification_service';
 
@@ -42,6 +47,8 @@ export interface StatusInputs {
   readonly exact: ExactAlarmStatus | null;
   readonly settings: readonly SystemSetting[];
   readonly now: Date;
+  /** What the switches ask of the platform each day; absent when it could not be read. */
+  readonly demand?: NotificationDemand;
 }
 
 const prayerOfAdhanId = (id: number) => allPrayerNames()[(id - 2200) % 10]?.arabicName ?? '';
@@ -55,6 +62,17 @@ function describe(p: PendingNotification): { kind: string; name: string } | null
   if (isAdhanId(p.id)) return { kind: 'أذان', name: prayerOfAdhanId(p.id) };
   return null;
 }
+
+/** "يومين قادمين", "5 أيام قادمة": the coming days as Arabic counts them. */
+export function daysAhead(n: number): string {
+  if (n === 1) return 'يوماً واحداً قادماً';
+  if (n === 2) return 'يومين قادمين';
+  return n <= 10 ? `${n} أيام قادمة` : `${n} يوماً قادماً`;
+}
+
+/** Said when the platform's limit leaves fewer than seven days of prayer notifications. */
+export const coverageNote = (days: number): string =>
+  `يحتفظ الجهاز بأقرب ${IOS_PENDING_LIMIT} تنبيهاً فقط، فتغطي تنبيهات الصلوات ${daysAhead(days)} بدل أسبوع، وتمتد كلما عدت إلى التطبيق.`;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -105,6 +123,8 @@ export function buildNotificationStatus(input: StatusInputs): NotificationStatus
     });
   }
   if (input.platform === 'web') problems.push({ text: WEB_NOTE });
+  const budget = input.demand ? notificationBudget(input.platform, input.demand) : null;
+  if (budget?.shortened) problems.push({ text: coverageNote(budget.days) });
   if (input.platform === 'android') {
     if (input.exact?.allowed !== true) {
       problems.push({
@@ -131,6 +151,7 @@ export interface StatusSources {
   >;
   readonly links: Pick<Linking, 'availableSettings'>;
   readonly clock: Clock;
+  readonly demand: () => NotificationDemand;
 }
 
 /** Reads the platform and builds the report; an unreadable pending list becomes a problem line. */
@@ -140,6 +161,13 @@ export async function readNotificationStatus(
   const service = sources.service ?? NotificationService.instance;
   const links = sources.links ?? linking;
   const clock = sources.clock ?? systemClock;
+  const readDemand = sources.demand ?? (() => readNotificationDemand());
+  let demand: NotificationDemand | undefined;
+  try {
+    demand = readDemand();
+  } catch {
+    // Without the switches the note on the covered days is left out.
+  }
   let pending: PendingNotification[] = [];
   let unreadable = false;
   try {
@@ -154,6 +182,7 @@ export async function readNotificationStatus(
     exact: await service.exactAlarmStatus(),
     settings: links.availableSettings(),
     now: clock.now(),
+    ...(demand ? { demand } : {}),
   });
   if (!unreadable) return report;
   return {
