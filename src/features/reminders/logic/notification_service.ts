@@ -133,9 +133,10 @@ export interface NotificationServiceDeps {
 }
 
 /**
- * The app's owner of local notifications outside the adhan feature: five daily prayer alarms
- * (100 to 104), eight daily reminders (1001 to 1008) and the confirmation (9901). It never
- * touches the adhan scheduler's ids.
+ * The app's owner of local notifications outside the adhan feature: the prayer alarms, each on
+ * its own date for the days ahead (100 to 104 the next of each prayer, 110 to 164 the later
+ * ones), eight daily reminders (1001 to 1008) and the confirmation (9901). It never touches the
+ * adhan scheduler's ids.
  */
 export class NotificationService implements ReminderService {
   /** Made on first use; `NotificationService.shared.configure` before that swaps collaborators. */
