@@ -40,7 +40,8 @@ export const quranDuaPlan = [
   { sura: 37, from: 100, to: 100, also: ['children'] },
   { sura: 11, from: 41, to: 41, words: [4, 8], also: ['travel'] },
   { sura: 23, from: 29, to: 29, words: [1], also: ['travel'] },
-  { sura: 43, from: 13, to: 14, words: [11], also: ['travel'] },
+  // The travel category has these words inside the riding and travel duas (rows 243 and 244).
+  { sura: 43, from: 13, to: 14, words: [11], also: [] },
   { sura: 21, from: 83, to: 83, words: [5], also: ['healing'] },
   // The general category has the same words from the Sunnah (Hisn al-Muslim rows 165 and 161).
   { sura: 3, from: 173, to: 173, words: [13], also: [] },

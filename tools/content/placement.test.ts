@@ -104,6 +104,27 @@ describe('where each sourced text stands', () => {
     expect(found).toEqual([]);
   });
 
+  it('leaves a Quranic dua out of a category where a Sunnah dua already says its words', () => {
+    // The Uthmani spelling drops or adds long vowels and hamza seats, so the letters are compared
+    // without them.
+    const skeleton = (text: string) => fold(text).replace(/[اويءئؤ ]/g, '');
+    const sunnah = duas.filter((d) => d.ref.dataset !== 'quran-uthmani');
+    const found = duas
+      .filter((d) => d.ref.dataset === 'quran-uthmani')
+      .flatMap((q) =>
+        q.categories
+          .filter((c) => c !== 'quran')
+          .flatMap((c) =>
+            sunnah
+              .filter(
+                (s) => s.categories.includes(c) && skeleton(s.text).includes(skeleton(q.text)),
+              )
+              .map((s) => `${c}: ${label(q)} in ${label(s)}`),
+          ),
+      );
+    expect(found).toEqual([]);
+  });
+
   it('opens every Quranic dua on the supplication, not on the narrative around it', () => {
     const found = duas
       .filter((d) => d.ref.dataset === 'quran-uthmani')
