@@ -81,9 +81,13 @@ describe('the web export', () => {
       .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
       .map((entry) => join(entry.parentPath, entry.name));
 
-  it.each(['فلان', 'example.com', '+000'])('carries no placeholder "%s" in its scripts', (word) => {
-    const files = scripts();
-    expect(files.length).toBeGreaterThan(0);
-    expect(files.filter((file) => readFileSync(file, 'utf8').includes(word))).toEqual([]);
-  });
+  // Made-up details an earlier build showed: a name, an address, a number and a handle.
+  it.each(['فلان', 'example.com', '+000', 'zilar_app', 'فريق زيلار'])(
+    'carries no placeholder "%s" in its scripts',
+    (word) => {
+      const files = scripts();
+      expect(files.length).toBeGreaterThan(0);
+      expect(files.filter((file) => readFileSync(file, 'utf8').includes(word))).toEqual([]);
+    },
+  );
 });

@@ -38,17 +38,18 @@ export const config = {
   contactEmail: fromEnv(process.env.EXPO_PUBLIC_CONTACT_EMAIL, ''),
   contactPhone: fromEnv(process.env.EXPO_PUBLIC_CONTACT_PHONE, ''),
   appTitle: 'زيلار',
-  /** The handle written after "تويتر: " in the privacy text. */
-  contactHandle: '@zilar_app',
+  /** The handle written after "تويتر: " in the privacy text; empty leaves the line out. */
+  contactHandle: fromEnv(process.env.EXPO_PUBLIC_CONTACT_HANDLE, ''),
+  // Who made the app, for the developer sheet; without a name the sheet and its row are left
+  // out, and each line or profile button shows only when its own value is set.
   developer: {
-    name: 'فريق زيلار',
-    handle: 'zilar_app',
-    description:
-      'نطوّر تطبيقات إيمانية بسيطة تعين على الذكر والعبادة في كل يوم. نعمل على التطبيق احتساباً، ونرحّب بكل ملاحظة تجعله أنفع.',
+    name: fromEnv(process.env.EXPO_PUBLIC_DEVELOPER_NAME, ''),
+    handle: fromEnv(process.env.EXPO_PUBLIC_DEVELOPER_HANDLE, '').replace(/^@/, ''),
+    description: fromEnv(process.env.EXPO_PUBLIC_DEVELOPER_DESCRIPTION, ''),
     profiles: [
-      { network: 'تويتر', url: 'https://twitter.com/zilar_app' },
-      { network: 'إنستغرام', url: 'https://www.instagram.com/zilar_app' },
-    ],
+      { network: 'تويتر', url: fromEnv(process.env.EXPO_PUBLIC_DEVELOPER_TWITTER_URL, '') },
+      { network: 'إنستغرام', url: fromEnv(process.env.EXPO_PUBLIC_DEVELOPER_INSTAGRAM_URL, '') },
+    ].filter((profile) => profile.url !== ''),
   },
 } as const;
 

@@ -17,6 +17,20 @@ export function emulatorBases(origin) {
   };
 }
 
+/**
+ * A maintainer for the journeys' export, so the developer sheet has something to show: clearly
+ * not a real person, the profiles on the emulator so a tap never leaves the machine.
+ */
+export function journeyMaintainer(origin) {
+  return {
+    EXPO_PUBLIC_DEVELOPER_NAME: 'مطوّر التجربة',
+    EXPO_PUBLIC_DEVELOPER_HANDLE: 'journey_maintainer',
+    EXPO_PUBLIC_DEVELOPER_DESCRIPTION: 'وصف المطوّر في بناء التجربة.',
+    EXPO_PUBLIC_DEVELOPER_TWITTER_URL: `${origin}/profiles/twitter`,
+    EXPO_PUBLIC_DEVELOPER_INSTAGRAM_URL: `${origin}/profiles/instagram`,
+  };
+}
+
 /** Exports the project at `root` (the app unless told) into `outDir` under it. */
 export function exportWeb({ outDir = 'dist', env = {}, clear = false, root = projectRoot } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];

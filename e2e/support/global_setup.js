@@ -2,7 +2,7 @@
 module.exports = async function globalSetup() {
   const { startEmulator } = await import('../../tools/api-emulator/server.mjs');
   const { startStaticServer } = await import('../../tools/static-server.mjs');
-  const { emulatorBases, exportWeb } = await import('../../tools/web-build.mjs');
+  const { emulatorBases, exportWeb, journeyMaintainer } = await import('../../tools/web-build.mjs');
   const { existsSync } = await import('node:fs');
   const { join } = await import('node:path');
   const { chromiumPathOrExit } = await import('../../tools/chromium-path.mjs');
@@ -28,7 +28,8 @@ module.exports = async function globalSetup() {
     process.env.E2E_REUSE_BUILD === '1' &&
     existsSync(join(__dirname, '../..', outDir, 'index.html'));
   if (!reuse) {
-    const { ms } = exportWeb({ outDir, env: emulatorBases(emulator.url) });
+    const env = { ...emulatorBases(emulator.url), ...journeyMaintainer(emulator.url) };
+    const { ms } = exportWeb({ outDir, env });
     console.log(`\nweb export for the journeys: ${(ms / 1000).toFixed(1)} s`);
   }
   const server = await startStaticServer({ dir: join(__dirname, '../..', outDir) });

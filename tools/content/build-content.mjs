@@ -237,14 +237,25 @@ export function plainSourceLine(line) {
   return line.normalize('NFKC').replace('مترلا', 'منزلا');
 }
 
-/** The text a Sunnah plan row selects from its Hisn al-Muslim row. */
+// A letter, a mark or the tatweel: a slice that starts or ends next to one cuts a word.
+const WORD_CHAR = /[\u0621-\u065F\u0670\u06D6-\u06ED\u0640]/;
+
+/** The text a Sunnah plan row selects from its Hisn al-Muslim row, cut at word boundaries. */
 function hisnText(item, entry) {
   if (!Array.isArray(entry.slice)) return item.zekr;
   const [start, end] = entry.slice;
-  if (!(start >= 0 && end > start && end <= item.zekr.length)) {
+  const text = item.zekr;
+  if (!(start >= 0 && end > start && end <= text.length)) {
     throw new Error(`hisn row ${entry.row}: slice ${start}..${end} outside the text`);
   }
-  return item.zekr.slice(start, end);
+  const cuts = [text[start - 1], text[start], text[end - 1], text[end]];
+  if (WORD_CHAR.test(cuts[0] ?? '') && WORD_CHAR.test(cuts[1])) {
+    throw new Error(`hisn row ${entry.row}: slice starts inside a word`);
+  }
+  if (WORD_CHAR.test(cuts[2]) && WORD_CHAR.test(cuts[3] ?? '')) {
+    throw new Error(`hisn row ${entry.row}: slice ends inside a word`);
+  }
+  return text.slice(start, end);
 }
 
 /**
@@ -273,10 +284,11 @@ export function buildDuas() {
       ref: { dataset: 'quran-uthmani', sura, ayahFrom: from, ayahTo: to },
     };
   });
-  const sunnah = sunnahDuaPlan.flatMap(({ rows, also, sunnah: inSunnah = true }) =>
+  const sunnah = sunnahDuaPlan.flatMap(({ rows, also, sunnah: groupInSunnah = true }) =>
     rows.map((rowOrEntry) => {
       const entry = typeof rowOrEntry === 'number' ? { row: rowOrEntry } : rowOrEntry;
       const { row } = entry;
+      const inSunnah = entry.sunnah ?? groupInSunnah;
       once(`h${row}`);
       if (leftOutRows[row]) throw new Error(`hisn row ${row} is left out: ${leftOutRows[row]}`);
       const item = hisn[row - 1];

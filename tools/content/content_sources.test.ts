@@ -258,14 +258,23 @@ describe('the shipped duas against their sources', () => {
     }
   });
 
-  it('ships every Sunnah dua as its Hisn al-Muslim row or a part of it, character for character', () => {
+  it('ships every Sunnah dua as its Hisn al-Muslim row or a run of whole words of it', () => {
     const sunnah = duas.filter((d) => d.ref.dataset === 'osamayy/azkar-db');
     expect(sunnah.length + duas.filter((d) => d.ref.dataset === 'quran-uthmani').length).toBe(
       duas.length,
     );
+    // A letter, a mark or the tatweel on both sides of a cut means the cut is inside a word.
+    const wordChar = /[\u0621-\u065F\u0670\u06D6-\u06ED\u0640]/u;
+    const inWord = (a = '', b = '') => wordChar.test(a) && wordChar.test(b);
     for (const dua of sunnah) {
       const row = hisn[dua.ref.row! - 1]!;
-      expect([dua.ref.row, row.zekr.includes(dua.text)]).toEqual([dua.ref.row, true]);
+      const at = row.zekr.indexOf(dua.text);
+      const end = at + dua.text.length;
+      const cut =
+        at >= 0 &&
+        !inWord(row.zekr[at - 1], row.zekr[at]) &&
+        !inWord(row.zekr[end - 1], row.zekr[end]);
+      expect([dua.ref.row, cut]).toEqual([dua.ref.row, true]);
       expect(dua.source).toBe(row.reference.trim() ? `رواه ${row.reference.trim()}` : heading(row));
     }
     // A text stands once in the table, however many categories reach it.

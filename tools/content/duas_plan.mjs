@@ -40,7 +40,8 @@ export const quranDuaPlan = [
   { sura: 37, from: 100, to: 100, also: ['children'] },
   { sura: 11, from: 41, to: 41, words: [4, 8], also: ['travel'] },
   { sura: 23, from: 29, to: 29, words: [1], also: ['travel'] },
-  { sura: 43, from: 13, to: 14, words: [11], also: ['travel'] },
+  // The travel category has these words inside the riding and travel duas (rows 243 and 244).
+  { sura: 43, from: 13, to: 14, words: [11], also: [] },
   { sura: 21, from: 83, to: 83, words: [5], also: ['healing'] },
   // The general category has the same words from the Sunnah (Hisn al-Muslim rows 165 and 161).
   { sura: 3, from: 173, to: 173, words: [13], also: [] },
@@ -56,16 +57,20 @@ const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => from
 const without = (rows, ...left) => rows.filter((r) => !left.includes(r));
 
 // Sunnah duas: Hisn al-Muslim rows (1-based, as the source numbers them) with the categories
-// they are reached from besides the Sunnah one (`sunnah: false` keeps a row out of the Sunnah
-// category, where the same words already stand in another row). A row is taken whole, or as
-// `{ row, slice: [start, end] }` (UTF-16 offsets, commented) where the source wraps the dua in
-// a description of what to do. Rows that only describe what to do, or tell a merit, are left
-// out (leftOutRows); so are the morning and evening chapters (they are azkar).
+// they are reached from besides the Sunnah one (`sunnah: false`, on a group or on one
+// `{ row, sunnah: false }`, keeps a row out of the Sunnah category, where the same words already
+// stand in another row). A row is taken whole, or as `{ row, slice: [start, end] }` (UTF-16
+// offsets at word boundaries, commented) where the source wraps the dua in a description of
+// what to do or a count to say it. Rows that only describe what to do, or tell a merit, are
+// left out (leftOutRows); so are the morning and evening chapters (they are azkar).
 export const sunnahDuaPlan = [
   // Clothes, the toilet, ablution, the house and the mosque. 73 is 70's words.
   {
     rows: [
-      ...without(range(66, 80), 73),
+      ...without(range(66, 78), 73),
+      // inside the "(": without "then let him greet his family"
+      { row: 79, slice: [1, 92] },
+      80,
       // from the first "((": without "he steps in with his right foot, and says"
       { row: 81, slice: [46, 277] },
       // from the second "((": without "he steps out with his left foot, and says"
@@ -75,32 +80,94 @@ export const sunnahDuaPlan = [
   },
   // Inside the prayer: bowing, rising, prostration, between the prostrations, recitation
   // prostration. 103, 104 and 106 repeat the bowing's 95, 96 and 98.
-  { rows: without(range(94, 112), 103, 104, 106), also: [] },
+  // 94 and 102 without "three times".
+  {
+    rows: [
+      { row: 94, slice: [2, 29] },
+      ...range(95, 101),
+      { row: 102, slice: [2, 29] },
+      105,
+      ...range(107, 112),
+    ],
+    also: [],
+  },
   // Before the salam, and the istikhara (only the dua: without the narration before it and the
   // compiler's own closing sentence after it).
   { rows: [...range(116, 126), { row: 135, slice: [313, 970] }], also: ['general'] },
   // The opening of the prayer, the witr.
-  { rows: [...range(88, 93), 153, 155, 156], also: ['night'] },
+  // 92: the takbir, without "three times" and the refuge after it; 156: the tasbih, without the
+  // count and how the third is said.
+  {
+    rows: [
+      ...range(88, 91),
+      { row: 92, slice: [2, 210] },
+      93,
+      153,
+      155,
+      { row: 156, slice: [2, 31] },
+    ],
+    also: ['night'],
+  },
   // The witr's refuge has prostration 108's words.
   { rows: [154], also: ['night'], sunnah: false },
   // Worry, distress, an enemy, a hard matter, what one dislikes, a calamity, fearing shirk, omens.
-  { rows: [...range(157, 169), 176, 181, 191, 240, 242], also: ['general'] },
+  // 167 without "three times". 159 is the ruqyah's 324 in another order, and 324 gives its
+  // reference, so the Sunnah category has 324's form.
+  {
+    rows: [
+      157,
+      158,
+      { row: 159, sunnah: false },
+      ...range(160, 166),
+      { row: 167, slice: [2, 451] },
+      168,
+      169,
+      176,
+      181,
+      191,
+      240,
+      242,
+    ],
+    also: ['general'],
+  },
   // Debt; 174 is the worry dua 158 again, so it stands in this category alone.
   { rows: [173], also: ['rizq'] },
   { rows: [174], also: ['rizq'], sunnah: false },
   // A newborn, and seeking refuge for children (from the "((": without the narration).
-  { rows: [182, { row: 183, slice: [87, 198] }], also: ['children'] },
+  // 182: the congratulation, without "the congratulated one answers, saying" and his answer.
+  {
+    rows: [
+      { row: 182, slice: [2, 107] },
+      { row: 183, slice: [87, 198] },
+    ],
+    also: ['children'],
+  },
   // Visiting the sick, the one in pain, the ruqyah of the Sunnah. 185 is 319 without its
-  // reference, 337 is 317 again.
-  { rows: [184, 280, ...without(range(315, 335), 319), 319], also: ['healing'] },
+  // reference, 337 is 317 again, 280 is 318's refuge without its reference, 331 is 319 with one
+  // word more. 318: only the refuge, without "three times" and "seven times".
+  {
+    rows: [
+      184,
+      ...range(315, 317),
+      { row: 318, slice: [27, 91] },
+      ...without(range(320, 335), 331),
+      319,
+    ],
+    also: ['healing'],
+  },
   // 313 is inside the mosque dua 81, 314 holds the anger dua 230.
   { rows: [313, 314], also: ['healing'], sunnah: false },
   // The one who despairs of his life, and the words of the dying.
   { rows: [187, 189], also: [] },
   // The dead: closing the eyes, the funeral prayer, a child's funeral prayer, after burial, graves.
-  { rows: [...range(192, 198), 201, 202], also: ['dead'] },
-  // Said to the family and at the burial, not prayers for the dead person.
-  { rows: [199, 200], also: [] },
+  // 197: the second "((", the fuller prayer for the child, without "or if he says" and "that is good".
+  {
+    rows: [...range(192, 196), { row: 197, slice: [57, 477] }, 198, 201, 202],
+    also: ['dead'],
+  },
+  // Said to the family and at the burial, not prayers for the dead person. 199: the prayer for
+  // the bereaved, without the words of comfort before it and "that is good".
+  { rows: [{ row: 199, slice: [139, 208] }, 200], also: [] },
   // Wind, thunder, rain, the crescent, breaking the fast, food.
   { rows: [...range(203, 214), ...range(217, 220), 224], also: [] },
   // Marriage, anger, one who is afflicted, thanks and blessing. 233 is 76's words, 238 is
@@ -108,8 +175,21 @@ export const sunnahDuaPlan = [
   { rows: [227, 229, 230, 231, 235, 237, 239, 241], also: [] },
   // Entering the market.
   { rows: [246], also: [] },
-  // Travel.
-  { rows: [243, 244, 245, 248, 249, 250, 252, 254], also: ['travel'] },
+  // Travel. 244 without "on his return he says them and adds" (that is 254); 254 from the
+  // tahlil, without "he says takbir three times on every rise, then says".
+  {
+    rows: [
+      243,
+      { row: 244, slice: [0, 538] },
+      245,
+      248,
+      249,
+      250,
+      252,
+      { row: 254, slice: [67, 318] },
+    ],
+    also: ['travel'],
+  },
   // 247 is 70's words, 253 is 316's.
   { rows: [247, 253], also: ['travel'], sunnah: false },
   // Wonder, fright, slaughter. 284 is 326 with other marks.

@@ -1,6 +1,7 @@
 /**
  * Where each sourced text stands: a dua category holds each text once, only supplications (no row
- * that describes what to do or tells a merit), Quranic duas open on the supplication itself, and
+ * that describes what to do or tells a merit, no "three times" or "then he says" around the
+ * words), Quranic duas open on the supplication itself, and
  * the deceased corner opens on a prayer for the dead person.
  */
 import { readFileSync } from 'node:fs';
@@ -45,6 +46,29 @@ function sameLetters(items: Dua[]): string[][] {
 const NOT_A_SUPPLICATION = new Set(['قال', 'كان', 'جعل', 'من', 'اذا', 'يبدا']);
 const describesOrTellsMerit = (text: string) => NOT_A_SUPPLICATION.has(foldedWords(text)[0] ?? '');
 
+// Words that only tell how or how often to say a dua ("three times", "then he says", "if he says
+// that, it is good", "the one congratulated answers"): the compiler's directions, never the dua's
+// own words. An aside set off by dashes inside a dua (the istikhara's "and he names his need")
+// is read as the source marks it, an aside, and is not counted.
+const DIRECTION_WORDS = new Set([
+  'مرات',
+  'مره',
+  'ثلاثا',
+  'يقول',
+  'فيقول',
+  'ويقول',
+  'قالهن',
+  'فحسن',
+  'يجهر',
+  'ويرد',
+  'يكبر',
+  'وقل',
+  'ضع',
+]);
+const withoutAsides = (text: string) => text.replace(/\s[-–]\s[^-–]*?\s[-–](?=\s)/g, ' ');
+const directionWords = (text: string) =>
+  foldedWords(withoutAsides(text)).filter((w) => DIRECTION_WORDS.has(w));
+
 // The words a Quranic supplication opens on: a call on the Lord, praise, refuge in His name,
 // reliance on Him, the tahlil, or the complaint of Ayyub; «سبحن» is the Uthmani spelling, its alef small.
 const SUPPLICATION_OPENINGS = new Set([
@@ -69,6 +93,35 @@ describe('where each sourced text stands', () => {
       ...duas.filter((d) => describesOrTellsMerit(d.text)).map(label),
       ...corner.filter((p) => describesOrTellsMerit(p.content)).map((p) => p.title),
     ];
+    expect(found).toEqual([]);
+  });
+
+  it('ships no dua and no page of the deceased corner with the directions around the words', () => {
+    const found = [
+      ...duas.map((d) => [label(d), directionWords(d.text)] as const),
+      ...corner.map((p) => [p.title, directionWords(p.content)] as const),
+    ].filter(([, words]) => words.length > 0);
+    expect(found).toEqual([]);
+  });
+
+  it('leaves a Quranic dua out of a category where a Sunnah dua already says its words', () => {
+    // The Uthmani spelling drops or adds long vowels and hamza seats, so the letters are compared
+    // without them.
+    const skeleton = (text: string) => fold(text).replace(/[اويءئؤ ]/g, '');
+    const sunnah = duas.filter((d) => d.ref.dataset !== 'quran-uthmani');
+    const found = duas
+      .filter((d) => d.ref.dataset === 'quran-uthmani')
+      .flatMap((q) =>
+        q.categories
+          .filter((c) => c !== 'quran')
+          .flatMap((c) =>
+            sunnah
+              .filter(
+                (s) => s.categories.includes(c) && skeleton(s.text).includes(skeleton(q.text)),
+              )
+              .map((s) => `${c}: ${label(q)} in ${label(s)}`),
+          ),
+      );
     expect(found).toEqual([]);
   });
 
@@ -122,5 +175,24 @@ describe('where each sourced text stands', () => {
     ['a condition', '((إِذَا رَأَى أَحَدُكُمْ مَا يُعْجِبُهُ فَلْيَدْعُ لَهُ))', true],
   ])('a row that is %s', (_case, text, expected) => {
     expect(describesOrTellsMerit(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a count after the words', '((سُبْحانَ رَبِّيَ الْعَظِيمِ)). ثلاث مرَّاتٍ.', ['مرات']],
+    ['a count in brackets', 'بِسْمِ اللَّهِ (ثَلَاثًا)، أَعُوذُ بِاللَّهِ', ['ثلاثا']],
+    [
+      'the answer of another',
+      '((بَارَكَ اللَّهُ لَكَ)). وَيَرُدُّ عَلَيْهِ فَيَقُولُ: ((وَبَارَكَ عَلَيْكَ))',
+      ['ويرد', 'فيقول'],
+    ],
+    [
+      'an alternative left to the reader',
+      '((اللَّهُمَّ أَعِذْهُ)) وإن قال: ((اللَّهُمَّ اجْعَلْهُ فَرَطاً)) فَحَسَنٌ.',
+      ['فحسن'],
+    ],
+    ['an aside between dashes', 'إِنْ كُنْتَ تَعْلَمُ أَنَّ هَذَا الأمْرَ - وَيُسَمِّي حَاجَتَهُ - خَيْرٌ لِي', []],
+    ['what a dua itself says', '((أَحَقُّ مَا قَالَ الْعَبْدُ، وَكُلُّنَا لَكَ عَبْدٌ))', []],
+  ])('directions: %s', (_case, text, expected) => {
+    expect(directionWords(text)).toEqual(expected);
   });
 });

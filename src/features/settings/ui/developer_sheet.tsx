@@ -10,17 +10,19 @@ import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 
-const { developer } = config;
-
 /** Opens an address only where the device can; otherwise the tap does nothing. */
 async function openIfPossible(url: string): Promise<void> {
   if (await linking.canOpen(url)) await linking.open(url);
 }
 
-/** Who made the app and how to reach them: a sheet as tall as its content. */
+/**
+ * Who made the app and how to reach them: a sheet as tall as its content, with only the details
+ * the build was given (the settings tab offers it only when there is a name).
+ */
 export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const { developer } = config;
   return (
     <ModalDialog
       visible={visible}
@@ -45,33 +47,41 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
             {developer.name}
           </Text>
           <Text style={styles.role}>المطوّر التقني للتطبيق</Text>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={`بحث عن ${developer.handle}`}
-            onPress={() =>
-              void openIfPossible(
-                `https://www.google.com/search?q=${encodeURIComponent(developer.handle)}`,
-              )
-            }
-            style={styles.handleButton}
-          >
-            <Text style={styles.handleText}>{`@${developer.handle}`}</Text>
-          </Pressable>
-          <Text style={styles.description}>{developer.description}</Text>
-          <Text style={styles.contact}>{`للتواصل: @${developer.handle}`}</Text>
-          <View style={styles.buttons}>
-            {developer.profiles.map((profile) => (
-              <Pressable
-                key={profile.url}
-                accessibilityRole="button"
-                accessibilityLabel={profile.network}
-                onPress={() => void openIfPossible(profile.url)}
-                style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
-              >
-                <Text style={styles.buttonLabel}>{profile.network}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {developer.handle ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={`بحث عن ${developer.handle}`}
+              onPress={() =>
+                void openIfPossible(
+                  `https://www.google.com/search?q=${encodeURIComponent(developer.handle)}`,
+                )
+              }
+              style={styles.handleButton}
+            >
+              <Text style={styles.handleText}>{`@${developer.handle}`}</Text>
+            </Pressable>
+          ) : null}
+          {developer.description ? (
+            <Text style={styles.description}>{developer.description}</Text>
+          ) : null}
+          {developer.handle ? (
+            <Text style={styles.contact}>{`للتواصل: @${developer.handle}`}</Text>
+          ) : null}
+          {developer.profiles.length > 0 ? (
+            <View style={styles.buttons}>
+              {developer.profiles.map((profile) => (
+                <Pressable
+                  key={profile.url}
+                  accessibilityRole="button"
+                  accessibilityLabel={profile.network}
+                  onPress={() => void openIfPossible(profile.url)}
+                  style={({ pressed }) => [styles.button, pressed && { opacity: 0.8 }]}
+                >
+                  <Text style={styles.buttonLabel}>{profile.network}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
         </View>
       </View>
     </ModalDialog>

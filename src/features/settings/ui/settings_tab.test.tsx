@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHolders, AppHoldersProvider } from '@/core/state/app_holders';
@@ -15,6 +15,17 @@ const mockNavigate = jest.fn();
 jest.mock('@/navigation/routes', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
+
+// The maintainer's details are set at build time; each case gives its own.
+type Developer = (typeof import('@/config'))['config']['developer'];
+const noDeveloper: Developer = { name: '', handle: '', description: '', profiles: [] };
+let mockDeveloper: Developer = noDeveloper;
+jest.mock('@/config', () => {
+  const { config } = jest.requireActual('@/config');
+  // Read at each drawing (a spread would read it once, before any case has set it).
+  const read = Object.defineProperty({ ...config }, 'developer', { get: () => mockDeveloper });
+  return { config: read };
+});
 
 beforeAll(() => {
   setLocalZone('UTC');
@@ -96,5 +107,51 @@ describe('SettingsTab', () => {
     });
     expect(screen.getByRole('switch', { name: 'إشعارات فَذَكِّرْ' }).props.value).toBe(true);
     expect(notifications.scheduled.size).toBe(8);
+  });
+
+  describe('the developer row', () => {
+    afterEach(() => {
+      mockDeveloper = noDeveloper;
+    });
+
+    it('is left out when the build names no developer', async () => {
+      await renderTab();
+      expect(screen.queryByRole('button', { name: 'عن المطور' })).toBeNull();
+    });
+
+    const full: Developer = {
+      name: 'اسم المطور',
+      handle: 'some_handle',
+      description: 'وصف قصير.',
+      profiles: [{ network: 'تويتر', url: 'https://x.test/some_handle' }],
+    };
+    it.each([
+      [
+        'a name alone',
+        { ...noDeveloper, name: 'اسم المطور' },
+        ['اسم المطور'],
+        ['@some_handle', 'وصف قصير.'],
+      ],
+      [
+        'every detail',
+        full,
+        ['اسم المطور', '@some_handle', 'وصف قصير.', 'للتواصل: @some_handle'],
+        [],
+      ],
+    ])(
+      'opens a sheet with %s and nothing it was not given',
+      async (_case, developer, shown, absent) => {
+        mockDeveloper = developer;
+        await renderTab();
+        fireEvent.press(screen.getByRole('button', { name: 'عن المطور' }));
+        const sheet = screen.getByTestId('developer-sheet');
+        expect(sheet).toHaveTextContent(/المطوّر التقني للتطبيق/);
+        for (const text of shown) expect(within(sheet).getByText(text)).toBeTruthy();
+        for (const text of absent) expect(within(sheet).queryByText(text)).toBeNull();
+        expect(within(sheet).queryAllByRole('button', { name: 'تويتر' })).toHaveLength(
+          developer.profiles.length,
+        );
+      },
+    );
   });
 });

@@ -175,12 +175,16 @@ export function SettingsTab() {
             label="عن التطبيق"
             onPress={() => navigation.navigate('AboutApp')}
           />
-          <View style={styles.divider} />
-          <LinkRow
-            icon="account-outline"
-            label="عن المطور"
-            onPress={() => setDeveloperOpen(true)}
-          />
+          {config.developer.name ? (
+            <>
+              <View style={styles.divider} />
+              <LinkRow
+                icon="account-outline"
+                label="عن المطور"
+                onPress={() => setDeveloperOpen(true)}
+              />
+            </>
+          ) : null}
           <View style={styles.divider} />
           <LinkRow
             icon="book-open-page-variant-outline"
