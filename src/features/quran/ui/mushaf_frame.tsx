@@ -33,7 +33,7 @@ const bannerBackground = {
 };
 
 /** The rosette in three paths, a tenth of the elements of a page of many markers. */
-function _RosettePainterView({ size }: { size: number }) {
+function RosettePainterView({ size }: { size: number }) {
   const { petals, disc, ring } = rosettePaths(size);
   const inks = useThemedStyles(rosetteInks);
   return (
@@ -45,7 +45,7 @@ function _RosettePainterView({ size }: { size: number }) {
   );
 }
 
-export const RosettePainter = memo(_RosettePainterView);
+export const RosettePainter = memo(RosettePainterView);
 
 /** The ayah's end marker: its number in ASCII digits over the rosette. */
 export function AyahEndRosette({
@@ -181,7 +181,7 @@ function _block(
 }
 
 /** Draws the composer's blocks: each banner on its own, the text between as justified paragraphs. */
-function _MushafTextView({
+function MushafTextView({
   content,
   screenWidth,
   ...touch
@@ -190,7 +190,7 @@ function _MushafTextView({
   return <>{content.blocks.map((block) => _block(block, content, screenWidth, touch, styles))}</>;
 }
 
-export const MushafText = memo(_MushafTextView);
+export const MushafText = memo(MushafTextView);
 
 export function MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
   const styles = useStyles();
