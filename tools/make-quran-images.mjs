@@ -1,12 +1,14 @@
-// Draws the mushaf page paper and the surah name plate in Chromium and saves them as PNG.
+// Draws the mushaf page paper and the surah name plate in Chromium and saves them as PNG, each
+// once for the day and once for the night (the day's drawing through the theme's night filter).
 // Run: node tools/make-quran-images.mjs  (needs chromium on PATH)
 import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const nightFilter = JSON.parse(readFileSync(join(root, 'src/theme/night_art.json'), 'utf8')).filter;
 const gold = '#C8A652';
 const green = '#022C22';
 
@@ -77,23 +79,35 @@ function bannerSvg(w, h) {
 </svg>`;
 }
 
-const html = (svg, w, h) => `<!doctype html><html><head><style>
+const html = (svg, w, h, filter) => `<!doctype html><html><head><style>
   html, body { margin: 0; background: transparent; width: ${w}px; height: ${h}px; }
+  svg { display: block; filter: ${filter}; }
 </style></head><body>${svg}</body></html>`;
 
 const executablePath =
   process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const ctx = await browser.newContext({ deviceScaleFactor: 1 });
+const made = [];
 for (const [name, svg, w, h] of [
-  ['quran_page_bg.png', pageSvg(400, 640), 400, 640],
-  ['surah_bg.png', bannerSvg(600, 144), 600, 144],
+  ['quran_page_bg', pageSvg(400, 640), 400, 640],
+  ['surah_bg', bannerSvg(600, 144), 600, 144],
 ]) {
-  const tab = await ctx.newPage();
-  await tab.setViewportSize({ width: w, height: h });
-  await tab.setContent(html(svg, w, h));
-  writeFileSync(join(root, 'assets/images', name), await tab.screenshot({ omitBackground: true }));
-  await tab.close();
+  for (const [suffix, filter] of [
+    ['', 'none'],
+    ['_night', nightFilter],
+  ]) {
+    const tab = await ctx.newPage();
+    await tab.setViewportSize({ width: w, height: h });
+    await tab.setContent(html(svg, w, h, filter));
+    const file = `${name}${suffix}.png`;
+    writeFileSync(
+      join(root, 'assets/images', file),
+      await tab.screenshot({ omitBackground: true }),
+    );
+    made.push(file);
+    await tab.close();
+  }
 }
 await browser.close();
-console.log('assets/images: quran_page_bg.png, surah_bg.png');
+console.log(`assets/images: ${made.join(', ')}`);

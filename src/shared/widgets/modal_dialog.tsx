@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
+import { usePalette } from '@/theme/theme_context';
 
 import { DialogLayer } from '../../platform/a11y';
 import { rtlRootProps } from '../../rtl';
@@ -13,6 +14,8 @@ export interface ModalDialogProps {
   readonly animationType?: 'none' | 'fade' | 'slide';
   /** The dimming behind the content; a tap on it closes the dialog. */
   readonly backdropColor?: string;
+  /** How dark the dimming is, when it has no colour of its own: the theme's shade at this opacity. */
+  readonly scrim?: number;
   /** Places the content (centred, at the bottom, at one side). */
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
@@ -30,15 +33,20 @@ export function ModalDialog({
   onClose,
   label,
   animationType = 'fade',
-  backdropColor = withOpacity(AppColors.black, 0.5),
+  backdropColor,
+  scrim = 0.5,
   style,
   testID,
   children,
 }: ModalDialogProps) {
+  const palette = usePalette();
   return (
     <DialogLayer visible={visible} onClose={onClose} label={label} animationType={animationType}>
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: backdropColor ?? withOpacity(palette.shade, scrim) },
+        ]}
         onPress={onClose}
         focusable={false}
         accessible={false}

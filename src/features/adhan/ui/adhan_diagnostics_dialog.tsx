@@ -2,7 +2,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { ltrIslandProps, ltrIslandStyle } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
@@ -24,7 +24,7 @@ export function AdhanDiagnosticsDialog({
       visible={report != null}
       onClose={onClose}
       label="تشخيص الإشعارات"
-      backdropColor={withOpacity(AppColors.black, 0.55)}
+      scrim={0.55}
       style={styles.backdrop}
     >
       <View style={styles.dialog} testID="diagnostics-dialog">

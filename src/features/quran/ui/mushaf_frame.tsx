@@ -2,18 +2,19 @@ import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors, withOpacity } from '@/theme/colors';
+import type { Palette } from '@/theme/palette';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
+  artVariant,
   bannerMarginTop,
   bannerNameStyle,
   bannerPlateWidth,
   frameInsets,
+  LIT_WASH,
   metadataLine,
-  MUSHAF_PARTS,
-  ROSETTE_FILL,
-  ROSETTE_RING,
-  ROSETTE_STROKE,
+  mushafParts,
+  rosetteInks,
   rosettePaths,
   rosetteSize,
 } from './mushaf_measures';
@@ -22,22 +23,29 @@ import type { PageBlock, PageContent, ParagraphBlock } from './quran_text_compos
 // The page's views as drawn on a device (the web draws the loaded page as plain elements); their
 // look is the page description's, through one style sheet made from it.
 
-const pageBackground = require('@assets/images/quran_page_bg.png');
-const bannerBackground = require('@assets/images/surah_bg.png');
+const pageBackground = {
+  day: require('@assets/images/quran_page_bg.png'),
+  night: require('@assets/images/quran_page_bg_night.png'),
+};
+const bannerBackground = {
+  day: require('@assets/images/surah_bg.png'),
+  night: require('@assets/images/surah_bg_night.png'),
+};
 
 /** The rosette in three paths, a tenth of the elements of a page of many markers. */
-function _RosettePainterView({ size }: { size: number }) {
+function RosettePainterView({ size }: { size: number }) {
   const { petals, disc, ring } = rosettePaths(size);
+  const inks = useThemedStyles(rosetteInks);
   return (
     <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Path d={petals} fill={ROSETTE_FILL} stroke={ROSETTE_STROKE} strokeWidth={1} />
-      <Path d={disc} fill={ROSETTE_FILL} stroke={ROSETTE_STROKE} strokeWidth={1} />
-      <Path d={ring} fill="none" stroke={ROSETTE_RING} strokeWidth={0.8} />
+      <Path d={petals} fill={inks.fill} stroke={inks.stroke} strokeWidth={1} />
+      <Path d={disc} fill={inks.fill} stroke={inks.stroke} strokeWidth={1} />
+      <Path d={ring} fill="none" stroke={inks.ring} strokeWidth={0.8} />
     </Svg>
   );
 }
 
-export const RosettePainter = memo(_RosettePainterView);
+export const RosettePainter = memo(RosettePainterView);
 
 /** The ayah's end marker: its number in ASCII digits over the rosette. */
 export function AyahEndRosette({
@@ -48,6 +56,7 @@ export function AyahEndRosette({
   /** How it sits in a line of text (one view for both: a page draws many markers). */
   style?: ViewStyle;
 }) {
+  const styles = useStyles();
   const size = rosetteSize(numberInSurah);
   return (
     <View style={[styles.marker, style, { width: size, height: size }]} testID="ayah-rosette">
@@ -75,14 +84,16 @@ export function SurahBannerWidget({
   isFirstOnPage: boolean;
   screenWidth: number;
 }) {
+  const styles = useStyles();
   const width = bannerPlateWidth(screenWidth);
+  const palette = usePalette();
   return (
     <View
       style={[styles.banner, { marginTop: bannerMarginTop(isFirstOnPage) }]}
       testID="surah-banner"
     >
       <ImageBackground
-        source={bannerBackground}
+        source={bannerBackground[artVariant(palette)]}
         resizeMode="stretch"
         style={[styles.plate, { width, height: 0.24 * width }]}
       >
@@ -113,10 +124,13 @@ export interface AyahTouch {
   readonly onAyahAction?: (ayah: string) => void;
 }
 
+type Styles = ReturnType<typeof makeStyles>;
+
 function _paragraph(
   { key, parts }: ParagraphBlock,
   content: PageContent,
   { highlight, onAyahAction }: AyahTouch,
+  styles: Styles,
 ): ReactNode {
   const act = (ayah: string | undefined) =>
     ayah && onAyahAction ? () => onAyahAction(ayah) : undefined;
@@ -152,8 +166,9 @@ function _block(
   content: PageContent,
   screenWidth: number,
   touch: AyahTouch,
+  styles: Styles,
 ): ReactNode {
-  if (block.kind === 'paragraph') return _paragraph(block, content, touch);
+  if (block.kind === 'paragraph') return _paragraph(block, content, touch, styles);
   return (
     <SurahBannerWidget
       key={block.key}
@@ -166,17 +181,19 @@ function _block(
 }
 
 /** Draws the composer's blocks: each banner on its own, the text between as justified paragraphs. */
-function _MushafTextView({
+function MushafTextView({
   content,
   screenWidth,
   ...touch
 }: { content: PageContent; screenWidth: number } & AyahTouch) {
-  return <>{content.blocks.map((block) => _block(block, content, screenWidth, touch))}</>;
+  const styles = useStyles();
+  return <>{content.blocks.map((block) => _block(block, content, screenWidth, touch, styles))}</>;
 }
 
-export const MushafText = memo(_MushafTextView);
+export const MushafText = memo(MushafTextView);
 
 export function MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
+  const styles = useStyles();
   const line = metadataLine(juz, hizb);
   if (line === undefined) return null;
   return (
@@ -187,6 +204,7 @@ export function MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
 }
 
 export function MushafPageNumber({ pageNumber }: { pageNumber: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.pill} testID="mushaf-page-pill">
       <Text style={styles.pageNumber} testID="mushaf-page-number">
@@ -212,10 +230,12 @@ export function MushafFrameLayout({
   screenWidth: number;
   screenHeight: number;
 }) {
+  const styles = useStyles();
   const inset = frameInsets(screenWidth, screenHeight);
+  const palette = usePalette();
   return (
     <ImageBackground
-      source={pageBackground}
+      source={pageBackground[artVariant(palette)]}
       resizeMode="stretch"
       style={styles.frame}
       imageStyle={styles.fill}
@@ -253,6 +273,7 @@ export function MushafFramedPage({
   width: number;
   height: number;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.page, { width, height }]} testID={`mushaf-page-${pageNumber}`}>
       <MushafFrameLayout
@@ -276,6 +297,7 @@ export function MushafScrolledText({
   content: PageContent;
   screenWidth: number;
 } & AyahTouch) {
+  const styles = useStyles();
   return (
     <ScrollView
       bounces
@@ -288,10 +310,13 @@ export function MushafScrolledText({
   );
 }
 
-const styles = StyleSheet.create({
-  ...MUSHAF_PARTS,
-  lit: { backgroundColor: withOpacity(AppColors.gold, 0.3) },
-  fill: { width: '100%', height: '100%' },
-  inlineMarker: { verticalAlign: 'middle' } as unknown as ViewStyle,
-  noFontPadding: { includeFontPadding: false },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    ...mushafParts(palette),
+    lit: { backgroundColor: LIT_WASH },
+    fill: { width: '100%', height: '100%' },
+    inlineMarker: { verticalAlign: 'middle' } as unknown as ViewStyle,
+    noFontPadding: { includeFontPadding: false },
+  });
+
+const useStyles = () => useThemedStyles(makeStyles);

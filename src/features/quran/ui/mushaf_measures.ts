@@ -1,5 +1,7 @@
 import { AppColors, withOpacity } from '@/theme/colors';
+import { filterColour, NIGHT_ART_FILTER } from '@/theme/colour_filter';
 import { Fonts } from '@/theme/fonts';
+import type { Palette } from '@/theme/palette';
 
 // The one description of a drawn mushaf page: its measures and style values. The device's style
 // sheet is made from it and the web's CSS written from it, so the two drawings cannot drift.
@@ -55,9 +57,27 @@ function _circlePath(cx: number, cy: number, r: number): string {
 }
 
 const PETAL_ANGLES = [0, 45, 90, 135, 180, 225, 270, 315];
-export const ROSETTE_FILL = withOpacity(AppColors.gold, 26 / 255);
-export const ROSETTE_STROKE = withOpacity(AppColors.deepGreen, 179 / 255);
-export const ROSETTE_RING = withOpacity(AppColors.deepGreen, 115 / 255);
+
+/**
+ * Which drawing of the art the page uses: the day's, or the night's that the art tool draws
+ * through the night filter. Colours drawn on the art go through the same filter with it.
+ */
+export const artVariant = (palette: Palette): 'day' | 'night' =>
+  palette.name === 'dark' ? 'night' : 'day';
+
+/** A colour drawn as part of the art (the rosette, the names on the plate), in the palette's art. */
+function _artColour(palette: Palette, hex: string): string {
+  return artVariant(palette) === 'night' ? filterColour(hex, NIGHT_ART_FILTER) : hex;
+}
+
+/** The rosette's fill, outline and ring: gold filled and green outlined, as the art is drawn. */
+export function rosetteInks(palette: Palette) {
+  return {
+    fill: withOpacity(_artColour(palette, AppColors.gold), 26 / 255),
+    stroke: withOpacity(_artColour(palette, AppColors.deepGreen), 179 / 255),
+    ring: withOpacity(_artColour(palette, AppColors.deepGreen), 115 / 255),
+  };
+}
 
 /**
  * Eight petals on a ring around a central disc, gold filled and green outlined. The petals do not
@@ -81,9 +101,8 @@ export function metadataLine(juz?: number, hizb?: number): string | undefined {
   return parts.length > 0 ? parts.join('  ·  ') : undefined;
 }
 
-const GREEN = AppColors.deepGreen;
-const BOLD = { fontFamily: Fonts.amiriBold, fontWeight: '700', color: GREEN } as const;
-const REGULAR = { fontFamily: Fonts.amiri, fontWeight: '400', color: GREEN } as const;
+const BOLD = { fontFamily: Fonts.amiriBold, fontWeight: '700' } as const;
+const REGULAR = { fontFamily: Fonts.amiri, fontWeight: '400' } as const;
 
 /** The ayah text at a zoom: twice the size between lines, as Amiri's stacked marks reach high. */
 export function paragraphTextStyle(scale: number) {
@@ -124,7 +143,6 @@ export const MUSHAF_PARTS = {
   pill: {
     alignSelf: 'center',
     borderRadius: 999,
-    backgroundColor: withOpacity(AppColors.gold, 20 / 255),
     paddingHorizontal: 12,
     paddingVertical: PILL_PADDING,
   },
@@ -132,3 +150,37 @@ export const MUSHAF_PARTS = {
 } as const;
 
 export type MushafPart = keyof typeof MUSHAF_PARTS;
+
+/**
+ * The colours of the parts in a palette: the text on the paper in its ink, the numbers and names
+ * drawn inside the art in the art's green (turned with the art at night), the pill a gold wash.
+ */
+export function mushafPartColours(palette: Palette) {
+  const ink = { color: palette.paperInk };
+  const artInk = { color: _artColour(palette, AppColors.deepGreen) };
+  return {
+    paragraph: ink,
+    bismillah: ink,
+    metadata: ink,
+    pageNumber: ink,
+    markerNumber: artInk,
+    bannerName: artInk,
+    pill: { backgroundColor: withOpacity(AppColors.gold, 20 / 255) },
+  } as const satisfies Partial<Record<MushafPart, { color?: string; backgroundColor?: string }>>;
+}
+
+/** The lit ayah's wash, the same gold in both themes (it is drawn over the paper, not the art). */
+export const LIT_WASH = withOpacity(AppColors.gold, 0.3);
+
+/** Each part's whole look in a palette: its measures and its colours. */
+export function mushafParts(palette: Palette) {
+  const colours: Partial<Record<MushafPart, object>> = mushafPartColours(palette);
+  return Object.fromEntries(
+    (Object.keys(MUSHAF_PARTS) as MushafPart[]).map((part) => [
+      part,
+      { ...MUSHAF_PARTS[part], ...colours[part] },
+    ]),
+  ) as {
+    [P in MushafPart]: (typeof MUSHAF_PARTS)[P] & { color?: string; backgroundColor?: string };
+  };
+}

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { processColor, StyleSheet } from 'react-native';
 
 import { cssDeclarations, type StyleValues } from '@/platform/css_rules/css_text';
+import { darkPalette, lightPalette, type Palette } from '@/theme/palette';
+import { PaletteProvider } from '@/theme/theme_context';
 
 import { realPageResponse } from '../data/quran_fixtures';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
@@ -130,6 +133,8 @@ const LOOK = [
   'width',
   'height',
   ...['top', 'right', 'bottom', 'left'].flatMap((side) => [`margin-${side}`, `padding-${side}`]),
+  // The marker's drawing: the fill and outline of each of its paths.
+  'rosette',
 ];
 const STYLED = [
   'mushaf-frame',
@@ -189,30 +194,87 @@ function parseSheet(css: string): Rule[] {
     });
 }
 
-/** The cascade for this page's selectors, each a list of classes. */
-function matches(selector: string, classes: readonly string[]): boolean {
-  const wanted = selector.split('.').filter(Boolean);
+/** One compound of a selector (".a.b") against an element's classes. */
+function compoundMatches(compound: string, classes: readonly string[]): boolean {
+  const wanted = compound.split('.').filter(Boolean);
   return wanted.length > 0 && wanted.every((c) => classes.includes(c));
+}
+
+/**
+ * The cascade for this page's selectors: the last compound on the element, each one before it on
+ * an element above (".mq-night .mq-paragraph").
+ */
+function matches(selector: string, classes: readonly string[], above: readonly string[][]) {
+  const compounds = selector.split(/\s+/);
+  if (!compoundMatches(compounds.pop()!, classes)) return false;
+  let level = above.length;
+  for (const compound of compounds.reverse()) {
+    do level--;
+    while (level >= 0 && !compoundMatches(compound, above[level]!));
+    if (level < 0) return false;
+  }
+  return true;
+}
+
+/** A paint as eight hex digits (alpha first): the device's processed brush or a CSS colour. */
+function argb(paint: unknown): string {
+  const value =
+    typeof paint === 'string'
+      ? paint === 'none'
+        ? null
+        : processColor(paint)
+      : ((paint as { payload?: number } | null | undefined)?.payload ?? null);
+  return typeof value === 'number' ? (value >>> 0).toString(16).padStart(8, '0') : 'none';
+}
+
+/** The fill and outline of each path of a marker's drawing, as the reader sees them. */
+const rosetteLook = (paths: readonly { fill?: unknown; stroke?: unknown }[]) =>
+  paths.map(({ fill, stroke }) => `${argb(fill)} ${argb(stroke)}`).join(' | ');
+
+/** The paths of the web marker's picture, from its data address. */
+function webRosette(backgroundImage: string): string {
+  const svg = decodeURIComponent(/data:image\/svg\+xml,([^"]*)/.exec(backgroundImage)?.[1] ?? '');
+  return rosetteLook(
+    [...svg.matchAll(/<path [^>]*?fill="([^"]*)" stroke="([^"]*)"/g)].map(([, fill, stroke]) => ({
+      fill,
+      stroke,
+    })),
+  );
 }
 
 /** Each styled part of the web page in order, with its look from the sheet and its own style. */
 function webLooks(tree: Node, rules: readonly Rule[]): string[] {
   const out: string[] = [];
+  const above: string[][] = [];
   const walk = (node: Node) => {
     if (typeof node === 'string') return;
     const classes = String(node.props.className ?? '').split(' ');
     const declared: [string, string][] = [];
     for (const rule of rules) {
-      if (rule.selectors.some((sel) => matches(sel, classes))) declared.push(...rule.declarations);
+      if (rule.selectors.some((sel) => matches(sel, classes, above)))
+        declared.push(...rule.declarations);
+    }
+    const art = declared.filter(([property]) => property === 'background-image').pop();
+    if (art && node.props['data-testid'] === 'ayah-rosette') {
+      declared.push(['rosette', webRosette(art[1])]);
     }
     const own = node.props.style as StyleValues | undefined;
     declared.push(...cssDeclarations(own ?? {}).flatMap(longhands));
     const id = node.props['data-testid'] as string | undefined;
     if (id && STYLED.includes(id)) out.push(`${id} ${JSON.stringify(looked(declared))}`);
+    above.push(classes);
     (node.children ?? []).forEach(walk);
+    above.pop();
   };
   walk(tree);
   return out;
+}
+
+/** The paths drawn under a device view, in order. */
+function devicePaths(node: Node): Record<string, unknown>[] {
+  if (typeof node === 'string') return [];
+  const own = node.type === 'RNSVGPath' ? [node.props] : [];
+  return [...own, ...(node.children ?? []).flatMap(devicePaths)];
 }
 
 /** Each styled part of the device page in order, with the look of its flattened style. */
@@ -223,7 +285,9 @@ function deviceLooks(tree: Node): string[] {
     const id = node.props.testID as string | undefined;
     if (id && STYLED.includes(id)) {
       const style = (StyleSheet.flatten(node.props.style as never) ?? {}) as StyleValues;
-      out.push(`${id} ${JSON.stringify(looked(cssDeclarations(style)))}`);
+      const declared = cssDeclarations(style);
+      if (id === 'ayah-rosette') declared.push(['rosette', rosetteLook(devicePaths(node))]);
+      out.push(`${id} ${JSON.stringify(looked(declared))}`);
     }
     (node.children ?? []).forEach(walk);
   };
@@ -231,7 +295,23 @@ function deviceLooks(tree: Node): string[] {
   return out;
 }
 
-describe('the two drawings of a page look the same', () => {
+const themed = (palette: Palette, sheet: ReactNode) => (
+  <PaletteProvider palette={palette}>{sheet}</PaletteProvider>
+);
+
+/** Both drawings of a page in a theme, each styled part with its look. */
+function looksOf(palette: Palette, props: ReturnType<typeof sheetProps>) {
+  const device = deviceLooks(render(themed(palette, <DeviceSheet {...props} />)).toJSON() as Node);
+  const web = webLooks(render(themed(palette, <WebSheet {...props} />)).toJSON() as Node, [
+    ...parseSheet(mockSheets.get('mushaf-page') ?? ''),
+  ]);
+  return { device, web };
+}
+
+describe.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+])('the two drawings of a page look the same in the %s theme', (_, palette) => {
   it.each([
     [1, 1, 390],
     [2, 1.35, 320],
@@ -241,11 +321,7 @@ describe('the two drawings of a page look the same', () => {
   ])(
     'page %p at zoom %p, %p wide: same faces, sizes, line heights, colours and margins',
     (n, zoom, width) => {
-      const props = { ...sheetProps(n, zoom), width };
-      const device = deviceLooks(render(<DeviceSheet {...props} />).toJSON() as Node);
-      const web = webLooks(render(<WebSheet {...props} />).toJSON() as Node, [
-        ...parseSheet(mockSheets.get('mushaf-page') ?? ''),
-      ]);
+      const { device, web } = looksOf(palette, { ...sheetProps(n, zoom), width });
       expect(web).toEqual(device);
       // Every kind of part was compared, not a page where a lookup found nothing.
       const kinds = new Set(device.map((line) => line.split(' ')[0]));
@@ -253,9 +329,12 @@ describe('the two drawings of a page look the same', () => {
         STYLED.filter((id) => n !== 187 || id !== 'banner-bismillah').sort(),
       );
       expect(device.find((l) => l.startsWith('ayah-text'))).toContain('"font-family"');
+      expect(device.find((l) => l.startsWith('ayah-rosette'))).toContain('"rosette"');
     },
   );
+});
 
+describe('style values written as CSS', () => {
   it.each([
     ['a length', { marginTop: 8 }, [['margin-top', '8px']]],
     ['a line height in points', { lineHeight: 24 }, [['line-height', '24px']]],
@@ -278,5 +357,42 @@ describe('the two drawings of a page look the same', () => {
     ['the writing direction', { writingDirection: 'rtl' }, [['direction', 'rtl']]],
   ])('writes %s as the web reads it', (_, style, expected) => {
     expect(cssDeclarations(style)).toEqual(expected);
+  });
+});
+
+/** The pictures a device page is drawn on: the page's paper, then each banner's plate. */
+function deviceArt(tree: Node): string[] {
+  if (typeof tree === 'string') return [];
+  const source = tree.type === 'Image' ? (tree.props.source as { testUri?: string }) : undefined;
+  const own = source?.testUri ? [source.testUri.split('/').pop()!] : [];
+  return [...own, ...(tree.children ?? []).flatMap(deviceArt)];
+}
+
+describe('the page at night', () => {
+  it('turns the text, the markers, the names on the plates and the art, and only those', () => {
+    const props = sheetProps(2, 1);
+    const day = looksOf(lightPalette, props).device;
+    const night = looksOf(darkPalette, props).device;
+    const turned = new Set(night.filter((line, i) => line !== day[i]).map((l) => l.split(' ')[0]));
+    expect([...turned].sort()).toEqual(
+      [
+        'mushaf-metadata',
+        'surah-name',
+        'banner-bismillah',
+        'ayah-text',
+        'ayah-rosette',
+        'ayah-number',
+        'mushaf-page-number',
+      ].sort(),
+    );
+    expect(night.find((l) => l.startsWith('ayah-text'))).toContain(darkPalette.paperInk);
+  });
+
+  it.each([
+    ['light', lightPalette, ['quran_page_bg.png', 'surah_bg.png']],
+    ['dark', darkPalette, ['quran_page_bg_night.png', 'surah_bg_night.png']],
+  ])('draws the %s page on its own paper and plate', (_, palette, art) => {
+    const tree = render(themed(palette, <DeviceSheet {...sheetProps(2, 1)} />)).toJSON() as Node;
+    expect(deviceArt(tree)).toEqual(art);
   });
 });

@@ -1,6 +1,5 @@
 import {
   useRef,
-  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -10,19 +9,21 @@ import {
 import { addCssRules } from '@/platform/css_rules';
 import { usePalette } from '@/theme/theme_context';
 import { cssRule, type StyleValues } from '@/platform/css_rules/css_text';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
+import { darkPalette, lightPalette, type Palette } from '@/theme/palette';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
+  artVariant,
   bannerMarginTop,
   bannerNameStyle,
   bannerPlateWidth,
   frameInsets,
+  LIT_WASH,
   metadataLine,
   MUSHAF_PARTS,
+  mushafPartColours,
   paragraphTextStyle,
-  ROSETTE_FILL,
-  ROSETTE_RING,
-  ROSETTE_STROKE,
+  rosetteInks,
   rosettePaths,
   rosetteSize,
   type MushafPart,
@@ -49,16 +50,23 @@ function _uri(asset: unknown): string {
   return typeof uri === 'string' ? uri : '';
 }
 
-const PAGE_ART = _uri(require('@assets/images/quran_page_bg.png'));
-const PLATE_ART = _uri(require('@assets/images/surah_bg.png'));
+const PAGE_ART = {
+  day: _uri(require('@assets/images/quran_page_bg.png')),
+  night: _uri(require('@assets/images/quran_page_bg_night.png')),
+};
+const PLATE_ART = {
+  day: _uri(require('@assets/images/surah_bg.png')),
+  night: _uri(require('@assets/images/surah_bg_night.png')),
+};
 
-function _rosetteArt(size: number): string {
+function _rosetteArt(size: number, palette: Palette): string {
   const { petals, disc, ring } = rosettePaths(size);
+  const inks = rosetteInks(palette);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
-    `<path d="${petals}" fill="${ROSETTE_FILL}" stroke="${ROSETTE_STROKE}" stroke-width="1"/>` +
-    `<path d="${disc}" fill="${ROSETTE_FILL}" stroke="${ROSETTE_STROKE}" stroke-width="1"/>` +
-    `<path d="${ring}" fill="none" stroke="${ROSETTE_RING}" stroke-width="0.8"/></svg>`;
+    `<path d="${petals}" fill="${inks.fill}" stroke="${inks.stroke}" stroke-width="1"/>` +
+    `<path d="${disc}" fill="${inks.fill}" stroke="${inks.stroke}" stroke-width="1"/>` +
+    `<path d="${ring}" fill="none" stroke="${inks.ring}" stroke-width="0.8"/></svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
@@ -88,7 +96,7 @@ const TEXT_PARTS = new Set<MushafPart>([
   'pageNumber',
 ]);
 
-/** The page's own rule for each part, then what only a web page needs (art, scrolling, one line). */
+/** The page's own measures for each part, then what only a web page needs (art, scrolling, one line). */
 function _partRule(part: MushafPart): string {
   const style: StyleValues =
     part === 'paragraph'
@@ -101,38 +109,38 @@ function _partRule(part: MushafPart): string {
   return cssRule(`.${cls(part)}`, style, flow + oneLine);
 }
 
-/** Night: the cream art turned dark and its gold muted, hues kept. */
-export const NIGHT_ART_FILTER = 'invert(1) hue-rotate(180deg) brightness(0.92)';
-
-// At night the art goes through the filter (the frame's from a layer beneath the text), the text
-// on the paper takes the theme's ink, and the names on the art keep its green, turned light with it.
-const NIGHT = [
-  '.mq-night .mq-frame{background:none;isolation:isolate}',
-  '.mq-night .mq-frame::before{content:"";position:absolute;top:0;right:0;bottom:0;left:0;' +
-    `z-index:-1;background:url("${PAGE_ART}") center/100% 100% no-repeat;` +
-    `filter:${NIGHT_ART_FILTER}}`,
-  `.mq-night .mq-plate,.mq-night .mq-marker{filter:${NIGHT_ART_FILTER}}`,
-  '.mq-night .mq-paragraph,.mq-night .mq-bismillah,.mq-night .mq-metadata,' +
-    '.mq-night .mq-pageNumber{color:var(--mq-ink)}',
-];
+/** What a palette paints over the measures: the art's drawing, the parts' colours, the markers. */
+function _paletteRules(palette: Palette, scope: string): string[] {
+  const variant = artVariant(palette);
+  const colours: Partial<Record<MushafPart, StyleValues>> = mushafPartColours(palette);
+  return [
+    `${scope}.mq-frame{background-image:url("${PAGE_ART[variant]}")}`,
+    `${scope}.mq-plate{background-image:url("${PLATE_ART[variant]}")}`,
+    ...(Object.keys(colours) as MushafPart[]).map((part) =>
+      cssRule(`${scope}.${cls(part)}`, colours[part]!),
+    ),
+    ...ROSETTE_SIDES.map(
+      (side) => `${scope}.mq-marker${side}{background-image:${_rosetteArt(side, palette)}}`,
+    ),
+  ];
+}
 
 const CSS = [
   RESET,
   ...PARTS.map(_partRule),
   cssRule('.mq-banner.mq-first', { marginTop: bannerMarginTop(true) }),
-  `.mq-frame{background:url("${PAGE_ART}") center/100% 100% no-repeat}`,
-  `.mq-plate{background:url("${PLATE_ART}") center/100% 100% no-repeat}`,
+  '.mq-frame,.mq-plate{background-position:center;background-size:100% 100%;' +
+    'background-repeat:no-repeat}',
   '.mq-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;' +
     'transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}',
   '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
   '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
   `.mq-ayah:focus-visible{box-shadow:0 0 0 2px ${AppColors.gold}}`,
-  `.mq-ayah.mq-lit{background-color:${withOpacity(AppColors.gold, 0.3)}}`,
-  ...ROSETTE_SIDES.map(
-    (side) =>
-      `.mq-marker${side}{width:${side}px;height:${side}px;background-image:${_rosetteArt(side)}}`,
-  ),
-  ...NIGHT,
+  `.mq-ayah.mq-lit{background-color:${LIT_WASH}}`,
+  ...ROSETTE_SIDES.map((side) => `.mq-marker${side}{width:${side}px;height:${side}px}`),
+  ..._paletteRules(lightPalette, ''),
+  // At night the same parts take the night palette's art and colours.
+  ..._paletteRules(darkPalette, '.mq-night '),
 ].join('\n');
 
 function _marker(key: string, numberInSurah: number): ReactNode {
@@ -349,8 +357,8 @@ export function MushafSheet({
   const inset = frameInsets(width, height);
   return (
     <div
-      className={palette.name === 'dark' ? 'mq-page mq-night' : 'mq-page'}
-      style={{ width, height, '--mq-ink': palette.paperInk } as CSSProperties}
+      className={artVariant(palette) === 'night' ? 'mq-page mq-night' : 'mq-page'}
+      style={{ width, height }}
       data-testid={`mushaf-page-${pageNumber}`}
     >
       <div className="mq-frame">

@@ -21,7 +21,7 @@ import { isWeb } from '@/rtl';
 import { useCubitState } from '@/core/state/use_cubit';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -168,13 +168,7 @@ export function SurahEndDrawer({
 
   const filtered = filterSurahs(surahs, text);
   return (
-    <ModalDialog
-      visible
-      onClose={onClose}
-      label="قائمة السور"
-      backdropColor={withOpacity(AppColors.black, 0.35)}
-      testID="surah-drawer"
-    >
+    <ModalDialog visible onClose={onClose} label="قائمة السور" scrim={0.35} testID="surah-drawer">
       <View style={[styles.panel, { width: width * 0.82 }]}>
         <View style={styles.head}>
           <Pressable

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppHolder } from '@/core/state/app_holders';
 import { markTiming } from '@/core/perf_marks';
 import { useCubitState } from '@/core/state/use_cubit';
 import { useSplashNavigation as useAppNavigation } from '@/navigation/splash_handoff';
-import { AppColors } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
+import { lightPalette, type Palette } from '@/theme/palette';
+import { PaletteProvider, usePalette, useThemedStyles } from '@/theme/theme_context';
 import { GoldenArcHeader } from '@/shared/widgets/golden_arc_header';
 import { bootSplash } from '@/platform/boot_splash';
 import { SplashEntrance } from './splash_entrance';
@@ -40,11 +41,23 @@ export function SplashScreen() {
     else if (state.kind === 'SplashToHome') navigation.replace('MainShell');
   }, [state, navigation]);
 
-  const content = (
+  // The splash is the brand's picture, drawn in the light theme whatever the theme: it takes over
+  // from the page's own splash, drawn before any theme is known, and must not change colour there.
+  return (
+    <PaletteProvider palette={lightPalette}>
+      <SplashPicture boot={boot != null} startAtMs={boot?.startAtMs} />
+    </PaletteProvider>
+  );
+}
+
+function SplashPicture({ boot, startAtMs }: { boot: boolean; startAtMs?: number }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
+  const content: ReactNode = (
     <>
       <GoldenArcHeader />
       <View style={styles.center}>
-        <SplashEntrance style={styles.group} testID="splash-emblem" startAtMs={boot?.startAtMs}>
+        <SplashEntrance style={styles.group} testID="splash-emblem" startAtMs={startAtMs}>
           <Image
             source={appIcon}
             style={styles.icon}
@@ -60,24 +73,25 @@ export function SplashScreen() {
   return boot ? (
     <View style={styles.page}>{content}</View>
   ) : (
-    <LinearGradient colors={[AppColors.splashTop, AppColors.deepGreen]} style={styles.page}>
+    <LinearGradient colors={[palette.surfaceTop, palette.surface]} style={styles.page}>
       {content}
     </LinearGradient>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
-  group: { alignItems: 'center' },
-  icon: { width: 220, height: 220, borderRadius: 24 },
-  title: {
-    marginTop: 24,
-    color: AppColors.gold,
-    fontFamily: Fonts.cairoBold,
-    fontWeight: '700',
-    fontSize: 26,
-    lineHeight: 46,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+    group: { alignItems: 'center' },
+    icon: { width: 220, height: 220, borderRadius: 24 },
+    title: {
+      marginTop: 24,
+      color: c.accent,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 26,
+      lineHeight: 46,
+      textAlign: 'center',
+    },
+  });
