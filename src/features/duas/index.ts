@@ -1,6 +1,5 @@
-// The dua models and the readers of dua favorites, for the features that list them.
-export { DuaCategory, DuaCategoryType, duaCategories, duaCategoryById } from './model/dua_category';
-export { DuasData, type DuaModel, type DuasSource } from './model/dua_model';
-export { DuasDetailCubit, readDuaFavoriteKeys } from './logic/duas_detail_cubit';
-export { resolveDuaFavorites, type DuaFavoriteEntry } from './logic/dua_favorites';
-export { useDuasData, type DuasLoad } from './logic/use_duas_data';
+// The dua categories and the readers of dua favorites, for the favorites tab and the addresses.
+export { duaCategoryById } from './model/dua_category';
+export { readDuaFavoriteKeys } from './logic/duas_detail_cubit';
+export { resolveDuaFavorites } from './logic/dua_favorites';
+export { useDuasData } from './logic/use_duas_data';

@@ -1,2 +1,2 @@
-export { OnboardingCubit, type OnboardingState } from './logic/onboarding_cubit';
+export { OnboardingCubit } from './logic/onboarding_cubit';
 export { OnboardingScreen } from './ui/onboarding_screen';

@@ -1,2 +1,2 @@
-export { SplashCubit, type SplashState } from './logic/splash_cubit';
+export { SplashCubit } from './logic/splash_cubit';
 export { SplashScreen } from './ui/splash_screen';

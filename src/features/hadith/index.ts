@@ -1,1 +1,0 @@
-export type { NawawiHadith } from './model/nawawi_hadith';
