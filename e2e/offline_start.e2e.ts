@@ -159,7 +159,7 @@ describe('a new export while the app is open', () => {
 
   journey(
     'keeps an open page on its own export while the next one waits, down to a page opened later',
-    { ...withWorker, timeout: 90000 },
+    withWorker,
     async ({ page }) => {
       const oldFiles = exportedFiles(journeyExportDir());
       await visitThenRelease(page);
@@ -183,7 +183,7 @@ describe('a new export while the app is open', () => {
 
   journey(
     'shows the Arabic block with a retry when a page’s code is in neither the old copy nor the next export',
-    { ...withWorker, timeout: 90000 },
+    withWorker,
     async ({ page }) => {
       const chunk = [...exportedFiles(journeyExportDir())].find((path) =>
         /\/privacy_policy_screen-[0-9a-f]+\.js$/.test(path),
