@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, openToShell } from './support/browser';
+import { appUrl, newPhoneContext, openToShell } from './support/browser';
 import { journey } from './support/journey';
 
 /**
@@ -44,4 +44,19 @@ describe('a clicked notification opens its page', () => {
       expect(new URL(page.url()).pathname).toBe(address);
     },
   );
+});
+
+// With no page open the worker opens /notification/<id>. Chromium lets a worker open a window only
+// during a real click on its notification, which a headless run cannot make (a dispatched click is
+// refused), so this starts from the address the worker would open.
+describe('the address a notification opens when no page is open', () => {
+  journey.each([
+    ['an adhan', 2101, 'adhan-screen', '/prayer'],
+    ['a daily reminder', 1001, 'azkar-list-screen', '/azkar'],
+  ] as const)('%s lands on its page', async ({ page }, _kind, id, screen, address) => {
+    await openToShell(page);
+    await page.goto(`${appUrl()}/notification/${id}`);
+    await page.getByTestId(screen).waitFor();
+    expect(new URL(page.url()).pathname).toBe(address);
+  });
 });

@@ -39,6 +39,12 @@ export function startStaticServer({ dir, port = 0, host = '127.0.0.1' }) {
       res.writeHead(403).end();
       return;
     }
+    if (!existsSync(file) && extname(file) !== '') {
+      // A missing file (a chunk of an older export) is not an address of the app: the page's
+      // answer in its place would run as a script and break the page instead of failing the load.
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(rootDir, 'index.html');

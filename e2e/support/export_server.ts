@@ -1,7 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { execFileSync } from 'node:child_process';
 
 import { emulatorUrl } from './browser';
@@ -14,17 +13,34 @@ export function journeyExportDir(): string {
   return join(root, port === 18787 ? 'dist-e2e' : `dist-e2e-${port}`);
 }
 
+/** The app's own code in an export: the entry chunk its index.html loads. */
+export function entryChunk(dir: string): string {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const found = html.match(/<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/);
+  if (!found) throw new Error(`no entry chunk in ${dir}/index.html`);
+  return found[1]!;
+}
+
+/** Every file of an export by its address ("/_expo/static/js/web/index-….js"). */
+export function exportedFiles(dir: string): Set<string> {
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(dir, join(entry.parentPath, entry.name))}`);
+  return new Set(files);
+}
+
 /**
- * A copy of the journeys' export that differs from it as the next release would: its
- * index.html carries `marker` and its service worker is written again over the changed files.
+ * The next release: a fresh export through the project's export step (Metro's cache makes it a
+ * matter of seconds), against the journeys' emulator, with build settings `env` inlined into its
+ * code so that its chunks differ from the journeys' export.
  */
-export function nextExport(marker: string): { dir: string; remove(): void } {
-  const dir = mkdtempSync(join(tmpdir(), 'zilar-next-'));
-  cpSync(journeyExportDir(), dir, { recursive: true });
-  const index = join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  writeFileSync(index, html.replace('</head>', `<meta name="build" content="${marker}" /></head>`));
-  execFileSync(process.execPath, [join(root, 'tools/service-worker.mjs'), dir]);
+export function nextExport(env: Record<string, string>): { dir: string; remove(): void } {
+  const outDir = `dist-e2e-next-${new URL(emulatorUrl()).port}`;
+  const script = `import(${JSON.stringify(join(root, 'tools/web-build.mjs'))}).then((m) => {
+    m.exportWeb({ outDir: ${JSON.stringify(outDir)}, env: { ...m.emulatorBases(${JSON.stringify(emulatorUrl())}), ...${JSON.stringify(env)} } });
+  });`;
+  execFileSync(process.execPath, ['-e', script], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const dir = join(root, outDir);
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
