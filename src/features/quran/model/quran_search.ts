@@ -83,9 +83,13 @@ function foldCanonical(text: string): string {
     } else space = false;
     out[n++] = c;
   }
+  // apply, not a spread: spreading a typed array walks its iterator, several times slower here.
   let folded = '';
   for (let i = 0; i < n; i += 8192)
-    folded += String.fromCharCode(...out.subarray(i, Math.min(n, i + 8192)));
+    folded += String.fromCharCode.apply(
+      null,
+      out.subarray(i, Math.min(n, i + 8192)) as unknown as number[],
+    );
   return folded;
 }
 
