@@ -100,11 +100,9 @@ export async function run({ newPage, appUrl }) {
   await field.fill(plainWord.slice(0, 3));
   const first = await page.evaluate(async () => {
     const rows = await window.__rows;
-    window.__opened = await window.__opened;
-    return { ...rows, ms: performance.now() - window.__opened };
+    return { ...rows, ms: performance.now() - (await window.__opened) };
   });
   const firstFloor = await floor(page, first.texts);
-  if (process.env.QSS_DEBUG) console.log(await page.evaluate(() => [window.__opened, JSON.stringify(window.__qss), performance.now()]), first.ms);
 
   const keystrokes = [];
   const floors = [];

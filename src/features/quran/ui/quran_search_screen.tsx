@@ -94,6 +94,10 @@ export function QuranSearchScreen({ cubit: given }: { cubit?: QuranSearchCubit }
         keyExtractor={(row) => row.key}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={12}
+        // Rows are long texts: a few screens ahead is plenty, and the next keystroke is not kept
+        // waiting behind batches of rows nobody has scrolled to.
+        windowSize={5}
+        maxToRenderPerBatch={6}
         ListHeaderComponent={
           state.outcome.kind === 'found' ? (
             <Text style={styles.total} accessibilityLiveRegion="polite">
