@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FixedClock } from '@/core/time/clock';
-import { FakeScreenCapture } from '@/platform/capture/fake';
-import { FakeClipboard } from '@/platform/clipboard/fake';
-import { FakeHaptics } from '@/platform/haptics/fake';
-import { FakeShareSheet } from '@/platform/share/fake';
-import { FakeTempFiles } from '@/platform/temp_files/fake';
+import { fakeReadingServices } from '@/shared/share/fake_reading_services';
 import { ReadingServicesProvider } from '@/shared/share/reading_services';
-import { ShareImageController } from '@/shared/share/share_image_controller';
 import { IMAGE_DOWNLOADED, SHARE_IMAGE_FAILED } from '@/shared/shared_texts';
 import { AyahActionsSheet } from './ayah_actions_sheet';
 
@@ -15,27 +9,10 @@ const AT = 1766180000000;
 const shareAsImage = () => screen.getByRole('button', { name: 'مشاركة كصورة' });
 
 function openSheet() {
-  const sheet = new FakeShareSheet();
-  const capture = new FakeScreenCapture();
-  const files = new FakeTempFiles('/cache');
+  const { services, sheet, capture, files } = fakeReadingServices(AT);
   const snack = { element: null, show: jest.fn() };
   render(
-    <ReadingServicesProvider
-      services={{
-        haptics: new FakeHaptics(),
-        clipboard: new FakeClipboard(),
-        shareSheet: sheet,
-        makeShareImageController: (options) =>
-          new ShareImageController(options, {
-            capture,
-            files,
-            sheet,
-            clock: new FixedClock(new Date(AT)),
-            wait: async () => {},
-            pixelRatio: () => 2,
-          }),
-      }}
-    >
+    <ReadingServicesProvider services={services}>
       <AyahActionsSheet
         ayah={{
           surah: 112,
