@@ -11,7 +11,7 @@ import { ShareImageController } from './share_image_controller';
  * The reading screens' services over fakes, for their tests: pictures are written under /cache
  * and named after the fixed time `at`.
  */
-export function fakeReadingServices(at: number) {
+export function fakeReadingServices(at = 1766180000000) {
   const haptics = new FakeHaptics();
   const clipboard = new FakeClipboard();
   const sheet = new FakeShareSheet();
