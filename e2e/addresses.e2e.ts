@@ -63,6 +63,31 @@ describe('every page has an address', () => {
     },
   );
 
+  journey(
+    "the reader's address follows its turns in place: a reload opens the page read last, back leaves it",
+    async ({ page }) => {
+      await openToShell(page);
+      await openApp(page, '/quran/page/187');
+      await onReaderPage(page, 187);
+      await waitForPageText(page, 187);
+
+      await page.getByRole('button', { name: 'الصفحة التالية' }).click();
+      await onReaderPage(page, 188);
+      await page.waitForURL((url) => url.pathname === '/quran/page/188');
+
+      await page.reload();
+      await page.getByText('تطبيق زيلار الإيماني').waitFor();
+      await onReaderPage(page, 188);
+      await waitForPageText(page, 188);
+      expect(path(page)).toBe('/quran/page/188');
+
+      // The turn replaced the reader's entry: one step back is the page before the reader.
+      await page.goBack();
+      await page.getByTestId('home-screen').waitFor();
+      expect(path(page)).toBe('/');
+    },
+  );
+
   journey.each([
     ['/quran/page/0', 'reader', 1],
     ['/quran/page/605', 'reader', 604],

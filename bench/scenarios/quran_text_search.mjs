@@ -4,7 +4,7 @@
 // three-letter query, then one more letter). The floor is the browser drawing the same number of
 // rows with the same texts from a fixed list, so what is left is the app's own work. The queries
 // are the Arabic letters of two words of the text, read from the emulator's data, not typed.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 export const name = 'quran text search';
 export const targets = {
@@ -88,6 +88,13 @@ export async function run({ newPage, appUrl }) {
     );
   });
   await armRows(page, null);
+  // QURAN_SEARCH_PROFILE=<file> keeps a CPU profile of the first search and the keystrokes.
+  const profilePath = process.env.QURAN_SEARCH_PROFILE;
+  if (profilePath) {
+    await page.cdp.send('Profiler.enable');
+    await page.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await page.cdp.send('Profiler.start');
+  }
   await page.getByRole('button', { name: 'البحث في القرآن' }).click();
   const field = page.getByTestId('quran-search-input');
   await field.fill(plainWord.slice(0, 3));
@@ -111,6 +118,8 @@ export async function run({ newPage, appUrl }) {
     keystrokes.push(rows.ms);
     floors.push(await floor(page, rows.texts));
   }
+  if (profilePath)
+    writeFileSync(profilePath, JSON.stringify((await page.cdp.send('Profiler.stop')).profile));
   await page.context().close();
   return {
     'first search after opening (ms)': Math.round(first.ms),

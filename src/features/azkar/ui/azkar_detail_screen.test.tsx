@@ -3,15 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppHolders, AppHoldersProvider } from '@/core/state/app_holders';
-import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/reading_services';
-import { ShareImageController } from '@/shared/share/share_image_controller';
-import { FixedClock } from '@/core/time/clock';
-import { FakeScreenCapture } from '@/platform/capture/fake';
-import { FakeClipboard } from '@/platform/clipboard/fake';
-import { FakeHaptics } from '@/platform/haptics/fake';
+import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import { createFakeStore } from '@/platform/kv_store/fake';
-import { FakeShareSheet } from '@/platform/share/fake';
-import { FakeTempFiles } from '@/platform/temp_files/fake';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
 import { AzkarCubit } from '../logic/azkar_cubit';
 import { AzkarDetailScreen } from './azkar_detail_screen';
@@ -40,25 +34,8 @@ async function setUp(categoryId = 'morning') {
     new AzkarCategory('heart_states', 'أدعية أحوال القلوب', []),
   ]);
   await azkar.ready;
-  const haptics = new FakeHaptics();
-  const clipboard = new FakeClipboard();
-  const sheet = new FakeShareSheet();
-  const capture = new FakeScreenCapture();
-  const files = new FakeTempFiles('/cache');
-  const services: ReadingServices = {
-    haptics,
-    clipboard,
-    shareSheet: sheet,
-    makeShareImageController: (options) =>
-      new ShareImageController(options, {
-        capture,
-        files,
-        sheet,
-        clock: new FixedClock(new Date(1766180000000)),
-        wait: async () => {},
-        pixelRatio: () => 2,
-      }),
-  };
+  const { services, haptics, clipboard, sheet, capture, files } =
+    fakeReadingServices(1766180000000);
   const navigation = { goBack: jest.fn() };
   render(
     <SafeAreaProvider

@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { FakeScreenCapture } from '@/platform/capture/fake';
-import { FakeClipboard } from '@/platform/clipboard/fake';
-import { FakeHaptics } from '@/platform/haptics/fake';
-import { FakeShareSheet } from '@/platform/share/fake';
-import { FakeTempFiles } from '@/platform/temp_files/fake';
-import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/reading_services';
-import { ShareImageController } from '@/shared/share/share_image_controller';
+import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import type { DeceasedSource } from '../model/deceased_item';
 import { DeceasedMainScreen } from './deceased_main_screen';
 
@@ -17,20 +12,7 @@ jest.mock('@/navigation/routes', () => ({
 }));
 
 async function setUp(source: DeceasedSource) {
-  const clipboard = new FakeClipboard();
-  const sheet = new FakeShareSheet();
-  const services: ReadingServices = {
-    haptics: new FakeHaptics(),
-    clipboard,
-    shareSheet: sheet,
-    makeShareImageController: (options) =>
-      new ShareImageController(options, {
-        capture: new FakeScreenCapture(),
-        files: new FakeTempFiles('/cache'),
-        sheet,
-        wait: async () => {},
-      }),
-  };
+  const { services, clipboard, sheet } = fakeReadingServices();
   render(
     <SafeAreaProvider
       initialMetrics={{

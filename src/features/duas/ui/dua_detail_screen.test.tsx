@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeScreenCapture } from '@/platform/capture/fake';
-import { FakeClipboard } from '@/platform/clipboard/fake';
-import { FakeHaptics } from '@/platform/haptics/fake';
 import { createFakeStore } from '@/platform/kv_store/fake';
-import { FakeShareSheet } from '@/platform/share/fake';
-import { FakeTempFiles } from '@/platform/temp_files/fake';
-import { ReadingServicesProvider, type ReadingServices } from '@/shared/share/reading_services';
-import { ShareImageController } from '@/shared/share/share_image_controller';
+import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import { DuasDetailCubit } from '../logic/duas_detail_cubit';
 import { DuasData, type DuasSource } from '../model/dua_model';
 import { DuaDetailScreen } from './dua_detail_screen';
@@ -21,21 +16,7 @@ const table = new DuasData([
 
 async function setUp(categoryId: string, source: DuasSource) {
   const { store } = await createFakeStore();
-  const haptics = new FakeHaptics();
-  const clipboard = new FakeClipboard();
-  const sheet = new FakeShareSheet();
-  const services: ReadingServices = {
-    haptics,
-    clipboard,
-    shareSheet: sheet,
-    makeShareImageController: (options) =>
-      new ShareImageController(options, {
-        capture: new FakeScreenCapture(),
-        files: new FakeTempFiles('/cache'),
-        sheet,
-        wait: async () => {},
-      }),
-  };
+  const { services, haptics, clipboard, sheet } = fakeReadingServices();
   render(
     <SafeAreaProvider
       initialMetrics={{

@@ -1,6 +1,7 @@
 import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
+import { EditionModel } from '../model/edition_model';
 import type { QuranRepository } from '../model/quran_repository';
 import { SurahModel } from '../model/surah_model';
 import { buildSurahPlaylist, surahTitle } from '../model/surah_playlist';
@@ -26,10 +27,15 @@ const ayahsOf = (surah: number, count = 2) =>
 
 class AudioRepository implements Partial<QuranRepository> {
   calls: number[] = [];
+  /** The reciter of each surah asked for, in order. */
+  reciterCalls: string[] = [];
+  editions: EditionModel[] = [];
   answer: (surah: number) => Promise<readonly AyahModel[]> = async (surah) => ayahsOf(surah);
   getSurahIndex = async () => SURAHS;
-  getSurahAudio = (surah: number) => {
+  getArabicRecitersAudioEditions = async () => this.editions;
+  getSurahAudio = (surah: number, reciter: string) => {
     this.calls.push(surah);
+    this.reciterCalls.push(reciter);
     return this.answer(surah);
   };
 }
@@ -196,4 +202,47 @@ describe('QuranCubit recitation', () => {
       });
     },
   );
+});
+
+describe('play from this ayah', () => {
+  const editions = [
+    new EditionModel({ identifier: 'ar.first', name: 'القارئ الأول' }),
+    new EditionModel({ identifier: 'ar.second', name: 'القارئ الثاني' }),
+  ];
+
+  it.each([
+    ['the reciter last heard', true, 'ar.last', 'الأخير'],
+    ['the first of the list when nothing was heard yet', false, 'ar.first', 'القارئ الأول'],
+  ])('recites the surah from that ayah on, with %s', async (_, heardBefore, id, name) => {
+    const { cubit, repository, service, clock } = setup();
+    repository.editions = editions;
+    repository.answer = async (surah) => ayahsOf(surah, 4);
+    if (heardBefore) {
+      const before = cubit.playSurah('ar.last', 'الأخير', 'س1', 1);
+      await clock.advance(20);
+      await before;
+    }
+    const done = cubit.playFromAyah(3, 'س3', 3);
+    await clock.advance(20);
+    await done;
+    expect(repository.reciterCalls[repository.reciterCalls.length - 1]).toBe(id);
+    expect(service.player.snapshot.queue.map((i) => i.title)).toEqual([
+      'سورة س3 • الآية 3',
+      'سورة س3 • الآية 4',
+    ]);
+    expect(service.player.snapshot.playing).toBe(true);
+    expect(cubit.state).toMatchObject({
+      status: 'success',
+      currentAudioSurahNumber: 3,
+      currentAudioReciterIdentifier: id,
+      currentAudioReciterName: name,
+    });
+  });
+
+  it('plays nothing when no reciter was heard and the list is empty', async () => {
+    const { cubit, repository, platform } = setup();
+    await cubit.playFromAyah(3, 'س3', 2);
+    expect(repository.calls).toEqual([]);
+    expect(platform.loads).toEqual([]);
+  });
 });

@@ -18,6 +18,26 @@ export interface QuranSearchState {
 
 const EMPTY: SearchOutcome = { kind: 'empty' };
 
+// One index per text, kept with it: the process's shipped text is indexed once, so the screen
+// opened again searches at once.
+const indexes = new WeakMap<MushafText, QuranSearchIndex>();
+function indexFor(text: MushafText): QuranSearchIndex {
+  let index = indexes.get(text);
+  if (!index) {
+    index = new QuranSearchIndex(text.ayahs);
+    indexes.set(text, index);
+  }
+  return index;
+}
+
+/**
+ * Starts reading the shipped text and indexing it with the tap that opens the search, so the
+ * text's download runs while the screen's own code loads. A failure is left to the screen.
+ */
+export function preloadQuranSearch(): void {
+  mushafTextLoader.load().then(indexFor, () => undefined);
+}
+
 /** The search screen's holder: the whole mushaf searched on the device, as the user types. */
 export class QuranSearchCubit extends Cubit<QuranSearchState> {
   private _index: QuranSearchIndex | null = null;
@@ -34,7 +54,7 @@ export class QuranSearchCubit extends Cubit<QuranSearchState> {
       this.emit({ ...this.state, status: 'loading', errorMessage: undefined });
       try {
         const text = await this._load();
-        this._index = new QuranSearchIndex(text.ayahs);
+        this._index = indexFor(text);
         const surahName = (surah: number) => text.surahPlainName(surah);
         this.emit({ ...this.state, status: 'ready', surahName });
         this._run(this.state.query);

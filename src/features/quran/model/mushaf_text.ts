@@ -24,12 +24,9 @@ export interface MushafAyah {
 }
 
 function isRow(row: unknown): row is MushafTextRow {
-  return (
-    Array.isArray(row) &&
-    row.length === 6 &&
-    row.slice(0, 5).every((n) => Number.isInteger(n) && n > 0) &&
-    typeof row[5] === 'string'
-  );
+  if (!Array.isArray(row) || row.length !== 6 || typeof row[5] !== 'string') return false;
+  for (let i = 0; i < 5; i++) if (!Number.isInteger(row[i]) || row[i] <= 0) return false;
+  return true;
 }
 
 /**

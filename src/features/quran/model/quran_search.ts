@@ -83,9 +83,13 @@ function foldCanonical(text: string): string {
     } else space = false;
     out[n++] = c;
   }
+  // apply, not a spread: spreading a typed array walks its iterator, several times slower here.
   let folded = '';
   for (let i = 0; i < n; i += 8192)
-    folded += String.fromCharCode(...out.subarray(i, Math.min(n, i + 8192)));
+    folded += String.fromCharCode.apply(
+      null,
+      out.subarray(i, Math.min(n, i + 8192)) as unknown as number[],
+    );
   return folded;
 }
 
@@ -139,9 +143,13 @@ export interface AyahHit {
 
 /** Ranges of a hit's shown text to highlight, whole words, in order; worked out for rows on show only. */
 export function hitWords(hit: AyahHit): [number, number][] {
-  const pattern = queryPattern(hit.query);
-  return pattern ? matchedWords(hit.text, pattern) : [];
+  if (hit.query !== _lastPattern.query)
+    _lastPattern = { query: hit.query, pattern: queryPattern(hit.query) };
+  return _lastPattern.pattern ? matchedWords(hit.text, _lastPattern.pattern) : [];
 }
+
+// The rows on show share their query: its pattern is made once, not once a row.
+let _lastPattern: { query: string; pattern: RegExp | null } = { query: '', pattern: null };
 
 export interface SurahHits {
   readonly surah: number;
@@ -269,7 +277,8 @@ function foldLetter(c: string): string {
 export function matchedWords(text: string, pattern: RegExp): [number, number][] {
   const { folded, origins } = foldWithOrigins(text);
   const words: [number, number][] = [];
-  const global = new RegExp(pattern.source, 'g');
+  const global = pattern.global ? pattern : new RegExp(pattern.source, 'g');
+  global.lastIndex = 0;
   for (let m = global.exec(folded); m; m = global.exec(folded)) {
     if (m[0].length === 0) {
       global.lastIndex++;

@@ -127,7 +127,8 @@ async function _sheetAyah(cubit: QuranCubit, key: string): Promise<SheetAyah | u
   return undefined;
 }
 
-function ReaderBody({
+// Kept from redrawing when the address's page changes under it.
+const ReaderBody = memo(function ReaderBody({
   cubit,
   startPage,
   onBack,
@@ -161,6 +162,7 @@ function ReaderBody({
   const cancelPrefetch = useRef<(() => void) | null>(null);
   const reachedStart = useRef(false);
   const pendingLastPage = useRef<number | null>(null);
+  const addressedPage = useRef(startPage);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -190,11 +192,17 @@ function ReaderBody({
         cancelPrefetch.current = null;
         _keepLastPage(pendingLastPage);
         if (cubit.isClosed) return;
+        // The address follows the page read (in place, not a history entry a turn), so a reload
+        // opens it again. The web pager reports turns alone, never an index on its way to the start.
+        if (isWeb && addressedPage.current !== page) {
+          addressedPage.current = page;
+          navigation.setParams({ startPage: page });
+        }
         cubit.letGoAround(page);
         _loadNeighbourhood(cubit, page);
       });
     },
-    [cubit, startPage],
+    [cubit, startPage, navigation],
   );
 
   // A glide runs on the compositor: the pages around where it is heading are read meanwhile, so
@@ -309,7 +317,7 @@ function ReaderBody({
       {snack.element}
     </View>
   );
-}
+});
 
 export interface PageReaderScreenProps {
   readonly route?: {

@@ -12,6 +12,7 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { lightPalette, type Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { preloadQuranSearch } from '../logic/quran_search_cubit';
 import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { forgetMushafDownload } from '../logic/retired_download';
@@ -262,7 +263,10 @@ export function QuranHomeScreen({
               <QuickLink
                 label="البحث في القرآن"
                 icon="text-search"
-                onPress={() => navigation.navigate('QuranSearch')}
+                onPress={() => {
+                  preloadQuranSearch();
+                  navigation.navigate('QuranSearch');
+                }}
               />
             </QuickLinksRow>
           </StaggerItem>

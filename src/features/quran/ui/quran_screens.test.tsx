@@ -15,7 +15,12 @@ import { PageReaderScreen, stepZoom } from './page_reader_screen';
 import { QuranTextComposer } from './quran_text_composer';
 import { JuzListScreen, SurahIndexScreen } from './quran_index_screens';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  setParams: jest.fn(),
+};
 jest.mock('@/navigation/routes', () => ({ useAppNavigation: () => mockNavigation }));
 
 const realAyahs = (n: number) =>

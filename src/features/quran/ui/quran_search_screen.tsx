@@ -93,7 +93,11 @@ export function QuranSearchScreen({ cubit: given }: { cubit?: QuranSearchCubit }
         data={rows}
         keyExtractor={(row) => row.key}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={12}
+        // Rows are long texts: eight fill the first screen, a few screens ahead is plenty, and the
+        // next keystroke is not kept waiting behind batches of rows nobody has scrolled to.
+        initialNumToRender={8}
+        windowSize={5}
+        maxToRenderPerBatch={6}
         ListHeaderComponent={
           state.outcome.kind === 'found' ? (
             <Text style={styles.total} accessibilityLiveRegion="polite">
