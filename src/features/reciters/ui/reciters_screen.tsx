@@ -9,7 +9,6 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
-import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
 import type { ReciterModel } from '../model/reciter_model';
 import { LibraryPage } from './library_page';
@@ -167,7 +166,7 @@ const makeStyles = (c: Palette) =>
       textAlign: 'right',
       writingDirection: 'rtl',
     },
-    list: { paddingHorizontal: 16, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
+    list: { paddingHorizontal: 16, paddingBottom: 16 },
     empty: {
       marginTop: 48,
       textAlign: 'center',
