@@ -7,7 +7,7 @@ import type { AppScreenProps } from '@/navigation/routes';
 import { useOwnPlayer } from '@/shared/widgets/now_playing_room';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { withOpacity } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
+import { Fonts, QuranicNameFonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SurahPlayer } from '../logic/surah_player';
@@ -282,9 +282,10 @@ const makeStyles = (c: Palette) =>
     },
     miniButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     miniTexts: { flex: 1, paddingHorizontal: 8 },
+    // The title is a surah name with its Quranic marks.
     miniTitle: {
-      fontFamily: Fonts.cairoBold,
-      fontWeight: '600',
+      fontFamily: QuranicNameFonts.bold,
+      fontWeight: '700',
       fontSize: 13,
       lineHeight: 22,
       color: c.onSurface,

@@ -8,6 +8,7 @@ import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '@/navigation/named_route
 import { useAppNavigation } from '@/navigation/routes';
 import { isWeb } from '@/rtl';
 import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { withQuranicName } from '@/shared/widgets/quranic_name';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { lightPalette, type Palette } from '@/theme/palette';
@@ -82,11 +83,14 @@ function RimGlow({
 export function GatewayCard({
   title,
   subtitle,
+  quranicName,
   icon,
   onPress,
 }: {
   title: string;
   subtitle: string;
+  /** A surah name within the subtitle, drawn in the face that has its marks. */
+  quranicName?: string;
   icon: IconName;
   onPress: () => void;
 }) {
@@ -109,7 +113,7 @@ export function GatewayCard({
               {title}
             </Text>
             <Text style={styles.gatewaySubtitle} numberOfLines={2}>
-              {subtitle}
+              {withQuranicName(subtitle, quranicName)}
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={26} color={palette.accent} />
@@ -208,6 +212,7 @@ export function QuranHomeScreen({
               <GatewayCard
                 title="متابعة القراءة"
                 subtitle={continueReadingLine(lastRead)}
+                quranicName={lastRead.surahName}
                 icon="bookmark-outline"
                 onPress={() => navigation.navigate('QuranPageReader', { startPage: lastRead.page })}
               />

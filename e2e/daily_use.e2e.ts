@@ -1,0 +1,174 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openToShell, phonePagePerTest, snap, steadyBox } from './support/browser';
+import { openQuranHub, waitForPageText } from './support/quran_helpers';
+
+let page: Page;
+phonePagePerTest((made) => (page = made));
+
+const PAGER = '[data-testid="azkar-pager"]';
+const header = (p: Page) => p.getByTestId('detail-counter-text');
+const back = (p: Page) => p.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+
+async function openAzkarCategory(p: Page, title: string): Promise<void> {
+  await p.getByRole('button', { name: 'الأذكار' }).first().click();
+  await p.getByTestId('azkar-grid').waitFor();
+  await p.getByRole('button', { name: title, exact: true }).click();
+  await p.getByTestId('azkar-content-card').first().waitFor();
+  await steadyBox(p, '[data-testid="azkar-content-card"]');
+  await p.waitForSelector(`${PAGER}[data-pager-moving="false"]`);
+}
+
+/**
+ * Brought into view as a user scrolls to it, the control itself takes a press at its centre and
+ * along its lower edge: nothing (the now-playing bar) lies over it.
+ */
+async function pressable(control: Locator): Promise<boolean> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    return [r.top + r.height / 2, r.bottom - 2].every((y) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit != null && el.contains(hit);
+    });
+  });
+}
+
+/** Starts a surah on the listening screen and goes home, where the now-playing bar stays. */
+async function playAndGoHome(p: Page): Promise<void> {
+  await openQuranHub(p);
+  await p.getByRole('button', { name: 'الاستماع' }).click();
+  await p.getByText('مشاري العفاسي').click();
+  await p.getByTestId('surah-tile-1').click();
+  const mini = p.getByTestId('audio-mini-player');
+  await mini.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
+  // One player per screen: the page's own player stands for the bar.
+  await expect(p.getByTestId('now-playing-bar').filter({ visible: true }).count()).resolves.toBe(0);
+  for (let i = 0; i < 3; i += 1) await back(p);
+  await p.getByTestId('home-screen').waitFor();
+  await p.getByTestId('now-playing-bar').filter({ visible: true }).waitFor();
+}
+
+describe('the now-playing bar', () => {
+  it('covers no control of the screens it shows over', async () => {
+    await playAndGoHome(page);
+    const home = page.getByTestId('home-screen');
+    const covered: string[] = [];
+    const check = async (where: string, control: Locator) => {
+      if (!(await pressable(control))) covered.push(where);
+    };
+    for (const title of ['القرآن الكريم', 'الأذكار', 'مواقيت الصلاة', 'السبحة', 'أدعية'])
+      await check(`home ${title}`, home.getByRole('button', { name: title, exact: true }).last());
+    await snap(page, 'daily-bar-home');
+
+    await page.getByRole('tab', { name: 'الأدعية' }).click();
+    await page.getByRole('tab', { name: 'أدعيتي' }).click();
+    await page.waitForSelector('[data-testid="my-duaa-pager"][data-pager-moving="false"]');
+    await check('duas add', page.getByRole('button', { name: 'إضافة دعاء' }));
+    await snap(page, 'daily-bar-duas');
+    await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
+
+    await openAzkarCategory(page, 'أذكار الصباح');
+    for (const name of ['إضافة إلى المفضلة', 'نسخ'])
+      await check(`azkar ${name}`, page.getByRole('button', { name }).filter({ visible: true }));
+    await snap(page, 'daily-bar-azkar');
+    await back(page);
+    await back(page);
+
+    await page.getByRole('button', { name: 'القرآن الكريم' }).first().click();
+    const hub = page.getByTestId('quran-home');
+    await hub.waitFor();
+    const hubButtons = hub.getByRole('button');
+    await check('hub last card', hubButtons.nth((await hubButtons.count()) - 1));
+    await snap(page, 'daily-bar-hub');
+    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+    await waitForPageText(page, 1);
+    await check('reader next', page.getByRole('button', { name: 'الصفحة التالية' }));
+    await snap(page, 'daily-bar-reader');
+
+    expect(covered).toEqual([]);
+  });
+});
+
+describe('the azkar reader', () => {
+  it('reopens a category where it was left, with its counts', async () => {
+    await openToShell(page);
+    await openAzkarCategory(page, 'أذكار الصباح');
+    const tapCard = async (want: string) => {
+      await page.mouse.click(195, 360);
+      await page.waitForFunction(
+        ([sel, text]) => document.querySelector(sel!)?.textContent === text,
+        ['[data-testid="detail-counter-text"]', want],
+      );
+      await page.waitForSelector(`${PAGER}[data-pager-moving="false"]`);
+    };
+    // The first two zikrs are said once each.
+    await tapCard('2/26');
+    await tapCard('3/26');
+    await back(page);
+    await page.getByRole('button', { name: 'أذكار المساء', exact: true }).click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="detail-counter-text"]')?.textContent?.startsWith('1/'),
+    );
+    await back(page);
+    await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail-counter-text"]')?.textContent === '3/26',
+    );
+  });
+
+  it('keeps Tab on the item on show: the reader never moves under the focus', async () => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('aria-hidden')) warnings.push(m.text());
+    });
+    await openToShell(page);
+    await openAzkarCategory(page, 'أذكار الصباح');
+    const seen: { counter: string; offPage: boolean }[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      seen.push(
+        await page.evaluate(() => ({
+          counter: document.querySelector('[data-testid="detail-counter-text"]')?.textContent ?? '',
+          offPage: document.activeElement?.closest('[inert], [aria-hidden="true"]') != null,
+        })),
+      );
+    }
+    expect(seen.every((s) => s.counter === '1/26' && !s.offPage)).toBe(true);
+    // Enter on the card counts; the finished item's card, gone off screen, keeps no focus.
+    await page.getByTestId('azkar-content-card').filter({ visible: true }).first().focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail-counter-text"]')?.textContent === '2/26',
+    );
+    await page.waitForSelector(`${PAGER}[data-pager-moving="false"]`);
+    const offPage = await page.evaluate(
+      () => document.activeElement?.closest('[inert], [aria-hidden="true"]') != null,
+    );
+    expect(offPage).toBe(false);
+    expect(warnings).toEqual([]);
+  });
+
+  it('moves on at once under reduced motion, with no glide', async () => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openToShell(page);
+    await openAzkarCategory(page, 'أذكار الصباح');
+    await page.evaluate((sel) => {
+      const w = window as unknown as { __glided?: boolean };
+      w.__glided = false;
+      const pager = document.querySelector(sel)!;
+      new MutationObserver(() => {
+        if (pager.getAttribute('data-pager-moving') === 'true') w.__glided = true;
+      }).observe(pager, { attributes: true });
+    }, PAGER);
+    await page.mouse.click(195, 360);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail-counter-text"]')?.textContent === '2/26',
+    );
+    await steadyBox(page, '[data-testid="azkar-content-card"]');
+    await expect(
+      page.evaluate(() => (window as unknown as { __glided?: boolean }).__glided),
+    ).resolves.toBe(false);
+  });
+});
