@@ -7,7 +7,6 @@ let page: Page;
 phonePagePerTest((made) => (page = made));
 
 const PAGER = '[data-testid="azkar-pager"]';
-const header = (p: Page) => p.getByTestId('detail-counter-text');
 const back = (p: Page) => p.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
 
 async function openAzkarCategory(p: Page, title: string): Promise<void> {
@@ -21,14 +20,15 @@ async function openAzkarCategory(p: Page, title: string): Promise<void> {
 
 /**
  * Brought into view as a user scrolls to it, the control itself takes a press at its centre and
- * along its lower edge: nothing (the now-playing bar) lies over it.
+ * near its lower edge: nothing (the now-playing bar) lies over it.
  */
 async function pressable(control: Locator): Promise<boolean> {
   await control.scrollIntoViewIfNeeded();
   return control.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
-    return [r.top + r.height / 2, r.bottom - 2].every((y) => {
+    // A few pixels in from the edge: a scroll into view may leave a sliver of a pixel out.
+    return [r.top + r.height / 2, r.bottom - 8].every((y) => {
       const hit = document.elementFromPoint(x, y);
       return hit != null && el.contains(hit);
     });
