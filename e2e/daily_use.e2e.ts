@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openToShell, phonePagePerTest, snap, steadyBox } from './support/browser';
+import { openToShell, snap, steadyBox } from './support/browser';
+import { phonePagePerTest } from './support/journey';
 import { openQuranHub, waitForPageText } from './support/quran_helpers';
 
 let page: Page;

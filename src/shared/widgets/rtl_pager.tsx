@@ -161,6 +161,19 @@ export function RtlPager<T>({
   const [snapping, setSnapping] = useState(true);
   const [jumpSlot, setJumpSlot] = useState<number | null>(null);
   const width = size?.width ?? 0;
+  // A list that starts past its first slot passes other pages while it is placed there (the web
+  // scrolls it once its content is measured); those are not turns, so nothing is reported until it
+  // has arrived or the user takes hold of it.
+  const placing = useRef<number | null>(null);
+  const startSlot = slotOf(settled.current);
+  const placingWidth = useRef(-1);
+  if (placingWidth.current !== width) {
+    placingWidth.current = width;
+    placing.current = startSlot > 0 ? startSlot : null;
+  }
+  const takeHold = () => {
+    placing.current = null;
+  };
   // Under reduced motion a page comes at once instead of gliding.
   const reduceMotion = useReduceMotion() === true;
   const cells = useRef(new Map<number, View>());
@@ -206,6 +219,7 @@ export function RtlPager<T>({
   useImperativeHandle(ref, () => {
     const jump = (index: number) => {
       const slot = slotOf(index);
+      placing.current = null;
       settled.current = index;
       setShown(index);
       near.current = index;
@@ -220,6 +234,7 @@ export function RtlPager<T>({
           jump(index);
           return;
         }
+        placing.current = null;
         const slot = slotOf(index);
         const target = slot * width;
         const resting = slotOf(settled.current) * width;
@@ -254,6 +269,7 @@ export function RtlPager<T>({
       },
       jumpTo: jump,
       step(delta) {
+        placing.current = null;
         const index = Math.min(n - 1, Math.max(0, settled.current + delta));
         if (width <= 0 || index === settled.current) return;
         // The scroll reports its arrival as a swipe's does.
@@ -272,6 +288,10 @@ export function RtlPager<T>({
     if (n === 0 || width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
+    if (placing.current !== null) {
+      if (Math.abs(x - placing.current * width) > 1) return;
+      placing.current = null;
+    }
     const slot = Math.min(n - 1, Math.max(0, Math.round(x / width)));
     const index = slotOf(slot);
     if (glide.current == null && index !== near.current) {
@@ -314,6 +334,8 @@ export function RtlPager<T>({
       style={[styles.island, ltrIslandStyle]}
       {...ltrIslandProps}
       onLayout={onLayout}
+      onTouchStart={takeHold}
+      {...({ onPointerDown: takeHold } as object)}
       testID={testID}
       // data-pager-moving on the web: a journey waits for the glide to end, not for a fixed time.
       {...({ dataSet: { pagerMoving: snapping ? 'false' : 'true' } } as object)}
