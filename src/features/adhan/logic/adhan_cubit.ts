@@ -31,7 +31,7 @@ export const CHOOSE_CITY_AND_COUNTRY = 'اختر المدينة والدولة.'
 export const ENTER_CITY_AND_COUNTRY = 'أدخل المدينة والدولة.';
 export const NO_POSITION = 'لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.';
 /** When the scheduler itself throws (rather than reporting a message). */
-export const SCHEDULING_FAILED = 'تعذر جدولة الإشعارات. جرّب مرة أخرى.';
+export const SCHEDULING_FAILED = 'تعذر جدولة التنبيهات. جرّب مرة أخرى.';
 
 export interface AdhanCubitDeps {
   readonly repository?: AdhanRepository;

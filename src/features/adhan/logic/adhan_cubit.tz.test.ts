@@ -638,7 +638,7 @@ describe('notifications', () => {
     notifications.granted = false;
     notifications.result = {
       scheduled: 0,
-      error: 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.',
+      error: 'لم يُسمح بالتنبيهات. اسمح بها من إعدادات الجهاز.',
     };
     await cubit.setNotificationsEnabled(true);
     expect(cubit.state).toMatchObject({

@@ -224,11 +224,11 @@ describe('AdhanScreen', () => {
     expect(screen.queryByText('إعادة الجدولة')).toBeNull();
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
     // 7 days × 5 prayers, minus today's fajr already past at 08:00.
-    await screen.findByText('34 إشعار مجدول');
+    await screen.findByText('التنبيهات المجدولة: 34');
     expect(notifications.scheduled.size).toBe(34);
 
     fireEvent.press(screen.getByTestId('notify-row-dhuhr'));
-    await screen.findByText('27 إشعار مجدول');
+    await screen.findByText('التنبيهات المجدولة: 27');
     expect(store.getBool('adhan_notify_dhuhr')).toBe(false);
     // The row is the switch a screen reader meets; the drawn switch follows it.
     expect(screen.getByRole('switch', { name: /^تنبيه الظهر / })).not.toBeChecked();
@@ -247,9 +247,9 @@ describe('AdhanScreen', () => {
     });
     await screen.findByTestId('prayer-times-today');
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
-    await screen.findByText('لم يتم السماح بالإشعارات. فعّل من إعدادات الجهاز.');
+    await screen.findByText('لم يُسمح بالتنبيهات على هذا الجهاز.');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
-      'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.',
+      'لم يُسمح بالتنبيهات. اسمح بها من إعدادات الجهاز.',
     );
     expect(screen.queryByText('إعادة الجدولة')).toBeNull();
   });
@@ -258,15 +258,15 @@ describe('AdhanScreen', () => {
     const { notifications } = await setup();
     await screen.findByTestId('prayer-times-today');
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
-    await screen.findByText('34 إشعار مجدول');
+    await screen.findByText('التنبيهات المجدولة: 34');
 
     for (const open of [
-      () => fireEvent.press(button('تشخيص الإشعارات')),
+      () => fireEvent.press(button('تشخيص التنبيهات')),
       () => fireEvent(button('إعادة الجدولة'), 'longPress'),
     ]) {
       open();
       await screen.findByTestId('diagnostics-report');
-      expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('الإشعارات المجدولة: 34', {
+      expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('التنبيهات المجدولة: 34', {
         exact: false,
       });
       fireEvent.press(button('إغلاق'));
