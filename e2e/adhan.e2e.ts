@@ -19,7 +19,8 @@ describe('prayer times', () => {
       await openAdhan(page);
 
       await page.getByText('لم يتم السماح بالموقع.').waitFor();
-      await snackBar(page)
+      await page
+        .getByTestId('adhan-failure')
         .getByText('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.')
         .waitFor();
       expect(await timetable(page).count()).toBe(0);
@@ -53,7 +54,7 @@ describe('prayer times', () => {
       const times = await todayTimes(page);
       expect(times).toHaveLength(6);
       for (const time of times) expect(time).toMatch(/^\d{2}:\d{2}$/);
-      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo, Egypt');
+      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo، Egypt');
       // The city answers the refused location; its clock (Cairo) is not the device's (Riyadh).
       expect(await page.getByText('لم يتم السماح بالموقع.').count()).toBe(0);
       expect(await page.getByTestId('prayer-times-date').innerText()).toMatch(
@@ -87,6 +88,9 @@ describe('prayer times', () => {
         .click();
       await page.getByTestId('adhan-loading').waitFor();
       await snap(page, 'adhan-4-method-loading');
+      // The last times stay on show while the new ones load.
+      expect(await timetable(page).isVisible()).toBe(true);
+      await page.getByTestId('adhan-loading').waitFor({ state: 'detached' });
       const after = await todayTimes(page);
       expect(await page.getByTestId('method-picker').innerText()).toContain(
         'الهيئة المصرية العامة للمساحة',
