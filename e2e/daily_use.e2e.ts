@@ -173,3 +173,99 @@ describe('the azkar reader', () => {
     ).resolves.toBe(false);
   });
 });
+
+/** Every text of the element's cards whose lines leave their own box or their card. */
+function cutTexts(p: Page, cardsSelector: string): Promise<string[]> {
+  return p.evaluate((selector) => {
+    const inside = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 1 &&
+      a.right <= b.right + 1 &&
+      a.top >= b.top - 1 &&
+      a.bottom <= b.bottom + 1;
+    const cut: string[] = [];
+    for (const card of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const cardBox = card.getBoundingClientRect();
+      const texts = Array.from(card.querySelectorAll<HTMLElement>('*')).filter(
+        (el) =>
+          el.childNodes.length > 0 &&
+          Array.from(el.childNodes).every((n) => n.nodeType === Node.TEXT_NODE) &&
+          (el.textContent ?? '').trim() !== '',
+      );
+      for (const el of texts) {
+        const box = el.getBoundingClientRect();
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = Array.from(range.getClientRects());
+        // A line's glyph area may stand a little above and below its line: its middle is in the box.
+        const onItsLine = (r: DOMRect) =>
+          r.left >= box.left - 1 &&
+          r.right <= box.right + 1 &&
+          (r.top + r.bottom) / 2 >= box.top &&
+          (r.top + r.bottom) / 2 <= box.bottom;
+        const whole =
+          (Number.isNaN(line) || box.height >= line - 1) &&
+          el.scrollHeight <= el.clientHeight + 1 &&
+          el.scrollWidth <= el.clientWidth + 1 &&
+          lines.every((r) => onItsLine(r) && inside(r, cardBox));
+        if (!whole) cut.push(`${el.textContent} (${Math.round(box.height)} px for ${line})`);
+      }
+    }
+    return cut;
+  }, cardsSelector);
+}
+
+describe('home', () => {
+  it('draws every card with its whole title and subtitle from 320 to 480 px wide', async () => {
+    await openToShell(page);
+    const cut: Record<number, string[]> = {};
+    for (const width of [320, 360, 390, 430, 480]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.getByTestId(`home-grid-${width >= 420 ? 3 : 2}`).waitFor();
+      await steadyBox(page, '[data-testid^="home-grid-"]');
+      const found = await cutTexts(page, '[data-testid^="home-grid-"] > [role="button"]');
+      if (found.length > 0) cut[width] = found;
+      if (width === 360 || width === 430) await snap(page, `daily-home-${width}`);
+    }
+    expect(cut).toEqual({});
+  });
+
+  it.each([360, 430])(
+    'collapsed at %i px, shows no half of the dedication card and keeps it out of reach',
+    async (width) => {
+      // Short enough a window for the page to scroll the header shut.
+      await page.setViewportSize({ width, height: 520 });
+      await openToShell(page);
+      const header = page.getByTestId('home-header');
+      // To the page's end, as a flick would take it.
+      await page.evaluate(() => {
+        let scroller = document.querySelector<HTMLElement>('[data-testid^="home-grid-"]');
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        scroller!.scrollTop = scroller!.scrollHeight;
+      });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="home-header"]')!.getBoundingClientRect().height <
+          100,
+      );
+      await steadyBox(page, '[data-testid="home-header"]');
+      const slot = page.getByTestId('home-dedication-slot');
+      const seen = await slot.evaluate(
+        (el, headerBox) => {
+          const opacity = Number(getComputedStyle(el).opacity);
+          const box = el.firstElementChild!.getBoundingClientRect();
+          return {
+            // Either drawn whole inside the header, or not drawn at all.
+            whole: opacity < 0.02 || (box.top >= headerBox.top && box.bottom <= headerBox.bottom),
+            reachable: !el.hasAttribute('inert'),
+            drawn: opacity >= 0.02,
+          };
+        },
+        (await header.boundingBox())!,
+      );
+      expect(seen).toEqual({ whole: true, reachable: seen.drawn, drawn: seen.drawn });
+      await snap(page, `daily-home-collapsed-${width}`);
+    },
+  );
+});
