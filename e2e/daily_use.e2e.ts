@@ -257,7 +257,9 @@ describe('home', () => {
           const box = el.firstElementChild!.getBoundingClientRect();
           return {
             // Either drawn whole inside the header, or not drawn at all.
-            whole: opacity < 0.02 || (box.top >= headerBox.top && box.bottom <= headerBox.bottom),
+            whole:
+              opacity < 0.02 ||
+              (box.top >= headerBox.y && box.bottom <= headerBox.y + headerBox.height),
             reachable: !el.hasAttribute('inert'),
             drawn: opacity >= 0.02,
           };
@@ -268,4 +270,16 @@ describe('home', () => {
       await snap(page, `daily-home-collapsed-${width}`);
     },
   );
+});
+
+describe('the audio entries of the Quran hub', () => {
+  it.each([
+    ['the card', 'المكتبة الصوتية'],
+    ['the quick link', 'الاستماع'],
+  ])('%s "%s" opens a page of that name', async (_, name) => {
+    await openQuranHub(page);
+    await page.getByTestId('quran-home').getByRole('button', { name, exact: true }).click();
+    await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
+    await snap(page, `daily-audio-entry-${name === 'الاستماع' ? 'listen' : 'library'}`);
+  });
 });

@@ -89,10 +89,7 @@ function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: Surah
     }
   };
   return (
-    <View
-      style={styles.mini}
-      testID="audio-mini-player"
-    >
+    <View style={styles.mini} testID="audio-mini-player">
       <MiniButton
         icon="skip-previous"
         label="السورة السابقة"

@@ -150,7 +150,7 @@ export function ReciterPickerScreen({
   const cubit = useQuranCubit(1, createCubit);
   return (
     <QuranBackground>
-      <QuranAppBar title="المكتبة الصوتية" />
+      <QuranAppBar title="الاستماع" />
       <View style={styles.body} testID="reciter-picker">
         {cubit ? <ReciterPickerBody cubit={cubit} /> : <Progress />}
       </View>

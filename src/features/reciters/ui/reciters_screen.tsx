@@ -132,7 +132,7 @@ export function RecitersScreen({
     void cubit.loadReciters();
   }, [cubit]);
   return (
-    <LibraryPage title="اختر القارئ" testID="reciters-screen">
+    <LibraryPage title="المكتبة الصوتية" testID="reciters-screen">
       <SearchBar cubit={cubit} />
       <View style={styles.body}>
         <Body cubit={cubit} />
