@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openToShell, snap, steadyBox } from './support/browser';
+import { appUrl, openToShell, snap, steadyBox } from './support/browser';
 import { phonePagePerTest } from './support/journey';
-import { openQuranHub, waitForPageText } from './support/quran_helpers';
+import { openQuranHub, openReaderAtStart, waitForPageText } from './support/quran_helpers';
 
 let page: Page;
 phonePagePerTest((made) => (page = made));
@@ -281,5 +281,62 @@ describe('the audio entries of the Quran hub', () => {
     await page.getByTestId('quran-home').getByRole('button', { name, exact: true }).click();
     await page.getByRole('heading', { name, exact: true }).filter({ visible: true }).waitFor();
     await snap(page, `daily-audio-entry-${name === 'الاستماع' ? 'listen' : 'library'}`);
+  });
+});
+
+describe('under reduced motion', () => {
+  beforeEach(() => page.emulateMedia({ reducedMotion: 'reduce' }));
+
+  it('the splash emblem fades in without growing', async () => {
+    await page.goto(appUrl());
+    // The page's own splash, then the app's: neither runs a transform.
+    const moving = await page.evaluate(async () => {
+      const found: string[] = [];
+      const deadline = performance.now() + 3000;
+      while (found.length === 0 && performance.now() < deadline) {
+        for (const a of document.getAnimations()) {
+          const frames = (a.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          if (frames.some((f) => f.transform != null && f.transform !== 'none'))
+            found.push((a.effect as KeyframeEffect).target?.className ?? '?');
+        }
+        if (document.querySelector('[data-testid="splash-emblem"]')) break;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return found;
+    });
+    await page.getByTestId('splash-emblem').waitFor();
+    const emblem = await page.getByTestId('splash-emblem').evaluate(
+      (el) =>
+        el
+          .getAnimations()
+          .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+          .filter((f) => f.transform != null && f.transform !== 'none').length,
+    );
+    expect({ moving, emblem }).toEqual({ moving: [], emblem: 0 });
+  });
+
+  it('the hub shows its cards at once, and the reader cuts to the next page', async () => {
+    await openQuranHub(page);
+    // The last card waits longest for its turn to rise: it is already whole.
+    const faded = await page.getByTestId('quran-home').evaluate((hub) => {
+      const buttons = hub.querySelectorAll('[role="button"]');
+      let el: Element | null = buttons[buttons.length - 1]!;
+      let opacity = 1;
+      for (; el && el !== hub; el = el.parentElement)
+        opacity *= Number(getComputedStyle(el).opacity);
+      return opacity;
+    });
+    expect(faded).toBe(1);
+    await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
+    await page.getByTestId('page-reader').waitFor();
+    await waitForPageText(page, 1);
+    await page.getByRole('button', { name: 'الصفحة التالية' }).click();
+    const glide = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="translate3d"]')).map(
+        (el) => getComputedStyle(el).transitionDuration,
+      ),
+    );
+    expect(glide.every((d) => d.split(',').every((part) => parseFloat(part) === 0))).toBe(true);
+    await waitForPageText(page, 2);
   });
 });

@@ -7,6 +7,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '@/navigation/named_routes';
 import { useAppNavigation } from '@/navigation/routes';
 import { isWeb } from '@/rtl';
+import { useReduceMotion } from '@/shared/widgets/ambient_motion';
 import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
 import { withQuranicName } from '@/shared/widgets/quranic_name';
 import { withOpacity } from '@/theme/colors';
@@ -178,7 +179,13 @@ export function QuranHomeScreen({
   const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
   const lastRead = useContinueReading(loadContinue);
 
+  // Under reduced motion the cards are there at once, with no staggered rise.
+  const reduceMotion = useReduceMotion() === true;
   useEffect(() => {
+    if (reduceMotion) {
+      appear.forEach((value) => value.setValue(1));
+      return;
+    }
     const animations = appear.map((value, i) =>
       Animated.timing(value, {
         toValue: 1,
@@ -190,7 +197,7 @@ export function QuranHomeScreen({
     );
     animations.forEach((a) => a.start());
     return () => animations.forEach((a) => a.stop());
-  }, [appear]);
+  }, [appear, reduceMotion]);
 
   return (
     <QuranBackground>
