@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -47,7 +47,7 @@ function SearchBar({ cubit }: { cubit: RecitersCubit }) {
         value={text}
         onChangeText={change}
         placeholder={SEARCH_HINT}
-        placeholderTextColor={withOpacity(palette.onSurface, 0.55)}
+        placeholderTextColor={placeholderColor(palette.onSurface)}
         accessibilityLabel={SEARCH_HINT}
         style={styles.input}
         numberOfLines={1}
