@@ -144,10 +144,19 @@ describe('the azkar reader', () => {
       () => document.querySelector('[data-testid="detail-counter-text"]')?.textContent === '2/26',
     );
     await page.waitForSelector(`${PAGER}[data-pager-moving="false"]`);
-    const offPage = await page.evaluate(
-      () => document.activeElement?.closest('[inert], [aria-hidden="true"]') != null,
+    // The focus went on to the next zikr's card: one more Enter counts it.
+    const focus = await page.evaluate(() => {
+      const active = document.activeElement;
+      return {
+        offPage: active?.closest('[inert], [aria-hidden="true"]') != null,
+        onCard: active?.closest('[data-testid="azkar-content-card"]') != null,
+      };
+    });
+    expect(focus).toEqual({ offPage: false, onCard: true });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="detail-counter-text"]')?.textContent === '3/26',
     );
-    expect(offPage).toBe(false);
     expect(warnings).toEqual([]);
   });
 

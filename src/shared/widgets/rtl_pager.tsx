@@ -178,6 +178,9 @@ export function RtlPager<T>({
   const reduceMotion = useReduceMotion() === true;
   const cells = useRef(new Map<number, View>());
   const shownNow = useRef(shown);
+  // A focus the page that left held, waiting for the page on show to be drawn (a neighbour the
+  // list had not drawn yet when a zikr done by Enter moved the reader on).
+  const focusOwed = useRef(false);
   const onNode = useCallback((index: number, node: View | null) => {
     if (!node) {
       cells.current.delete(index);
@@ -185,6 +188,10 @@ export function RtlPager<T>({
     }
     cells.current.set(index, node);
     setOutOfReach(node, index !== shownNow.current);
+    if (focusOwed.current && index === shownNow.current) {
+      focusOwed.current = false;
+      focusFirstWithin(node);
+    }
   }, []);
 
   // Only the page on show is in the tab order; a focus held by the page that left goes on to it.
@@ -193,6 +200,7 @@ export function RtlPager<T>({
     let held = false;
     for (const [index, node] of cells.current) held = setOutOfReach(node, index !== shown) || held;
     const node = cells.current.get(shown);
+    focusOwed.current = held && !node;
     if (held && node) focusFirstWithin(node);
   }, [shown]);
 
