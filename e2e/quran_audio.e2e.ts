@@ -84,6 +84,12 @@ describe('listening to a surah', () => {
     await page.getByText('مشاري العفاسي').click();
     await page.getByText('الاستماع • مشاري العفاسي').waitFor();
     await page.getByTestId('surah-tile-1').waitFor();
+    // Counts agree with their number, as Arabic says them.
+    for (const [surah, count] of [
+      [1, '7 آيات'],
+      [2, '286 آية'],
+    ] as const)
+      await expect(page.getByTestId(`surah-tile-${surah}`).textContent()).resolves.toContain(count);
 
     const since = await requestCount();
     await page.getByTestId('surah-tile-1').click();
