@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appUrl, openToShell, snap, steadyBox } from './support/browser';
 import { phonePagePerTest } from './support/journey';
-import { openQuranHub, openReaderAtStart, waitForPageText } from './support/quran_helpers';
+import { openQuranHub, waitForPageText } from './support/quran_helpers';
 
 let page: Page;
 phonePagePerTest((made) => (page = made));
