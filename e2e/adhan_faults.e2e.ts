@@ -68,9 +68,8 @@ describe('prayer times when the service fails', () => {
       expect(await timetable(page).isVisible()).toBe(true);
       expect(await todayTimes(page)).toEqual(cairo);
       await snap(page, 'adhan-fault-unknown-city');
-      // The place kept is the one stored: a new start shows Cairo again.
+      // The place kept is the one stored: the screen opened anew (at its address) shows Cairo.
       await page.reload();
-      await page.getByRole('button', { name: 'مواقيت الصلاة' }).click();
       await timetable(page).waitFor();
       expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo، Egypt');
     },
