@@ -260,7 +260,7 @@ describe('dialogs', () => {
       await checkDialog(page, found, 'city sheet');
       await closesWithEscape(page, 'manual-location-sheet', 'مدينة يدوياً');
 
-      await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+      await page.getByRole('switch', { name: 'تنبيهات الأذان' }).click();
       await page.getByTestId('pending-count').waitFor();
       await snap(page, 'a11y-prayer-rows');
       // Each row is one switch that says whether its alert is on (sunrise is off at first).

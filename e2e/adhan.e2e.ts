@@ -19,7 +19,8 @@ describe('prayer times', () => {
       await openAdhan(page);
 
       await page.getByText('لم يتم السماح بالموقع.').waitFor();
-      await snackBar(page)
+      await page
+        .getByTestId('adhan-failure')
         .getByText('لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.')
         .waitFor();
       expect(await timetable(page).count()).toBe(0);
@@ -53,7 +54,7 @@ describe('prayer times', () => {
       const times = await todayTimes(page);
       expect(times).toHaveLength(6);
       for (const time of times) expect(time).toMatch(/^\d{2}:\d{2}$/);
-      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo, Egypt');
+      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo، Egypt');
       // The city answers the refused location; its clock (Cairo) is not the device's (Riyadh).
       expect(await page.getByText('لم يتم السماح بالموقع.').count()).toBe(0);
       expect(await page.getByTestId('prayer-times-date').innerText()).toMatch(
@@ -87,6 +88,9 @@ describe('prayer times', () => {
         .click();
       await page.getByTestId('adhan-loading').waitFor();
       await snap(page, 'adhan-4-method-loading');
+      // The last times stay on show while the new ones load.
+      expect(await timetable(page).isVisible()).toBe(true);
+      await page.getByTestId('adhan-loading').waitFor({ state: 'detached' });
       const after = await todayTimes(page);
       expect(await page.getByTestId('method-picker').innerText()).toContain(
         'الهيئة المصرية العامة للمساحة',
@@ -113,11 +117,11 @@ describe('prayer times', () => {
       await openAdhan(page);
       await timetable(page).waitFor();
 
-      await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+      await page.getByRole('switch', { name: 'تنبيهات الأذان' }).click();
       const count = page.getByTestId('pending-count');
       await count.waitFor();
-      expect(await count.innerText()).toMatch(/^\d+ إشعار مجدول$/);
-      const scheduled = Number((await count.innerText()).split(' ')[0]);
+      expect(await count.innerText()).toMatch(/^التنبيهات المجدولة: \d+$/);
+      const scheduled = Number((await count.innerText()).split(' ').at(-1));
       // Seven days of five prayers, less those already past today.
       expect(scheduled).toBeGreaterThanOrEqual(30);
       expect(scheduled).toBeLessThanOrEqual(35);
@@ -125,14 +129,14 @@ describe('prayer times', () => {
       await snap(page, 'adhan-6-notifications-on');
 
       // The switch of one prayer, then a tap on its row (not the switch), each flip it once.
-      const countNow = async () => Number((await count.innerText()).split(' ')[0]);
+      const countNow = async () => Number((await count.innerText()).split(' ').at(-1));
       // Until the pending count says `ok` (a less or an equal count, from `scheduled`).
       const countBecomes = async (ok: 'less' | 'same') => {
         await page
           .waitForFunction(
             ({ want, from }) => {
               const text = document.querySelector('[data-testid="pending-count"]')?.textContent;
-              const n = Number(text?.split(' ')[0]);
+              const n = Number(text?.split(' ').at(-1));
               return want === 'less' ? n < from : n === from;
             },
             { want: ok, from: scheduled },
@@ -157,17 +161,17 @@ describe('prayer times', () => {
 
       const dialog = page.getByTestId('diagnostics-dialog');
       const openers = [
-        () => page.getByRole('button', { name: 'تشخيص الإشعارات' }).click(),
+        () => page.getByRole('button', { name: 'تشخيص التنبيهات' }).click(),
         () => page.getByRole('button', { name: 'إعادة الجدولة' }).click({ delay: 900 }),
       ];
       for (const open of openers) {
         await open();
-        await dialog.getByText('تشخيص الإشعارات').waitFor();
+        await dialog.getByText('تشخيص التنبيهات').waitFor();
         const report = await page.getByTestId('diagnostics-report').innerText();
-        expect(report).toContain('=== تشخيص إشعارات الأذان ===');
-        expect(report).toContain('إذن الإشعارات: مسموح');
+        expect(report).toContain('=== تشخيص تنبيهات الأذان ===');
+        expect(report).toContain('إذن التنبيهات: مسموح');
         expect(report).toMatch(/المنطقة الزمنية للجهاز: .*غرينتش\+3/);
-        expect(report).toContain(`الإشعارات المجدولة: ${scheduled}`);
+        expect(report).toContain(`التنبيهات المجدولة: ${scheduled}`);
         // The web has no exact alarms: the report says nothing of them.
         expect(report).not.toContain('المنبهات الدقيقة');
         expect(report).not.toMatch(/[A-Za-z]/);
@@ -192,7 +196,7 @@ describe('prayer times', () => {
       expect(stored).toBe(scheduled);
 
       // Off again: everything is cancelled.
-      await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+      await page.getByRole('switch', { name: 'تنبيهات الأذان' }).click();
       await count.waitFor({ state: 'detached' });
       expect(errors).toEqual([]);
     },
@@ -218,7 +222,7 @@ describe('prayer times', () => {
       await page.clock.install();
       await openAdhan(page);
       await timetable(page).waitFor();
-      await page.getByRole('switch', { name: 'تفعيل التنبيهات' }).click();
+      await page.getByRole('switch', { name: 'تنبيهات الأذان' }).click();
       await page.getByTestId('pending-count').waitFor();
 
       await page.getByRole('button', { name: 'تجربة بعد دقيقتين' }).click();

@@ -35,14 +35,13 @@ describe('prayer times when the service fails', () => {
 
       await emulator.fault(mode);
       await page.getByRole('button', { name: 'تحديث' }).click();
-      await snackBar(page).getByText(message, { exact: true }).waitFor({ timeout: 25_000 });
-      expect(await todayTimes(page)).toEqual(before);
-      // The failure stays on the page, after the snack bar too, with a retry that mends it.
+      // The failure is said once, on the page above the times it keeps, with a retry that mends it.
       const failure = page.getByTestId('adhan-failure');
-      await failure.getByText(message, { exact: true }).waitFor();
+      await failure.getByText(message, { exact: true }).waitFor({ timeout: 25_000 });
+      expect(await todayTimes(page)).toEqual(before);
+      expect(await page.getByText(message, { exact: true }).count()).toBe(1);
+      expect(await snackBar(page).count()).toBe(0);
       await snap(page, `adhan-fault-${mode}`);
-      await snackBar(page).waitFor({ state: 'detached', timeout: 15_000 });
-      expect(await failure.getByText(message, { exact: true }).isVisible()).toBe(true);
       await emulator.clear();
       await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await failure.waitFor({ state: 'detached' });
@@ -59,13 +58,20 @@ describe('prayer times when the service fails', () => {
       await chooseCity(page, 'Cairo', 'Egypt');
       const cairo = await todayTimes(page);
 
-      await chooseCity(page, 'Nowhereville', 'Atlantis');
-      await snackBar(page)
-        .getByText('بيانات غير صالحة (مدينة/دولة أو إحداثيات).', { exact: true })
-        .waitFor();
+      await chooseCity(page, 'زززز', 'ككك');
+      const message = 'بيانات غير صالحة (مدينة/دولة أو إحداثيات).';
+      await page.getByTestId('adhan-failure').getByText(message, { exact: true }).waitFor();
+      // Said once; the last good place and its times stay, and nothing lies over the buttons.
+      expect(await page.getByText(message, { exact: true }).count()).toBe(1);
+      expect(await snackBar(page).count()).toBe(0);
+      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo، Egypt');
       expect(await timetable(page).isVisible()).toBe(true);
       expect(await todayTimes(page)).toEqual(cairo);
       await snap(page, 'adhan-fault-unknown-city');
+      // The place kept is the one stored: the screen opened anew (at its address) shows Cairo.
+      await page.reload();
+      await timetable(page).waitFor();
+      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('Cairo، Egypt');
     },
   );
 });

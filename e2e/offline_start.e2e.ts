@@ -64,7 +64,8 @@ describe('the web app with no network', () => {
       await page.getByTestId('azkar-pager').waitFor();
       await page.getByText('1/26', { exact: true }).waitFor();
       // A tap on the card counts it (item 1 is said once, so the reader moves on).
-      await page.getByTestId('azkar-content-card').first().click();
+      // The card on show: the pager's other pages are out of reach.
+      await page.locator('[data-testid="azkar-content-card"]:not([inert] *)').click();
       await page.getByText('2/26', { exact: true }).waitFor();
 
       await page.goto(`${server.url}/tasbeeh`);

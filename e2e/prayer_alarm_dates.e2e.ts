@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 import { openToShell, snap } from './support/browser';
 import { journey } from './support/journey';
 
-const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيهات الصلوات' });
+const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيه الصلوات من الجهاز' });
 
 /** The status page's prayer-alarm rows as "الفجر|<when>", once the page shows `count` of them. */
 async function alarmRows(page: Page, count: number): Promise<string[]> {
-  const rows = page.locator('[data-testid^="status-row-"]').filter({ hasText: 'منبّه صلاة' });
+  const rows = page.locator('[data-testid^="status-row-"]').filter({ hasText: 'تنبيه من الجهاز' });
   // The page reads what is scheduled when it opens; a refresh still running at that moment
   // shows fewer, so it is opened again until the whole week is there.
   const until = Date.now() + 30_000;
@@ -17,7 +17,7 @@ async function alarmRows(page: Page, count: number): Promise<string[]> {
       .waitForFunction(
         (n) =>
           Array.from(document.querySelectorAll('[data-testid^="status-row-"]')).filter((r) =>
-            r.textContent?.includes('منبّه صلاة'),
+            r.textContent?.includes('تنبيه من الجهاز'),
           ).length === n,
         count,
         { timeout: 5_000 },
@@ -48,7 +48,9 @@ describe('prayer alarms on their own dates', () => {
       await page.getByRole('tab', { name: 'الإعدادات' }).click();
       await prayersSwitch(page).click();
       await page.waitForFunction(() => {
-        const control = document.querySelector('[role="switch"][aria-label="تنبيهات الصلوات"]');
+        const control = document.querySelector(
+          '[role="switch"][aria-label="تنبيه الصلوات من الجهاز"]',
+        );
         return control?.getAttribute('aria-checked') === 'true';
       });
 

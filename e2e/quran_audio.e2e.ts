@@ -84,6 +84,12 @@ describe('listening to a surah', () => {
     await page.getByText('مشاري العفاسي').click();
     await page.getByText('الاستماع • مشاري العفاسي').waitFor();
     await page.getByTestId('surah-tile-1').waitFor();
+    // Counts agree with their number, as Arabic says them.
+    for (const [surah, count] of [
+      [1, '7 آيات'],
+      [2, '286 آية'],
+    ] as const)
+      await expect(page.getByTestId(`surah-tile-${surah}`).textContent()).resolves.toContain(count);
 
     const since = await requestCount();
     await page.getByTestId('surah-tile-1').click();
@@ -94,9 +100,10 @@ describe('listening to a surah', () => {
     expect(title).toContain('ٱلْفَاتِحَةِ');
     await snap(page, 'audio-listen-playing');
 
-    // The position moves on within an ayah.
-    const a = await playingAudio(page);
-    expect(a).toBeTruthy();
+    // The position moves on within an ayah. The button turns as play is asked for; the element
+    // starts once its file has come (and between two ayahs none plays for a moment).
+    let a: Awaited<ReturnType<typeof playingAudio>> = null;
+    await until(async () => (a = await playingAudio(page)) != null, 5000);
     await until(async () => {
       const b = await playingAudio(page);
       return !!a && !!b && (b.src !== a.src || b.time > a.time);
@@ -136,7 +143,7 @@ describe('listening to a surah', () => {
     await bar.waitFor();
     await expect(bar.textContent()).resolves.toContain('مشاري العفاسي');
     await snap(page, 'audio-now-playing-home');
-    expect(await playingAudio(page)).not.toBeNull();
+    await until(async () => (await playingAudio(page)) != null, 5000);
 
     // Closing the bar stops the sound and takes the session down.
     await bar.getByRole('button', { name: 'إغلاق' }).click();

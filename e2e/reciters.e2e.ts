@@ -40,7 +40,7 @@ describe('the reciters library', () => {
   it('finds a reciter without marks, plays, seeks by dragging, steps and keeps playing after close', async () => {
     await openLibrary(page);
     await page.getByText('ماهر المعيقلي').waitFor();
-    await page.getByText('اختر القارئ').waitFor();
+    await page.getByRole('heading', { name: 'المكتبة الصوتية' }).waitFor();
     await snap(page, 'reciters-list');
 
     // Typed with bare alefs and no marks; the catalogue writes the name with both.

@@ -26,8 +26,8 @@ async function recordingContext(
 const posted = (page: Page) =>
   page.evaluate(() => (window as unknown as { __posted: { title: string }[] }).__posted);
 
-const remindersSwitch = (page: Page) => page.getByRole('switch', { name: 'إشعارات فَذَكِّرْ' });
-const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيهات الصلوات' });
+const remindersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيهات فَذَكِّرْ' });
+const prayersSwitch = (page: Page) => page.getByRole('switch', { name: 'تنبيه الصلوات من الجهاز' });
 
 async function openSettings(page: Page): Promise<void> {
   await openToShell(page);
@@ -53,6 +53,18 @@ async function statusRows(page: Page, snapName?: string): Promise<string[]> {
   await page.getByRole('button', { name: 'رجوع' }).click();
   await remindersSwitch(page).waitFor();
   return rows.map((r) => r.replace(/\s+/g, ' ').trim());
+}
+
+/** The status page's two prayer-alert lines, each with whether it is on. */
+async function prayerAlertLines(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
+  const lines = await page
+    .getByTestId('status-prayer-alerts')
+    .locator('[aria-label]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await remindersSwitch(page).waitFor();
+  return lines;
 }
 
 describe('the settings tab', () => {
@@ -87,7 +99,12 @@ describe('the settings tab', () => {
       const all = await statusRows(page, 'settings-3-status-all');
       // Eight reminders and a week of dated alarms, seven for each of the five prayers.
       expect(all).toHaveLength(43);
-      expect(all.filter((r) => r.includes('منبّه صلاة'))).toHaveLength(35);
+      expect(all.filter((r) => r.includes('تنبيه من الجهاز'))).toHaveLength(35);
+      // The adhan of the prayer screen is a switch of its own, still off: both are named.
+      expect(await prayerAlertLines(page)).toEqual([
+        'تنبيهات الأذان، متوقفة',
+        'تنبيه الصلوات من الجهاز، مفعّلة، المجدول: 35',
+      ]);
 
       await page.reload();
       await page.getByRole('tab', { name: 'الإعدادات' }).click();
@@ -110,17 +127,17 @@ describe('the settings tab', () => {
       const { page } = await open((b) => recordingContext(b, 'denied'));
       await openSettings(page);
       await remindersSwitch(page).click();
-      await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال الإشعارات').waitFor();
+      await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال التنبيهات').waitFor();
       expect(await remindersSwitch(page).isChecked()).toBe(false);
       await snap(page, 'settings-4-refused');
       await prayersSwitch(page).click();
-      await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال الإشعارات').waitFor();
+      await page.getByTestId('snack-bar').getByText('لم يُسمح للتطبيق بإرسال التنبيهات').waitFor();
       expect(await prayersSwitch(page).isChecked()).toBe(false);
 
       await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
       await page.getByText('تصل التنبيهات على الويب ما دامت الصفحة مفتوحة').waitFor();
       await page
-        .getByText('لم يُسمح للتطبيق بالإشعارات، فلن يصل أي منها.', { exact: false })
+        .getByText('لم يُسمح للتطبيق بالتنبيهات، فلن يصل أي منها.', { exact: false })
         .waitFor();
       expect(await page.locator('[data-testid^="status-row-"]').count()).toBe(0);
       await snap(page, 'settings-5-status-refused');

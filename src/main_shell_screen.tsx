@@ -7,6 +7,7 @@ import type { AppScreenProps, ShellTab } from './navigation/routes';
 import { HomeScreen } from './features/home';
 import { MyDuasScreen } from './features/my_duas';
 import { SettingsScreen } from './features/settings';
+import { useNowPlayingReserve } from './shared/widgets/now_playing_room';
 import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { withOpacity } from './theme/colors';
 import { Fonts } from './theme/fonts';
@@ -51,6 +52,8 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  // The now-playing bar sits over the tabs' top edge: the tab on show ends above it.
+  const reserve = useNowPlayingReserve();
 
   useEffect(() => markTiming('shell-shown'), []);
 
@@ -60,7 +63,11 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
         {shellTabs.map(({ label, screen: Screen }, index) => (
           <View
             key={label}
-            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            style={[
+              StyleSheet.absoluteFill,
+              { bottom: reserve },
+              index !== selected && styles.hidden,
+            ]}
             aria-hidden={index !== selected}
           >
             <ScreenActiveContext.Provider value={index === selected}>

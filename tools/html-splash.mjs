@@ -52,6 +52,8 @@ export function writeHtmlSplash(dir, { root, fonts }) {
 .boot-emblem img{width:220px;height:220px;border-radius:24px}
 .boot-title{height:46px;margin-top:24px;font:700 26px/46px Cairo_700Bold;color:#c8a652;text-align:center}
 @keyframes boot-entrance{0%{opacity:0;transform:scale(.8)}100%{opacity:1;transform:scale(1)}}
+@keyframes boot-fade{0%{opacity:0}100%{opacity:1}}
+@media (prefers-reduced-motion:reduce){.boot-emblem{animation-name:boot-fade;animation-timing-function:ease-out}}
 </style>`;
   // The band's arc, as arcPath draws it, on a box 100 wide stretched to the window.
   const splash = `<div id="boot-splash" aria-hidden="true">

@@ -18,3 +18,14 @@ export const SERVICE_BUSY = 'الخدمة مشغولة الآن. حاول بعد
 
 /** The one way every screen says the device is offline. */
 export const NO_CONNECTION = 'لا يوجد اتصال بالإنترنت.';
+
+/**
+ * The two prayer alerts are different things, set in different places: the adhan from the
+ * prayer-times service (the prayer screen) and the alert the device computes on its own (settings).
+ */
+export const ADHAN_ALERTS = 'تنبيهات الأذان';
+export const ADHAN_ALERTS_HELP =
+  'أذان عند كل صلاة تختارها هنا، لسبعة أيام قادمة بمواقيت خدمة المواقيت لموقعك. وهي غير «تنبيه الصلوات من الجهاز» في الإعدادات.';
+export const DEVICE_PRAYER_ALERTS = 'تنبيه الصلوات من الجهاز';
+export const DEVICE_PRAYER_ALERTS_HELP =
+  'تنبيه عند الصلوات الخمس يحسب الجهاز موعده دون اتصال، وهو غير «تنبيهات الأذان» في شاشة المواقيت.';

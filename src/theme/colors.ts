@@ -49,3 +49,9 @@ export const BookmarkColors = {
   blue: '#1F5FA8',
   purple: '#6B3FA0',
 } as const;
+
+/**
+ * A field's placeholder in its text colour: faint enough to read as a hint, still 4.5:1 or more on
+ * the app's field backgrounds (5.3:1 for deep green on cream, 7:1 and up for white on the greens).
+ */
+export const placeholderColor = (text: string) => withOpacity(text, 0.72);

@@ -22,6 +22,12 @@ export const Fonts = {
   reemKufi: 'ReemKufi_400Regular',
 } as const;
 
+/**
+ * Surah names as the service writes them carry Quranic marks (the small high dotless head of khah,
+ * U+06E1, in "الإسۡراء") that Cairo lacks: they are drawn in Amiri, which has every one of them.
+ */
+export const QuranicNameFonts = { regular: Fonts.amiri, bold: Fonts.amiriBold } as const;
+
 /** The faces the splash draws its texts in: the first frame waits for these alone. */
 export const firstFrameFontAssets = { Cairo_600SemiBold, Cairo_700Bold };
 

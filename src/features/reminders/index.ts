@@ -4,4 +4,8 @@ export type { PrayerAlarmFeed, PrayerAlarmTime } from './model/prayer_alarm_port
 export * from './model/reminder_ids';
 export type { ReminderService } from './model/reminder_ports';
 export { NotificationService } from './logic/notification_service';
-export { readNotificationStatus, type NotificationStatusReport } from './logic/notification_status';
+export {
+  readNotificationStatus,
+  type NotificationStatusReport,
+  type PrayerAlertLine,
+} from './logic/notification_status';

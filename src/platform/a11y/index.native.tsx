@@ -46,4 +46,11 @@ export function focusForAccessibility(target: FocusTarget): void {
   if (handle != null) AccessibilityInfo.setAccessibilityFocus(handle);
 }
 
+/** Phones hide a subtree from screen readers by its props alone; nothing to do here. */
+export function setOutOfReach(_target: FocusTarget, _hidden: boolean): boolean {
+  return false;
+}
+
+export function focusFirstWithin(_target: FocusTarget): void {}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

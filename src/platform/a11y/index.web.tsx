@@ -181,3 +181,27 @@ export function focusForAccessibility(target: FocusTarget): void {
   node.setAttribute('data-script-focus', '');
   node.focus({ preventScroll: true });
 }
+
+/**
+ * Takes a subtree out of (or back into) the tab order and the accessibility tree at once. Says
+ * whether it held the focus as it went, so that the caller can hand the focus on.
+ */
+export function setOutOfReach(target: FocusTarget, hidden: boolean): boolean {
+  const node = target as HTMLElement | null;
+  if (!node || typeof node.toggleAttribute !== 'function') return false;
+  const held = hidden && node.contains(document.activeElement);
+  // Inert first: the focus leaves before the subtree is hidden from screen readers.
+  node.toggleAttribute('inert', hidden);
+  if (hidden) node.setAttribute('aria-hidden', 'true');
+  else node.removeAttribute('aria-hidden');
+  return held;
+}
+
+/** Focuses the first control inside, without scrolling. */
+export function focusFirstWithin(target: FocusTarget): void {
+  const node = target as HTMLElement | null;
+  const first = node?.querySelector?.<HTMLElement>(
+    'button, [role="button"], a[href], input, textarea, [tabindex]:not([tabindex="-1"])',
+  );
+  first?.focus({ preventScroll: true });
+}

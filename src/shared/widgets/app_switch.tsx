@@ -4,6 +4,8 @@ export interface AppSwitchProps {
   readonly value: boolean;
   readonly onValueChange: (value: boolean) => void;
   readonly accessibilityLabel: string;
+  /** What the switch turns on, read after its name (the help line beside it). */
+  readonly accessibilityHint?: string;
   readonly trackColor?: { false: string; true: string };
   readonly thumbColor?: string;
   /** The thumb's colour when on, where the platform paints it apart. */

@@ -29,6 +29,8 @@ function setUp(props: { reversed?: boolean; initialIndex?: number } = {}) {
   const list = screen.UNSAFE_getByType(FlatList);
   const scrollTo = (x: number) =>
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 } } });
+  // The list is placed at its first page as it mounts (the web scrolls there once it is measured).
+  scrollTo((list.props.initialScrollIndex as number) * WIDTH);
   return { list, onSettle, onPageChange, ref, scrollTo };
 }
 
@@ -101,5 +103,32 @@ describe('RtlPager', () => {
     expect(onSettle).not.toHaveBeenCalled();
     scrollTo(2 * WIDTH); // a swipe back afterwards counts again
     expect(onSettle.mock.calls).toEqual([[0]]);
+  });
+
+  it.each([
+    ['reports nothing while it is placed at its first page', false, []],
+    ['reports the pages the user takes it to meanwhile', true, [[2]]],
+  ])('%s', (_, takenHold, settles) => {
+    const onSettle = jest.fn();
+    render(
+      <RtlPager
+        pages={pages}
+        keyOf={(page) => page}
+        renderPage={(page) => <Text>{page}</Text>}
+        initialIndex={1}
+        onSettle={onSettle}
+        testID="pager"
+      />,
+    );
+    const pager = screen.getByTestId('pager');
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 500 } },
+    });
+    if (takenHold) fireEvent(pager, 'touchStart');
+    // The web lays the list out at its left end before it scrolls it to the page it starts on.
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(onSettle.mock.calls).toEqual(settles);
   });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -19,7 +20,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { focusFirstWithin, setOutOfReach } from '../../platform/a11y';
 import { isWeb, ltrIslandProps, ltrIslandStyle, rtlRootProps } from '../../rtl';
+import { useReduceMotion } from './ambient_motion';
 
 export interface PagerSize {
   readonly width: number;
@@ -85,16 +88,20 @@ interface PagerCellProps<T> {
   /** Out of sight, and so kept from screen readers. */
   readonly hidden: boolean;
   readonly renderPage: RtlPagerProps<T>['renderPage'];
+  /** Where the cell's element is kept, so that the web can take it out of reach. */
+  readonly onNode: (index: number, node: View | null) => void;
   // Not read: a new value lets the cell draw again, as the list's own extraData does.
   readonly extraData: unknown;
 }
 
-function PagerCell<T>({ page, index, size, hidden, renderPage }: PagerCellProps<T>) {
+function PagerCell<T>({ page, index, size, hidden, renderPage, onNode }: PagerCellProps<T>) {
   return (
     <View
+      ref={(node) => onNode(index, node)}
       style={[{ width: size.width }, pageDirection, webSnap.cell]}
       {...rtlRootProps}
-      aria-hidden={hidden}
+      // On the web the cell is made inert too (by the pager), so Tab never lands off screen.
+      aria-hidden={isWeb ? undefined : hidden}
     >
       {renderPage(page, index, size)}
     </View>
@@ -154,6 +161,48 @@ export function RtlPager<T>({
   const [snapping, setSnapping] = useState(true);
   const [jumpSlot, setJumpSlot] = useState<number | null>(null);
   const width = size?.width ?? 0;
+  // A list that starts past its first slot passes other pages while it is placed there (the web
+  // scrolls it once its content is measured); those are not turns, so nothing is reported until it
+  // has arrived or the user takes hold of it.
+  const placing = useRef<number | null>(null);
+  const startSlot = slotOf(settled.current);
+  const placingWidth = useRef(-1);
+  if (placingWidth.current !== width) {
+    placingWidth.current = width;
+    placing.current = startSlot > 0 ? startSlot : null;
+  }
+  const takeHold = () => {
+    placing.current = null;
+  };
+  // Under reduced motion a page comes at once instead of gliding.
+  const reduceMotion = useReduceMotion() === true;
+  const cells = useRef(new Map<number, View>());
+  const shownNow = useRef(shown);
+  // A focus the page that left held, waiting for the page on show to be drawn (a neighbour the
+  // list had not drawn yet when a zikr done by Enter moved the reader on).
+  const focusOwed = useRef(false);
+  const onNode = useCallback((index: number, node: View | null) => {
+    if (!node) {
+      cells.current.delete(index);
+      return;
+    }
+    cells.current.set(index, node);
+    setOutOfReach(node, index !== shownNow.current);
+    if (focusOwed.current && index === shownNow.current) {
+      focusOwed.current = false;
+      focusFirstWithin(node);
+    }
+  }, []);
+
+  // Only the page on show is in the tab order; a focus held by the page that left goes on to it.
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+    let held = false;
+    for (const [index, node] of cells.current) held = setOutOfReach(node, index !== shown) || held;
+    const node = cells.current.get(shown);
+    focusOwed.current = held && !node;
+    if (held && node) focusFirstWithin(node);
+  }, [shown]);
 
   useEffect(
     () => () => {
@@ -175,11 +224,25 @@ export function RtlPager<T>({
     };
   }, [jumpSlot, width]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
+  useImperativeHandle(ref, () => {
+    const jump = (index: number) => {
+      const slot = slotOf(index);
+      placing.current = null;
+      settled.current = index;
+      setShown(index);
+      near.current = index;
+      offset.current = slot * width;
+      if (isWeb) setJumpSlot(slot);
+      else list.current?.scrollToIndex({ index: slot, animated: false });
+    };
+    return {
       glideTo(index) {
         if (width <= 0) return;
+        if (reduceMotion) {
+          jump(index);
+          return;
+        }
+        placing.current = null;
         const slot = slotOf(index);
         const target = slot * width;
         const resting = slotOf(settled.current) * width;
@@ -212,24 +275,16 @@ export function RtlPager<T>({
         };
         frame.current = requestAnimationFrame(step);
       },
-      jumpTo(index) {
-        const slot = slotOf(index);
-        settled.current = index;
-        setShown(index);
-        near.current = index;
-        offset.current = slot * width;
-        if (isWeb) setJumpSlot(slot);
-        else list.current?.scrollToIndex({ index: slot, animated: false });
-      },
+      jumpTo: jump,
       step(delta) {
+        placing.current = null;
         const index = Math.min(n - 1, Math.max(0, settled.current + delta));
         if (width <= 0 || index === settled.current) return;
         // The scroll reports its arrival as a swipe's does.
-        list.current?.scrollToOffset({ offset: slotOf(index) * width, animated: true });
+        list.current?.scrollToOffset({ offset: slotOf(index) * width, animated: !reduceMotion });
       },
-    }),
-    [n, slotOf, width],
-  );
+    };
+  }, [n, slotOf, width, reduceMotion]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: w, height: h } = event.nativeEvent.layout;
@@ -241,6 +296,10 @@ export function RtlPager<T>({
     if (n === 0 || width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
+    if (placing.current !== null) {
+      if (Math.abs(x - placing.current * width) > 1) return;
+      placing.current = null;
+    }
     const slot = Math.min(n - 1, Math.max(0, Math.round(x / width)));
     const index = slotOf(slot);
     if (glide.current == null && index !== near.current) {
@@ -269,6 +328,7 @@ export function RtlPager<T>({
       size: size!,
       hidden: index !== shown,
       renderPage,
+      onNode,
       extraData,
     };
     // Without keepDrawnPages the cell is drawn in place, exactly as the list asks for it.
@@ -282,6 +342,8 @@ export function RtlPager<T>({
       style={[styles.island, ltrIslandStyle]}
       {...ltrIslandProps}
       onLayout={onLayout}
+      onTouchStart={takeHold}
+      {...({ onPointerDown: takeHold } as object)}
       testID={testID}
       // data-pager-moving on the web: a journey waits for the glide to end, not for a fixed time.
       {...({ dataSet: { pagerMoving: snapping ? 'false' : 'true' } } as object)}

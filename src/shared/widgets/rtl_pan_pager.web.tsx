@@ -20,6 +20,7 @@ import {
   whenIdle,
   type PanTrack,
 } from '../../platform/pan_track';
+import { useReduceMotion } from './ambient_motion';
 import { glideMs, releaseStep, resisted } from './pan_turn';
 import type { PagerSize, RtlPagerProps } from './rtl_pager';
 
@@ -167,7 +168,10 @@ export function RtlPanPager<T>({
     onHeading,
     pageLabel,
     pages,
+    reduceMotion: false,
   });
+  // Under reduced motion a turn cuts to its page instead of gliding there.
+  const reduceMotion = useReduceMotion() === true;
   const restIndex = useRef(store.state.rest);
   const near = useRef(store.state.rest);
   const grabX = useRef(0);
@@ -177,7 +181,17 @@ export function RtlPanPager<T>({
   const width = size?.width ?? 0;
 
   useEffect(() => {
-    live.current = { n, reversed, width, onPageChange, onSettle, onHeading, pageLabel, pages };
+    live.current = {
+      n,
+      reversed,
+      width,
+      onPageChange,
+      onSettle,
+      onHeading,
+      pageLabel,
+      pages,
+      reduceMotion,
+    };
   });
 
   // The page at rest is told apart from the others on the elements themselves: a turn's arrival
@@ -225,7 +239,7 @@ export function RtlPanPager<T>({
       gliding.current = slot;
       t.setMoving(true);
       if (report && index !== restIndex.current) live.current.onHeading?.(index);
-      t.place(to, glideMs(to - from, w), () => {
+      t.place(to, live.current.reduceMotion ? 0 : glideMs(to - from, w), () => {
         moving.current = false;
         gliding.current = null;
         t.setMoving(false);

@@ -9,7 +9,7 @@ import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_nex
 import { AdhanPreferences } from '../data/adhan_preferences';
 import { AdhanRepositoryImpl } from '../data/adhan_repository_impl';
 import { deviceDay } from '../data/device_day';
-import { AdhanLocationMode, toDomain } from '../model/adhan_location';
+import { AdhanLocation, AdhanLocationMode, toDomain } from '../model/adhan_location';
 import type { AdhanRepository } from '../model/adhan_repository';
 import { AdhanStatus } from '../model/adhan_status';
 import { allPrayerNames, type PrayerName } from '../model/prayer_name';
@@ -31,7 +31,7 @@ export const CHOOSE_CITY_AND_COUNTRY = 'اختر المدينة والدولة.'
 export const ENTER_CITY_AND_COUNTRY = 'أدخل المدينة والدولة.';
 export const NO_POSITION = 'لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.';
 /** When the scheduler itself throws (rather than reporting a message). */
-export const SCHEDULING_FAILED = 'تعذر جدولة الإشعارات. جرّب مرة أخرى.';
+export const SCHEDULING_FAILED = 'تعذر جدولة التنبيهات. جرّب مرة أخرى.';
 
 export interface AdhanCubitDeps {
   readonly repository?: AdhanRepository;
@@ -237,19 +237,36 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._publish({ errorMessage: ENTER_CITY_AND_COUNTRY });
       return;
     }
+    // The place on show and its times stay until the new city answers; one that does not is
+    // dropped, with its message, and the last good place is stored again.
+    const kept = {
+      mode: this._prefs.locationMode,
+      city: this._prefs.city,
+      country: this._prefs.country,
+      latitude: this._prefs.latitude,
+      longitude: this._prefs.longitude,
+    };
+    const restore = (errorMessage: string) => {
+      this._prefs.locationMode = kept.mode;
+      this._prefs.city = kept.city;
+      this._prefs.country = kept.country;
+      this._prefs.latitude = kept.latitude;
+      this._prefs.longitude = kept.longitude;
+      this._publish({ status: AdhanStatus.error, errorMessage });
+    };
     this._prefs.locationMode = AdhanLocationMode.city;
     this._prefs.city = c;
     this._prefs.country = k;
     this._prefs.latitude = undefined;
     this._prefs.longitude = undefined;
-    this._applyPrefs();
+    const candidate = new AdhanLocation(AdhanLocationMode.city, undefined, undefined, c, k);
     // A typed city answers the refused location: its notice has nothing left to say.
-    this._publish({ status: AdhanStatus.loading, locationPermissionDenied: false });
+    this._publish({ locationPermissionDenied: false });
     try {
-      await this._fetchByCity();
+      await this._fetchByCity(candidate, restore);
     } catch (error) {
       this._log(`setManualCity error: ${withStack(error)}`);
-      this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
+      restore(fetchErrorMessage(error));
     }
   }
 
@@ -309,15 +326,22 @@ export class AdhanCubit extends Cubit<AdhanState> {
     await this._showDay(timings ?? this._todayFrom(month, now), month, local, place);
   }
 
-  private async _fetchByCity(): Promise<void> {
-    const { location, method, school } = this.state;
+  /**
+   * The month of a city and its day on show. `location` is the city asked for (the state's by
+   * default, which it becomes once it answers); `failed` says why none came.
+   */
+  private async _fetchByCity(
+    location = this.state.location,
+    failed = (errorMessage: string) => this._publish({ status: AdhanStatus.error, errorMessage }),
+  ): Promise<void> {
+    const { method, school } = this.state;
     const city = location?.city;
     const country = location?.country;
     if (city == null || country == null) {
-      this._publish({ status: AdhanStatus.error, errorMessage: CHOOSE_CITY_AND_COUNTRY });
+      failed(CHOOSE_CITY_AND_COUNTRY);
       return;
     }
-    const place = this._place();
+    const place = this._place(location);
     const now = this._clock.now();
     const local = inLocalZone(now);
     let month: PrayerTimesDay[];
@@ -332,7 +356,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
       );
     } catch (error) {
       this._log(`getCalendarByCity error: ${describeError(error)}`);
-      this._publish({ status: AdhanStatus.error, errorMessage: fetchErrorMessage(error) });
+      failed(fetchErrorMessage(error));
       return;
     }
     let fetched: { year: number; month: number } = local;
@@ -349,7 +373,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
         this._log(`the city's own month: ${describeError(error)}`);
       }
     }
-    await this._showDay(this._todayFrom(month, now), month, fetched, place);
+    await this._showDay(this._todayFrom(month, now), month, fetched, place, location);
   }
 
   /** A fetched month on the screen, then tomorrow's times and the alerts that follow from it. */
@@ -358,6 +382,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
     month: PrayerTimesDay[],
     fetched: { year: number; month: number },
     place: Place | undefined,
+    location = this.state.location,
   ): Promise<void> {
     if (!today) {
       // Nothing to show is a failed load: its message and the retry, and nothing scheduled.
@@ -367,6 +392,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
     }
     this._publish({
       status: AdhanStatus.success,
+      location,
       todayTimings: today,
       calendarDays: month,
       ...this._tomorrowAtHand(today, month, place),
@@ -455,10 +481,10 @@ export class AdhanCubit extends Cubit<AdhanState> {
     return deviceDay(location.latitude, location.longitude, wanted, method, school);
   }
 
-  /** The place the state names now, or nothing when it names none completely. */
-  private _place(): Place | undefined {
-    const { location, method, school } = this.state;
-    if (this._usesCity()) {
+  /** The place the state names now (or `location`), or nothing when it names none completely. */
+  private _place(location = this.state.location): Place | undefined {
+    const { method, school } = this.state;
+    if (location?.mode === AdhanLocationMode.city) {
       const city = location?.city;
       const country = location?.country;
       if (city == null || country == null) return undefined;

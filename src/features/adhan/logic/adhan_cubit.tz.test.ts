@@ -249,7 +249,7 @@ describe('init', () => {
     await cubit.init();
     expect(repository.calls).toEqual(['city 4/0 2024-3 Mecca,SA']);
     expect(ymd(cubit.state.todayTimings?.date)).toBe('2024-03-10');
-    expect(cubit.state.location?.displayLabel).toBe('Mecca, SA');
+    expect(cubit.state.location?.displayLabel).toBe('Mecca، SA');
 
     repository.month = [day(1), day(2)];
     await cubit.refresh();
@@ -638,7 +638,7 @@ describe('notifications', () => {
     notifications.granted = false;
     notifications.result = {
       scheduled: 0,
-      error: 'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.',
+      error: 'لم يُسمح بالتنبيهات. اسمح بها من إعدادات الجهاز.',
     };
     await cubit.setNotificationsEnabled(true);
     expect(cubit.state).toMatchObject({

@@ -17,7 +17,7 @@ export class AdhanLocation {
 
   get displayLabel(): string {
     if (this.mode === AdhanLocationMode.city && this.city != null && this.country != null) {
-      return `${this.city}, ${this.country}`;
+      return `${this.city}، ${this.country}`;
     }
     return CURRENT_LOCATION_LABEL;
   }

@@ -67,7 +67,7 @@ describe('AdhanLocation', () => {
     [
       'a city with its country',
       new AdhanLocation(AdhanLocationMode.city, undefined, undefined, 'Mecca', 'SA'),
-      'Mecca, SA',
+      'Mecca، SA',
     ],
     [
       'a city without a country',

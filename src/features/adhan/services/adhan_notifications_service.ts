@@ -37,15 +37,14 @@ export const ADHAN_SOUND = 'adhan.wav';
 const MAX_DAYS = 7;
 const MAX_LISTED = 10;
 
-export const PERMISSION_REFUSED_MESSAGE =
-  'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.';
+export const PERMISSION_REFUSED_MESSAGE = 'لم يُسمح بالتنبيهات. اسمح بها من إعدادات الجهاز.';
 export const TIMEZONE_MESSAGE = 'تعذر تهيئة التوقيت. جرّب مرة أخرى.';
-const FAILURES_MESSAGE = 'تعذر جدولة إشعارات لبعض الأوقات: ';
+const FAILURES_MESSAGE = 'تعذر جدولة تنبيهات لبعض الأوقات: ';
 
 const adhanChannel: NotificationChannelSpec = {
   id: ADHAN_CHANNEL_ID,
   name: 'الأذان',
-  description: 'إشعار الأذان عند دخول وقت كل صلاة',
+  description: 'تنبيه الأذان عند دخول وقت كل صلاة',
   importance: 'max',
   sound: ADHAN_SOUND,
   vibration: true,
@@ -315,8 +314,8 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     await this._ensureTimezone();
     const now = this._clock.now();
     const lines = [
-      '=== تشخيص إشعارات الأذان ===',
-      `إذن الإشعارات: ${(await this.isPermissionGranted()) ? 'مسموح' : 'غير مسموح'}`,
+      '=== تشخيص تنبيهات الأذان ===',
+      `إذن التنبيهات: ${(await this.isPermissionGranted()) ? 'مسموح' : 'غير مسموح'}`,
     ];
     // Only Android has exact alarms; elsewhere the line would speak of something that is not there.
     if (this._n.platform === 'android') {
@@ -333,17 +332,17 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     }
     lines.push(`المنطقة الزمنية للجهاز: ${zone ?? 'غير معروفة'}`);
     lines.push(`الوقت الآن: ${inLocalZone(now).toFormat('yyyy-MM-dd HH:mm:ss')}`);
-    lines.push(`الإشعارات المجدولة: ${await this.getPendingCount()}`);
+    lines.push(`التنبيهات المجدولة: ${await this.getPendingCount()}`);
     try {
       const listed = (await this._n.pending())
         .filter((p) => isAdhanId(p.id) && p.id !== 2100 && p.id !== ADHAN_TEST_ID)
         .sort((a, b) => a.id - b.id);
       const shown = listed.slice(0, MAX_LISTED);
-      lines.push(`أقرب ${shown.length} إشعارات:`);
+      lines.push(`أقرب ${shown.length} تنبيهات:`);
       for (const p of shown) lines.push(`  رقم ${p.id}: ${p.title ?? ''}`);
     } catch (error) {
       log(`runDiagnostics: could not list pending: ${describeError(error)}`);
-      lines.push('تعذرت قراءة قائمة الإشعارات المجدولة.');
+      lines.push('تعذرت قراءة قائمة التنبيهات المجدولة.');
     }
     lines.push('========================');
     const report = lines.join('\n');

@@ -212,10 +212,10 @@ describe('reschedule', () => {
   });
 
   it.each([
-    [['الفجر', 'الظهر', 'العصر'], 'تعذر جدولة إشعارات لبعض الأوقات: الفجر، الظهر، العصر'],
+    [['الفجر', 'الظهر', 'العصر'], 'تعذر جدولة تنبيهات لبعض الأوقات: الفجر، الظهر، العصر'],
     [
       ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء', 'الفجر'],
-      'تعذر جدولة إشعارات لبعض الأوقات: الفجر، الظهر، العصر...',
+      'تعذر جدولة تنبيهات لبعض الأوقات: الفجر، الظهر، العصر...',
     ],
   ])('names the first three failures: %j', (names, message) => {
     expect(schedulingFailureMessage(names)).toBe(message);
@@ -226,7 +226,7 @@ describe('reschedule', () => {
     notifications.failWhen = (r) => (r.id % 10 === 0 || r.id % 10 === 2 ? null : new Error('full'));
     const result = await service.reschedule(days('2026-03-10', 2));
     expect(result.scheduled).toBe(4);
-    expect(result.error).toBe('تعذر جدولة إشعارات لبعض الأوقات: العصر، المغرب، العشاء...');
+    expect(result.error).toBe('تعذر جدولة تنبيهات لبعض الأوقات: العصر، المغرب، العشاء...');
   });
 
   it('cancels nothing when notification permission is refused', async () => {
@@ -322,18 +322,18 @@ describe('pending, test notification and diagnostics', () => {
     await service.reschedule(days('2026-03-10', 3));
     await service.scheduleDebugNotification();
     const report = (await service.runDiagnostics()).split('\n');
-    expect(report[0]).toBe('=== تشخيص إشعارات الأذان ===');
-    expect(report).toContain('إذن الإشعارات: مسموح');
+    expect(report[0]).toBe('=== تشخيص تنبيهات الأذان ===');
+    expect(report).toContain('إذن التنبيهات: مسموح');
     expect(report).toContain('المنبهات الدقيقة: غير مسموح بها');
     expect(report.find((l) => l.startsWith('المنطقة الزمنية للجهاز: '))).toMatch(/غرينتش\+3$/);
     expect(report).toContain('الوقت الآن: 2026-03-10 10:00:00');
-    expect(report).toContain('الإشعارات المجدولة: 15');
-    expect(report).toContain('أقرب 10 إشعارات:');
+    expect(report).toContain('التنبيهات المجدولة: 15');
+    expect(report).toContain('أقرب 10 تنبيهات:');
     expect(report.filter((l) => l.startsWith('  رقم '))[0]).toBe('  رقم 5302: الظهر');
     expect(report.at(-1)).toBe('========================');
     // Every word of it is Arabic; the ids, digits and signs are the only other characters.
     expect(report.join('\n')).not.toMatch(/[A-Za-z]/);
     notifications.pendingError = new Error('binder');
-    expect(await service.runDiagnostics()).toContain('تعذرت قراءة قائمة الإشعارات المجدولة.');
+    expect(await service.runDiagnostics()).toContain('تعذرت قراءة قائمة التنبيهات المجدولة.');
   });
 });

@@ -23,12 +23,12 @@ export function AdhanDiagnosticsDialog({
     <ModalDialog
       visible={report != null}
       onClose={onClose}
-      label="تشخيص الإشعارات"
+      label="تشخيص التنبيهات"
       scrim={0.55}
       style={styles.backdrop}
     >
       <View style={styles.dialog} testID="diagnostics-dialog">
-        <Text style={styles.title}>تشخيص الإشعارات</Text>
+        <Text style={styles.title}>تشخيص التنبيهات</Text>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View {...ltrIslandProps} style={ltrIslandStyle}>
             <Text selectable style={styles.report} testID="diagnostics-report">

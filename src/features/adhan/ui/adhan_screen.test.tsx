@@ -130,8 +130,9 @@ describe('AdhanScreen', () => {
     await screen.findByTestId('location-denied-notice');
     expect(screen.getByText('لم يتم السماح بالموقع.')).toBeTruthy();
     expect(screen.queryByTestId('prayer-times-today')).toBeNull();
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent(
+    expect(screen.getByTestId('adhan-failure')).toHaveTextContent(
       'لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.',
+      { exact: false },
     );
     expect(button('مدينة يدوياً')).toBeTruthy();
   });
@@ -179,7 +180,7 @@ describe('AdhanScreen', () => {
     fireEvent.press(button('حفظ وجلب المواقيت'));
     expect(screen.queryByTestId('manual-location-sheet')).toBeNull();
     await waitFor(() =>
-      expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('Cairo, Egypt'),
+      expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('Cairo، Egypt'),
     );
     expect(repository.calls).toContain('city Cairo Egypt');
     expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('05:01', { exact: false });
@@ -224,11 +225,11 @@ describe('AdhanScreen', () => {
     expect(screen.queryByText('إعادة الجدولة')).toBeNull();
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
     // 7 days × 5 prayers, minus today's fajr already past at 08:00.
-    await screen.findByText('34 إشعار مجدول');
+    await screen.findByText('التنبيهات المجدولة: 34');
     expect(notifications.scheduled.size).toBe(34);
 
     fireEvent.press(screen.getByTestId('notify-row-dhuhr'));
-    await screen.findByText('27 إشعار مجدول');
+    await screen.findByText('التنبيهات المجدولة: 27');
     expect(store.getBool('adhan_notify_dhuhr')).toBe(false);
     // The row is the switch a screen reader meets; the drawn switch follows it.
     expect(screen.getByRole('switch', { name: /^تنبيه الظهر / })).not.toBeChecked();
@@ -247,9 +248,9 @@ describe('AdhanScreen', () => {
     });
     await screen.findByTestId('prayer-times-today');
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
-    await screen.findByText('لم يتم السماح بالإشعارات. فعّل من إعدادات الجهاز.');
+    await screen.findByText('لم يُسمح بالتنبيهات على هذا الجهاز.');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(
-      'لم يتم السماح بالإشعارات. فعّل الإشعارات من إعدادات الجهاز.',
+      'لم يُسمح بالتنبيهات. اسمح بها من إعدادات الجهاز.',
     );
     expect(screen.queryByText('إعادة الجدولة')).toBeNull();
   });
@@ -258,15 +259,15 @@ describe('AdhanScreen', () => {
     const { notifications } = await setup();
     await screen.findByTestId('prayer-times-today');
     fireEvent(screen.getByTestId('notify-master'), 'valueChange', true);
-    await screen.findByText('34 إشعار مجدول');
+    await screen.findByText('التنبيهات المجدولة: 34');
 
     for (const open of [
-      () => fireEvent.press(button('تشخيص الإشعارات')),
+      () => fireEvent.press(button('تشخيص التنبيهات')),
       () => fireEvent(button('إعادة الجدولة'), 'longPress'),
     ]) {
       open();
       await screen.findByTestId('diagnostics-report');
-      expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('الإشعارات المجدولة: 34', {
+      expect(screen.getByTestId('diagnostics-report')).toHaveTextContent('التنبيهات المجدولة: 34', {
         exact: false,
       });
       fireEvent.press(button('إغلاق'));
@@ -327,16 +328,28 @@ describe('AdhanScreen', () => {
     },
   );
 
-  it('keeps the last timetable and shows the message when a refresh fails', async () => {
+  it.each([
+    ['a refresh fails', () => fireEvent.press(button('تحديث'))],
+    [
+      'a typed city does not answer',
+      () => {
+        fireEvent.press(button('مدينة يدوياً'));
+        fireEvent.changeText(screen.getByLabelText('المدينة'), 'زززز');
+        fireEvent.changeText(screen.getByLabelText('الدولة'), 'ككك');
+        fireEvent.press(button('حفظ وجلب المواقيت'));
+      },
+    ],
+  ])('keeps the last timetable and place, and says it once, when %s', async (_, act) => {
     const { repository } = await setup();
     await screen.findByTestId('prayer-times-today');
     repository.failure = new Error('boom');
-    fireEvent.press(button('تحديث'));
+    act();
     expect(await screen.findByTestId('adhan-failure')).toHaveTextContent(
       'تعذر تحميل المواقيت. جرّب مرة أخرى.',
       { exact: false },
     );
-    expect(screen.getByTestId('snack-bar')).toHaveTextContent('تعذر تحميل المواقيت. جرّب مرة أخرى.');
-    expect(screen.getByTestId('prayer-times-today')).toBeTruthy();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('04:50', { exact: false });
+    expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('الموقع الحالي');
   });
 });

@@ -45,16 +45,18 @@ export function AdhanScreen() {
   }, []);
 
   const { show } = snack;
+  // A failed load says so once, on the page above the times it leaves in place (a snack bar would
+  // say it a second time, over the location buttons); it goes once a load starts or a day comes.
+  const dayOnShow = useRef(cubit.state.todayTimings);
   useCubitListener(
     cubit,
     useCallback(
       (next: AdhanState) => {
-        if (next.errorMessage) show(next.errorMessage);
-        if (next.status === AdhanStatus.error) {
-          if (next.errorMessage) setFailure(next.errorMessage);
-        } else if (next.status !== AdhanStatus.idle) {
+        if (next.status === AdhanStatus.error && next.errorMessage) setFailure(next.errorMessage);
+        else if (next.errorMessage) show(next.errorMessage);
+        else if (next.status === AdhanStatus.loading || next.todayTimings !== dayOnShow.current)
           setFailure(null);
-        }
+        dayOnShow.current = next.todayTimings;
       },
       [show],
     ),
@@ -110,7 +112,7 @@ export function AdhanScreen() {
           safeTop={false}
           style={styles.header}
         />
-        {state.status === AdhanStatus.loading ? (
+        {state.status === AdhanStatus.loading && !state.todayTimings ? (
           <View style={styles.loading}>
             <ActivityIndicator
               size="large"
@@ -121,8 +123,16 @@ export function AdhanScreen() {
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
+            {state.status === AdhanStatus.loading ? (
+              <ActivityIndicator
+                color={palette.accent}
+                style={styles.reloading}
+                testID="adhan-loading"
+                accessibilityLabel="جار التحميل"
+              />
+            ) : null}
             {state.status === AdhanStatus.error && failure ? (
-              <View style={styles.failure} testID="adhan-failure">
+              <View style={styles.failure} testID="adhan-failure" aria-live="polite">
                 <Text style={styles.failureText}>{failure}</Text>
                 <GoldActionButton
                   label="إعادة المحاولة"
@@ -214,6 +224,7 @@ const makeStyles = (c: Palette) =>
     safe: { flex: 1 },
     header: { paddingVertical: 8 },
     loading: { paddingTop: 48, alignItems: 'center' },
+    reloading: { marginBottom: 10 },
     content: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 4 },
     notice: {
       borderWidth: 1,

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltrIslandProps, ltrIslandStyle, rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -66,7 +66,7 @@ function Field({
           onChangeText={onChangeText}
           accessibilityLabel={label}
           placeholder={label}
-          placeholderTextColor={withOpacity(palette.onSurface, 0.4)}
+          placeholderTextColor={placeholderColor(palette.onSurface)}
           autoCapitalize="words"
           autoCorrect={false}
           autoFocus={autoFocus}

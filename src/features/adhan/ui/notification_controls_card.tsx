@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ADHAN_ALERTS, ADHAN_ALERTS_HELP } from '@/shared/shared_texts';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { AppColors, withOpacity } from '@/theme/colors';
@@ -130,23 +131,25 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
     <View style={styles.card} testID="notification-controls">
       <Text style={styles.title}>التنبيهات</Text>
       <View style={styles.masterRow}>
-        <Text style={styles.masterLabel}>تفعيل التنبيهات</Text>
+        <Text style={styles.masterLabel}>{ADHAN_ALERTS}</Text>
         <AppSwitch
           value={notificationsEnabled}
           onValueChange={props.onToggleAll}
-          accessibilityLabel="تفعيل التنبيهات"
+          accessibilityLabel={ADHAN_ALERTS}
+          accessibilityHint={ADHAN_ALERTS_HELP}
           testID="notify-master"
           {...switchColors(notificationsEnabled, palette)}
         />
       </View>
+      <Text style={styles.note}>{ADHAN_ALERTS_HELP}</Text>
       {notificationsEnabled && !permissionGranted ? (
-        <Text style={styles.warning}>لم يتم السماح بالإشعارات. فعّل من إعدادات الجهاز.</Text>
+        <Text style={styles.warning}>لم يُسمح بالتنبيهات على هذا الجهاز.</Text>
       ) : null}
       {notificationsEnabled && permissionGranted ? (
         <>
           {pendingCount > 0 ? (
             <Text style={styles.count} testID="pending-count">
-              {`${pendingCount} إشعار مجدول`}
+              {`التنبيهات المجدولة: ${pendingCount}`}
             </Text>
           ) : null}
           {pendingCount > 0 && props.deliveredOnlyWhileOpen ? (
@@ -187,7 +190,7 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
             disabled={!permissionGranted}
             onPress={props.onTest}
           />
-          <CardButton label="تشخيص الإشعارات" icon="stethoscope" onPress={props.onDiagnostics} />
+          <CardButton label="تشخيص التنبيهات" icon="stethoscope" onPress={props.onDiagnostics} />
         </>
       ) : null}
     </View>

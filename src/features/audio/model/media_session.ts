@@ -55,6 +55,3 @@ export interface SessionView {
   readonly mediaItem: MediaItem | null;
   readonly queue: readonly MediaItem[];
 }
-
-/** Height the now-playing bar takes over the bottom of a page (the strip and its margin). */
-export const NOW_PLAYING_BAR_SPACE = 82;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/core/state/use_cubit';
 import { withOpacity } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
+import { Fonts, QuranicNameFonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AudioHub } from '../logic/audio_hub';
@@ -98,8 +98,9 @@ const makeStyles = (c: Palette) =>
     button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },
     texts: { flex: 1, paddingHorizontal: 6 },
+    // The title is a surah name with its Quranic marks.
     title: {
-      fontFamily: Fonts.cairoBold,
+      fontFamily: QuranicNameFonts.bold,
       fontWeight: '700',
       fontSize: 14,
       lineHeight: 24,

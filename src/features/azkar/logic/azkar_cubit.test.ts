@@ -1,3 +1,4 @@
+import { FixedClock, type Clock } from '@/core/time/clock';
 import { createFakeStore } from '@/platform/kv_store/fake';
 import { KeyValueStore } from '@/platform/kv_store';
 import { AzkarCategory, AzkarItem } from '../model/azkar_models';
@@ -29,7 +30,12 @@ const loaded = ids.map((id) =>
 );
 
 async function makeCubit(
-  options: { fail?: boolean; store?: KeyValueStore; categories?: AzkarCategory[] } = {},
+  options: {
+    fail?: boolean;
+    store?: KeyValueStore;
+    categories?: AzkarCategory[];
+    clock?: Clock;
+  } = {},
 ) {
   const store = options.store ?? (await createFakeStore()).store;
   const source = {
@@ -38,7 +44,7 @@ async function makeCubit(
         ? Promise.reject(new Error('assets gone'))
         : Promise.resolve(options.categories ?? loaded),
   };
-  const cubit = new AzkarCubit(source, store, [tasbeeh, heart]);
+  const cubit = new AzkarCubit(source, store, [tasbeeh, heart], options.clock);
   await cubit.ready;
   return { cubit, store };
 }
@@ -124,17 +130,29 @@ describe('AzkarCubit categories', () => {
 });
 
 describe('AzkarCubit counters', () => {
-  it('opens a category at its first item with fresh counters; reopening resets only it', async () => {
-    const { cubit } = await makeCubit();
+  it('keeps each category where it was left for the day; the next day starts it afresh', async () => {
+    const clock = new FixedClock(new Date(2027, 0, 2, 23, 50));
+    const { cubit } = await makeCubit({ clock });
     const morning = byId(cubit, 'morning');
     const evening = byId(cubit, 'evening');
     cubit.selectCategory(evening);
     cubit.decrementAzkarCount('evening', 1);
+    cubit.setCurrentAzkarIndex(1);
     cubit.selectCategory(morning);
+    expect(cubit.state.currentAzkarIndex).toBe(0);
     cubit.decrementAzkarCount('morning', 0);
-    cubit.setCurrentAzkarIndex(2);
-    expect(cubit.state.getRemainingCount('morning', 0)).toBe(2);
+    cubit.tapCounter('morning');
+    cubit.tapCounter('morning');
+    expect(cubit.state.currentAzkarIndex).toBe(1);
 
+    cubit.selectCategory(evening);
+    expect(cubit.state.currentAzkarIndex).toBe(1);
+    expect(cubit.state.getRemainingCount('evening', 1)).toBe(4);
+    cubit.selectCategory(morning);
+    expect(cubit.state.currentAzkarIndex).toBe(1);
+    expect(cubit.state.getRemainingCount('morning', 0)).toBe(0);
+
+    clock.advance(15 * 60 * 1000);
     cubit.selectCategory(morning);
     expect(cubit.state.currentAzkarIndex).toBe(0);
     expect(cubit.state.getRemainingCount('morning', 0)).toBe(3);

@@ -1,6 +1,7 @@
 import { baseAzkarCategories } from '../data/builtin_azkar_categories';
 import { describeError, logNamed } from '@/core/log';
 import { Cubit } from '@/core/state/cubit';
+import { systemClock, type Clock } from '@/core/time/clock';
 import { textHashDecimal } from '@/core/utils/text_hash';
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
 import { textList, type TextList } from '@/shared/stored_lists/text_list';
@@ -26,17 +27,21 @@ interface CategorySource {
 
 /**
  * The azkar of the app: the twelve categories, the category open in the reader with its counters
- * (memory only), and the favorites, persisted under "favorite_azkar".
+ * (memory only, each category's kept for the day with the item it was left on), and the
+ * favorites, persisted under "favorite_azkar".
  */
 export class AzkarCubit extends Cubit<AzkarState> {
   /** Settles when the category load has finished, either way (tests and journeys wait on it). */
   ready: Promise<void>;
   private readonly _favorites: TextList;
+  // Per category: the local day its counters belong to and the item it was left on.
+  private readonly _progress = new Map<string, { day: string; index: number }>();
 
   constructor(
     private readonly _repository: CategorySource = new AzkarJsonRepository(),
     private readonly _store: KeyValueStore = appStore(),
     private readonly _builtIn: readonly AzkarCategory[] = baseAzkarCategories,
+    private readonly _clock: Clock = systemClock,
   ) {
     super(new AzkarState());
     this._favorites = textList('favorite_azkar', this._store);
@@ -88,13 +93,37 @@ export class AzkarCubit extends Cubit<AzkarState> {
     return `${categoryId}|${index}|${textHashDecimal(content)}`;
   }
 
-  /** Opens a category at its first item with every counter afresh. */
+  /**
+   * Opens a category where it was left today, with its counts; on another day (or the first
+   * time) at its first item with every counter afresh.
+   */
   selectCategory(category: AzkarCategory): void {
-    const fresh = new Map<number, number>();
-    category.items.forEach((item, i) => fresh.set(i, item.initialCount));
+    const id = category.categoryId;
+    const day = this._today();
+    const kept = this._progress.get(id);
     const counters = new Map(this.state.counters);
-    counters.set(category.categoryId, fresh);
-    this.emit(this.state.copyWith({ selectedCategory: category, currentAzkarIndex: 0, counters }));
+    let index = 0;
+    if (kept?.day === day && counters.has(id)) {
+      index = Math.min(kept.index, Math.max(0, category.items.length - 1));
+    } else {
+      const fresh = new Map<number, number>();
+      category.items.forEach((item, i) => fresh.set(i, item.initialCount));
+      counters.set(id, fresh);
+    }
+    this._progress.set(id, { day, index });
+    this.emit(
+      this.state.copyWith({ selectedCategory: category, currentAzkarIndex: index, counters }),
+    );
+  }
+
+  private _today(): string {
+    const now = this._clock.now();
+    return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  }
+
+  private _keepIndex(index: number): void {
+    const id = this.state.selectedCategory?.categoryId;
+    if (id !== undefined) this._progress.set(id, { day: this._today(), index });
   }
 
   /** One repetition done; a counter never goes below 0. Publishes even when nothing changed. */
@@ -122,6 +151,7 @@ export class AzkarCubit extends Cubit<AzkarState> {
     const { selectedCategory, currentAzkarIndex } = this.state;
     if (!selectedCategory || currentAzkarIndex === undefined) return;
     if (currentAzkarIndex >= selectedCategory.items.length - 1) return;
+    this._keepIndex(currentAzkarIndex + 1);
     this.emit(this.state.copyWith({ currentAzkarIndex: currentAzkarIndex + 1 }));
   }
 
@@ -150,7 +180,9 @@ export class AzkarCubit extends Cubit<AzkarState> {
     const { selectedCategory } = this.state;
     if (!selectedCategory) return;
     const last = Math.max(0, selectedCategory.items.length - 1);
-    this.emit(this.state.copyWith({ currentAzkarIndex: Math.min(last, Math.max(0, index)) }));
+    const clamped = Math.min(last, Math.max(0, index));
+    this._keepIndex(clamped);
+    this.emit(this.state.copyWith({ currentAzkarIndex: clamped }));
   }
 
   toggleFavorite(categoryId: string, index: number, item: AzkarItem): void {

@@ -49,7 +49,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     (c) => c.categoryId === categoryId,
   );
 
-  // Opening a category starts it afresh at its first item.
+  // Opening a category goes back to where it was left today, or starts it afresh.
   useEffect(() => {
     const found = azkar.state.categories.find((c) => c.categoryId === categoryId);
     if (found) azkar.selectCategory(found);
@@ -136,6 +136,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
           pages={items}
           keyOf={(_, index) => String(index)}
           renderPage={renderPage}
+          initialIndex={i}
           extraData={state}
           onSettle={(index) => azkar.setCurrentAzkarIndex(index)}
           testID="azkar-pager"

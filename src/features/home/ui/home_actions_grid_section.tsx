@@ -49,7 +49,12 @@ function PremiumActionCard({
       accessibilityHint={item.subtitle}
       onPress={onPress}
       android_ripple={{ color: withOpacity(palette.accent, 0.2) }}
-      style={({ pressed }) => [styles.card, { width, height }, pressed && styles.pressed]}
+      // The height is a floor: a card grows to hold its whole title and subtitle at any width.
+      style={({ pressed }) => [
+        styles.card,
+        { width, minHeight: height },
+        pressed && styles.pressed,
+      ]}
     >
       <LinearGradient
         colors={[palette.surfaceRaised, palette.surface]}
@@ -60,12 +65,8 @@ function PremiumActionCard({
         <GoldDot style={styles.dotTop} />
         <GoldDot style={styles.dotBottom} />
         <IconRing icon={item.icon} />
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {item.subtitle}
-        </Text>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.subtitle}>{item.subtitle}</Text>
       </LinearGradient>
     </Pressable>
   );
@@ -110,6 +111,8 @@ const makeStyles = (c: Palette) =>
     grid: {
       flexDirection: 'row',
       flexWrap: 'wrap',
+      // The cards of a row share the height of its tallest.
+      alignItems: 'stretch',
       gap: SPACING,
       paddingHorizontal: SIDE,
       paddingTop: 20,
@@ -121,7 +124,7 @@ const makeStyles = (c: Palette) =>
       borderColor: withOpacity(c.accent, 0.35),
     },
     pressed: { opacity: 0.85 },
-    cardFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+    cardFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
     ring: {
       width: 60,
       height: 60,
@@ -132,6 +135,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       marginBottom: 8,
+      flexShrink: 0,
     },
     title: {
       fontFamily: Fonts.cairoBold,
@@ -139,12 +143,14 @@ const makeStyles = (c: Palette) =>
       fontSize: 16,
       lineHeight: 28,
       color: c.onSurface,
+      textAlign: 'center',
     },
     subtitle: {
       fontFamily: Fonts.cairo,
       fontSize: 12,
       lineHeight: 20,
       color: withOpacity(c.onSurface, 0.65),
+      textAlign: 'center',
     },
     dot: {
       position: 'absolute',

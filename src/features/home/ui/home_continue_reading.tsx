@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '@/navigation/routes';
+import { withQuranicName } from '@/shared/widgets/quranic_name';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
@@ -52,7 +53,7 @@ export function HomeContinueReading({
       <View style={styles.texts}>
         <Text style={styles.title}>متابعة القراءة</Text>
         <Text style={styles.line} numberOfLines={1}>
-          {line}
+          {withQuranicName(line, entry.surahName)}
         </Text>
       </View>
     </Pressable>

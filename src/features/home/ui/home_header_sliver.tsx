@@ -1,6 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { setOutOfReach } from '@/platform/a11y';
+import { isWeb } from '@/rtl';
 import { SadaqahCardHorizontal } from './sadaqah_card_horizontal';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -12,6 +15,9 @@ export const HEADER_EXPANDED = 320;
 export const HEADER_COLLAPSED = 86;
 export const HEADER_RANGE = HEADER_EXPANDED - HEADER_COLLAPSED;
 const STRETCH = 100;
+// Below this expansion the dedication card no longer fits its slot: it fades out before it is cut.
+const CARD_FITS = 0.7;
+const CARD_FULL = 0.9;
 
 /** Expansion of the header: 1 fully open, 0 collapsed. */
 export function headerExpansion(height: number, topInset: number): number {
@@ -54,6 +60,22 @@ export function HomeHeaderSliver({
   const gapTop = t.interpolate({ inputRange: [0, 1], outputRange: [0, 30] });
   const bigBox = t.interpolate({ inputRange: [0, 1], outputRange: [0, 90] });
   const gapBottom = t.interpolate({ inputRange: [0, 1], outputRange: [0, 15] });
+  const cardOpacity = t.interpolate({
+    inputRange: [CARD_FITS, CARD_FULL],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  // A card faded out is out of reach too (no tap, no focus, not read).
+  const [cardShown, setCardShown] = useState(true);
+  const cardSlot = useRef<View>(null);
+  useEffect(() => {
+    const id = scrollY.addListener(({ value }) => {
+      const shown = 1 - value / HEADER_RANGE > CARD_FITS;
+      setCardShown(shown);
+      setOutOfReach(cardSlot.current, !shown);
+    });
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
 
   return (
     <Animated.View style={[styles.header, { height }]} testID="home-header">
@@ -82,9 +104,16 @@ export function HomeHeaderSliver({
           </Animated.View>
         </Animated.View>
         <Animated.View style={{ height: gapBottom }} />
-        <View style={styles.cardSlot}>
+        <Animated.View
+          style={[styles.cardSlot, { opacity: cardOpacity }]}
+          ref={cardSlot}
+          pointerEvents={cardShown ? 'auto' : 'none'}
+          // The web takes it out of reach through its element (inert before hidden).
+          aria-hidden={isWeb ? undefined : !cardShown}
+          testID="home-dedication-slot"
+        >
           <SadaqahCardHorizontal onPress={onDedicationPress} />
-        </View>
+        </Animated.View>
       </View>
     </Animated.View>
   );

@@ -11,7 +11,7 @@ import {
 
 import { rtlRootProps } from '@/rtl';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -84,7 +84,7 @@ export function AddDuaaSheet({
             value={title}
             onChangeText={setTitle}
             placeholder={TITLE_HINT}
-            placeholderTextColor={withOpacity(palette.ink, 0.45)}
+            placeholderTextColor={placeholderColor(palette.ink)}
             style={[styles.field, styles.titleField]}
             accessibilityLabel={TITLE_HINT}
           />
@@ -95,7 +95,7 @@ export function AddDuaaSheet({
               setRefused(false);
             }}
             placeholder={TEXT_HINT}
-            placeholderTextColor={withOpacity(palette.ink, 0.45)}
+            placeholderTextColor={placeholderColor(palette.ink)}
             multiline
             numberOfLines={4}
             textAlignVertical="top"

@@ -1,6 +1,7 @@
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
@@ -18,7 +19,6 @@ function PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => voi
           accessibilityRole="button"
           accessibilityLabel={DELETE_DUAA}
           onPress={onDelete}
-          hitSlop={8}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="delete-outline" size={22} color={palette.danger} />
@@ -82,7 +82,14 @@ const makeStyles = (c: Palette) =>
       borderColor: withOpacity(c.accent, 0.35),
     },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    delete: { padding: 4, borderRadius: 12 },
+    // The box itself is the 44 px target (a hit slop is not a target a pointer can see).
+    delete: {
+      minWidth: MIN_TARGET,
+      minHeight: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: MIN_TARGET / 2,
+    },
     pressed: { opacity: 0.7 },
     text: {
       marginTop: 6,

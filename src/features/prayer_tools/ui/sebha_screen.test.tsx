@@ -122,6 +122,8 @@ describe('SebhaScreen page changes', () => {
     ['without one (the pager placing or tearing itself down), writes nothing', false, 0, 5],
   ])('a page change %s', async (_, byUser, index, count) => {
     const { tools, store } = await setUp({ sebha_count: 5, sebha_item_index: 0 });
+    // The list is placed at the stored phrase's page as it mounts.
+    act(() => scrollToPage(0));
     if (byUser) fireEvent(screen.getByTestId('sebha-carousel'), 'touchStart');
     act(() => scrollToPage(2));
     expect(tools.state.sebhaItem).toBe(sebhaItems[index]);

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/core/state/use_cubit';
-import { AudioHub, NOW_PLAYING_BAR_SPACE } from '../../audio';
 import type { AppScreenProps } from '@/navigation/routes';
+import { useOwnPlayer } from '@/shared/widgets/now_playing_room';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { withOpacity } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
+import { Fonts, QuranicNameFonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SurahPlayer } from '../logic/surah_player';
@@ -21,15 +21,6 @@ import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from 
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const ignore = () => {};
-
-const noSubscription = () => () => {};
-
-/** Whether the app's now-playing bar is over the bottom of the page. */
-function useNowPlayingShown(): boolean {
-  const handler = AudioHub.handlerOrNull;
-  const shown = () => handler?.mediaItem != null;
-  return useSyncExternalStore(handler?.subscribe ?? noSubscription, shown, shown);
-}
 
 function Progress() {
   const palette = usePalette();
@@ -86,7 +77,8 @@ function MiniButton({
 function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: SurahPlayer }) {
   const styles = useThemedStyles(makeStyles);
   const view = useCubitState(service);
-  const lifted = useNowPlayingShown();
+  // One player per screen: while this one shows, the app's now-playing bar stays away.
+  useOwnPlayer(service.hasCurrentItem);
   if (!service.hasCurrentItem) return null;
   const guard = (run: () => unknown) => () => {
     try {
@@ -97,10 +89,7 @@ function AudioMiniPlayer({ cubit, service }: { cubit: QuranCubit; service: Surah
     }
   };
   return (
-    <View
-      style={[styles.mini, lifted && { bottom: NOW_PLAYING_BAR_SPACE }]}
-      testID="audio-mini-player"
-    >
+    <View style={styles.mini} testID="audio-mini-player">
       <MiniButton
         icon="skip-previous"
         label="السورة السابقة"
@@ -253,8 +242,8 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     body: { flex: 1 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    // Room at the bottom for the mini player and the now-playing bar.
-    list: { padding: 16, gap: 10, paddingBottom: 190 },
+    // Room at the bottom for the mini player.
+    list: { padding: 16, gap: 10, paddingBottom: 96 },
     pressed: { opacity: 0.6 },
     message: {
       fontFamily: Fonts.cairo,
@@ -290,9 +279,10 @@ const makeStyles = (c: Palette) =>
     },
     miniButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
     miniTexts: { flex: 1, paddingHorizontal: 8 },
+    // The title is a surah name with its Quranic marks.
     miniTitle: {
-      fontFamily: Fonts.cairoBold,
-      fontWeight: '600',
+      fontFamily: QuranicNameFonts.bold,
+      fontWeight: '700',
       fontSize: 13,
       lineHeight: 22,
       color: c.onSurface,

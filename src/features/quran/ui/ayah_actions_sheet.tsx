@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import type { SnackBar } from '@/shared/widgets/use_snack_bar';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -101,7 +101,7 @@ export function AyahActionsSheet({
               value={name}
               onChangeText={setName}
               placeholder="اسم العلامة (اختياري)"
-              placeholderTextColor={withOpacity(palette.ink, 0.45)}
+              placeholderTextColor={placeholderColor(palette.ink)}
               accessibilityLabel="اسم العلامة"
               style={styles.input}
               testID="bookmark-name"

@@ -160,7 +160,6 @@ const ReaderBody = memo(function ReaderBody({
   const [drawer, setDrawer] = useState<{ forSearch: boolean } | null>(null);
   const pager = useRef<RtlPagerHandle>(null);
   const cancelPrefetch = useRef<(() => void) | null>(null);
-  const reachedStart = useRef(false);
   const pendingLastPage = useRef<number | null>(null);
   const addressedPage = useRef(startPage);
 
@@ -182,11 +181,8 @@ const ReaderBody = memo(function ReaderBody({
     (index: number) => {
       const page = clampPage(pageOfIndex(index));
       cubit.showPage(page);
-      // The pager may report its first index before it reaches the start page; that is no reading.
-      if (reachedStart.current || page === startPage) {
-        reachedStart.current = true;
-        pendingLastPage.current = page;
-      }
+      // Every page a turn settles on is kept (the pagers report no offset they pass while placed).
+      pendingLastPage.current = page;
       cancelPrefetch.current?.();
       cancelPrefetch.current = _afterPaint(() => {
         cancelPrefetch.current = null;
@@ -202,7 +198,7 @@ const ReaderBody = memo(function ReaderBody({
         _loadNeighbourhood(cubit, page);
       });
     },
-    [cubit, startPage, navigation],
+    [cubit, navigation],
   );
 
   // A glide runs on the compositor: the pages around where it is heading are read meanwhile, so

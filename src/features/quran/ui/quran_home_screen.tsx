@@ -7,7 +7,9 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { hasNamedRoute, LISTEN_ROUTE, pushNamed } from '@/navigation/named_routes';
 import { useAppNavigation } from '@/navigation/routes';
 import { isWeb } from '@/rtl';
+import { useReduceMotion } from '@/shared/widgets/ambient_motion';
 import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
+import { withQuranicName } from '@/shared/widgets/quranic_name';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { lightPalette, type Palette } from '@/theme/palette';
@@ -82,11 +84,14 @@ function RimGlow({
 export function GatewayCard({
   title,
   subtitle,
+  quranicName,
   icon,
   onPress,
 }: {
   title: string;
   subtitle: string;
+  /** A surah name within the subtitle, drawn in the face that has its marks. */
+  quranicName?: string;
   icon: IconName;
   onPress: () => void;
 }) {
@@ -109,7 +114,7 @@ export function GatewayCard({
               {title}
             </Text>
             <Text style={styles.gatewaySubtitle} numberOfLines={2}>
-              {subtitle}
+              {withQuranicName(subtitle, quranicName)}
             </Text>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={26} color={palette.accent} />
@@ -174,7 +179,13 @@ export function QuranHomeScreen({
   const [appear] = useState(() => STAGGER_DELAYS.map(() => new Animated.Value(0)));
   const lastRead = useContinueReading(loadContinue);
 
+  // Under reduced motion the cards are there at once, with no staggered rise.
+  const reduceMotion = useReduceMotion() === true;
   useEffect(() => {
+    if (reduceMotion) {
+      appear.forEach((value) => value.setValue(1));
+      return;
+    }
     const animations = appear.map((value, i) =>
       Animated.timing(value, {
         toValue: 1,
@@ -186,7 +197,7 @@ export function QuranHomeScreen({
     );
     animations.forEach((a) => a.start());
     return () => animations.forEach((a) => a.stop());
-  }, [appear]);
+  }, [appear, reduceMotion]);
 
   return (
     <QuranBackground>
@@ -208,6 +219,7 @@ export function QuranHomeScreen({
               <GatewayCard
                 title="متابعة القراءة"
                 subtitle={continueReadingLine(lastRead)}
+                quranicName={lastRead.surahName}
                 icon="bookmark-outline"
                 onPress={() => navigation.navigate('QuranPageReader', { startPage: lastRead.page })}
               />

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -137,7 +137,7 @@ export function QuranSearchScreen({ cubit: given }: { cubit?: QuranSearchCubit }
           value={state.query}
           onChangeText={(q) => cubit.setQuery(q)}
           placeholder={SEARCH_HINT}
-          placeholderTextColor={withOpacity(palette.ink, 0.45)}
+          placeholderTextColor={placeholderColor(palette.ink)}
           accessibilityLabel={SEARCH_HINT}
           returnKeyType="search"
           autoFocus

@@ -12,7 +12,7 @@ import {
 
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -120,7 +120,7 @@ function ReciterPickerBody({ cubit }: { cubit: QuranCubit }) {
           value={text}
           onChangeText={onChange}
           placeholder="ابحث عن قارئ…"
-          placeholderTextColor={withOpacity(palette.ink, 0.5)}
+          placeholderTextColor={placeholderColor(palette.ink)}
           style={styles.input}
           accessibilityLabel="ابحث عن قارئ…"
           testID="reciter-search"
@@ -150,7 +150,7 @@ export function ReciterPickerScreen({
   const cubit = useQuranCubit(1, createCubit);
   return (
     <QuranBackground>
-      <QuranAppBar title="المكتبة الصوتية" />
+      <QuranAppBar title="الاستماع" />
       <View style={styles.body} testID="reciter-picker">
         {cubit ? <ReciterPickerBody cubit={cubit} /> : <Progress />}
       </View>

@@ -21,7 +21,7 @@ import { isWeb } from '@/rtl';
 import { useCubitState } from '@/core/state/use_cubit';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
@@ -186,7 +186,7 @@ export function SurahEndDrawer({
           value={text}
           onChangeText={setText}
           placeholder="ابحث عن سورة بالاسم أو الرقم"
-          placeholderTextColor={withOpacity(palette.ink, 0.45)}
+          placeholderTextColor={placeholderColor(palette.ink)}
           returnKeyType="search"
           accessibilityLabel="ابحث عن سورة بالاسم أو الرقم"
           style={[styles.search, isWeb && styles.searchWeb]}

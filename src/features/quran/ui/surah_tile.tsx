@@ -5,6 +5,7 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { ayahCountLabel } from '../model/ayah_count';
 import type { SurahModel } from '../model/surah_model';
 
 /** One surah of a list: its number in a gold box, its name and its ayah count. */
@@ -41,7 +42,7 @@ export function SurahTile({
           {surah.name}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1}>
-          {`${surah.numberOfAyahs} آية`}
+          {ayahCountLabel(surah.numberOfAyahs)}
         </Text>
       </View>
       {loading ? (

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { LoadingState } from '@/shared/widgets/load_states';
+import { useOwnPlayer } from '@/shared/widgets/now_playing_room';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -78,6 +79,8 @@ export function PlayerScreen({
   const cubit = useOwnedCubit(() => new PlayerCubit(service));
   const state = useCubitState(cubit);
   const { element: snackElement, show } = useSnackBar();
+  // The page's own controls stand for the now-playing bar here.
+  useOwnPlayer(state.kind === 'PlayerReady');
 
   useEffect(() => {
     void cubit.startPlayback(reciter, surahs, index);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { MIN_TARGET } from '@/shared/widgets/hit_area';
 import { withOpacity } from '@/theme/colors';
 import { clamp01 } from '../model/progress';
 import type { Palette } from '@/theme/palette';
@@ -91,7 +92,8 @@ export function ProgressSlider({
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    hit: { height: 36, justifyContent: 'center' },
+    // A target as tall as every other control (44 px), the track drawn in its middle.
+    hit: { height: MIN_TARGET, justifyContent: 'center' },
     track: {
       height: 5,
       borderRadius: 3,

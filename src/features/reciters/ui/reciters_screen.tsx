@@ -5,11 +5,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useCubitState, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
-import { withOpacity } from '@/theme/colors';
+import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
-import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
 import type { ReciterModel } from '../model/reciter_model';
 import { LibraryPage } from './library_page';
@@ -48,7 +47,7 @@ function SearchBar({ cubit }: { cubit: RecitersCubit }) {
         value={text}
         onChangeText={change}
         placeholder={SEARCH_HINT}
-        placeholderTextColor={withOpacity(palette.onSurface, 0.55)}
+        placeholderTextColor={placeholderColor(palette.onSurface)}
         accessibilityLabel={SEARCH_HINT}
         style={styles.input}
         numberOfLines={1}
@@ -133,7 +132,7 @@ export function RecitersScreen({
     void cubit.loadReciters();
   }, [cubit]);
   return (
-    <LibraryPage title="اختر القارئ" testID="reciters-screen">
+    <LibraryPage title="المكتبة الصوتية" testID="reciters-screen">
       <SearchBar cubit={cubit} />
       <View style={styles.body}>
         <Body cubit={cubit} />
@@ -167,7 +166,7 @@ const makeStyles = (c: Palette) =>
       textAlign: 'right',
       writingDirection: 'rtl',
     },
-    list: { paddingHorizontal: 16, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
+    list: { paddingHorizontal: 16, paddingBottom: 16 },
     empty: {
       marginTop: 48,
       textAlign: 'center',

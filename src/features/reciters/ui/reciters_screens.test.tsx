@@ -45,7 +45,7 @@ describe('the reciters screen', () => {
     fail = false;
     await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
     expect(await screen.findByText('ماهر المعيقلي')).toBeTruthy();
-    expect(screen.getByText('اختر القارئ')).toBeTruthy();
+    expect(screen.getByText('المكتبة الصوتية')).toBeTruthy();
     // A longer Arabic letter is the only subtitle: no English name, no Latin letter.
     expect(screen.getAllByTestId('reciter-subtitle').map((n) => n.props.children)).toEqual(['سع']);
     expect(screen.queryByText(/[A-Za-z]/)).toBeNull();

@@ -7,7 +7,6 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
-import { NOW_PLAYING_BAR_SPACE } from '../../audio';
 import { playlistForReciter } from '../logic/reciters_cubit';
 import { LibraryPage } from './library_page';
 
@@ -100,7 +99,7 @@ const makeStyles = (c: Palette) =>
     setChosen: { backgroundColor: c.accent },
     setText: { fontFamily: Fonts.cairo, fontSize: 14, lineHeight: 24, color: c.onSurface },
     setTextChosen: { color: c.onAccent, fontFamily: Fonts.cairoBold, fontWeight: '700' },
-    list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: NOW_PLAYING_BAR_SPACE + 16 },
+    list: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -63,7 +63,7 @@ export const reminderChannels: readonly NotificationChannelSpec[] = [
   channel(
     PRAYER_ALARM_CHANNEL_ID,
     'أوقات الأذان',
-    'إشعارات أوقات الصلاة والأذان',
+    'تنبيهات أوقات الصلاة والأذان',
     PRAYER_ALARM_SOUND,
   ),
 ];

@@ -24,6 +24,7 @@ const base: StatusInputs = {
   exact: { allowed: true, note: '' },
   settings: ['notifications', 'exactAlarms', 'batteryOptimisation'],
   now: NOW,
+  switches: { adhan: true, device: false },
 };
 const p = (id: number, extra: Partial<PendingNotification>): PendingNotification => ({
   id,
@@ -49,11 +50,29 @@ describe('buildNotificationStatus', () => {
     expect(report.rows.map((r) => [r.kind, r.name, r.when])).toEqual([
       ['تذكير فَذَكِّرْ', 'سُبْحَانَ ٱللّٰهِ', 'كل يوم 10:00'],
       ['أذان', 'المغرب', 'اليوم 17:05'],
-      ['منبّه صلاة', 'الفجر', 'كل يوم 04:12'],
+      ['تنبيه من الجهاز', 'الفجر', 'كل يوم 04:12'],
       ['أذان', 'الظهر', 'غداً 11:58'],
       ['أذان', 'الفجر', 'الأربعاء 23 ديسمبر 05:01'],
     ]);
     expect(report.zone).toBe('التوقيت العربي الرسمي (غرينتش+3)');
+  });
+
+  it.each([
+    ['adhan on, device off', { adhan: true, device: false }],
+    ['both on', { adhan: true, device: true }],
+    ['device on, adhan off', { adhan: false, device: true }],
+  ])('names both prayer alerts, each with its switch and its own count: %s', (_, switches) => {
+    const pending = [
+      p(100, { daily: { hour: 4, minute: 12 } }),
+      p(2200 + 12 * 1000 + 21 * 10 + 2, { next: at('2026-12-21T11:58') }),
+      p(2200 + 12 * 1000 + 21 * 10 + 3, { next: at('2026-12-21T15:10') }),
+      p(1002, { body: 'سُبْحَانَ ٱللّٰهِ', daily: { hour: 10, minute: 0 } }),
+    ];
+    const { prayerAlerts } = buildNotificationStatus({ ...base, pending, switches });
+    expect(prayerAlerts).toEqual([
+      { name: 'تنبيهات الأذان', on: switches.adhan, scheduled: 2 },
+      { name: 'تنبيه الصلوات من الجهاز', on: switches.device, scheduled: 1 },
+    ]);
   });
 
   it.each([

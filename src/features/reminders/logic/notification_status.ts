@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 
 import { systemClock, type Clock } from '@/core/time/clock';
 import { localZoneName } from '@/core/time/local_zone';
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { readKey } from '@/platform/kv_store/keys';
 import { linking, type Linking, type SystemSetting } from '@/platform/linking';
 import type { ExactAlarmStatus, PendingNotification } from '@/platform/notifications';
 import {
@@ -10,14 +12,18 @@ import {
   type NotificationDemand,
 } from '@/platform/notifications/budget';
 import { ADHAN_TEST_ID, allPrayerNames, isAdhanId, readNotificationDemand } from '../../adhan';
+import { ADHAN_ALERTS, DEVICE_PRAYER_ALERTS } from '@/shared/shared_texts';
 import { isPrayerAlarmId, isReminderId, prayerOfAlarmId } from '../model/reminder_ids';
 import { NotificationService, PRAYER_ALARM_NAMES } from './notification_service';
+
+const ADHAN_KIND = 'أذان';
+const DEVICE_KIND = 'تنبيه من الجهاز';
 
 export const WEB_NOTE = 'تصل التنبيهات على الويب ما دامت الصفحة مفتوحة';
 
 export interface ScheduledRow {
   readonly id: number;
-  /** "أذان", "منبّه صلاة" or "تذكير فَذَكِّرْ". */
+  /** "أذان", "تنبيه من الجهاز" or "تذكير فَذَكِّرْ". */
   readonly kind: string;
   /** The prayer, or the reminder's text. */
   readonly name: string;
@@ -33,7 +39,16 @@ export interface StatusProblem {
   readonly settingLabel?: string;
 }
 
+/** One of the two prayer alerts: whether its switch is on and how many of its alerts are set. */
+export interface PrayerAlertLine {
+  readonly name: string;
+  readonly on: boolean;
+  readonly scheduled: number;
+}
+
 export interface NotificationStatusReport {
+  /** The adhan alerts and the device's prayer alerts, both, each with its own switch. */
+  readonly prayerAlerts: readonly PrayerAlertLine[];
   readonly rows: readonly ScheduledRow[];
   readonly problems: readonly StatusProblem[];
   /** The user's zone as an Arabic label ("التوقيت العربي الرسمي (غرينتش+3)"). */
@@ -49,17 +64,19 @@ export interface StatusInputs {
   readonly now: Date;
   /** What the switches ask of the platform each day; absent when it could not be read. */
   readonly demand?: NotificationDemand;
+  /** The two prayer-alert switches as stored. */
+  readonly switches: { readonly adhan: boolean; readonly device: boolean };
 }
 
 const prayerOfAdhanId = (id: number) => allPrayerNames()[(id - 2200) % 10]?.arabicName ?? '';
 
 function describe(p: PendingNotification): { kind: string; name: string } | null {
   if (isPrayerAlarmId(p.id)) {
-    return { kind: 'منبّه صلاة', name: PRAYER_ALARM_NAMES[prayerOfAlarmId(p.id)] ?? '' };
+    return { kind: DEVICE_KIND, name: PRAYER_ALARM_NAMES[prayerOfAlarmId(p.id)] ?? '' };
   }
   if (isReminderId(p.id)) return { kind: 'تذكير فَذَكِّرْ', name: p.body ?? '' };
-  if (p.id === ADHAN_TEST_ID) return { kind: 'أذان', name: 'تجربة أذان' };
-  if (isAdhanId(p.id)) return { kind: 'أذان', name: prayerOfAdhanId(p.id) };
+  if (p.id === ADHAN_TEST_ID) return { kind: ADHAN_KIND, name: 'تجربة أذان' };
+  if (isAdhanId(p.id)) return { kind: ADHAN_KIND, name: prayerOfAdhanId(p.id) };
   return null;
 }
 
@@ -116,9 +133,9 @@ export function buildNotificationStatus(input: StatusInputs): NotificationStatus
   const problems: StatusProblem[] = [];
   if (!input.permission) {
     problems.push({
-      text: 'لم يُسمح للتطبيق بالإشعارات، فلن يصل أي منها. اسمح بها من إعدادات الجهاز.',
+      text: 'لم يُسمح للتطبيق بالتنبيهات، فلن يصل أي منها. اسمح بها من إعدادات الجهاز.',
       ...(can('notifications')
-        ? { setting: 'notifications', settingLabel: 'فتح إعدادات الإشعارات' }
+        ? { setting: 'notifications', settingLabel: 'فتح إعدادات التنبيهات' }
         : {}),
     });
   }
@@ -141,7 +158,12 @@ export function buildNotificationStatus(input: StatusInputs): NotificationStatus
         : {}),
     });
   }
-  return { rows, problems, zone: zoneLabel(now) };
+  const count = (kind: string) => rows.filter((r) => r.kind === kind).length;
+  const prayerAlerts = [
+    { name: ADHAN_ALERTS, on: input.switches.adhan, scheduled: count(ADHAN_KIND) },
+    { name: DEVICE_PRAYER_ALERTS, on: input.switches.device, scheduled: count(DEVICE_KIND) },
+  ];
+  return { prayerAlerts, rows, problems, zone: zoneLabel(now) };
 }
 
 export interface StatusSources {
@@ -152,6 +174,7 @@ export interface StatusSources {
   readonly links: Pick<Linking, 'availableSettings'>;
   readonly clock: Clock;
   readonly demand: () => NotificationDemand;
+  readonly store: KeyValueStore;
 }
 
 /** Reads the platform and builds the report; an unreadable pending list becomes a problem line. */
@@ -168,6 +191,7 @@ export async function readNotificationStatus(
   } catch {
     // Without the switches the note on the covered days is left out.
   }
+  const store = sources.store ?? appStore();
   let pending: PendingNotification[] = [];
   let unreadable = false;
   try {
@@ -183,6 +207,10 @@ export async function readNotificationStatus(
     settings: links.availableSettings(),
     now: clock.now(),
     ...(demand ? { demand } : {}),
+    switches: {
+      adhan: readKey(store, 'adhan_notifications_enabled') === true,
+      device: readKey(store, 'is_adhan_enabled') === true,
+    },
   });
   if (!unreadable) return report;
   return {

@@ -10,8 +10,15 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
-import { readNotificationStatus, type NotificationStatusReport } from '../../reminders';
+import {
+  readNotificationStatus,
+  type NotificationStatusReport,
+  type PrayerAlertLine,
+} from '../../reminders';
 import { makeSettingsStyles } from './settings_styles';
+
+const stateOf = (line: PrayerAlertLine) =>
+  line.on ? `مفعّلة، المجدول: ${line.scheduled}` : 'متوقفة';
 
 /**
  * Every notification the app has scheduled now, adhan and reminders alike, and what could keep
@@ -41,6 +48,19 @@ export function NotificationStatusScreen() {
         <LoadingState />
       ) : (
         <ScrollView contentContainerStyle={common.scroll}>
+          <View style={common.card} testID="status-prayer-alerts">
+            {report.prayerAlerts.map((line, index) => (
+              <View
+                key={line.name}
+                style={[styles.row, index > 0 && styles.divided]}
+                accessible
+                accessibilityLabel={`${line.name}، ${stateOf(line)}`}
+              >
+                <Text style={[styles.name, styles.rowText]}>{line.name}</Text>
+                <Text style={styles.when}>{stateOf(line)}</Text>
+              </View>
+            ))}
+          </View>
           {report.problems.map((problem) => (
             <View key={problem.text} style={[common.card, styles.problem]}>
               <Text style={common.text}>{problem.text}</Text>

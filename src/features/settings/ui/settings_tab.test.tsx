@@ -77,7 +77,7 @@ describe('SettingsTab', () => {
   it('draws the heading, both switches off and the links, and opens the pages', async () => {
     await renderTab();
     expect(screen.getByRole('header', { name: 'الإعدادات' })).toBeTruthy();
-    for (const name of ['إشعارات فَذَكِّرْ', 'تنبيهات الصلوات']) {
+    for (const name of ['تنبيهات فَذَكِّرْ', 'تنبيه الصلوات من الجهاز']) {
       expect(screen.getByRole('switch', { name }).props.value).toBe(false);
     }
     fireEvent.press(screen.getByRole('button', { name: 'حالة التنبيهات' }));
@@ -94,18 +94,22 @@ describe('SettingsTab', () => {
     const { feed } = await renderTab();
     feed.failWith = new Error('calculator failed');
     await act(async () => {
-      fireEvent(screen.getByRole('switch', { name: 'تنبيهات الصلوات' }), 'valueChange', true);
+      fireEvent(
+        screen.getByRole('switch', { name: 'تنبيه الصلوات من الجهاز' }),
+        'valueChange',
+        true,
+      );
     });
     expect(screen.getByTestId('snack-bar')).toHaveTextContent(PRAYER_ALARMS_FAILED_MESSAGE);
-    expect(screen.getByRole('switch', { name: 'تنبيهات الصلوات' }).props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'تنبيه الصلوات من الجهاز' }).props.value).toBe(false);
   });
 
   it('turns the reminders on from the switch', async () => {
     const { notifications } = await renderTab();
     await act(async () => {
-      fireEvent(screen.getByRole('switch', { name: 'إشعارات فَذَكِّرْ' }), 'valueChange', true);
+      fireEvent(screen.getByRole('switch', { name: 'تنبيهات فَذَكِّرْ' }), 'valueChange', true);
     });
-    expect(screen.getByRole('switch', { name: 'إشعارات فَذَكِّرْ' }).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'تنبيهات فَذَكِّرْ' }).props.value).toBe(true);
     expect(notifications.scheduled.size).toBe(8);
   });
 

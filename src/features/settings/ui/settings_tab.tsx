@@ -8,6 +8,7 @@ import { useAppHolder } from '@/core/state/app_holders';
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { shareSheet } from '@/platform/share';
+import { DEVICE_PRAYER_ALERTS, DEVICE_PRAYER_ALERTS_HELP } from '@/shared/shared_texts';
 import { AppSwitch } from '@/shared/widgets/app_switch';
 import { useScreenHeading } from '@/shared/widgets/screen_heading';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
@@ -67,6 +68,7 @@ function SwitchRow({
           disabled={busy}
           onValueChange={onChange}
           accessibilityLabel={title}
+          accessibilityHint={subtitle}
           {...switchColors(value, palette)}
         />
       </View>
@@ -131,7 +133,7 @@ export function SettingsTab() {
         </Text>
         <View style={common.card}>
           <SwitchRow
-            title="إشعارات فَذَكِّرْ"
+            title="تنبيهات فَذَكِّرْ"
             subtitle="تذكير كل ساعتين بآية أو سنة أو دعاء"
             value={state.notificationsEnabled}
             busy={busy.reminders}
@@ -140,8 +142,8 @@ export function SettingsTab() {
           />
           <View style={styles.divider} />
           <SwitchRow
-            title="تنبيهات الصلوات"
-            subtitle="إشعارات عند موعد كل صلاة"
+            title={DEVICE_PRAYER_ALERTS}
+            subtitle={DEVICE_PRAYER_ALERTS_HELP}
             value={state.adhanEnabled}
             busy={busy.prayers}
             onChange={(next) => void run('prayers', cubit.setPrayerAlerts(next))}

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/shared/widgets/ambient_motion';
+
 /** The emblem grows into place and fades in once, on the native driver. */
 export function SplashEntrance({
   style,
@@ -16,8 +18,11 @@ export function SplashEntrance({
 }) {
   const scale = useState(() => new Animated.Value(0.8))[0];
   const opacity = useState(() => new Animated.Value(0))[0];
+  // Under reduced motion the emblem only fades in, with no growth or overshoot.
+  const reduceMotion = useReduceMotion() === true;
 
   useEffect(() => {
+    if (reduceMotion) scale.setValue(1);
     const timer = setTimeout(() => {
       Animated.parallel([
         Animated.timing(scale, {
@@ -35,7 +40,7 @@ export function SplashEntrance({
       ]).start();
     }, 30);
     return () => clearTimeout(timer);
-  }, [scale, opacity]);
+  }, [scale, opacity, reduceMotion]);
 
   return (
     <Animated.View style={[style, { opacity, transform: [{ scale }] }]} testID={testID}>

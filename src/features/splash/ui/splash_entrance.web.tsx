@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReduceMotion } from '@/shared/widgets/ambient_motion';
+
 // On the web the entrance is a CSS animation: the first frame then needs none of Animated's
 // code (which brings the list machinery with it), and the browser runs it off the script thread.
 const styles = StyleSheet.create({
@@ -17,6 +19,11 @@ const styles = StyleSheet.create({
     animationTimingFunction: 'cubic-bezier(0.34, 1.45, 0.64, 1)',
     animationFillMode: 'both',
   } as unknown as ViewStyle,
+  // Under reduced motion the emblem only fades in, with no growth or overshoot.
+  fadeOnly: {
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+    animationTimingFunction: 'ease-out',
+  } as unknown as ViewStyle,
 });
 
 export function SplashEntrance({
@@ -31,11 +38,13 @@ export function SplashEntrance({
   /** How far the entrance has already run (on the web, under the page's own splash). */
   startAtMs?: number;
 }) {
+  const reduceMotion = useReduceMotion() === true;
   return (
     <View
       style={[
         style,
         styles.entrance,
+        reduceMotion && styles.fadeOnly,
         // Past its end the entrance is over: fill mode keeps the final frame.
         startAtMs > 0 && ({ animationDelay: `${30 - Math.min(startAtMs, 10_000)}ms` } as ViewStyle),
       ]}
