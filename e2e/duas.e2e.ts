@@ -89,6 +89,8 @@ describe('duas', () => {
       await expect(counter(page)).resolves.toBe(`1/${quran.length}`);
       await page.getByText(quran[0]!.source, { exact: true }).first().waitFor();
       await snap(page, 'duas-2-quran-first');
+      // The screen's entrance must be over, or the drag lands on a page still sliding in.
+      await steadyBox(page, '[data-testid="dua-pager"]');
       // The finger moves right to bring in the next page, as in a right-to-left book.
       await touchDrag(page, { x: 80, y: 360 }, { x: 320, y: 360 });
       await page.getByText(`2/${quran.length}`, { exact: true }).waitFor();
