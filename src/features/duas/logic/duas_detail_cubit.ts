@@ -49,7 +49,11 @@ export class DuasDetailCubit extends Cubit<DuasDetailState> {
   private _showStored(): void {
     const keys = textList('dua_detail_favorites', this._store).items();
     const favorites = this._data ? currentFavoriteKeys(this._data, keys) : new Set(keys);
-    this.emit(this.state.copyWith({ favorites }));
+    // Nothing new to show: no page drawn again under a finger.
+    const same =
+      favorites.size === this.state.favorites.size &&
+      [...favorites].every((key) => this.state.favorites.has(key));
+    if (!same) this.emit(this.state.copyWith({ favorites }));
   }
 
   override close(): void {
