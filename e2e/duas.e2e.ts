@@ -25,6 +25,9 @@ const duas = JSON.parse(readFileSync(join(root, 'assets/json/duas.json'), 'utf8'
   source: string;
   categories: string[];
 }[];
+const aliases = JSON.parse(
+  readFileSync(join(root, 'assets/json/dua_favorite_aliases.json'), 'utf8'),
+) as Record<string, string>;
 const inCategory = (id: string) => duas.filter((d) => d.categories.includes(id));
 const deceased = JSON.parse(readFileSync(join(root, 'assets/json/deceased_duas.json'), 'utf8')) as {
   title: string;
@@ -119,6 +122,50 @@ describe('duas', () => {
       await steadyBox(page, '[data-testid="favorites-list"]');
       await snap(page, 'duas-4-favorites-tab');
       expect(errors).toEqual([]);
+    },
+  );
+
+  journey(
+    'a favorite saved against the duas shipped before is listed, stored anew and taken off',
+    async ({ page }) => {
+      // Ayahs 127-128 of Al-Baqarah as one dua, first of its category in that table.
+      const old = 'quran|0|1770814044';
+      const current = aliases[old]!;
+      await page.addInitScript(
+        (keys) => {
+          // The blank first page has no storage.
+          if (location.protocol !== 'http:') return;
+          if (!localStorage.getItem('dua_detail_favorites'))
+            localStorage.setItem('dua_detail_favorites', JSON.stringify(keys));
+        },
+        [old, 'nope|0|1'],
+      );
+      await openToShell(page);
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      const list = page.getByTestId('favorites-list');
+      await list.getByTestId('favorite-row').first().waitFor();
+      await expect(list.getByTestId('favorite-row').count()).resolves.toBe(1);
+      await expect(list.textContent()).resolves.toContain(inCategory('quran')[1]!.text);
+      // The stored keys in today's form; the one that names nothing is kept.
+      await page.waitForFunction(
+        (keys) =>
+          JSON.stringify(
+            JSON.parse(localStorage.getItem('dua_detail_favorites') ?? '[]').sort(),
+          ) === JSON.stringify(keys),
+        [current, 'nope|0|1'].sort(),
+      );
+
+      await page.getByRole('tab', { name: 'الصفحة الرئيسية', exact: true }).click();
+      await page.getByRole('button', { name: 'أدعية', exact: true }).click();
+      await page.getByTestId('dua-grid').waitFor();
+      await openDuaCategory(page, 'أدعية من القرآن الكريم');
+      await touchDrag(page, { x: 80, y: 360 }, { x: 320, y: 360 });
+      await page.getByText(`2/${inCategory('quran').length}`, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
+      await page.getByRole('button', { name: 'إضافة إلى المفضلة' }).waitFor();
+      await page.waitForFunction(
+        () => localStorage.getItem('dua_detail_favorites') === JSON.stringify(['nope|0|1']),
+      );
     },
   );
 

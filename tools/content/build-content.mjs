@@ -27,6 +27,7 @@ import {
   quranDuaPlan,
   sunnahDuaPlan,
 } from './duas_plan.mjs';
+import { buildFavoriteAliases, shippedDuaTables } from './favorite_aliases.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -352,7 +353,12 @@ export function buildAll() {
   files.set('src/features/prayer_tools/model/sebha_phrases.json', json(buildSebha()));
   files.set('assets/json/names_of_allah.json', json(buildNames()));
   files.set('assets/json/nawawi_40.json', json(buildNawawi()));
-  files.set('assets/json/duas.json', json(buildDuas()));
+  const duas = buildDuas();
+  files.set('assets/json/duas.json', json(duas));
+  files.set(
+    'assets/json/dua_favorite_aliases.json',
+    json(buildFavoriteAliases(duas, shippedDuaTables.map(readJson))),
+  );
   files.set('assets/json/deceased_duas.json', json(buildDeceased()));
   files.set('src/features/my_duas/model/header_verse.json', json(buildHeaderVerse()));
   // One row a line: compact, and a diff still shows the ayah that changed.

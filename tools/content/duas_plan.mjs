@@ -211,3 +211,22 @@ export const deceasedRows = [192, 193, 194, 195, 196, 201, 202];
 
 // The verse over the personal duas: the opening words of Ghafir 60, up to the pause mark.
 export const headerVersePlan = { sura: 40, ayah: 60, words: 5 };
+
+// Rows left out because another row has their words (as the notes above say), with that row:
+// a favorite saved on the repeat is carried over to it.
+export const repeatedRows = {
+  73: 70,
+  103: 95,
+  104: 96,
+  106: 98,
+  159: 324,
+  185: 319,
+  233: 76,
+  238: 239,
+  247: 70,
+  253: 316,
+  280: 318,
+  284: 326,
+  331: 319,
+  337: 317,
+};

@@ -39,6 +39,12 @@ const pinned: Record<string, string> = {
     '2befa598c677bf332a183e3e40a7d6109b5bccf48a96297c465721b9a9a605a1',
   'content/sources/duas/deceased.json':
     '019402cd052acafeadd1052e21cd149812fbd5b0023bc43e36dc420ad60f4ae0',
+  // The duas tables shipped before, as git has them at those commits: dua favorites saved against
+  // them are carried over to today's duas.
+  'content/sources/duas/shipped/duas.cd14e8c.json':
+    '6e700e816f39dcb294ac9135673fe97d897750c2ddbe5c3d56717ceec942e3f9',
+  'content/sources/duas/shipped/duas.f1ae3bd.json':
+    '0dc301a924225e8302a98bd456a621bb9deb3b41e8c3527f93772b939fc15162',
   'content/sources/names/asma-ul-husna.tirmidhi.json':
     '1c2acf17ab64a6e86602fe69578dafc07f0d060ceed8020875c28ce8051fb2bd',
   'content/sources/nawawi/nawawi40.json':

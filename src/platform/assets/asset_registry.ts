@@ -24,6 +24,7 @@ export const assetRegistry: Record<string, () => Promise<{ default: unknown }>> 
   'assets/json/names_of_allah.json': () => import('@assets/json/names_of_allah.json'),
   'assets/json/nawawi_40.json': () => import('@assets/json/nawawi_40.json'),
   'assets/json/duas.json': () => import('@assets/json/duas.json'),
+  'assets/json/dua_favorite_aliases.json': () => import('@assets/json/dua_favorite_aliases.json'),
   'assets/json/deceased_duas.json': () => import('@assets/json/deceased_duas.json'),
   'assets/json/quran_text.json': () => import('@assets/json/quran_text.json'),
 };

@@ -67,6 +67,11 @@ export class TextList {
     return this._change((items) => withoutItem(items, item, at));
   }
 
+  /** Any change of the whole list, run on what is stored at that moment. */
+  rewrite(op: (items: readonly string[]) => readonly string[]): Promise<void> {
+    return this._change(op);
+  }
+
   /** The same change runs on this tab's list now and on the stored one inside the transaction. */
   private _change(op: (items: readonly string[]) => readonly string[]): Promise<void> {
     if (this._kvOnly) {

@@ -1,6 +1,6 @@
 import { duaCategoryById, type DuaCategory } from '../model/dua_category';
 import type { DuaModel, DuasData } from '../model/dua_model';
-import { DuasDetailCubit } from './duas_detail_cubit';
+import { currentFavoriteKeys, DuasDetailCubit } from './duas_detail_cubit';
 
 /** One dua favorite as the favorites tab lists it. */
 export interface DuaFavoriteEntry {
@@ -11,12 +11,13 @@ export interface DuaFavoriteEntry {
 }
 
 /**
- * The stored keys that still name a dua of the table, in stored order. A key whose category,
- * position or text no longer matches is skipped (it stays stored).
+ * The stored keys that name a dua of the table, in stored order, each dua once: a key saved
+ * against an older table through its successor. A key whose category, position or text matches
+ * nothing is skipped (it stays stored).
  */
 export function resolveDuaFavorites(data: DuasData, keys: Iterable<string>): DuaFavoriteEntry[] {
   const found: DuaFavoriteEntry[] = [];
-  for (const key of keys) {
+  for (const key of currentFavoriteKeys(data, keys)) {
     const [categoryId = '', indexText = ''] = key.split('|');
     const category = duaCategoryById(categoryId);
     const index = Number(indexText);

@@ -23,9 +23,20 @@ export function duaFromJson(value: unknown): DuaModel | null {
   return { text, source, categories };
 }
 
-/** The duas table in its fixed order; each dua is reached from every category it names. */
+/**
+ * The duas table in its fixed order; each dua is reached from every category it names. With it,
+ * the favorite keys of the tables shipped before mapped to the key of the dua each became.
+ */
 export class DuasData {
-  constructor(readonly duas: readonly DuaModel[]) {}
+  constructor(
+    readonly duas: readonly DuaModel[],
+    readonly favoriteAliases: ReadonlyMap<string, string> = new Map(),
+  ) {}
+
+  /** A stored favorite key in today's form: an old key its successor's, any other as it is. */
+  currentFavoriteKey(key: string): string {
+    return this.favoriteAliases.get(key) ?? key;
+  }
 
   getDuasByCategory(type: DuaCategoryType): DuaModel[] {
     return this.duas.filter((d) => d.categories.includes(type));

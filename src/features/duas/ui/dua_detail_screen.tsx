@@ -42,6 +42,10 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
   const pageViews = useRef(new Map<number, View>());
 
   // The list is taken once per table: a state change never reorders the pages.
+  // Favorites saved against an older table are read, and rewritten, through this one.
+  useEffect(() => {
+    if (load.data) void cubit.setTable(load.data);
+  }, [cubit, load.data]);
   const duas = useMemo(
     () => (load.data && category ? load.data.getDuasByCategory(category.type) : []),
     [load.data, category],

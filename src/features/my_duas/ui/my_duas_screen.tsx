@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,12 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { lightPalette, type Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
-import { readDuaFavoriteKeys, resolveDuaFavorites, useDuasData } from '../../duas';
+import {
+  carryOverDuaFavorites,
+  readDuaFavoriteKeys,
+  resolveDuaFavorites,
+  useDuasData,
+} from '../../duas';
 import {
   defaultPersonalDuaasStorage,
   withAddedDuaa,
@@ -44,6 +49,10 @@ export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {
   // Dua favorites are set on the dua pages, above the shell: read them again on coming back.
   const duaKeys = useMemo(() => (focused ? readDuaFavoriteKeys() : new Set<string>()), [focused]);
   const duas = useDuasData(undefined, duaKeys.size > 0);
+  // Keys saved against an older table are listed through the new one, and stored in its form.
+  useEffect(() => {
+    if (duas.data) void carryOverDuaFavorites(duas.data);
+  }, [duas.data]);
   const rows: FavoriteRow[] = useMemo(() => {
     const fromAzkar = azkar.getFavorites().map((f) => ({
       key: `azkar:${f.categoryId}|${f.itemIndex}`,
