@@ -159,6 +159,7 @@ describe('duas', () => {
       await page.getByRole('button', { name: 'أدعية', exact: true }).click();
       await page.getByTestId('dua-grid').waitFor();
       await openDuaCategory(page, 'أدعية من القرآن الكريم');
+      await steadyBox(page, '[data-testid="dua-pager"]');
       await touchDrag(page, { x: 80, y: 360 }, { x: 320, y: 360 });
       await page.getByText(`2/${inCategory('quran').length}`, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'إزالة من المفضلة' }).click();
