@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, openToShell, steadyBox, touchDrag } from './support/browser';
+import { journey } from './support/journey';
+import { waitForPageText } from './support/quran_helpers';
+
+/** Until the onboarding dot at `index` is the wide one. */
+const activeDotIs = (page: Page, index: number) =>
+  page.waitForFunction((i) => {
+    const dots = Array.from(document.querySelectorAll('[data-testid="onboarding-dot"]'));
+    return (dots[i] as HTMLElement | undefined)?.offsetWidth === 32;
+  }, index);
+
+const positionIs = (page: Page, n: number) =>
+  page
+    .getByText(new RegExp(`^${n}/\\d+$`))
+    .first()
+    .waitFor();
+
+const readerAt = (page: Page, n: number) =>
+  page.waitForFunction(
+    (want) =>
+      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${want}`),
+    n,
+  );
+
+interface PagerCase {
+  /** Opens the screen with its pager on the first item. */
+  readonly open: (page: Page) => Promise<void>;
+  readonly pager: string;
+  /** Until item `n` (1 the first) is the one on show. */
+  readonly shows: (page: Page, n: number) => Promise<unknown>;
+}
+
+const cases: [string, PagerCase][] = [
+  [
+    'onboarding',
+    {
+      open: (page) => openApp(page),
+      pager: '[data-testid="onboarding-dots"]',
+      shows: (page, n) => activeDotIs(page, n - 1),
+    },
+  ],
+  [
+    'the azkar of the morning',
+    {
+      open: async (page) => {
+        await openToShell(page);
+        await openApp(page, '/azkar/morning');
+      },
+      pager: '[data-testid="azkar-pager"]',
+      shows: positionIs,
+    },
+  ],
+  [
+    'the duas for parents',
+    {
+      open: async (page) => {
+        await openToShell(page);
+        await openApp(page, '/duas/parents');
+      },
+      pager: '[data-testid="dua-pager"]',
+      shows: positionIs,
+    },
+  ],
+  [
+    'the mushaf reader',
+    {
+      open: async (page) => {
+        await openToShell(page);
+        await openApp(page, '/quran/page/1');
+        await waitForPageText(page, 1);
+      },
+      pager: '[data-testid="mushaf-pager"]',
+      shows: readerAt,
+    },
+  ],
+];
+
+// Every pager of the app turns as an Arabic book does, the mushaf too: the next item comes in
+// from the left, so a finger moving right brings it and one moving left takes it back.
+describe('pager direction', () => {
+  describe.each(cases)('%s', (_, { open, pager, shows }) => {
+    journey(
+      'a drag to the right brings the next item, a drag to the left the one before',
+      async ({ page }) => {
+        await open(page);
+        await shows(page, 1);
+        // The screen's entrance must be over, or the drag lands on a page still sliding in.
+        await steadyBox(page, pager);
+        await touchDrag(page, { x: 60, y: 420 }, { x: 330, y: 420 });
+        await shows(page, 2);
+        await steadyBox(page, pager);
+        await touchDrag(page, { x: 330, y: 420 }, { x: 60, y: 420 });
+        await shows(page, 1);
+      },
+    );
+  });
+});
