@@ -27,7 +27,10 @@ const readerAt = (page: Page, n: number) =>
 interface PagerCase {
   /** Opens the screen with its pager on the first item. */
   readonly open: (page: Page) => Promise<void>;
+  /** What must be still before a drag; the drag runs across the middle of its box. */
   readonly pager: string;
+  /** Where the drag runs instead, when `pager` is not the pager itself. */
+  readonly dragY?: number;
   /** Until item `n` (1 the first) is the one on show. */
   readonly shows: (page: Page, n: number) => Promise<unknown>;
 }
@@ -38,6 +41,7 @@ const cases: [string, PagerCase][] = [
     {
       open: (page) => openApp(page),
       pager: '[data-testid="onboarding-dots"]',
+      dragY: 420,
       shows: (page, n) => activeDotIs(page, n - 1),
     },
   ],
@@ -64,6 +68,42 @@ const cases: [string, PagerCase][] = [
     },
   ],
   [
+    'the tasbeeh phrases',
+    {
+      open: async (page) => {
+        await openToShell(page);
+        await openApp(page, '/tasbeeh');
+        await page.getByTestId('sebha-counter').waitFor();
+      },
+      pager: '[data-testid="sebha-pager"]',
+      // The phrase on show is kept as it changes; none is kept before the first turn.
+      shows: (page, n) =>
+        page.waitForFunction(
+          (at) => (localStorage.getItem('sebha_item_index') ?? '0') === String(at),
+          n - 1,
+        ),
+    },
+  ],
+  [
+    'the deceased corner',
+    {
+      open: async (page) => {
+        await openToShell(page);
+        await openApp(page, '/deceased');
+        await page.getByTestId('deceased-capture').waitFor();
+      },
+      pager: '[data-testid="deceased-pager"]',
+      // Its items are told apart by their text: the first one's is noted when it first shows.
+      shows: (page, n) =>
+        page.waitForFunction((at) => {
+          const text = document.querySelector('[data-testid="deceased-capture"]')?.textContent;
+          const seen = window as unknown as { __firstItem?: string };
+          seen.__firstItem ??= text ?? undefined;
+          return text != null && (text === seen.__firstItem) === (at === 1);
+        }, n),
+    },
+  ],
+  [
     'the mushaf reader',
     {
       open: async (page) => {
@@ -80,7 +120,7 @@ const cases: [string, PagerCase][] = [
 // Every pager of the app turns as an Arabic book does, the mushaf too: the next item comes in
 // from the left, so a finger moving right brings it and one moving left takes it back.
 describe('pager direction', () => {
-  describe.each(cases)('%s', (_, { open, pager, shows }) => {
+  describe.each(cases)('%s', (_, { open, pager, dragY, shows }) => {
     journey(
       'a drag to the right brings the next item, a drag to the left the one before',
       async ({ page }) => {
@@ -88,10 +128,12 @@ describe('pager direction', () => {
         await shows(page, 1);
         // The screen's entrance must be over, or the drag lands on a page still sliding in.
         await steadyBox(page, pager);
-        await touchDrag(page, { x: 60, y: 420 }, { x: 330, y: 420 });
+        const box = (await page.locator(pager).boundingBox())!;
+        const y = dragY ?? box.y + box.height / 2;
+        await touchDrag(page, { x: 60, y }, { x: 330, y });
         await shows(page, 2);
         await steadyBox(page, pager);
-        await touchDrag(page, { x: 330, y: 420 }, { x: 60, y: 420 });
+        await touchDrag(page, { x: 330, y }, { x: 60, y });
         await shows(page, 1);
       },
     );
