@@ -24,6 +24,15 @@ const readerAt = (page: Page, n: number) =>
     n,
   );
 
+/** Opens the screen at `path` past the first run's onboarding, then waits for it to be `ready`. */
+const atAddress =
+  (path: string, ready?: (page: Page) => Promise<unknown>) =>
+  async (page: Page): Promise<void> => {
+    await openToShell(page);
+    await openApp(page, path);
+    await ready?.(page);
+  };
+
 interface PagerCase {
   /** Opens the screen with its pager on the first item. */
   readonly open: (page: Page) => Promise<void>;
@@ -48,10 +57,7 @@ const cases: [string, PagerCase][] = [
   [
     'the azkar of the morning',
     {
-      open: async (page) => {
-        await openToShell(page);
-        await openApp(page, '/azkar/morning');
-      },
+      open: atAddress('/azkar/morning'),
       pager: '[data-testid="azkar-pager"]',
       shows: positionIs,
     },
@@ -59,10 +65,7 @@ const cases: [string, PagerCase][] = [
   [
     'the duas for parents',
     {
-      open: async (page) => {
-        await openToShell(page);
-        await openApp(page, '/duas/parents');
-      },
+      open: atAddress('/duas/parents'),
       pager: '[data-testid="dua-pager"]',
       shows: positionIs,
     },
@@ -70,11 +73,7 @@ const cases: [string, PagerCase][] = [
   [
     'the tasbeeh phrases',
     {
-      open: async (page) => {
-        await openToShell(page);
-        await openApp(page, '/tasbeeh');
-        await page.getByTestId('sebha-counter').waitFor();
-      },
+      open: atAddress('/tasbeeh', (page) => page.getByTestId('sebha-counter').waitFor()),
       pager: '[data-testid="sebha-pager"]',
       // The phrase on show is kept as it changes; none is kept before the first turn.
       shows: (page, n) =>
@@ -87,11 +86,7 @@ const cases: [string, PagerCase][] = [
   [
     'the deceased corner',
     {
-      open: async (page) => {
-        await openToShell(page);
-        await openApp(page, '/deceased');
-        await page.getByTestId('deceased-capture').waitFor();
-      },
+      open: atAddress('/deceased', (page) => page.getByTestId('deceased-capture').waitFor()),
       pager: '[data-testid="deceased-pager"]',
       // Its items are told apart by their text: the first one's is noted when it first shows.
       shows: (page, n) =>
@@ -106,11 +101,7 @@ const cases: [string, PagerCase][] = [
   [
     'the mushaf reader',
     {
-      open: async (page) => {
-        await openToShell(page);
-        await openApp(page, '/quran/page/1');
-        await waitForPageText(page, 1);
-      },
+      open: atAddress('/quran/page/1', (page) => waitForPageText(page, 1)),
       pager: '[data-testid="mushaf-pager"]',
       shows: readerAt,
     },
