@@ -61,7 +61,7 @@ describe('Continue reading', () => {
       await page.getByRole('button', { name: 'الصفحة التالية' }).click();
       await settledOn(next);
     }
-    await swipe(page, -260);
+    await swipe(page, 260);
     await settledOn(4);
     expect(await offered()).toBe('4');
 

@@ -138,7 +138,7 @@ describe('Quran reader', () => {
     await waitForPageText(page, 2);
     expect(fetched.sort()).toEqual(['1', '2']);
 
-    await swipe(page, -260);
+    await swipe(page, 260);
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
     );
@@ -147,7 +147,7 @@ describe('Quran reader', () => {
     const box = await page.getByTestId('mushaf-page-2').boundingBox();
     expect(Math.round(box!.x)).toBe(0);
     // Back again with the opposite swipe.
-    await swipe(page, 260);
+    await swipe(page, -260);
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 1'),
     );

@@ -18,7 +18,7 @@ describe('Quran reader without the service', () => {
     async ({ page, context }) => {
       await openReaderAtStart(page);
       await waitForPageText(page, 1);
-      await swipe(page, -260);
+      await swipe(page, 260);
       await page.waitForFunction(() =>
         document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
       );
@@ -32,7 +32,7 @@ describe('Quran reader without the service', () => {
       await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
       await waitForPageText(page, 1);
       for (const next of [2, 3]) {
-        await swipe(page, -260);
+        await swipe(page, 260);
         await page.waitForFunction(
           (n) =>
             document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),

@@ -92,7 +92,7 @@ describe('Mushaf page turns', () => {
     await openReaderAtStart(page);
     await waitForPageText(page, 1);
     for (let n = 2; n <= TURNS + 1; n += 1) {
-      await swipe(page, -260);
+      await swipe(page, 260);
       await page.waitForFunction(
         (p) =>
           document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
@@ -131,22 +131,22 @@ describe('Mushaf page turns', () => {
 
     await openReaderAtStart(page);
     await waitForPageText(page, 2);
-    await drag(330, 70, 10);
+    await drag(70, 330, 10);
     await titleEndsWith(2);
     await atRest(2);
 
     // A slow drag short of half a page comes back to the same page.
-    await drag(300, 240, 20);
+    await drag(90, 150, 20);
     await steadyBox(page, '[data-testid="mushaf-page-2"]');
     await atRest(2);
     await expect(readerTitle(page).textContent()).resolves.toContain('ص 2');
 
-    // The page after lies to the right: the right arrow turns forward, the left one back.
-    await page.keyboard.press('ArrowRight');
+    // The page after lies to the left: the left arrow turns forward, the right one back.
+    await page.keyboard.press('ArrowLeft');
     await titleEndsWith(3);
     await atRest(3);
     await waitForPageText(page, 3);
-    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowRight');
     await titleEndsWith(2);
     await atRest(2);
 
@@ -162,7 +162,7 @@ describe('Mushaf page turns', () => {
 
     // A sideways touchpad swipe turns one page, however many wheel steps it sends.
     await page.mouse.move(195, 450);
-    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(80, 0);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(-80, 0);
     await titleEndsWith(3);
     await atRest(3);
     // The later wheel steps must not turn again once the pager has come to rest.
@@ -170,13 +170,13 @@ describe('Mushaf page turns', () => {
     await expect(readerTitle(page).textContent()).resolves.toContain('ص 3');
   });
 
-  it('turns by the buttons beside the page number, the next page on the right, with none at either end', async () => {
+  it('turns by the buttons beside the page number, the next page on the left, with none at either end', async () => {
     await openReaderAtStart(page);
     await waitForPageText(page, 1);
     await expect(page.getByRole('region', { name: 'صفحات المصحف' }).count()).resolves.toBe(1);
     await expect(page.getByRole('button', { name: PREVIOUS }).count()).resolves.toBe(0);
     await expect(besidePill(NEXT, 1)).resolves.toEqual({
-      side: 'right',
+      side: 'left',
       level: true,
       target: true,
     });
@@ -188,12 +188,12 @@ describe('Mushaf page turns', () => {
     await waitForPageText(page, 2);
     await expect(announced()).resolves.toBe('الصفحة 2');
     await expect(besidePill(PREVIOUS, 2)).resolves.toEqual({
-      side: 'left',
+      side: 'right',
       level: true,
       target: true,
     });
     await expect(besidePill(NEXT, 2)).resolves.toEqual({
-      side: 'right',
+      side: 'left',
       level: true,
       target: true,
     });

@@ -76,7 +76,8 @@ export async function waitForPageText(
 
 /**
  * A real finger drag across the pager (the only gesture headless Chromium scrolls with).
- * `dx` < 0 moves the finger to the left, which turns to the next page.
+ * `dx` > 0 moves the finger to the right, which turns to the next page (a mushaf opens from the
+ * right).
  */
 export async function swipe(page: Page, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

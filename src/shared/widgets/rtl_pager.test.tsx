@@ -7,7 +7,7 @@ import { RtlPager, type RtlPagerHandle } from './rtl_pager';
 const WIDTH = 300;
 const pages = ['أ', 'ب', 'ج'];
 
-function setUp(props: { reversed?: boolean; initialIndex?: number } = {}) {
+function setUp(props: { initialIndex?: number } = {}) {
   const onSettle = jest.fn();
   const onPageChange = jest.fn();
   const ref = createRef<RtlPagerHandle>();
@@ -60,15 +60,14 @@ describe('RtlPager', () => {
     expect(renderPage.mock.calls.length > drawn).toBe(drawnAgain);
   });
 
-  it.each([
-    ['puts page 0 at the right end and the next to its left', false, ['ج', 'ب', 'أ'], 2],
-    ['reversed, puts page 0 at the left end', true, ['أ', 'ب', 'ج'], 0],
-  ])('%s', (_, reversed, leftToRight, firstSlot) => {
-    const { list } = setUp({ reversed });
-    expect((list.props.data as number[]).map((slot) => list.props.keyExtractor(slot))).toEqual(
-      leftToRight,
-    );
-    expect(list.props.initialScrollIndex).toBe(firstSlot);
+  it('puts page 0 at the right end and the next to its left', () => {
+    const { list } = setUp();
+    expect((list.props.data as number[]).map((slot) => list.props.keyExtractor(slot))).toEqual([
+      'ج',
+      'ب',
+      'أ',
+    ]);
+    expect(list.props.initialScrollIndex).toBe(2);
   });
 
   it('keeps the pages out of sight from screen readers, and follows the page at rest', () => {

@@ -47,11 +47,6 @@ export interface RtlPagerProps<T> {
   /** Each page is as wide as the pager; one that should fill its height takes `size.height`. */
   readonly renderPage: (page: T, index: number, size: PagerSize) => ReactElement;
   readonly initialIndex?: number;
-  /**
-   * Page 0 sits at the right edge and the next page to its left, as in an Arabic book. Reversed,
-   * page 0 sits at the left edge (the mushaf reader's order: a finger moving left turns forward).
-   */
-  readonly reversed?: boolean;
   /** The page nearest the middle, as soon as a swipe passes half a page. */
   readonly onPageChange?: (index: number) => void;
   /** The page the pager came to rest on, once per page reached. */
@@ -138,7 +133,6 @@ export function RtlPager<T>({
   keyOf,
   renderPage,
   initialIndex = 0,
-  reversed = false,
   onPageChange,
   onSettle,
   extraData,
@@ -147,7 +141,9 @@ export function RtlPager<T>({
   ref,
 }: RtlPagerProps<T>) {
   const n = pages.length;
-  const slotOf = useCallback((index: number) => (reversed ? index : n - 1 - index), [n, reversed]);
+  // Page 0 sits at the right edge and the next page to its left, as in an Arabic book (a mushaf
+  // too): a finger moving right turns forward.
+  const slotOf = useCallback((index: number) => n - 1 - index, [n]);
   const [size, setSize] = useState<PagerSize | null>(null);
   const list = useRef<FlatList<number>>(null);
   const settled = useRef(initialIndex);

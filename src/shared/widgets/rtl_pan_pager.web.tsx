@@ -56,6 +56,12 @@ function PanCell<T>({ page, index, slot, size, renderPage, register }: CellProps
 
 const KeptPanCell = memo(PanCell) as typeof PanCell;
 
+/**
+ * Page index to slot (left to right) and back, the same way both ways: page 0 sits at the right
+ * edge and the next page to its left, as in an Arabic book (a mushaf too).
+ */
+const mirrored = (count: number, at: number) => count - 1 - at;
+
 /** Which pages are drawn: the page at rest once the browser was idle, its neighbours, and a far one. */
 interface DrawnRange {
   readonly center: number;
@@ -136,7 +142,6 @@ export function RtlPanPager<T>({
   keyOf,
   renderPage,
   initialIndex = 0,
-  reversed = false,
   onPageChange,
   onSettle,
   onHeading,
@@ -161,7 +166,6 @@ export function RtlPanPager<T>({
   const track = useRef<PanTrack | null>(null);
   const live = useRef({
     n,
-    reversed,
     width: 0,
     onPageChange,
     onSettle,
@@ -183,7 +187,6 @@ export function RtlPanPager<T>({
   useEffect(() => {
     live.current = {
       n,
-      reversed,
       width,
       onPageChange,
       onSettle,
@@ -217,8 +220,7 @@ export function RtlPanPager<T>({
     [labelAt],
   );
 
-  // Page index and slot (left to right) map onto each other the same way both ways.
-  const slotOf = useCallback((index: number) => (reversed ? index : n - 1 - index), [n, reversed]);
+  const slotOf = useCallback((index: number) => mirrored(n, index), [n]);
 
   const drawAhead = useCallback(() => {
     cancelAhead.current?.();
@@ -231,9 +233,9 @@ export function RtlPanPager<T>({
   const glide = useCallback(
     (slot: number, from: number, report: boolean) => {
       const t = track.current;
-      const { width: w, reversed: r, n: count } = live.current;
+      const { width: w, n: count } = live.current;
       if (!t || w <= 0) return;
-      const index = r ? slot : count - 1 - slot;
+      const index = mirrored(count, slot);
       const to = -slot * w;
       moving.current = true;
       gliding.current = slot;
@@ -260,8 +262,8 @@ export function RtlPanPager<T>({
     (direction: 1 | -1) => {
       const t = track.current;
       if (!t) return;
-      const { reversed: r, n: count } = live.current;
-      const from = gliding.current ?? (r ? restIndex.current : count - 1 - restIndex.current);
+      const count = live.current.n;
+      const from = gliding.current ?? mirrored(count, restIndex.current);
       const slot = Math.min(count - 1, Math.max(0, from + direction));
       if (slot !== from) glide(slot, t.position(), true);
     },
@@ -293,9 +295,9 @@ export function RtlPanPager<T>({
       onDrag(dx) {
         const x = drawnAt(dx);
         t!.place(x, 0);
-        const { width: w, reversed: r, n: count, onPageChange: report } = live.current;
+        const { width: w, n: count, onPageChange: report } = live.current;
         const slot = clampSlot(Math.round(-x / w));
-        const index = r ? slot : count - 1 - slot;
+        const index = mirrored(count, slot);
         if (index !== near.current) {
           near.current = index;
           report?.(index);
@@ -312,8 +314,7 @@ export function RtlPanPager<T>({
     });
     track.current = t;
     // The pager may open on any page: the new track starts there, not at the first slot.
-    const { reversed: r, n: count } = live.current;
-    t?.place(-(r ? restIndex.current : count - 1 - restIndex.current) * size.width, 0);
+    t?.place(-mirrored(live.current.n, restIndex.current) * size.width, 0);
     t?.setMoving(false);
     return () => {
       t?.detach();
@@ -356,10 +357,11 @@ export function RtlPanPager<T>({
         track.current?.setMoving(false);
       },
       step(delta) {
-        turn(reversed ? delta : delta === 1 ? -1 : 1);
+        // Forward is one slot to the left.
+        turn(delta === 1 ? -1 : 1);
       },
     }),
-    [glide, slotOf, width, turn, reversed, markAll, store],
+    [glide, slotOf, width, turn, markAll, store],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -39,8 +39,8 @@ export function stepZoom(zoom: number, direction: 1 | -1): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
 }
 
-// Page n + 1 lies to the right of page n (the pager runs reversed), so a finger moving left turns
-// forward.
+// A mushaf opens from the right: page n + 1 lies to the left of page n, so a finger moving right
+// turns forward, as in every other pager of the app.
 const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const indexOfPage = (page: number) => page - 1;
 const pageOfIndex = (index: number) => index + 1;
@@ -270,7 +270,6 @@ const ReaderBody = memo(function ReaderBody({
           extraData={`${zoom}|${highlight ?? ''}`}
           keepDrawnPages
           initialIndex={indexOfPage(startPage)}
-          reversed
           onSettle={onSettle}
           onHeading={onHeading}
           label="صفحات المصحف"

@@ -34,8 +34,8 @@ function TurnButton({ side, left, bottom, onPress, onFocusChange, ref }: TurnBut
   const styles = useThemedStyles(makeStyles);
   const next = side === 'next';
   const icon: ComponentProps<typeof MaterialCommunityIcons>['name'] = next
-    ? 'chevron-right'
-    : 'chevron-left';
+    ? 'chevron-left'
+    : 'chevron-right';
   return (
     <Pressable
       ref={ref}
@@ -66,7 +66,7 @@ export interface ReaderTurnButtonsProps {
  * The two page-turn buttons beside the page-number pill, for those who cannot swipe (a screen
  * reader on a phone, a switch). They lie over the pager, not on each page, so a screen reader's
  * cursor stays on the button pressed while the page under it changes. The page after lies to the
- * right, as a swipe brings it, so "next" sits on the right pointing right.
+ * left, as a swipe brings it, so "next" sits on the left pointing left.
  */
 function ReaderTurnButtonsView({ cubit, onTurn }: ReaderTurnButtonsProps) {
   // Only the ends change what is shown: a turn in the middle of the mushaf draws nothing here.
@@ -102,7 +102,7 @@ function ReaderTurnButtonsView({ cubit, onTurn }: ReaderTurnButtonsProps) {
           <TurnButton
             ref={nextButton}
             side="next"
-            left={middle + BESIDE_PILL}
+            left={middle - BESIDE_PILL}
             bottom={bottom}
             onPress={() => onTurn(1)}
             onFocusChange={onFocusChange}
@@ -112,7 +112,7 @@ function ReaderTurnButtonsView({ cubit, onTurn }: ReaderTurnButtonsProps) {
           <TurnButton
             ref={previousButton}
             side="previous"
-            left={middle - BESIDE_PILL}
+            left={middle + BESIDE_PILL}
             bottom={bottom}
             onPress={() => onTurn(-1)}
             onFocusChange={onFocusChange}
