@@ -36,8 +36,6 @@ export interface Palette {
   /** The warmer paper of the index lists and the reader's bars. */
   readonly paperSoft: string;
   readonly paperInk: string;
-  /** The mushaf's frame and ayah markers. */
-  readonly paperFrame: string;
   /** Failures: `danger` as text, `dangerFill` under white text, `dangerSoft` on the green pages. */
   readonly danger: string;
   readonly dangerFill: string;
@@ -66,7 +64,6 @@ export const lightPalette: Palette = {
   paper: '#FFFBF0',
   paperSoft: '#FBF7EC',
   paperInk: AppColors.deepGreen,
-  paperFrame: AppColors.gold,
   danger: '#B3261E',
   dangerFill: '#B3261E',
   dangerSoft: '#E57373',
@@ -93,7 +90,6 @@ export const darkPalette: Palette = {
   paper: '#121A17',
   paperSoft: '#17211D',
   paperInk: '#E6DFC8',
-  paperFrame: '#9C8447',
   danger: '#F2B8B5',
   dangerFill: '#B3261E',
   dangerSoft: '#EF9A9A',

@@ -108,7 +108,7 @@ export function realFirstAyahs(form: TextForm = 'raw'): string[] {
   return AYAHS.filter((a) => a.numberInSurah === 1).map((a) => written(a.text, form));
 }
 
-type PageCachePart = 'cachedPage' | 'keptPages' | 'fetchPage' | 'keepPages' | 'dropKeptPages';
+type PageCachePart = 'cachedPage' | 'keptPages' | 'fetchPage' | 'keepPages';
 
 /** A stand-in repository's page cache when a test reads pages only: nothing kept, nothing to keep. */
 export abstract class NoPageCache implements Pick<QuranRepository, PageCachePart> {
@@ -118,5 +118,4 @@ export abstract class NoPageCache implements Pick<QuranRepository, PageCachePart
     throw new Error('this test downloads no pages');
   };
   keepPages = async () => {};
-  dropKeptPages = async () => {};
 }

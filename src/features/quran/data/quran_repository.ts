@@ -130,7 +130,6 @@ abstract class QuranRepositoryBase implements QuranRepository {
   abstract cachedPage(pageNumber: number): Promise<PageModel | undefined>;
   abstract keptPages(): Promise<Map<number, number>>;
   abstract keepPages(pages: readonly FetchedPage[]): Promise<void>;
-  abstract dropKeptPages(): Promise<void>;
 
   getSurahIndex(): Promise<readonly SurahModel[]> {
     if (this._surahs.length > 0) return Promise.resolve(this._surahs);
@@ -361,15 +360,6 @@ export class QuranRepositoryImpl extends QuranRepositoryBase {
     return this._box.putMany(pages.map((p) => [pageKey(p.number), p.copy, p.text] as const));
   }
 
-  /** Removes every kept page; surah start pages stay, they cost nothing. */
-  async dropKeptPages(): Promise<void> {
-    for (const key of await this._box.keys()) {
-      if (pageOfKey(key) !== undefined) await this._box.delete(key);
-    }
-    this._lastPageKey = null;
-    this._lastPage = null;
-  }
-
   cachedPage(pageNumber: number): Promise<PageModel | undefined> {
     return this._readCachedPage(pageKey(pageNumber));
   }
@@ -469,6 +459,4 @@ export class FallbackRepository extends QuranRepositoryBase {
   async keepPages(): Promise<void> {
     throw new Error('no page cache to keep pages in');
   }
-
-  async dropKeptPages(): Promise<void> {}
 }

@@ -23,6 +23,4 @@ export interface QuranRepository {
   fetchPage(pageNumber: number): Promise<FetchedPage>;
   /** Keeps downloaded pages in one write: all of them, or none when the write fails. */
   keepPages(pages: readonly FetchedPage[]): Promise<void>;
-  /** Removes every kept page. */
-  dropKeptPages(): Promise<void>;
 }
