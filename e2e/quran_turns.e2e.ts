@@ -277,6 +277,11 @@ describe('Mushaf page turns', () => {
     await page.keyboard.press('Enter');
     await titleEndsWith(3);
     await atRest(3);
+    // The arrival lifts the page's inertness after its paint: tab only once it has.
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('[data-testid="mushaf-page-3"]');
+      return sheet != null && sheet.closest('[inert], [aria-hidden="true"]') == null;
+    });
     stops = await tabStops(16);
     expect(stops.filter((s) => s.hidden)).toEqual([]);
     expect(pagesReached(stops)).toEqual(['mushaf-page-3']);
