@@ -50,6 +50,31 @@ describe('DeceasedMainScreen', () => {
     ]);
   });
 
+  it('shows its position in the pager and follows a turn, in words for a screen reader', async () => {
+    const pages = ['أول', 'ثان', 'ثالث'].map((content) => ({ title: '', content }));
+    await setUp({ load: async () => pages });
+    const position = () => {
+      const shown = screen.getByTestId('deceased-position');
+      return [shown.props.children, shown.props.accessibilityLabel];
+    };
+    expect(position()).toEqual(['١ / ٣', 'الدعاء ١ من ٣']);
+    fireEvent(screen.getByTestId('deceased-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
+    const list = screen.getByTestId('deceased-pager').findByProps({ horizontal: true });
+    // Pages run right to left: page i sits at slot n - 1 - i; the list is placed first.
+    for (const [slot, expected] of [
+      [2, ['١ / ٣', 'الدعاء ١ من ٣']],
+      [0, ['٣ / ٣', 'الدعاء ٣ من ٣']],
+      [1, ['٢ / ٣', 'الدعاء ٢ من ٣']],
+    ] as const) {
+      act(() =>
+        fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: slot * 390, y: 0 } } }),
+      );
+      expect(position()).toEqual(expected);
+    }
+  });
+
   it('offers a retry after a failed load and after an empty one', async () => {
     let answer: () => Promise<{ title: string; content: string }[]> = async () => {
       throw new Error('not JSON');

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { describeError, log } from '@/core/log';
+import { pagerPosition } from '@/core/utils/arabic_text';
 import { useAppNavigation } from '@/navigation/routes';
 import { rtlRootProps } from '@/rtl';
 import { LightWhileSharing } from '@/shared/share/light_while_sharing';
@@ -115,6 +116,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
       </View>
     );
   } else if (!load.failed && items.length > 0) {
+    const position = pagerPosition('الدعاء', currentIndex, items.length);
     body = (
       <>
         <View style={styles.pager}>
@@ -128,6 +130,15 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
             testID="deceased-pager"
           />
         </View>
+        <Text
+          style={styles.position}
+          testID="deceased-position"
+          accessibilityLabel={position.label}
+          aria-label={position.label}
+          accessibilityLiveRegion="polite"
+        >
+          {position.text}
+        </Text>
         <View style={{ paddingBottom: insets.bottom }}>
           <DeceasedFooter
             onCopy={actions.onCopy}
@@ -174,6 +185,13 @@ const makeStyles = (c: Palette) =>
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.5),
       overflow: 'hidden',
+    },
+    position: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 24,
+      color: c.ink,
+      textAlign: 'center',
     },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
     loading: { fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, color: c.ink },
