@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
@@ -12,7 +13,7 @@ jest.mock('@/navigation/routes', () => ({
 }));
 
 async function setUp(source: DeceasedSource) {
-  const { services, clipboard, sheet } = fakeReadingServices();
+  const { services, clipboard, sheet, capture } = fakeReadingServices();
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -26,7 +27,7 @@ async function setUp(source: DeceasedSource) {
     </SafeAreaProvider>,
   );
   await act(async () => {});
-  return { clipboard, sheet };
+  return { clipboard, sheet, capture };
 }
 
 describe('DeceasedMainScreen', () => {
@@ -73,6 +74,29 @@ describe('DeceasedMainScreen', () => {
       );
       expect(position()).toEqual(expected);
     }
+  });
+
+  it('draws its picture with the page title as the source line and the app name', async () => {
+    jest.useRealTimers();
+    const { capture, sheet } = await setUp({
+      load: async () => [{ title: 'الدعاء بعد الدفن', content: 'نص الدعاء' }],
+    });
+    fireEvent(screen.getByTestId('deceased-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
+    let drawn: string[] = [];
+    capture.answer = async () => {
+      // The frame the share started is drawn first, as the screens' own pause before it allows.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      drawn = screen
+        .getByTestId('share-picture-credits')
+        .findAllByType(Text)
+        .map((t) => t.props.children);
+      return { base64: 'iVBORw0KGgo=' };
+    };
+    fireEvent.press(screen.getByLabelText('مشاركة كصورة'));
+    await waitFor(() => expect(sheet.files).toHaveLength(1));
+    expect(drawn).toEqual(['الدعاء بعد الدفن', 'زيلار']);
   });
 
   it('offers a retry after a failed load and after an empty one', async () => {

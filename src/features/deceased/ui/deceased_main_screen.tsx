@@ -6,8 +6,7 @@ import { config } from '@/config';
 import { describeError, log } from '@/core/log';
 import { pagerPosition } from '@/core/utils/arabic_text';
 import { useAppNavigation } from '@/navigation/routes';
-import { rtlRootProps } from '@/rtl';
-import { LightWhileSharing } from '@/shared/share/light_while_sharing';
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
@@ -92,18 +91,18 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
 
   const renderPage = (item: DeceasedItem, index: number, size: PagerSize) => (
     <View style={[styles.page, { height: size.height }]}>
-      <View
+      <SharePicture
+        sharing={actions.isSharingImage}
+        // The page's title is where its text belongs; the page itself does not show it.
+        source={item.title}
+        ground="paper"
         style={styles.sheet}
-        collapsable={false}
         // Only the page on show is the picture's region, so a share draws what is seen.
-        ref={index === currentIndex ? captureView : undefined}
+        frameRef={index === currentIndex ? captureView : undefined}
         testID={index === currentIndex ? 'deceased-capture' : undefined}
-        {...rtlRootProps}
       >
-        <LightWhileSharing sharing={actions.isSharingImage}>
-          <DeceasedContentView text={normalizeDeceasedText(item.content)} />
-        </LightWhileSharing>
-      </View>
+        <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+      </SharePicture>
     </View>
   );
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { fakeReadingServices } from '@/shared/share/fake_reading_services';
 import { ReadingServicesProvider } from '@/shared/share/reading_services';
@@ -64,5 +65,25 @@ describe('the ayah sheet shares the ayah as an image', () => {
     expect(shareAsImage().props.accessibilityState).toMatchObject({
       busy: false,
     });
+  });
+});
+
+describe('the ayah picture', () => {
+  it('carries the whole ayah with its reference and the app name, and only while it is taken', async () => {
+    const { capture, sheet } = openSheet();
+    let drawn: string[] = [];
+    capture.answer = async () => {
+      // The frame the share started is drawn first, as the screens' own pause before it allows.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      drawn = screen
+        .getByTestId('share-picture-credits')
+        .findAllByType(Text)
+        .map((t) => t.props.children);
+      return { base64: 'iVBORw0KGgo=' };
+    };
+    fireEvent.press(shareAsImage());
+    await waitFor(() => expect(sheet.files).toHaveLength(1));
+    expect(drawn).toEqual(['الإخلاص ١', 'زيلار']);
+    expect(screen.queryByTestId('share-picture-credits')).toBeNull();
   });
 });
