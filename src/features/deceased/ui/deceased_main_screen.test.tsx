@@ -91,7 +91,7 @@ describe('DeceasedMainScreen', () => {
       drawn = screen
         .getByTestId('share-picture-credits')
         .findAllByType(Text)
-        .map((t) => t.props.children);
+        .map((t: { props: { children: string } }) => t.props.children);
       return { base64: 'iVBORw0KGgo=' };
     };
     fireEvent.press(screen.getByLabelText('مشاركة كصورة'));

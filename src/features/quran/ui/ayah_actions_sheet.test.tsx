@@ -78,7 +78,7 @@ describe('the ayah picture', () => {
       drawn = screen
         .getByTestId('share-picture-credits')
         .findAllByType(Text)
-        .map((t) => t.props.children);
+        .map((t: { props: { children: string } }) => t.props.children);
       return { base64: 'iVBORw0KGgo=' };
     };
     fireEvent.press(shareAsImage());
