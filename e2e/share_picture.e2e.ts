@@ -17,8 +17,6 @@ const root = join(__dirname, '..');
 const deceased = JSON.parse(readFileSync(join(root, 'assets/json/deceased_duas.json'), 'utf8')) as {
   title: string;
 }[];
-const indic = (n: number) =>
-  String(n).replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
 
 /** Keeps, at each download, the credits of the picture in view: they show only while it is taken. */
 async function recordCredits(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import deceased from '@assets/json/deceased_duas.json';
 import duas from '@assets/json/duas.json';
 import morning from '@assets/json/azkar/morning_azkar.json';
-import { ayahReference } from '@/features/quran/model/ayah_reference';
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { darkPalette, lightPalette, type Palette } from '@/theme/palette';
 import { PaletteProvider } from '@/theme/theme_context';
 import { SharePicture, type PictureGround } from './share_picture';
@@ -18,7 +18,7 @@ const kinds: [string, string, string, PictureGround][] = [
   ['a zikr', zikr.content, zikr.source, 'surface'],
   ['a dua', dua.text, dua.source, 'surface'],
   ['a page of the deceased corner', deceased[0]!.content, deceased[0]!.title, 'paper'],
-  ['an ayah', 'نص الآية', ayahReference('الإخلاص', 1), 'paper'],
+  ['an ayah', 'نص الآية', `الإخلاص ${arabicIndicDigits(1)}`, 'paper'],
 ];
 
 function draw(
