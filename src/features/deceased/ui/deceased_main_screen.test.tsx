@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { fakeReadingServices, keepCreditsOnCapture } from '@/shared/share/fake_reading_services';
 import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import type { DeceasedSource } from '../model/deceased_item';
 import { DeceasedMainScreen } from './deceased_main_screen';
@@ -84,19 +84,15 @@ describe('DeceasedMainScreen', () => {
     fireEvent(screen.getByTestId('deceased-pager'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
     });
-    let drawn: string[] = [];
-    capture.answer = async () => {
-      // The frame the share started is drawn first, as the screens' own pause before it allows.
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      drawn = screen
+    const drawn = keepCreditsOnCapture(capture, () =>
+      screen
         .getByTestId('share-picture-credits')
         .findAllByType(Text)
-        .map((t: { props: { children: string } }) => t.props.children);
-      return { base64: 'iVBORw0KGgo=' };
-    };
+        .map((t: { props: { children: string } }) => t.props.children),
+    );
     fireEvent.press(screen.getByLabelText('مشاركة كصورة'));
     await waitFor(() => expect(sheet.files).toHaveLength(1));
-    expect(drawn).toEqual(['الدعاء بعد الدفن', 'زيلار']);
+    expect(drawn.lines).toEqual(['الدعاء بعد الدفن', 'زيلار']);
   });
 
   it('offers a retry after a failed load and after an empty one', async () => {

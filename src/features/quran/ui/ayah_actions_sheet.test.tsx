@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { fakeReadingServices, keepCreditsOnCapture } from '@/shared/share/fake_reading_services';
 import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import { IMAGE_DOWNLOADED, SHARE_IMAGE_FAILED } from '@/shared/shared_texts';
 import { AyahActionsSheet } from './ayah_actions_sheet';
@@ -71,19 +71,15 @@ describe('the ayah sheet shares the ayah as an image', () => {
 describe('the ayah picture', () => {
   it('carries the whole ayah with its reference and the app name, and only while it is taken', async () => {
     const { capture, sheet } = openSheet();
-    let drawn: string[] = [];
-    capture.answer = async () => {
-      // The frame the share started is drawn first, as the screens' own pause before it allows.
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      drawn = screen
+    const drawn = keepCreditsOnCapture(capture, () =>
+      screen
         .getByTestId('share-picture-credits')
         .findAllByType(Text)
-        .map((t: { props: { children: string } }) => t.props.children);
-      return { base64: 'iVBORw0KGgo=' };
-    };
+        .map((t: { props: { children: string } }) => t.props.children),
+    );
     fireEvent.press(shareAsImage());
     await waitFor(() => expect(sheet.files).toHaveLength(1));
-    expect(drawn).toEqual(['الإخلاص ١', 'زيلار']);
+    expect(drawn.lines).toEqual(['الإخلاص ١', 'زيلار']);
     expect(screen.queryByTestId('share-picture-credits')).toBeNull();
   });
 });
