@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { arabicIndic, openToShell, outDir, snap, steadyBox, touchDrag } from './support/browser';
+import { openToShell, outDir, snap, steadyBox, touchDrag } from './support/browser';
 import { journey } from './support/journey';
 
 const CATEGORY_TITLES = [
@@ -259,7 +259,7 @@ describe('the deceased corner', () => {
       await page.getByTestId('deceased-footer').waitFor();
       await steadyBox(page, '[data-testid="deceased-capture"]');
       expect(await page.getByTestId('deceased-position').textContent()).toBe(
-        `${arabicIndic(1)} / ${arabicIndic(deceased.length)}`,
+        `1/${deceased.length}`,
       );
       await snap(page, 'duas-8-deceased-first');
 
@@ -276,7 +276,7 @@ describe('the deceased corner', () => {
         return now !== null && now !== before;
       }, first);
       await steadyBox(page, '[data-testid="deceased-capture"]');
-      const shownAt = (n: number) => `${arabicIndic(n)} / ${arabicIndic(deceased.length)}`;
+      const shownAt = (n: number) => `${n}/${deceased.length}`;
       expect(await page.getByTestId('deceased-position').textContent()).toBe(shownAt(2));
       expect(await page.getByTestId('deceased-position').getAttribute('aria-label')).toBe(
         `الدعاء ${shownAt(2).replace(' / ', ' من ')}`,

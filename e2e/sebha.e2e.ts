@@ -52,9 +52,9 @@ describe('tasbeeh', () => {
       await openSebha(page);
       await page.getByText('السبحة الالكترونية').waitFor();
       await counterIs(page, '0 / 33');
-      await textIs(page, 'sebha-position', '١ / ١٣');
+      await textIs(page, 'sebha-position', '1/13');
       expect(await page.getByTestId('sebha-position').getAttribute('aria-label')).toBe(
-        'الذكر ١ من ١٣',
+        'الذكر 1 من 13',
       );
       await textIs(page, 'sebha-note', 'يكتمل الذكر عند بلوغ العدد، ثم يستمر العد');
       await steadyBox(page, '[data-testid="sebha-card-0"]');
@@ -88,7 +88,7 @@ describe('tasbeeh', () => {
       await touchDrag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y });
       await counterIs(page, '0 / 33');
       await page.waitForFunction(() => localStorage.getItem('sebha_item_index') === '1');
-      await textIs(page, 'sebha-position', '٢ / ١٣');
+      await textIs(page, 'sebha-position', '2/13');
       expect(await page.getByTestId('sebha-check').count()).toBe(0);
       await tapTimes(page, 5);
       await counterIs(page, '5 / 33');
@@ -122,7 +122,7 @@ describe('tasbeeh', () => {
     await page.getByTestId('home-screen').waitFor();
     await openSebha(page);
     await counterIs(page, '0 / 1');
-    await textIs(page, 'sebha-position', '١١ / ١٣');
+    await textIs(page, 'sebha-position', '11/13');
     const card = (await page.getByTestId('sebha-card-10').boundingBox())!;
     const text = (await page.getByTestId('sebha-text-10').boundingBox())!;
     expect(text.y).toBeGreaterThanOrEqual(card.y);

@@ -2,15 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import {
-  arabicIndic,
-  newPhoneContext,
-  openApp,
-  openToShell,
-  outDir,
-  snap,
-  steadyBox,
-} from './support/browser';
+import { newPhoneContext, openApp, openToShell, outDir, snap, steadyBox } from './support/browser';
 import { journey } from './support/journey';
 
 const root = join(__dirname, '..');
@@ -79,7 +71,7 @@ describe('a shared picture', () => {
         await page.getByTestId('deceased-capture').waitFor();
         await steadyBox(page, '[data-testid="deceased-capture"]');
         const position = page.getByTestId('deceased-position');
-        expect(await position.textContent()).toBe(`١ / ${arabicIndic(deceased.length)}`);
+        expect(await position.textContent()).toBe(`1/${deceased.length}`);
         await snap(page, `share-picture-deceased-screen-${width}`);
         const corner = await sharePicture(page, `share-picture-deceased-${width}`);
         expect(corner.credits).toEqual([[deceased[0]!.title, 'زيلار']]);

@@ -210,7 +210,3 @@ export async function steadyBox(page: Page, selector: string): Promise<void> {
     { polling: 'raf' },
   );
 }
-
-/** A number as the screens write a position ("٣ / ١٣"): in Arabic-Indic digits. */
-export const arabicIndic = (n: number): string =>
-  String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));

@@ -40,13 +40,15 @@ export function arabicIndicDigits(n: number): string {
   return String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 }
 
-/** Where a pager stands: "٣ / ١٣" on screen, "<noun> ٣ من ١٣" read out. `index` counts from 0. */
+/**
+ * Where a pager stands, in the form the azkar and duas readers already show ("3/13"), and read
+ * out as "<noun> 3 من 13". `index` counts from 0.
+ */
 export function pagerPosition(
   noun: string,
   index: number,
   total: number,
 ): { readonly text: string; readonly label: string } {
-  const at = arabicIndicDigits(index + 1);
-  const of = arabicIndicDigits(total);
-  return { text: `${at} / ${of}`, label: `${noun} ${at} من ${of}` };
+  const at = index + 1;
+  return { text: `${at}/${total}`, label: `${noun} ${at} من ${total}` };
 }

@@ -58,16 +58,16 @@ describe('DeceasedMainScreen', () => {
       const shown = screen.getByTestId('deceased-position');
       return [shown.props.children, shown.props.accessibilityLabel];
     };
-    expect(position()).toEqual(['١ / ٣', 'الدعاء ١ من ٣']);
+    expect(position()).toEqual(['1/3', 'الدعاء 1 من 3']);
     fireEvent(screen.getByTestId('deceased-pager'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
     });
     const list = screen.getByTestId('deceased-pager').findByProps({ horizontal: true });
     // Pages run right to left: page i sits at slot n - 1 - i; the list is placed first.
     for (const [slot, expected] of [
-      [2, ['١ / ٣', 'الدعاء ١ من ٣']],
-      [0, ['٣ / ٣', 'الدعاء ٣ من ٣']],
-      [1, ['٢ / ٣', 'الدعاء ٢ من ٣']],
+      [2, ['1/3', 'الدعاء 1 من 3']],
+      [0, ['3/3', 'الدعاء 3 من 3']],
+      [1, ['2/3', 'الدعاء 2 من 3']],
     ] as const) {
       act(() =>
         fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: slot * 390, y: 0 } } }),

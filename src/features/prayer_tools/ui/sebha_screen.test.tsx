@@ -110,10 +110,10 @@ describe('SebhaScreen', () => {
   });
 
   it.each([
-    ['a phrase short of its target', 2, 32, '٣ / ١٣', 'الذكر ٣ من ١٣', BEFORE_TARGET_NOTE, false],
-    ['a phrase past its target', 2, 40, '٣ / ١٣', 'الذكر ٣ من ١٣', PAST_TARGET_NOTE, true],
-    ['a target of one, met', 10, 1, '١١ / ١٣', 'الذكر ١١ من ١٣', PAST_TARGET_NOTE, true],
-    ['open counting', 12, 7, '١٣ / ١٣', 'الذكر ١٣ من ١٣', OPEN_COUNT_NOTE, false],
+    ['a phrase short of its target', 2, 32, '3/13', 'الذكر 3 من 13', BEFORE_TARGET_NOTE, false],
+    ['a phrase past its target', 2, 40, '3/13', 'الذكر 3 من 13', PAST_TARGET_NOTE, true],
+    ['a target of one, met', 10, 1, '11/13', 'الذكر 11 من 13', PAST_TARGET_NOTE, true],
+    ['open counting', 12, 7, '13/13', 'الذكر 13 من 13', OPEN_COUNT_NOTE, false],
   ])('%s says which phrase of how many and what the count means', async (...row) => {
     const [, index, count, position, label, note, done] = row;
     await setUp({ sebha_item_index: index, sebha_count: count });
@@ -161,7 +161,7 @@ describe('SebhaScreen page changes', () => {
     expect(tools.state.sebhaItem).toBe(sebhaItems[index]);
     expect(tools.state.sebhaCount).toBe(count);
     expect(store.getInt('sebha_item_index') ?? 0).toBe(index);
-    expect(screen.getByTestId('sebha-position').props.children).toBe(byUser ? '٣ / ١٣' : '١ / ١٣');
+    expect(screen.getByTestId('sebha-position').props.children).toBe(byUser ? '3/13' : '1/13');
   });
 });
 
