@@ -279,7 +279,7 @@ describe('the deceased corner', () => {
       const shownAt = (n: number) => `${n}/${deceased.length}`;
       expect(await page.getByTestId('deceased-position').textContent()).toBe(shownAt(2));
       expect(await page.getByTestId('deceased-position').getAttribute('aria-label')).toBe(
-        `الدعاء ${shownAt(2).replace(' / ', ' من ')}`,
+        `الدعاء 2 من ${deceased.length}`,
       );
       await page.getByRole('button', { name: 'نسخ النص' }).click();
       const readClipboard = () => page.evaluate(() => navigator.clipboard.readText());
