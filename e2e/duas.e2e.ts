@@ -258,6 +258,9 @@ describe('the deceased corner', () => {
       await page.getByRole('button', { name: /صدقة جارية لروح المرحوم/ }).click();
       await page.getByTestId('deceased-footer').waitFor();
       await steadyBox(page, '[data-testid="deceased-capture"]');
+      expect(await page.getByTestId('deceased-position').textContent()).toBe(
+        `1/${deceased.length}`,
+      );
       await snap(page, 'duas-8-deceased-first');
 
       await page.getByRole('button', { name: 'نسخ النص' }).click();
@@ -273,6 +276,11 @@ describe('the deceased corner', () => {
         return now !== null && now !== before;
       }, first);
       await steadyBox(page, '[data-testid="deceased-capture"]');
+      const shownAt = (n: number) => `${n}/${deceased.length}`;
+      expect(await page.getByTestId('deceased-position').textContent()).toBe(shownAt(2));
+      expect(await page.getByTestId('deceased-position').getAttribute('aria-label')).toBe(
+        `الدعاء 2 من ${deceased.length}`,
+      );
       await page.getByRole('button', { name: 'نسخ النص' }).click();
       const readClipboard = () => page.evaluate(() => navigator.clipboard.readText());
       for (let k = 0; k < 50 && (await readClipboard()) === copied; k += 1) {

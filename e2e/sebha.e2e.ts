@@ -18,6 +18,13 @@ async function counterIs(page: Page, text: string): Promise<void> {
   );
 }
 
+async function textIs(page: Page, testId: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, t]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === t,
+    [testId, text] as const,
+  );
+}
+
 /** Until the screen's holder has ticked `n` more times (its trace marks, switched on here). */
 async function countdownTicks(page: Page, n: number): Promise<void> {
   await page.evaluate(() => {
@@ -45,6 +52,11 @@ describe('tasbeeh', () => {
       await openSebha(page);
       await page.getByText('السبحة الالكترونية').waitFor();
       await counterIs(page, '0 / 33');
+      await textIs(page, 'sebha-position', '1/13');
+      expect(await page.getByTestId('sebha-position').getAttribute('aria-label')).toBe(
+        'الذكر 1 من 13',
+      );
+      await textIs(page, 'sebha-note', 'يكتمل الذكر عند بلوغ العدد، ثم يستمر العد');
       await steadyBox(page, '[data-testid="sebha-card-0"]');
       await snap(page, 'sebha-1-open');
 
@@ -60,6 +72,15 @@ describe('tasbeeh', () => {
       // the countdown's ticks outlast the mark's own time.
       await countdownTicks(page, 3);
       expect(await page.getByTestId('sebha-check').count()).toBe(1);
+      await textIs(page, 'sebha-note', 'اكتمل العدد، والعد مستمر ومحفوظ');
+      await page.getByTestId('sebha-card-done').waitFor();
+
+      // Past the target the count goes on, is kept, and the phrase stays marked done.
+      await tapTimes(page, 2);
+      await counterIs(page, '35 / 33');
+      await page.waitForFunction(() => localStorage.getItem('sebha_count') === '35');
+      await page.getByTestId('sebha-card-done').waitFor();
+      await snap(page, 'sebha-2b-past-target');
 
       // A finger moving right brings the next phrase, which starts at 0.
       const box = (await page.getByTestId('sebha-pager').boundingBox())!;
@@ -67,6 +88,7 @@ describe('tasbeeh', () => {
       await touchDrag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y });
       await counterIs(page, '0 / 33');
       await page.waitForFunction(() => localStorage.getItem('sebha_item_index') === '1');
+      await textIs(page, 'sebha-position', '2/13');
       expect(await page.getByTestId('sebha-check').count()).toBe(0);
       await tapTimes(page, 5);
       await counterIs(page, '5 / 33');
@@ -100,6 +122,7 @@ describe('tasbeeh', () => {
     await page.getByTestId('home-screen').waitFor();
     await openSebha(page);
     await counterIs(page, '0 / 1');
+    await textIs(page, 'sebha-position', '11/13');
     const card = (await page.getByTestId('sebha-card-10').boundingBox())!;
     const text = (await page.getByTestId('sebha-text-10').boundingBox())!;
     expect(text.y).toBeGreaterThanOrEqual(card.y);

@@ -34,3 +34,21 @@ export function asciiDigits(text: string): string {
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
 }
+
+/** A number in Arabic-Indic digits, as an ayah's reference is written ("البقرة ٢٥٥"). */
+export function arabicIndicDigits(n: number): string {
+  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
+/**
+ * Where a pager stands, in the form the azkar and duas readers already show ("3/13"), and read
+ * out as "<noun> 3 من 13". `index` counts from 0.
+ */
+export function pagerPosition(
+  noun: string,
+  index: number,
+  total: number,
+): { readonly text: string; readonly label: string } {
+  const at = index + 1;
+  return { text: `${at}/${total}`, label: `${noun} ${at} من ${total}` };
+}

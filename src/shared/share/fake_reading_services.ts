@@ -33,3 +33,20 @@ export function fakeReadingServices(at = 1766180000000) {
   };
   return { services, haptics, clipboard, sheet, capture, files };
 }
+
+/**
+ * Makes the fake capture keep the credits lines the picture is drawn with (read through `read`,
+ * the test's own screen query), after the frame the share started has been drawn.
+ */
+export function keepCreditsOnCapture(
+  capture: FakeScreenCapture,
+  read: () => readonly string[],
+): { lines: readonly string[] } {
+  const kept = { lines: [] as readonly string[] };
+  capture.answer = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    kept.lines = read();
+    return { base64: 'iVBORw0KGgo=' };
+  };
+  return kept;
+}

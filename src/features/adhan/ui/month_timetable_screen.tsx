@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
-import { LightWhileSharing } from '@/shared/share/light_while_sharing';
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState } from '@/shared/widgets/load_states';
 import { TopBar } from '@/shared/widgets/top_bar';
@@ -99,17 +99,15 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
                   : `لم تصل مواقيت الأيام: ${shown.missingDays.join('، ')}`}
               </Text>
             ) : null}
-            <View ref={table} collapsable={false}>
-              <LightWhileSharing sharing={busy}>
-                <MonthTimetableTable
-                  title={`${monthTitle(shown)} ${hijriSpan(shown)}`}
-                  table={shown}
-                  today={state.today}
-                  withImsak={holdsRamadan(shown)}
-                  cityLabel={state.cityLabel}
-                />
-              </LightWhileSharing>
-            </View>
+            <SharePicture sharing={busy} ground="paper" frameRef={table}>
+              <MonthTimetableTable
+                title={`${monthTitle(shown)} ${hijriSpan(shown)}`}
+                table={shown}
+                today={state.today}
+                withImsak={holdsRamadan(shown)}
+                cityLabel={state.cityLabel}
+              />
+            </SharePicture>
             <GoldActionButton
               label="مشاركة الجدول كصورة"
               icon="image-outline"

@@ -28,6 +28,7 @@ export function AzkarContentCard({
   total,
   onTap,
   taps,
+  hideReference = false,
 }: {
   content: string;
   item: AzkarItem;
@@ -35,6 +36,8 @@ export function AzkarContentCard({
   onTap: () => void;
   /** On the web, taps are judged from the pointer by a view that does not move with the card. */
   taps?: CardTapTracker;
+  /** While a picture is taken, which prints the reference in its own credits. */
+  hideReference?: boolean;
 }) {
   const styles = useThemedStyles(makeStyles);
   const scale = useState(() => new Animated.Value(1))[0];
@@ -70,7 +73,7 @@ export function AzkarContentCard({
       >
         <ScrollView contentContainerStyle={styles.inner} testID="azkar-content-scroll">
           <Text style={styles.text}>{text}</Text>
-          {!!reference && (
+          {!!reference && !hideReference && (
             <Text style={styles.reference} testID="azkar-reference">
               {reference}
             </Text>

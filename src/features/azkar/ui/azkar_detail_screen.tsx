@@ -4,12 +4,11 @@ import { Platform, StyleSheet, Text, View, type PointerEvent } from 'react-nativ
 
 import { useAppHolder } from '@/core/state/app_holders';
 import { useReadingServices } from '@/shared/share/reading_services';
-import { LightWhileSharing } from '@/shared/share/light_while_sharing';
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { useCubitState } from '@/core/state/use_cubit';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
 import type { AppScreenProps } from '@/navigation/routes';
-import { rtlRootProps } from '@/rtl';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
@@ -93,25 +92,26 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
 
   const renderPage = (item: AzkarItem, index: number, size: PagerSize) => (
     <View style={[styles.page, { height: size.height }]}>
-      <View
+      <SharePicture
+        sharing={actions.isSharingImage}
+        // The card lays the reference under the text; the picture prints it where it never scrolls away.
+        source={item.reference}
+        ground="surface"
         style={styles.capture}
-        collapsable={false}
-        ref={(view) => {
+        frameRef={(view: View | null) => {
           if (view) pageViews.current.set(index, view);
           else pageViews.current.delete(index);
         }}
-        {...rtlRootProps}
       >
-        <LightWhileSharing sharing={actions.isSharingImage}>
-          <AzkarContentCard
-            content={item.content}
-            item={item}
-            total={item.initialCount}
-            onTap={onTapCounter}
-            taps={taps}
-          />
-        </LightWhileSharing>
-      </View>
+        <AzkarContentCard
+          content={item.content}
+          item={item}
+          total={item.initialCount}
+          onTap={onTapCounter}
+          taps={taps}
+          hideReference={actions.isSharingImage}
+        />
+      </SharePicture>
     </View>
   );
 

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { describeError, log } from '@/core/log';
+import { pagerPosition } from '@/core/utils/arabic_text';
 import { useAppNavigation } from '@/navigation/routes';
-import { rtlRootProps } from '@/rtl';
-import { LightWhileSharing } from '@/shared/share/light_while_sharing';
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
@@ -91,18 +91,18 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
 
   const renderPage = (item: DeceasedItem, index: number, size: PagerSize) => (
     <View style={[styles.page, { height: size.height }]}>
-      <View
+      <SharePicture
+        sharing={actions.isSharingImage}
+        // The page's title is where its text belongs; the page itself does not show it.
+        source={item.title}
+        ground="paper"
         style={styles.sheet}
-        collapsable={false}
         // Only the page on show is the picture's region, so a share draws what is seen.
-        ref={index === currentIndex ? captureView : undefined}
+        frameRef={index === currentIndex ? captureView : undefined}
         testID={index === currentIndex ? 'deceased-capture' : undefined}
-        {...rtlRootProps}
       >
-        <LightWhileSharing sharing={actions.isSharingImage}>
-          <DeceasedContentView text={normalizeDeceasedText(item.content)} />
-        </LightWhileSharing>
-      </View>
+        <DeceasedContentView text={normalizeDeceasedText(item.content)} />
+      </SharePicture>
     </View>
   );
 
@@ -115,6 +115,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
       </View>
     );
   } else if (!load.failed && items.length > 0) {
+    const position = pagerPosition('الدعاء', currentIndex, items.length);
     body = (
       <>
         <View style={styles.pager}>
@@ -128,6 +129,15 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
             testID="deceased-pager"
           />
         </View>
+        <Text
+          style={styles.position}
+          testID="deceased-position"
+          accessibilityLabel={position.label}
+          aria-label={position.label}
+          accessibilityLiveRegion="polite"
+        >
+          {position.text}
+        </Text>
         <View style={{ paddingBottom: insets.bottom }}>
           <DeceasedFooter
             onCopy={actions.onCopy}
@@ -174,6 +184,13 @@ const makeStyles = (c: Palette) =>
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.5),
       overflow: 'hidden',
+    },
+    position: {
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 24,
+      color: c.ink,
+      textAlign: 'center',
     },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
     loading: { fontFamily: Fonts.cairo, fontSize: 15, lineHeight: 26, color: c.ink },

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
-import { rtlRootProps } from '@/rtl';
 import { useReadingServices } from '@/shared/share/reading_services';
-import { LightWhileSharing } from '@/shared/share/light_while_sharing';
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
@@ -82,20 +81,23 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
 
   const renderPage = (dua: DuaModel, index: number, size: PagerSize) => (
     <View style={[styles.page, { height: size.height }]}>
-      <View
+      <SharePicture
+        sharing={actions.isSharingImage}
+        source={dua.source}
+        ground="surface"
         style={styles.capture}
-        collapsable={false}
-        ref={(view) => {
+        frameRef={(view: View | null) => {
           if (view) pageViews.current.set(index, view);
           else pageViews.current.delete(index);
         }}
         testID="dua-page"
-        {...rtlRootProps}
       >
-        <LightWhileSharing sharing={actions.isSharingImage}>
-          <ZikrLikeContentCard text={dua.text} subtitle={dua.source} />
-        </LightWhileSharing>
-      </View>
+        {/* The picture prints the source in its credits, where a long text cannot scroll it away. */}
+        <ZikrLikeContentCard
+          text={dua.text}
+          subtitle={actions.isSharingImage ? undefined : dua.source}
+        />
+      </SharePicture>
     </View>
   );
 

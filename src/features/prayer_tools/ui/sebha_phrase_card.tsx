@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
-import { useThemedStyles } from '@/theme/theme_context';
+import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { SebhaItem } from '../model/sebha_item';
 
 /** Long phrases shrink so that the whole phrase fits the card. */
@@ -31,6 +32,7 @@ export function SebhaPhraseCard({
   height: number;
 }) {
   const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(scale, {
@@ -58,6 +60,13 @@ export function SebhaPhraseCard({
             style={styles.shimmer}
             testID="sebha-card-shimmer"
           />
+        ) : null}
+        {highlighted ? (
+          // The phrase's target is met; the count goes on past it.
+          <View style={styles.done} testID="sebha-card-done">
+            <MaterialCommunityIcons name="check-circle" size={16} color={palette.accent} />
+            <Text style={styles.doneLabel}>اكتمل</Text>
+          </View>
         ) : null}
         <Text
           style={[styles.text, { fontSize: size, lineHeight: Math.round(size * 1.8) }]}
@@ -94,6 +103,15 @@ const makeStyles = (c: Palette) =>
       end: 0,
       backgroundColor: withOpacity(c.accent, 0.25),
     },
+    done: {
+      position: 'absolute',
+      top: 8,
+      start: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+    },
+    doneLabel: { color: c.accent, fontFamily: Fonts.cairoSemiBold, fontSize: 13, lineHeight: 22 },
     text: {
       alignSelf: 'stretch',
       textAlign: 'center',

@@ -10,7 +10,15 @@ import { ReadingServicesProvider, defaultReadingServices } from '@/shared/share/
 import { PrayerToolsCubit } from '../logic/prayer_tools_cubit';
 import { ManualTicker } from '../model/ticker';
 import { sebhaItems } from '../model/sebha_item';
-import { COMPLETION_MARK_MS, SebhaScreen, counterText, pageOfItem } from './sebha_screen';
+import {
+  BEFORE_TARGET_NOTE,
+  COMPLETION_MARK_MS,
+  OPEN_COUNT_NOTE,
+  PAST_TARGET_NOTE,
+  SebhaScreen,
+  counterText,
+  pageOfItem,
+} from './sebha_screen';
 
 async function setUp(stored: Record<string, unknown> = {}) {
   const { store } = await createFakeStore(stored);
@@ -101,6 +109,30 @@ describe('SebhaScreen', () => {
     expect(tools.state.sebhaCount).toBe(0);
   });
 
+  it.each([
+    ['a phrase short of its target', 2, 32, '3/13', 'الذكر 3 من 13', BEFORE_TARGET_NOTE, false],
+    ['a phrase past its target', 2, 40, '3/13', 'الذكر 3 من 13', PAST_TARGET_NOTE, true],
+    ['a target of one, met', 10, 1, '11/13', 'الذكر 11 من 13', PAST_TARGET_NOTE, true],
+    ['open counting', 12, 7, '13/13', 'الذكر 13 من 13', OPEN_COUNT_NOTE, false],
+  ])('%s says which phrase of how many and what the count means', async (...row) => {
+    const [, index, count, position, label, note, done] = row;
+    await setUp({ sebha_item_index: index, sebha_count: count });
+    const shown = screen.getByTestId('sebha-position');
+    expect([shown.props.children, shown.props.accessibilityLabel]).toEqual([position, label]);
+    expect(screen.getByTestId('sebha-note').props.children).toBe(note);
+    expect(screen.queryByTestId('sebha-card-done') !== null).toBe(done);
+  });
+
+  it('keeps counting past the target, says so and stores every count', async () => {
+    const { store } = await setUp({ sebha_item_index: 7, sebha_count: 9 });
+    expect(screen.getByTestId('sebha-note').props.children).toBe(BEFORE_TARGET_NOTE);
+    for (let i = 0; i < 3; i += 1) tap();
+    expect(counter()).toBe('12 / 10');
+    expect(screen.getByTestId('sebha-note').props.children).toBe(PAST_TARGET_NOTE);
+    expect(screen.getByTestId('sebha-card-done')).toBeTruthy();
+    expect(store.getInt('sebha_count')).toBe(12);
+  });
+
   it('goes back with the top bar', async () => {
     const { navigation } = await setUp();
     expect(screen.getByText('السبحة الالكترونية')).toBeTruthy();
@@ -129,6 +161,7 @@ describe('SebhaScreen page changes', () => {
     expect(tools.state.sebhaItem).toBe(sebhaItems[index]);
     expect(tools.state.sebhaCount).toBe(count);
     expect(store.getInt('sebha_item_index') ?? 0).toBe(index);
+    expect(screen.getByTestId('sebha-position').props.children).toBe(byUser ? '3/13' : '1/13');
   });
 });
 

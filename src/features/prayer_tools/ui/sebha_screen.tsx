@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppHolder } from '@/core/state/app_holders';
+import { pagerPosition } from '@/core/utils/arabic_text';
 import { useCubitListener, useCubitSelector } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { useReadingServices } from '@/shared/share/reading_services';
@@ -30,6 +31,16 @@ export function pageOfItem(item: SebhaItem): number {
 /** "33 / 33" against a target, the bare count in open counting. */
 export function counterText(count: number, item: SebhaItem): string {
   return item.hasTarget ? `${count} / ${item.target}` : String(count);
+}
+
+export const OPEN_COUNT_NOTE = 'عد مفتوح بلا عدد محدد';
+export const BEFORE_TARGET_NOTE = 'يكتمل الذكر عند بلوغ العدد، ثم يستمر العد';
+export const PAST_TARGET_NOTE = 'اكتمل العدد، والعد مستمر ومحفوظ';
+
+/** What the count means now: a tap past the target still counts and is kept, and says so. */
+export function progressNote(count: number, item: SebhaItem): string {
+  if (!item.hasTarget) return OPEN_COUNT_NOTE;
+  return item.isCompletedBy(count) ? PAST_TARGET_NOTE : BEFORE_TARGET_NOTE;
 }
 
 const hitsTarget = (s: PrayerToolsState) =>
@@ -156,9 +167,22 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
 
   const completed = item.isCompletedBy(count);
   const current = sebhaItems.findIndex((c) => c.equals(item));
+  const position = pagerPosition(
+    'الذكر',
+    current < 0 ? pageOfItem(item) : current,
+    sebhaItems.length,
+  );
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + 16 }]} testID="sebha-screen">
       <TopBar title="السبحة الالكترونية" onBack={() => navigation.goBack()} />
+      <Text
+        style={styles.position}
+        testID="sebha-position"
+        accessibilityLabel={position.label}
+        aria-label={position.label}
+      >
+        {position.text}
+      </Text>
       <View
         ref={carousel}
         style={styles.carousel}
@@ -187,6 +211,13 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
       <Text style={styles.counter} testID="sebha-counter" accessibilityLiveRegion="polite">
         {counterText(count, item)}
       </Text>
+      <Text
+        style={[styles.note, completed && styles.noteDone]}
+        testID="sebha-note"
+        accessibilityLiveRegion="polite"
+      >
+        {progressNote(count, item)}
+      </Text>
       <View style={styles.tapArea}>
         <SebhaTapButton completed={completed} showMark={showMark} onPress={onTap} />
       </View>
@@ -210,7 +241,15 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface },
-    carousel: { height: 250, marginTop: 8 },
+    position: {
+      marginTop: 4,
+      textAlign: 'center',
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairoSemiBold,
+      fontSize: 15,
+      lineHeight: 24,
+    },
+    carousel: { height: 250 },
     counter: {
       marginTop: 12,
       textAlign: 'center',
@@ -219,6 +258,15 @@ const makeStyles = (c: Palette) =>
       fontSize: 40,
       lineHeight: 64,
     },
+    note: {
+      textAlign: 'center',
+      color: c.onSurfaceSoft,
+      fontFamily: Fonts.cairo,
+      fontSize: 14,
+      lineHeight: 24,
+      paddingHorizontal: 24,
+    },
+    noteDone: { color: c.accent, fontFamily: Fonts.cairoSemiBold },
     tapArea: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center' },
     bottomRow: {
       flexDirection: 'row',

@@ -1,7 +1,6 @@
-/** A number in Arabic-Indic digits, as an ayah's reference is written ("البقرة ٢٥٥"). */
-export function arabicIndicDigits(n: number): string {
-  return String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-}
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
+
+export { arabicIndicDigits };
 
 /** "البقرة ٢٥٥": the surah's plain name and the ayah's number. */
 export function ayahReference(surahPlainName: string, numberInSurah: number): string {

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { fakeReadingServices, keepCreditsOnCapture } from '@/shared/share/fake_reading_services';
 import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import { IMAGE_DOWNLOADED, SHARE_IMAGE_FAILED } from '@/shared/shared_texts';
 import { AyahActionsSheet } from './ayah_actions_sheet';
@@ -64,5 +65,21 @@ describe('the ayah sheet shares the ayah as an image', () => {
     expect(shareAsImage().props.accessibilityState).toMatchObject({
       busy: false,
     });
+  });
+});
+
+describe('the ayah picture', () => {
+  it('carries the whole ayah with its reference and the app name, and only while it is taken', async () => {
+    const { capture, sheet } = openSheet();
+    const drawn = keepCreditsOnCapture(capture, () =>
+      screen
+        .getByTestId('share-picture-credits')
+        .findAllByType(Text)
+        .map((t: { props: { children: string } }) => t.props.children),
+    );
+    fireEvent.press(shareAsImage());
+    await waitFor(() => expect(sheet.files).toHaveLength(1));
+    expect(drawn.lines).toEqual(['الإخلاص ١', 'زيلار']);
+    expect(screen.queryByTestId('share-picture-credits')).toBeNull();
   });
 });

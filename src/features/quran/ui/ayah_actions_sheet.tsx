@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ModalDialog } from '@/shared/widgets/modal_dialog';
 import type { SnackBar } from '@/shared/widgets/use_snack_bar';
@@ -89,12 +90,22 @@ export function AyahActionsSheet({
       style={styles.bottom}
     >
       <View style={styles.sheet} testID="ayah-actions">
-        <View ref={card} collapsable={false} style={styles.card}>
-          <Text style={styles.ayah} numberOfLines={naming ? 3 : 8}>
+        <SharePicture
+          sharing={actions.isSharingImage}
+          source={reference}
+          ground="paper"
+          style={styles.card}
+          frameRef={card}
+        >
+          {/* The picture carries the whole ayah, with its reference in the credits. */}
+          <Text
+            style={styles.ayah}
+            numberOfLines={actions.isSharingImage ? undefined : naming ? 3 : 8}
+          >
             {`﴿${ayah.text.trim()}﴾`}
           </Text>
-          <Text style={styles.reference}>{reference}</Text>
-        </View>
+          {actions.isSharingImage ? null : <Text style={styles.reference}>{reference}</Text>}
+        </SharePicture>
         {naming ? (
           <View style={styles.naming}>
             <TextInput
