@@ -31,7 +31,8 @@ const HIDE_TEXT = 'data-contrast-hide-text';
 export async function lowContrast(page: Page): Promise<LowContrast[]> {
   const samples = await page.evaluate((hideAttr): Sample[] => {
     const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
-    const CONTROL = 'button, a, input, [role="button"], [role="link"], [role="tab"], [role="switch"]';
+    const CONTROL =
+      'button, a, input, [role="button"], [role="link"], [role="tab"], [role="switch"]';
     const parse = (css: string): [number, number, number, number] => {
       const m = css.match(/rgba?\(([^)]+)\)/);
       if (!m) return [0, 0, 0, 0];
@@ -98,8 +99,10 @@ export async function lowContrast(page: Page): Promise<LowContrast[]> {
       const style = getComputedStyle(el);
       add(el, text, style.color, style);
     }
-    for (const field of scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-      'input[placeholder], textarea[placeholder]',
+    for (const field of Array.from(
+      scope.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input[placeholder], textarea[placeholder]',
+      ),
     )) {
       if (field.value !== '' || !field.placeholder.trim()) continue;
       const style = getComputedStyle(field);
