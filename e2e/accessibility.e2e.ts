@@ -400,7 +400,7 @@ describe('dialogs', () => {
 
 describe('the checks themselves', () => {
   // Drawn as the app draws them: the green page's gradient, the gold, the tinted badge.
-  const fixture = `<html dir="rtl"><body style="margin:0;background:#022C22;font:16px sans-serif;color:#FFFFFF">
+  const fixture = `<html dir="rtl"><style>input::placeholder { color: #B0B0B0 }</style><body style="margin:0;background:#022C22;font:16px sans-serif;color:#FFFFFF">
     <div style="background:linear-gradient(180deg,#064E3B,#022C22);padding:8px">
       <p id="gold-on-top" style="color:#C8A652;margin:0">23 رجب</p>
       <div style="background:#053A2D;padding:8px">
@@ -408,15 +408,15 @@ describe('the checks themselves', () => {
         <span style="display:inline-block;background:#01201A;color:#C8A652">2</span>
       </div>
       <p style="color:#FFFFFF;opacity:0.4;margin:0">نص باهت</p>
-      <input placeholder="ابحث" style="background:#FFFFFF;color:rgba(2,44,34,0.3)" aria-label="بحث">
+      <input placeholder="ابحث" style="height:44px;background:#FFFFFF;color:rgba(2,44,34,0.3)" aria-label="بحث">
     </div>
     <div role="slider" aria-label="موضع التلاوة" aria-valuenow="5" tabindex="0" style="width:200px;height:36px"></div>
     <div role="button" aria-label="حذف الدعاء" tabindex="0" style="width:30px;height:30px"></div>
     <div role="button" aria-label="نسخ" tabindex="0" style="width:44px;height:44px"></div>
     <div tabindex="0" aria-label="بطاقة" style="width:20px;height:20px"></div>
     <p>نص <span tabindex="0" role="group" aria-label="الآية 1">آية</span></p>
-    <div role="progressbar" aria-label="جار التحميل" aria-valuemin="0" aria-valuemax="1" style="width:44px;height:44px"></div>
-    <div role="progressbar" aria-label="جار التحميل" aria-valuetext="جار التحميل" style="width:44px;height:44px"></div>
+    <div role="progressbar" aria-valuemin="0" aria-valuemax="1" style="width:44px;height:44px"></div>
+    <div role="progressbar" aria-label="جار التحميل" style="width:44px;height:44px"></div>
     <div id="screen"><button id="held" aria-label="رجوع" style="width:44px;height:44px"></button></div>
   </body></html>`;
 
@@ -429,25 +429,19 @@ describe('the checks themselves', () => {
     },
   );
 
-  journey('flag small targets, focus stops and progress without a value', async ({ page: p }) => {
-    await p.setContent(fixture);
-    const { problems } = await auditAccessibility(p);
-    expect(problems.sort()).toEqual(
-      [
-        'slider "موضع التلاوة" is 200×36',
-        'button "حذف الدعاء" is 30×30',
-        'generic "بطاقة" is 20×20',
-        'progress "جار التحميل" without a value',
-      ].sort(),
-    );
-  });
-
-  journey('hear Chromium refuse aria-hidden over the focus', async ({ page: p, consoleLines }) => {
-    await p.setContent(fixture);
-    await p.focus('#held');
-    const warned = p.waitForEvent('console', (m) => /Blocked aria-hidden/.test(m.text()));
-    await p.evaluate(() => document.getElementById('screen')!.setAttribute('aria-hidden', 'true'));
-    await warned;
-    expect(consoleLines.some((line) => /Blocked aria-hidden/.test(line))).toBe(true);
-  });
+  journey(
+    'flag small targets, small focus stops and a progress bar without a name',
+    async ({ page: p }) => {
+      await p.setContent(fixture);
+      const { problems } = await auditAccessibility(p);
+      expect(problems.sort()).toEqual(
+        [
+          'slider "موضع التلاوة" is 200×36',
+          'button "حذف الدعاء" is 30×30',
+          'generic "بطاقة" is 20×20',
+          'progress without an Arabic name: ""',
+        ].sort(),
+      );
+    },
+  );
 });

@@ -34,7 +34,6 @@ interface AXNode {
   ignored: boolean;
   role?: AXValue;
   name?: AXValue;
-  value?: AXValue;
   properties?: { name: string; value: AXValue }[];
   parentId?: string;
   childIds?: string[];
@@ -136,11 +135,9 @@ export async function auditAccessibility(page: Page): Promise<AuditReport> {
           ({ tab: stop, inline } = await tabStop(cdp, node));
         if (stop && !name) problems.push(`empty focus stop (${role})`);
       }
-      if (role === 'progressbar') {
-        const value = node.value?.value ?? prop(node, 'valuetext');
-        if (!ARABIC.test(name)) problems.push(`progress without an Arabic name: "${name}"`);
-        if (value == null || value === '') problems.push(`progress "${name}" without a value`);
-      }
+      // Chromium gives a spinner's words no value of their own: its name is what is read.
+      if (role === 'progressbar' && !ARABIC.test(name))
+        problems.push(`progress without an Arabic name: "${name}"`);
       if (!INTERACTIVE.has(role) && !stop) continue;
       controls += 1;
       if ((!stop || name) && (!ARABIC.test(name) || englishWord(name)))
