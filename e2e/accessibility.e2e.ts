@@ -3,11 +3,14 @@ import type { Page } from 'playwright-core';
 import { auditAccessibility, focused } from './support/a11y_audit';
 import { lowContrast } from './support/contrast';
 import { adhanContext, openAdhan, timetable } from './support/adhan';
-import { openApp, snap } from './support/browser';
+import { openApp, snap, stillPage } from './support/browser';
 import { openQuranHub, waitForPageText } from './support/quran_helpers';
 import { journey } from './support/journey';
 
 const ARABIC = /[\u0600-\u06FF]/;
+
+/** The journey's console lines, and how many of them a visit has read. */
+const consoleOf = new WeakMap<Page, { lines: string[]; read: number }>();
 
 /** Audits the screen as it is now and keeps what is wrong under its name. */
 async function visit(
@@ -15,7 +18,12 @@ async function visit(
   found: Record<string, string[]>,
   screen: string,
   servedTitle?: RegExp,
+  { arrived = true } = {},
 ) {
+  // Chromium refuses aria-hidden on a part that holds the focus, and says so in the console.
+  const blocked = consoleOf.get(page);
+  const warnings = blocked ? blocked.lines.slice(blocked.read) : [];
+  if (blocked) blocked.read = blocked.lines.length;
   // The screen's focus and title follow its first frame: wait for them (a while), then judge.
   await page
     .waitForFunction(
@@ -28,16 +36,20 @@ async function visit(
     .catch(() => undefined);
   const { problems, controls } = await auditAccessibility(page);
   const now = await focused(page);
-  if (now.role !== 'heading')
+  if (arrived && now.role !== 'heading')
     problems.push(`focus on arrival: ${now.role || now.tag} "${now.name}"`);
   const title = await page.title();
   const titled = servedTitle
     ? servedTitle.test(title)
     : ARABIC.test(title) && !/[A-Za-z]/.test(title);
   if (!titled) problems.push(`browser tab title "${title}"`);
+  // Entrances have faded in before the colours are read.
+  await stillPage(page);
   for (const low of await lowContrast(page)) {
     problems.push(`"${low.text}" at ${low.ratio}:1 (${low.color} on ${low.background})`);
   }
+  for (const line of warnings)
+    if (/Blocked aria-hidden/.test(line)) problems.push(`on the way here: ${line.slice(0, 160)}`);
   if (problems.length > 0) found[screen] = problems;
   return controls;
 }
@@ -54,7 +66,8 @@ describe('every screen to assistive technology', () => {
   journey.each([['light'], ['dark']] as const)(
     'names each control in Arabic, gives it a 44 px target and titles the tab, on every screen, in the %s theme',
     { timeout: 120_000 },
-    async ({ page }, theme) => {
+    async ({ page, consoleLines }, theme) => {
+      consoleOf.set(page, { lines: consoleLines, read: 0 });
       // The app follows the device's theme until one is chosen in the settings.
       await page.emulateMedia({ colorScheme: theme });
       const found: Record<string, string[]> = {};
@@ -74,7 +87,19 @@ describe('every screen to assistive technology', () => {
           'true',
         );
         controls += await visit(page, found, `tab ${tab}`);
+        if (tab === 'الأدعية') await snap(page, `a11y-duas-tab-${theme}`);
       }
+      // A personal dua brings its own controls (delete among them).
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      await page.getByRole('tab', { name: 'أدعيتي' }).click();
+      await page.getByRole('button', { name: 'إضافة دعاء' }).click();
+      await page.getByTestId('add-duaa-text').fill('دعاء للتجربة');
+      await page.getByRole('button', { name: 'حفظ الدعاء' }).click();
+      await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'حذف الدعاء' }).first().waitFor();
+      // Saving gave the focus back to the add button: the screen was not arrived at.
+      controls += await visit(page, found, 'my duas', undefined, { arrived: false });
+      await page.getByRole('tab', { name: 'الصفحة الرئيسية' }).click();
 
       await page.getByRole('button', { name: 'الأذكار' }).first().click();
       await page.getByTestId('azkar-grid').waitFor();
@@ -88,6 +113,7 @@ describe('every screen to assistive technology', () => {
       await page.getByRole('button', { name: 'أسماء الله الحسنى' }).click();
       await page.getByTestId('name-card-1').waitFor();
       controls += await visit(page, found, 'names of Allah');
+      await snap(page, `a11y-names-${theme}`);
       await back(page);
       await page.getByRole('button', { name: 'الأربعون النووية' }).click();
       await page.getByTestId('hadith-card-1').waitFor();
@@ -125,6 +151,25 @@ describe('every screen to assistive technology', () => {
       await back(page);
       await back(page);
       await page.getByTestId('quran-home').waitFor();
+      await page.getByRole('button', { name: 'المكتبة الصوتية' }).click();
+      await page.getByTestId('reciters-screen').waitFor();
+      await page.getByText('ماهر المعيقلي').waitFor();
+      controls += await visit(page, found, 'reciters');
+      await page.getByText('ماهر المعيقلي').click();
+      await page.getByTestId('surah-1').waitFor();
+      controls += await visit(page, found, 'reciter surahs');
+      await snap(page, `a11y-reciter-surahs-${theme}`);
+      await page.getByTestId('surah-1').click();
+      await page.getByTestId('player-slider').waitFor();
+      controls += await visit(page, found, 'player');
+      await back(page);
+      await back(page);
+      await back(page);
+      await page.getByTestId('quran-home').waitFor();
+      // The recitation stops here: the rest of the tour is of the screens without the bar.
+      const bar = page.getByTestId('now-playing-bar').filter({ visible: true });
+      await bar.getByRole('button', { name: 'إغلاق' }).click();
+      await bar.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'المصحف الشريف من البداية' }).click();
       await page.getByTestId('page-reader').waitFor();
       await waitForPageText(page, 1);
@@ -349,6 +394,54 @@ describe('dialogs', () => {
       await snap(page, 'a11y-surah-drawer');
       await closesWithEscape(page, 'surah-drawer', 'قائمة السور');
       expect(found).toEqual({});
+    },
+  );
+});
+
+describe('the checks themselves', () => {
+  // Drawn as the app draws them: the green page's gradient, the gold, the tinted badge.
+  const fixture = `<html dir="rtl"><style>input::placeholder { color: #B0B0B0 }</style><body style="margin:0;background:#022C22;font:16px sans-serif;color:#FFFFFF">
+    <div style="background:linear-gradient(180deg,#064E3B,#022C22);padding:8px">
+      <p id="gold-on-top" style="color:#C8A652;margin:0">23 رجب</p>
+      <div style="background:#053A2D;padding:8px">
+        <span style="display:inline-block;background:rgba(200,166,82,0.18);color:#C8A652">1</span>
+        <span style="display:inline-block;background:#01201A;color:#C8A652">2</span>
+      </div>
+      <p style="color:#FFFFFF;opacity:0.4;margin:0">نص باهت</p>
+      <input placeholder="ابحث" style="height:44px;background:#FFFFFF;color:rgba(2,44,34,0.3)" aria-label="بحث">
+    </div>
+    <div role="slider" aria-label="موضع التلاوة" aria-valuenow="5" tabindex="0" style="width:200px;height:36px"></div>
+    <div role="button" aria-label="حذف الدعاء" tabindex="0" style="width:30px;height:30px"></div>
+    <div role="button" aria-label="نسخ" tabindex="0" style="width:44px;height:44px"></div>
+    <div tabindex="0" aria-label="بطاقة" style="width:20px;height:20px"></div>
+    <p>نص <span tabindex="0" role="group" aria-label="الآية 1">آية</span></p>
+    <div role="progressbar" aria-valuemin="0" aria-valuemax="1" style="width:44px;height:44px"></div>
+    <div role="progressbar" aria-label="جار التحميل" style="width:44px;height:44px"></div>
+    <div id="screen"><button id="held" aria-label="رجوع" style="width:44px;height:44px"></button></div>
+  </body></html>`;
+
+  journey(
+    'flag low contrast over gradients, tints, opacity and placeholders',
+    async ({ page: p }) => {
+      await p.setContent(fixture);
+      const low = (await lowContrast(p)).map((l) => l.text);
+      expect(low.sort()).toEqual(['ابحث', 'نص باهت', '1', '23 رجب'].sort());
+    },
+  );
+
+  journey(
+    'flag small targets, small focus stops and a progress bar without a name',
+    async ({ page: p }) => {
+      await p.setContent(fixture);
+      const { problems } = await auditAccessibility(p);
+      expect(problems.sort()).toEqual(
+        [
+          'slider "موضع التلاوة" is 200×36',
+          'button "حذف الدعاء" is 30×30',
+          'generic "بطاقة" is 20×20',
+          'progress without an Arabic name: ""',
+        ].sort(),
+      );
     },
   );
 });

@@ -51,18 +51,21 @@ const prop = (node: AXNode, name: string) =>
   node.properties?.find((p) => p.name === name)?.value.value;
 const text = (v: AXValue | undefined) => (typeof v?.value === 'string' ? v.value : '');
 
-/** Reached by the Tab key: focusable by script only (tabindex -1) is not a stop. */
-async function inTabOrder(cdp: CDPSession, node: AXNode): Promise<boolean> {
-  if (node.backendDOMNodeId == null) return false;
+/**
+ * Whether the Tab key reaches the node (focusable by script only, tabindex -1, is not a stop), and
+ * whether it is a run inside a line of text (a span), whose size the line decides.
+ */
+async function tabStop(cdp: CDPSession, node: AXNode): Promise<{ tab: boolean; inline: boolean }> {
+  if (node.backendDOMNodeId == null) return { tab: false, inline: false };
   try {
     const { node: dom } = await cdp.send('DOM.describeNode', {
       backendNodeId: node.backendDOMNodeId,
     });
     const attributes = dom.attributes ?? [];
     const at = attributes.indexOf('tabindex');
-    return at < 0 || Number(attributes[at + 1]) >= 0;
+    return { tab: at < 0 || Number(attributes[at + 1]) >= 0, inline: dom.nodeName === 'SPAN' };
   } catch {
-    return false;
+    return { tab: false, inline: false };
   }
 }
 
@@ -122,18 +125,25 @@ export async function auditAccessibility(page: Page): Promise<AuditReport> {
       if (top && (role === 'StaticText' || INTERACTIVE.has(role)) && !inside(node, top)) {
         problems.push(`behind the dialog, still readable: ${role} "${name}"`);
       }
-      if (prop(node, 'focusable') === true && !name && !INTERACTIVE.has(role)) {
+      // A focus stop with some other role (a pressable drawn without one) is a control too.
+      let stop = false;
+      let inline = false;
+      if (prop(node, 'focusable') === true && !INTERACTIVE.has(role)) {
         const dialog = role === 'dialog' || role === 'alertdialog';
         const heading = role === 'heading';
-        if (!dialog && !heading && role !== 'RootWebArea' && (await inTabOrder(cdp, node))) {
-          problems.push(`empty focus stop (${role})`);
-        }
+        if (!dialog && !heading && role !== 'RootWebArea')
+          ({ tab: stop, inline } = await tabStop(cdp, node));
+        if (stop && !name) problems.push(`empty focus stop (${role})`);
       }
-      if (!INTERACTIVE.has(role)) continue;
+      // Chromium gives a spinner's words no value of their own: its name is what is read.
+      if (role === 'progressbar' && !ARABIC.test(name))
+        problems.push(`progress without an Arabic name: "${name}"`);
+      if (!INTERACTIVE.has(role) && !stop) continue;
       controls += 1;
-      if (!ARABIC.test(name) || englishWord(name))
+      if ((!stop || name) && (!ARABIC.test(name) || englishWord(name)))
         problems.push(`${role} without an Arabic name: "${name}"`);
-      if (node.backendDOMNodeId == null) continue;
+      // A target inside a sentence (an ayah of the page) is as tall as its line.
+      if (node.backendDOMNodeId == null || inline) continue;
       const size = await box(cdp, node.backendDOMNodeId);
       // A control scrolled out of a list is still there; only a box of no size is skipped.
       if (!size || size.width === 0 || size.height === 0) continue;

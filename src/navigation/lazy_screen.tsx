@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { log } from '@/core/log';
 import { sharedChunkReady } from '@/platform/chunks';
-import { LOADING } from '@/shared/shared_texts';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
@@ -84,7 +84,7 @@ export function lazyScreen<M, K extends keyof M>(
     }
     return (
       <View style={styles.page} testID="lazy-screen-loading">
-        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel={LOADING} />
+        <BusySpinner size="large" color={palette.accent} />
       </View>
     );
   }

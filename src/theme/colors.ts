@@ -8,8 +8,11 @@ export const AppColors = {
    */
   goldOnLight: '#7C6327',
   cream: '#F2EBD4',
-  /** The lighter green at the top of the splash gradient. */
-  splashTop: '#064E3B',
+  /**
+   * The lighter green at the top of the splash and the green pages' gradients: dark enough that
+   * the gold written at the top of a page (a date, a month) keeps 4.5:1 on it.
+   */
+  splashTop: '#054637',
   white: '#FFFFFF',
   /** For scrims and shadows, with an opacity. */
   black: '#000000',

@@ -16,6 +16,8 @@ const pairs: readonly [Role, Role][] = [
   ['onSurface', 'sheet'],
   ['accent', 'surface'],
   ['accent', 'surfaceDeep'],
+  ['accent', 'surfaceTop'],
+  ['accent', 'sheet'],
   ['onAccent', 'accent'],
   ['paperInk', 'paper'],
   ['paperInk', 'paperSoft'],

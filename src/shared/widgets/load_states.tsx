@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
-import { LOADING } from '../shared_texts';
 import { RetryButton } from './retry_button';
 
 /** The spinner a list shows while its content loads. */
@@ -13,7 +13,7 @@ export function LoadingState() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={palette.accent} accessibilityLabel={LOADING} />
+      <BusySpinner size="large" color={palette.accent} />
     </View>
   );
 }

@@ -1,14 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { withOpacity } from '@/theme/colors';
 import { COPY, SHARE, SHARE_AS_IMAGE } from '../shared_texts';
 import type { Palette } from '@/theme/palette';
@@ -37,7 +31,7 @@ function SquareButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={palette.onSurface} />
+        <BusySpinner size="small" color={palette.onSurface} />
       ) : (
         <MaterialCommunityIcons name={icon} size={24} color={palette.onSurface} />
       )}

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
@@ -114,7 +115,7 @@ export function AdhanScreen() {
         />
         {state.status === AdhanStatus.loading && !state.todayTimings ? (
           <View style={styles.loading}>
-            <ActivityIndicator
+            <BusySpinner
               size="large"
               color={palette.accent}
               testID="adhan-loading"
@@ -124,7 +125,7 @@ export function AdhanScreen() {
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             {state.status === AdhanStatus.loading ? (
-              <ActivityIndicator
+              <BusySpinner
                 color={palette.accent}
                 style={styles.reloading}
                 testID="adhan-loading"

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { SharePicture } from '@/shared/share/share_picture';
@@ -73,11 +74,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
         </View>
         {state.status === 'loading' ? (
           <View style={styles.center}>
-            <ActivityIndicator
-              size="large"
-              color={palette.accent}
-              accessibilityLabel="جار التحميل"
-            />
+            <BusySpinner size="large" color={palette.accent} accessibilityLabel="جار التحميل" />
           </View>
         ) : null}
         {state.status === 'error' ? (
@@ -112,7 +109,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
               label="مشاركة الجدول كصورة"
               icon="image-outline"
               busy={busy}
-              spinner={<ActivityIndicator color={palette.onAccent} />}
+              spinner={<BusySpinner color={palette.onAccent} />}
               onPress={() => void onShareAsImage()}
               style={styles.share}
             />

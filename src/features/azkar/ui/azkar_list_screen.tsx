@@ -1,13 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { LoadingState } from '@/shared/widgets/load_states';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import { useAppHolder } from '@/core/state/app_holders';
@@ -45,7 +39,7 @@ function LoadFailureNotice({
     <View style={styles.notice} testID="azkar-load-failure">
       <MaterialCommunityIcons name="alert-circle-outline" size={28} color={palette.dangerSoft} />
       <Text style={styles.noticeText}>{message}</Text>
-      {retrying ? <ActivityIndicator color={palette.accent} /> : <RetryButton onPress={onRetry} />}
+      {retrying ? <BusySpinner color={palette.accent} /> : <RetryButton onPress={onRetry} />}
     </View>
   );
 }

@@ -112,7 +112,8 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: 6,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: withOpacity(c.accent, 0.18),
+      // The number is gold: a gold tint under it would take it below 4.5:1.
+      backgroundColor: c.sheet,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.6),
     },

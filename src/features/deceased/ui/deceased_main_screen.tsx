@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { config } from '@/config';
 import { describeError, log } from '@/core/log';
 import { pagerPosition } from '@/core/utils/arabic_text';
@@ -110,7 +111,7 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   if (load.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.accent} accessibilityLabel="جار التحميل" />
+        <BusySpinner size="large" color={palette.accent} accessibilityLabel="جار التحميل" />
         <Text style={styles.loading}>{LOADING_TEXT}</Text>
       </View>
     );

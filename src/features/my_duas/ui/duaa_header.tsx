@@ -72,7 +72,8 @@ const makeStyles = (c: Palette) =>
       borderRadius: 16,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.5),
-      backgroundColor: withOpacity(c.onSurface, 0.05),
+      // A darker glass under the gold verse: the glow of the gradient is too light for it.
+      backgroundColor: withOpacity(c.sheet, 0.45),
       alignItems: 'center',
     },
     verse: {

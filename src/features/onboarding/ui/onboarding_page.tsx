@@ -98,7 +98,7 @@ const makeStyles = (c: Palette) =>
       fontWeight: '700',
       fontSize: 24,
       lineHeight: 42,
-      color: c.onAccent,
+      color: c.ink,
       textAlign: 'center',
     },
     description: {
@@ -106,7 +106,7 @@ const makeStyles = (c: Palette) =>
       fontFamily: Fonts.cairo,
       fontSize: 16,
       lineHeight: 30,
-      color: c.onAccent,
+      color: c.ink,
       textAlign: 'center',
       opacity: 0.85,
     },

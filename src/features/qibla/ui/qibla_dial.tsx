@@ -57,7 +57,8 @@ const makeStyles = (c: Palette) =>
       borderRadius: SIZE / 2,
       borderWidth: 3,
       borderColor: withOpacity(c.accent, 0.6),
-      backgroundColor: withOpacity(c.onSurface, 0.04),
+      // A darker glass under the gold north: a light one takes it below 4.5:1.
+      backgroundColor: withOpacity(c.sheet, 0.35),
       alignSelf: 'center',
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { TopBar } from '@/shared/widgets/top_bar';
@@ -53,7 +54,7 @@ export function QiblaScreen({ navigation }: AppScreenProps<'Qibla'>) {
         <ScrollView contentContainerStyle={styles.content}>
           {state.place === 'locating' ? (
             <View style={styles.center}>
-              <ActivityIndicator color={palette.accent} accessibilityLabel="جار تحديد موقعك" />
+              <BusySpinner color={palette.accent} accessibilityLabel="جار تحديد موقعك" />
               <Text style={styles.muted}>جار تحديد موقعك</Text>
             </View>
           ) : null}

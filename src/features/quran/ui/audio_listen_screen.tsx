@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitState } from '@/core/state/use_cubit';
 import type { AppScreenProps } from '@/navigation/routes';
 import { useOwnPlayer } from '@/shared/widgets/now_playing_room';
@@ -27,7 +28,7 @@ function Progress() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={palette.accent} size="large" testID="quran-loading" />
+      <BusySpinner color={palette.accent} size="large" testID="quran-loading" />
     </View>
   );
 }
@@ -198,7 +199,7 @@ function AudioListenBody({
       />
       {state.status === 'loading' && pending !== null && (
         <View style={styles.banner} testID="audio-loading-banner">
-          <ActivityIndicator size="small" color={palette.accent} />
+          <BusySpinner size="small" color={palette.accent} />
           <Text style={styles.bannerText}>{LOADING_BANNER}</Text>
         </View>
       )}

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitSelector } from '@/core/state/use_cubit';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
@@ -49,7 +50,7 @@ function WaitingBody({ pageNumber, entry, onRetry }: MushafPageProps) {
   }
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={palette.accent} size="large" testID="page-loading" />
+      <BusySpinner color={palette.accent} size="large" testID="page-loading" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { log } from '@/core/log';
 import { useCubitSelector, useOwnedCubit } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
@@ -337,7 +338,7 @@ export function PageReaderScreen({
   if (!cubit) {
     return (
       <View style={[styles.screen, styles.waiting]}>
-        <ActivityIndicator color={palette.accent} size="large" />
+        <BusySpinner color={palette.accent} size="large" />
       </View>
     );
   }

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { withOpacity } from '@/theme/colors';
@@ -26,7 +27,7 @@ function Progress() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={palette.accent} size="large" testID="quran-loading" />
+      <BusySpinner color={palette.accent} size="large" testID="quran-loading" />
     </View>
   );
 }

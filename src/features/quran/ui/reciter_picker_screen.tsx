@@ -1,15 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
 import { withOpacity, placeholderColor } from '@/theme/colors';
@@ -30,7 +23,7 @@ function Progress() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={palette.accent} size="large" testID="quran-loading" />
+      <BusySpinner color={palette.accent} size="large" testID="quran-loading" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
@@ -32,7 +33,7 @@ export function SurahTile({
     >
       <View style={styles.box}>
         {loading ? (
-          <ActivityIndicator size={22} color={palette.accent} />
+          <BusySpinner size={22} color={palette.accent} />
         ) : (
           <Text style={styles.number}>{String(surah.number)}</Text>
         )}

@@ -117,7 +117,10 @@ const makeStyles = (c: Palette) =>
       width: 40,
       height: 40,
       borderRadius: 20,
-      backgroundColor: withOpacity(c.accent, 0.18),
+      // The number is gold: a gold tint under it would take it below 4.5:1.
+      backgroundColor: c.sheet,
+      borderWidth: 1,
+      borderColor: withOpacity(c.accent, 0.6),
       alignItems: 'center',
       justifyContent: 'center',
     },
