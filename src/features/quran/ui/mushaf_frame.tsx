@@ -59,7 +59,13 @@ export function AyahEndRosette({
   const styles = useStyles();
   const size = rosetteSize(numberInSurah);
   return (
-    <View style={[styles.marker, style, { width: size, height: size }]} testID="ayah-rosette">
+    <View
+      style={[styles.marker, style, { width: size, height: size }]}
+      testID="ayah-rosette"
+      // A picture to a screen reader: its paragraph reads the number with the ayah.
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <RosettePainter size={size} />
       <Text
         style={[styles.markerNumber, styles.noFontPadding]}
@@ -101,6 +107,7 @@ export function SurahBannerWidget({
           style={[styles.bannerName, bannerNameStyle(name)]}
           numberOfLines={1}
           testID="surah-name"
+          accessibilityRole="header"
         >
           {name.length > 0 ? name : ' '}
         </Text>
@@ -127,7 +134,7 @@ export interface AyahTouch {
 type Styles = ReturnType<typeof makeStyles>;
 
 function _paragraph(
-  { key, parts }: ParagraphBlock,
+  { key, parts, reading }: ParagraphBlock,
   content: PageContent,
   { highlight, onAyahAction }: AyahTouch,
   styles: Styles,
@@ -135,14 +142,17 @@ function _paragraph(
   const act = (ayah: string | undefined) =>
     ayah && onAyahAction ? () => onAyahAction(ayah) : undefined;
   return (
-    <Text key={key} style={[content.style, styles.paragraph]} testID="ayah-text">
+    // One text to a screen reader, read in page order with each ayah's number; the markers drawn
+    // in it are then only pictures.
+    <Text
+      key={key}
+      style={[content.style, styles.paragraph]}
+      testID="ayah-text"
+      accessibilityLabel={reading}
+    >
       {parts.map((part) =>
         part.kind === 'rosette' ? (
-          <Text
-            key={part.key}
-            onPress={act(part.ayah)}
-            accessibilityLabel={`الآية ${part.numberInSurah}`}
-          >
+          <Text key={part.key} onPress={act(part.ayah)}>
             <AyahEndRosette numberInSurah={part.numberInSurah} style={styles.inlineMarker} />
           </Text>
         ) : part.ayah ? (

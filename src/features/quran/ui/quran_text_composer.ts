@@ -14,7 +14,14 @@ export interface ComposerAyah {
 
 /** What runs inside a paragraph: an ayah's text, its end marker, the spaces between. */
 export type InlinePart =
-  | { readonly kind: 'text'; readonly key: string; readonly text: string; readonly ayah?: string }
+  | {
+      readonly kind: 'text';
+      readonly key: string;
+      readonly text: string;
+      readonly ayah?: string;
+      /** No line may break between this text and the part after it (an ayah's last word and its marker). */
+      readonly keepWithNext?: boolean;
+    }
   | {
       readonly kind: 'rosette';
       readonly key: string;
@@ -40,6 +47,8 @@ export interface ParagraphBlock {
   readonly kind: 'paragraph';
   readonly key: string;
   readonly parts: readonly InlinePart[];
+  /** What a screen reader says for the paragraph: each ayah as received, after its number. */
+  readonly reading: string;
 }
 
 export type PageBlock = BannerBlock | ParagraphBlock;
@@ -48,6 +57,40 @@ export interface PageContent {
   readonly style: TextStyle;
   /** The page top to bottom: each surah's banner as a block of its own, the text between them. */
   readonly blocks: readonly PageBlock[];
+}
+
+/** How an ayah and its marker are named to a screen reader. */
+export function ayahLabel(numberInSurah: number): string {
+  return `الآية ${numberInSurah}`;
+}
+
+/**
+ * The signs the text writes as a word of their own after the word they belong to: the pause
+ * marks and the place of prostration. A space before one would let a line open with it.
+ */
+export const SIGNS_AFTER_WORD = '\u06D6\u06D7\u06D8\u06D9\u06DA\u06DB\u06DC\u06E9';
+/** The sign of a new quarter, written before the ayah's first word. */
+export const SIGNS_BEFORE_WORD = '\u06DE';
+
+const NO_BREAK_SPACE = '\u00A0';
+const _spaceBeforeSign = new RegExp(` (?=[${SIGNS_AFTER_WORD}])`, 'g');
+const _spaceAfterSign = new RegExp(`([${SIGNS_BEFORE_WORD}]) `, 'g');
+
+/**
+ * The ayah's text with a sign held to its word: the space between them becomes a no-break space,
+ * which draws the same (the sign is the text's own, only where a line may end changes).
+ */
+export function holdSignsToWords(text: string): string {
+  return text
+    .replace(_spaceBeforeSign, NO_BREAK_SPACE)
+    .replace(_spaceAfterSign, `$1${NO_BREAK_SPACE}`);
+}
+
+/** The text split before its last word, which goes on the line of the ayah's marker. */
+function _lastWordApart(text: string): [head: string, last: string] {
+  const whole = text.trimEnd();
+  const at = whole.lastIndexOf(' ');
+  return at < 0 ? ['', whole] : [whole.slice(0, at + 1), whole.slice(at + 1)];
 }
 
 /** Surah 9 opens without the bismillah. */
@@ -70,9 +113,17 @@ export const QuranTextComposer = {
   buildPageContent(ayahs: readonly ComposerAyah[], scale: number): PageContent {
     const blocks: PageBlock[] = [];
     let parts: InlinePart[] = [];
+    let reading: string[] = [];
     const endParagraph = () => {
-      if (parts.length > 0) blocks.push({ kind: 'paragraph', key: `p${parts[0]!.key}`, parts });
+      if (parts.length > 0)
+        blocks.push({
+          kind: 'paragraph',
+          key: `p${parts[0]!.key}`,
+          parts,
+          reading: reading.join(' '),
+        });
       parts = [];
+      reading = [];
     };
     let bannerAdded = false;
     ayahs.forEach((ayah, index) => {
@@ -93,7 +144,20 @@ export const QuranTextComposer = {
       const raw = ayah.text ?? '';
       const text = withBismillah ? stripLeadingBismillah(raw) : raw;
       const of = ayahKey(ayah.surahNumber, ayah.numberInSurah);
-      parts.push({ kind: 'text', key: `t${key}`, text: `${text} `, ayah: of });
+      // The last word and the marker go together: neither a marker nor a sign starts a line.
+      const [head, last] = _lastWordApart(holdSignsToWords(text));
+      if (head) parts.push({ kind: 'text', key: `t${key}`, text: head, ayah: of });
+      parts.push({
+        kind: 'text',
+        key: `w${key}`,
+        text: `${last}${NO_BREAK_SPACE}`,
+        ayah: of,
+        keepWithNext: true,
+      });
+      const said = text.trim();
+      reading.push(
+        said ? `${ayahLabel(ayah.numberInSurah)}، ${said}` : ayahLabel(ayah.numberInSurah),
+      );
       parts.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah, ayah: of });
       parts.push({ kind: 'text', key: `s${key}`, text: '  ' });
     });
