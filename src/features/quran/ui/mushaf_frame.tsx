@@ -18,7 +18,12 @@ import {
   rosettePaths,
   rosetteSize,
 } from './mushaf_measures';
-import type { PageBlock, PageContent, ParagraphBlock } from './quran_text_composer';
+import {
+  unbroken,
+  type PageBlock,
+  type PageContent,
+  type ParagraphBlock,
+} from './quran_text_composer';
 
 // The page's views as drawn on a device (the web draws the loaded page as plain elements); their
 // look is the page description's, through one style sheet made from it.
@@ -161,7 +166,7 @@ function _paragraph(
             onLongPress={act(part.ayah)}
             style={part.ayah === highlight ? styles.lit : undefined}
           >
-            {part.text}
+            {part.held ? unbroken(part.text) : part.text}
           </Text>
         ) : (
           part.text

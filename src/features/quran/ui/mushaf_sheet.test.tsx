@@ -49,8 +49,11 @@ const IDS = [
 function shown(drawn: unknown): string[] {
   const tree = drawn as Node | Node[] | null;
   const out: string[] = [];
+  // A no-break space draws as a space: only where a line may end differs.
   const text = (node: Node): string =>
-    typeof node === 'string' ? node : (node.children ?? []).map(text).join('');
+    typeof node === 'string'
+      ? node.replace(/\u00A0/g, ' ')
+      : (node.children ?? []).map(text).join('');
   const walk = (node: Node) => {
     if (typeof node === 'string') return;
     const id = (node.props.testID ?? node.props['data-testid']) as string | undefined;

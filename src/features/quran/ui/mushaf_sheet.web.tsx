@@ -164,21 +164,20 @@ function _part(part: InlinePart): ReactNode {
 }
 
 /**
- * The parts from `i` on that hold together, as one node: a browser may end a line before an inline
- * box whatever the space before it is, so a word kept with its marker shares a span that does not
- * wrap.
+ * The part at `i` and, when it is held to it, the next, as one node: a held text keeps its spaces
+ * as received and does not wrap, and a browser may end a line before an inline box whatever the
+ * space before it is, so a word kept with its marker shares that span.
  */
 function _held(parts: readonly InlinePart[], i: number): [node: ReactNode, next: number] {
   const part = parts[i]!;
-  if (part.kind !== 'text' || !part.keepWithNext || i + 1 >= parts.length)
-    return [_part(part), i + 1];
-  const [rest, next] = _held(parts, i + 1);
+  if (part.kind !== 'text' || !part.held) return [_part(part), i + 1];
+  const withNext = part.keepWithNext === true && i + 1 < parts.length;
   return [
     <span key={part.key} className="mq-held">
       {part.text}
-      {rest}
+      {withNext && _part(parts[i + 1]!)}
     </span>,
-    next,
+    withNext ? i + 2 : i + 1,
   ];
 }
 

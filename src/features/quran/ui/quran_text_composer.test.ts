@@ -10,6 +10,7 @@ import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/
 import {
   ayahLabel,
   QuranTextComposer,
+  unbroken,
   type InlinePart,
   type PageBlock,
 } from './quran_text_composer';
@@ -22,11 +23,15 @@ const parts = (blocks: readonly PageBlock[]): InlinePart[] =>
   blocks.flatMap((b) => (b.kind === 'paragraph' ? b.parts : []));
 const texts = (blocks: readonly PageBlock[]) =>
   parts(blocks).flatMap((p) => (p.kind === 'text' && p.text.trim() !== '' ? [p.text] : []));
-const NBSP = '\u00A0';
 /** The page's text as it shows, a marker as the object character a line breaker sees. */
 const shownText = (blocks: readonly PageBlock[]) =>
   parts(blocks)
     .map((p) => (p.kind === 'rosette' ? '\uFFFC' : p.text))
+    .join('');
+/** The same as a device's line breaker gets it: a held text's spaces are no-break ones. */
+const deviceText = (blocks: readonly PageBlock[]) =>
+  parts(blocks)
+    .map((p) => (p.kind === 'rosette' ? '\uFFFC' : p.held ? unbroken(p.text) : p.text))
     .join('');
 const markers = (blocks: readonly PageBlock[]) =>
   parts(blocks).flatMap((p) => (p.kind === 'rosette' ? [p.numberInSurah] : []));
@@ -186,7 +191,7 @@ describe('QuranTextComposer.buildPageContent', () => {
     const { blocks } = QuranTextComposer.buildPageContent(page(1).ayahs.slice(0, 1), 1);
     expect(blocks.map((b) => b.kind)).toEqual(['banner', 'paragraph']);
     expect(parts(blocks)).toMatchObject([
-      { kind: 'text', text: NBSP, keepWithNext: true },
+      { kind: 'text', text: ' ', held: true, keepWithNext: true },
       { kind: 'rosette', numberInSurah: 1 },
       { kind: 'text', text: '  ' },
     ]);
@@ -253,11 +258,20 @@ describe('where a line of the page may end', () => {
     ['\u06E9', 'place of prostration', 'before'],
     ['\u06DE', 'start of a quarter', 'after'],
   ])('never breaks between %p (%s) and the word %s it', (sign, _, side) => {
-    const apart = side === 'before' ? ` ${sign}` : `${sign} `;
-    const asWord = side === 'before' ? ` ${sign} ` : ` ${sign} `;
+    const asWord = ` ${sign} `;
     // The sign stands as a word of its own somewhere in the text, or the case proves nothing.
     expect(pages.some((p) => p.ayahs.some((a) => ` ${a.text} `.includes(asWord)))).toBe(true);
-    const breaking = composed.filter(({ blocks }) => shownText(blocks).includes(apart));
+    const apart = side === 'before' ? ` ${sign}` : `${sign} `;
+    // A device may end a line at a plain space; the web also at the edge of a run's own box.
+    const breaking = composed.filter(
+      ({ blocks }) =>
+        deviceText(blocks).includes(apart) ||
+        parts(blocks).some(
+          (p) =>
+            p.kind === 'text' &&
+            (side === 'before' ? p.text.startsWith(sign) : p.text.trimEnd().endsWith(sign)),
+        ),
+    );
     expect(breaking.map(({ form, n }) => `${form} ${n}`)).toEqual([]);
   });
 
@@ -269,36 +283,30 @@ describe('where a line of the page may end', () => {
         const before = all[i - 1];
         const held =
           before?.kind === 'text' &&
+          before.held === true &&
           before.keepWithNext === true &&
-          before.text.endsWith(NBSP) &&
-          !/\s/.test(before.text.replace(/\u00A0/g, ''));
+          /\S* $/.test(before.text) &&
+          !deviceText([{ kind: 'paragraph', key: '', parts: [before], reading: '' }]).includes(' ');
         return held ? [] : [`${form} ${n} ${part.ayah}`];
       });
     });
     expect(loose).toEqual([]);
   });
 
-  it('shows every ayah as received: only the spaces it may not break at are no-break ones', () => {
+  it('shows every ayah exactly as received, its words only cut into runs', () => {
     const changed = composed.flatMap(({ form, n, ayahs, blocks }) => {
-      const shown = parts(blocks)
-        .filter((p) => p.kind === 'text' && p.ayah)
-        .reduce<Map<string, string>>((byAyah, p) => {
-          const text = p.kind === 'text' ? p.text : '';
-          byAyah.set(p.ayah!, (byAyah.get(p.ayah!) ?? '') + text);
-          return byAyah;
-        }, new Map());
+      const shown = new Map<string, string>();
+      for (const p of parts(blocks))
+        if (p.kind === 'text' && p.ayah) shown.set(p.ayah, (shown.get(p.ayah) ?? '') + p.text);
       return ayahs.flatMap((a) => {
         const of = `${a.surahNumber}:${a.numberInSurah}`;
-        const own = (shown.get(of) ?? '')
-          .replace(/\u00A0/g, ' ')
-          .trimEnd()
-          .normalize('NFC');
-        const sent = (
+        const sent =
           a.numberInSurah === 1 && a.surahNumber !== 9
             ? stripLeadingBismillah(a.text ?? '')
-            : (a.text ?? '')
-        ).normalize('NFC');
-        return own === sent.trimEnd() ? [] : [`${form} ${n} ${of}`];
+            : (a.text ?? '');
+        return (shown.get(of) ?? '').trimEnd().normalize('NFC') === sent.normalize('NFC')
+          ? []
+          : [`${form} ${n} ${of}`];
       });
     });
     expect(changed).toEqual([]);

@@ -19,7 +19,11 @@ export type InlinePart =
       readonly key: string;
       readonly text: string;
       readonly ayah?: string;
-      /** No line may break between this text and the part after it (an ayah's last word and its marker). */
+      /**
+       * No line may break inside this text (a word and the sign that belongs to it), nor, with
+       * `keepWithNext`, between it and the part after it (an ayah's last word and its marker).
+       */
+      readonly held?: boolean;
       readonly keepWithNext?: boolean;
     }
   | {
@@ -68,29 +72,34 @@ export function ayahLabel(numberInSurah: number): string {
  * The signs the text writes as a word of their own after the word they belong to: the pause
  * marks and the place of prostration. A space before one would let a line open with it.
  */
-export const SIGNS_AFTER_WORD = '\u06D6\u06D7\u06D8\u06D9\u06DA\u06DB\u06DC\u06E9';
+const SIGNS_AFTER_WORD = '\u06D6\u06D7\u06D8\u06D9\u06DA\u06DB\u06DC\u06E9';
 /** The sign of a new quarter, written before the ayah's first word. */
-export const SIGNS_BEFORE_WORD = '\u06DE';
+const SIGNS_BEFORE_WORD = '\u06DE';
 
-const NO_BREAK_SPACE = '\u00A0';
-const _spaceBeforeSign = new RegExp(` (?=[${SIGNS_AFTER_WORD}])`, 'g');
-const _spaceAfterSign = new RegExp(`([${SIGNS_BEFORE_WORD}]) `, 'g');
+const _signAfter = new RegExp(`^[${SIGNS_AFTER_WORD}]`);
+const _signBefore = new RegExp(`[${SIGNS_BEFORE_WORD}]$`);
 
 /**
- * The ayah's text with a sign held to its word: the space between them becomes a no-break space,
- * which draws the same (the sign is the text's own, only where a line may end changes).
+ * A held text as a device draws it: its spaces no-break ones, which draw the same (where a line
+ * may end is all that changes; the web keeps the text as received and holds it by its box).
  */
-export function holdSignsToWords(text: string): string {
-  return text
-    .replace(_spaceBeforeSign, NO_BREAK_SPACE)
-    .replace(_spaceAfterSign, `$1${NO_BREAK_SPACE}`);
+export function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00A0');
 }
 
-/** The text split before its last word, which goes on the line of the ayah's marker. */
-function _lastWordApart(text: string): [head: string, last: string] {
-  const whole = text.trimEnd();
-  const at = whole.lastIndexOf(' ');
-  return at < 0 ? ['', whole] : [whole.slice(0, at + 1), whole.slice(at + 1)];
+/**
+ * The ayah's words in runs that may not break: a sign with the word before it (or, for the
+ * quarter's sign, after it). The last run goes on the line of the ayah's marker.
+ */
+function _runs(text: string): string[] {
+  const runs: string[] = [];
+  let joinNext = false;
+  for (const word of text.trimEnd().split(' ')) {
+    if (runs.length > 0 && (joinNext || _signAfter.test(word))) runs[runs.length - 1] += ` ${word}`;
+    else runs.push(word);
+    joinNext = _signBefore.test(word);
+  }
+  return runs;
 }
 
 /** Surah 9 opens without the bismillah. */
@@ -145,14 +154,24 @@ export const QuranTextComposer = {
       const text = withBismillah ? stripLeadingBismillah(raw) : raw;
       const of = ayahKey(ayah.surahNumber, ayah.numberInSurah);
       // The last word and the marker go together: neither a marker nor a sign starts a line.
-      const [head, last] = _lastWordApart(holdSignsToWords(text));
-      if (head) parts.push({ kind: 'text', key: `t${key}`, text: head, ayah: of });
-      parts.push({
-        kind: 'text',
-        key: `w${key}`,
-        text: `${last}${NO_BREAK_SPACE}`,
-        ayah: of,
-        keepWithNext: true,
+      const runs = _runs(text);
+      let free = '';
+      runs.forEach((run, at) => {
+        const last = at === runs.length - 1;
+        if (!last && !run.includes(' ')) {
+          free += `${run} `;
+          return;
+        }
+        if (free) parts.push({ kind: 'text', key: `t${key}-${at}`, text: free, ayah: of });
+        free = '';
+        parts.push({
+          kind: 'text',
+          key: `h${key}-${at}`,
+          text: `${run} `,
+          ayah: of,
+          held: true,
+          keepWithNext: last,
+        });
       });
       const said = text.trim();
       reading.push(
