@@ -18,7 +18,12 @@ import {
   rosettePaths,
   rosetteSize,
 } from './mushaf_measures';
-import type { PageBlock, PageContent, ParagraphBlock } from './quran_text_composer';
+import {
+  unbroken,
+  type PageBlock,
+  type PageContent,
+  type ParagraphBlock,
+} from './quran_text_composer';
 
 // The page's views as drawn on a device (the web draws the loaded page as plain elements); their
 // look is the page description's, through one style sheet made from it.
@@ -59,7 +64,13 @@ export function AyahEndRosette({
   const styles = useStyles();
   const size = rosetteSize(numberInSurah);
   return (
-    <View style={[styles.marker, style, { width: size, height: size }]} testID="ayah-rosette">
+    <View
+      style={[styles.marker, style, { width: size, height: size }]}
+      testID="ayah-rosette"
+      // A picture to a screen reader: its paragraph reads the number with the ayah.
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <RosettePainter size={size} />
       <Text
         style={[styles.markerNumber, styles.noFontPadding]}
@@ -101,6 +112,7 @@ export function SurahBannerWidget({
           style={[styles.bannerName, bannerNameStyle(name)]}
           numberOfLines={1}
           testID="surah-name"
+          accessibilityRole="header"
         >
           {name.length > 0 ? name : ' '}
         </Text>
@@ -127,7 +139,7 @@ export interface AyahTouch {
 type Styles = ReturnType<typeof makeStyles>;
 
 function _paragraph(
-  { key, parts }: ParagraphBlock,
+  { key, parts, reading }: ParagraphBlock,
   content: PageContent,
   { highlight, onAyahAction }: AyahTouch,
   styles: Styles,
@@ -135,14 +147,17 @@ function _paragraph(
   const act = (ayah: string | undefined) =>
     ayah && onAyahAction ? () => onAyahAction(ayah) : undefined;
   return (
-    <Text key={key} style={[content.style, styles.paragraph]} testID="ayah-text">
+    // One text to a screen reader, read in page order with each ayah's number; the markers drawn
+    // in it are then only pictures.
+    <Text
+      key={key}
+      style={[content.style, styles.paragraph]}
+      testID="ayah-text"
+      accessibilityLabel={reading}
+    >
       {parts.map((part) =>
         part.kind === 'rosette' ? (
-          <Text
-            key={part.key}
-            onPress={act(part.ayah)}
-            accessibilityLabel={`الآية ${part.numberInSurah}`}
-          >
+          <Text key={part.key} onPress={act(part.ayah)}>
             <AyahEndRosette numberInSurah={part.numberInSurah} style={styles.inlineMarker} />
           </Text>
         ) : part.ayah ? (
@@ -151,7 +166,7 @@ function _paragraph(
             onLongPress={act(part.ayah)}
             style={part.ayah === highlight ? styles.lit : undefined}
           >
-            {part.text}
+            {part.held ? unbroken(part.text) : part.text}
           </Text>
         ) : (
           part.text

@@ -8,7 +8,10 @@ import { PaletteProvider } from '@/theme/theme_context';
 
 import { realPageResponse } from '../data/quran_fixtures';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
+import type { AyahModel } from '../model/ayah_model';
+import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import { PageModel } from '../model/page_model';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
 
 import { MushafSheet as DeviceSheet } from './mushaf_sheet';
 
@@ -46,8 +49,11 @@ const IDS = [
 function shown(drawn: unknown): string[] {
   const tree = drawn as Node | Node[] | null;
   const out: string[] = [];
+  // A no-break space draws as a space: only where a line may end differs.
   const text = (node: Node): string =>
-    typeof node === 'string' ? node : (node.children ?? []).map(text).join('');
+    typeof node === 'string'
+      ? node.replace(/\u00A0/g, ' ')
+      : (node.children ?? []).map(text).join('');
   const walk = (node: Node) => {
     if (typeof node === 'string') return;
     const id = (node.props.testID ?? node.props['data-testid']) as string | undefined;
@@ -117,6 +123,77 @@ describe('the web page drawn as plain elements', () => {
       'mushaf-metadata: الجزء 1  ·  الحزب 1',
       'mushaf-page-number: 1',
     ]);
+  });
+});
+
+describe('a page to a screen reader', () => {
+  const textOf = (node: Node): string =>
+    typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+
+  /** What a device's reader says, in order: a label stands for what it holds, hidden parts say nothing. */
+  function deviceSays(node: Node, out: string[] = []): string[] {
+    if (typeof node === 'string') return out;
+    const { props } = node;
+    if (
+      props.accessibilityElementsHidden ||
+      props.importantForAccessibility === 'no-hide-descendants'
+    )
+      return out;
+    if (typeof props.accessibilityLabel === 'string') out.push(props.accessibilityLabel);
+    else if (props.accessible || node.type === 'Text') out.push(textOf(node));
+    else (node.children ?? []).forEach((child) => deviceSays(child, out));
+    return out;
+  }
+
+  /** The same for the web page: a heading, an ayah's group by its name and what it holds, a text. */
+  function webSays(node: Node, out: string[] = []): string[] {
+    if (typeof node === 'string') return out;
+    const { props } = node;
+    if (props.role === 'heading') out.push(textOf(node));
+    else if (props.role === 'group') out.push(`${props['aria-label']}: ${textOf(node).trim()}`);
+    else if ((node.children ?? []).every((child) => typeof child === 'string') && textOf(node))
+      out.push(textOf(node));
+    else (node.children ?? []).forEach((child) => webSays(child, out));
+    return out;
+  }
+
+  // The page as it should be heard: the juz line, then each surah's name and bismillah before its
+  // ayahs, each ayah with its number, and the page number last.
+  function heard(n: number, ayahLine: (a: AyahModel) => string): string[] {
+    const ayahs = sheetProps(n, 1).content.blocks;
+    const page = PageModel.fromJson(
+      (realPageResponse(n) as { data: Record<string, unknown> }).data,
+    );
+    return [
+      `الجزء ${juzOfPage(page)}  ·  الحزب ${hizbOfPage(page)}`,
+      ...page.ayahs.flatMap((a) =>
+        a.numberInSurah === 1
+          ? [a.surahName!, ...(a.surahNumber === 9 ? [] : [SERVICE_BISMILLAH]), ayahLine(a)]
+          : [ayahLine(a)],
+      ),
+      String(n),
+    ].filter(() => ayahs.length > 0);
+  }
+  const words = (a: AyahModel) =>
+    (a.numberInSurah === 1 ? stripLeadingBismillah(a.text!) : a.text!).trim();
+
+  it.each([1, 2, 187, 604])('reads page %p in page order on the web', (n) => {
+    const web = render(<WebSheet {...sheetProps(n, 1)} />).toJSON() as Node;
+    const said = webSays(web).map((line) => line.replace(/\u00A0/g, ' '));
+    expect(said).toEqual(
+      heard(n, (a) => `الآية ${a.numberInSurah}: ${`${words(a)} ${a.numberInSurah}`.trim()}`),
+    );
+  });
+
+  it.each([1, 2, 187, 604])('reads page %p in page order on a device', (n) => {
+    const device = render(<DeviceSheet {...sheetProps(n, 1)} />).toJSON() as Node;
+    // One label per paragraph holds its ayahs: split it at each number to compare.
+    const said = deviceSays(device).flatMap((line) => line.split(/ (?=الآية \d)/));
+    expect(said).toEqual(
+      heard(n, (a) =>
+        words(a) ? `الآية ${a.numberInSurah}، ${words(a)}` : `الآية ${a.numberInSurah}`,
+      ),
+    );
   });
 });
 

@@ -30,12 +30,13 @@ import {
 } from './mushaf_measures';
 import { MushafFramedPage } from './mushaf_frame';
 import type { MushafSheetProps } from './mushaf_sheet';
-import type {
-  BannerBlock,
-  InlinePart,
-  PageBlock,
-  PageContent,
-  ParagraphBlock,
+import {
+  ayahLabel,
+  type BannerBlock,
+  type InlinePart,
+  type PageBlock,
+  type PageContent,
+  type ParagraphBlock,
 } from './quran_text_composer';
 
 export type { MushafSheetProps } from './mushaf_sheet';
@@ -133,6 +134,7 @@ const CSS = [
     'background-repeat:no-repeat}',
   '.mq-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;' +
     'transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}',
+  '.mq-held{white-space:nowrap}',
   '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
   '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
   `.mq-ayah:focus-visible{box-shadow:0 0 0 2px ${AppColors.gold}}`,
@@ -157,6 +159,28 @@ function _marker(key: string, numberInSurah: number): ReactNode {
   );
 }
 
+function _part(part: InlinePart): ReactNode {
+  return part.kind === 'rosette' ? _marker(part.key, part.numberInSurah) : part.text;
+}
+
+/**
+ * The part at `i` and, when it is held to it, the next, as one node: a held text keeps its spaces
+ * as received and does not wrap, and a browser may end a line before an inline box whatever the
+ * space before it is, so a word kept with its marker shares that span.
+ */
+function _held(parts: readonly InlinePart[], i: number): [node: ReactNode, next: number] {
+  const part = parts[i]!;
+  if (part.kind !== 'text' || !part.held) return [_part(part), i + 1];
+  const withNext = part.keepWithNext === true && i + 1 < parts.length;
+  return [
+    <span key={part.key} className="mq-held">
+      {part.text}
+      {withNext && _part(parts[i + 1]!)}
+    </span>,
+    withNext ? i + 2 : i + 1,
+  ];
+}
+
 /** The parts of a paragraph, each ayah's text and marker in one span that can be focused and acted on. */
 function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined): ReactNode[] {
   const out: ReactNode[] = [];
@@ -165,15 +189,16 @@ function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined)
     const part = parts[i]!;
     const ayah = part.ayah;
     if (!ayah) {
-      out.push(part.kind === 'rosette' ? _marker(part.key, part.numberInSurah) : part.text);
-      i++;
+      const [node, next] = _held(parts, i);
+      out.push(node);
+      i = next;
       continue;
     }
     const own: ReactNode[] = [];
     while (i < parts.length && parts[i]!.ayah === ayah) {
-      const next = parts[i]!;
-      own.push(next.kind === 'rosette' ? _marker(next.key, next.numberInSurah) : next.text);
-      i++;
+      const [node, next] = _held(parts, i);
+      own.push(node);
+      i = next;
     }
     out.push(
       <span
@@ -183,7 +208,7 @@ function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined)
         tabIndex={0}
         // One item per ayah, read with its number; inline in the text, so no button of its own.
         role="group"
-        aria-label={`الآية ${ayah.split(':')[1]}`}
+        aria-label={ayahLabel(Number(ayah.split(':')[1]))}
         aria-description="اضغط مطولاً لخيارات الآية"
       >
         {own}
@@ -283,7 +308,13 @@ function _banner(block: BannerBlock, screenWidth: number): ReactNode {
       className={block.isFirstOnPage ? 'mq-banner mq-first' : 'mq-banner'}
       data-testid="surah-banner"
     >
-      <div className="mq-plate" style={{ width, height: 0.24 * width }}>
+      {/* The surah's name opens what follows it: a heading, so a screen reader can go from surah to surah. */}
+      <div
+        className="mq-plate"
+        style={{ width, height: 0.24 * width }}
+        role="heading"
+        aria-level={2}
+      >
         <div
           className="mq-bannerName"
           data-testid="surah-name"

@@ -101,7 +101,10 @@ describe('MushafPage', () => {
         })}
       />,
     );
-    expect(screen.getByTestId('ayah-rosette')).toHaveTextContent('286');
+    // A picture to a screen reader: the paragraph reads the number with its ayah.
+    expect(screen.getByTestId('ayah-rosette', { includeHiddenElements: true })).toHaveTextContent(
+      '286',
+    );
     expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء 3  ·  الحزب 5');
   });
 
@@ -201,7 +204,7 @@ describe('PageReaderScreen', () => {
     fireEvent(await screen.findByTestId('mushaf-pager'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
     });
-    await screen.findAllByTestId('ayah-rosette');
+    await screen.findAllByTestId('ayah-rosette', { includeHiddenElements: true });
     await waitFor(() => expect(cubit!.state.pageFor(11)).toBeDefined());
     const drawn = screen.getAllByTestId(/^mushaf-page-\d+$/).length;
     const build = jest.spyOn(QuranTextComposer, 'buildPageContent');

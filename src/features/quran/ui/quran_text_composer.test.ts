@@ -1,3 +1,4 @@
+import { LAST_PAGE } from '../model/mushaf_pages';
 import { PageModel } from '../model/page_model';
 import {
   realFirstAyahs,
@@ -6,7 +7,13 @@ import {
   type TextForm,
 } from '../data/quran_fixtures';
 import { PLAIN_BISMILLAH, SERVICE_BISMILLAH, UTHMANI_BISMILLAH } from '../model/bismillah_text';
-import { QuranTextComposer, type InlinePart, type PageBlock } from './quran_text_composer';
+import {
+  ayahLabel,
+  QuranTextComposer,
+  unbroken,
+  type InlinePart,
+  type PageBlock,
+} from './quran_text_composer';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
 
 const page = (n: number) =>
@@ -16,6 +23,16 @@ const parts = (blocks: readonly PageBlock[]): InlinePart[] =>
   blocks.flatMap((b) => (b.kind === 'paragraph' ? b.parts : []));
 const texts = (blocks: readonly PageBlock[]) =>
   parts(blocks).flatMap((p) => (p.kind === 'text' && p.text.trim() !== '' ? [p.text] : []));
+/** The page's text as it shows, a marker as the object character a line breaker sees. */
+const shownText = (blocks: readonly PageBlock[]) =>
+  parts(blocks)
+    .map((p) => (p.kind === 'rosette' ? '\uFFFC' : p.text))
+    .join('');
+/** The same as a device's line breaker gets it: a held text's spaces are no-break ones. */
+const deviceText = (blocks: readonly PageBlock[]) =>
+  parts(blocks)
+    .map((p) => (p.kind === 'rosette' ? '\uFFFC' : p.held ? unbroken(p.text) : p.text))
+    .join('');
 const markers = (blocks: readonly PageBlock[]) =>
   parts(blocks).flatMap((p) => (p.kind === 'rosette' ? [p.numberInSurah] : []));
 
@@ -129,7 +146,7 @@ describe('QuranTextComposer.buildPageContent', () => {
     expect(banners(blocks)).toEqual([
       expect.objectContaining({ showBismillah: false, isFirstOnPage: true }),
     ]);
-    expect(texts(blocks)[0]).toBe(`${ayahs[0]!.text} `);
+    expect(shownText(blocks).startsWith(ayahs[0]!.text!)).toBe(true);
   });
 
   it('marks only the first of several banners on a page as first (page 604)', () => {
@@ -174,7 +191,7 @@ describe('QuranTextComposer.buildPageContent', () => {
     const { blocks } = QuranTextComposer.buildPageContent(page(1).ayahs.slice(0, 1), 1);
     expect(blocks.map((b) => b.kind)).toEqual(['banner', 'paragraph']);
     expect(parts(blocks)).toMatchObject([
-      { kind: 'text', text: ' ' },
+      { kind: 'text', text: ' ', held: true, keepWithNext: true },
       { kind: 'rosette', numberInSurah: 1 },
       { kind: 'text', text: '  ' },
     ]);
@@ -209,6 +226,121 @@ describe('QuranTextComposer.pageContent', () => {
       expect(build).toHaveBeenCalledTimes(4);
     } finally {
       build.mockRestore();
+    }
+  });
+});
+
+describe('where a line of the page may end', () => {
+  // Every page of the text, in the data file's writing and the live service's.
+  const pages = TEXT_FORMS.flatMap((form) =>
+    Array.from({ length: LAST_PAGE }, (_, i) => ({
+      form,
+      n: i + 1,
+      ayahs: PageModel.fromJson(
+        (realPageResponse(i + 1, form) as { data: Record<string, unknown> }).data,
+      ).ayahs,
+    })),
+  );
+  const composed = pages.map((p) => ({
+    ...p,
+    blocks: QuranTextComposer.buildPageContent(p.ayahs, 1).blocks,
+  }));
+
+  // The signs the text writes as words of their own, each held to the word it belongs to.
+  it.each([
+    ['\u06D6', 'small high sad-lam-alef', 'before'],
+    ['\u06D7', 'small high qaf-lam-alef', 'before'],
+    ['\u06D8', 'small high meem', 'before'],
+    ['\u06D9', 'small high lam-alef', 'before'],
+    ['\u06DA', 'small high jeem', 'before'],
+    ['\u06DB', 'small high three dots', 'before'],
+    ['\u06DC', 'small high seen', 'before'],
+    ['\u06E9', 'place of prostration', 'before'],
+    ['\u06DE', 'start of a quarter', 'after'],
+  ])('never breaks between %p (%s) and the word %s it', (sign, _, side) => {
+    const asWord = ` ${sign} `;
+    // The sign stands as a word of its own somewhere in the text, or the case proves nothing.
+    expect(pages.some((p) => p.ayahs.some((a) => ` ${a.text} `.includes(asWord)))).toBe(true);
+    const apart = side === 'before' ? ` ${sign}` : `${sign} `;
+    // A device may end a line at a plain space; the web also at the edge of a run's own box.
+    const breaking = composed.filter(
+      ({ blocks }) =>
+        deviceText(blocks).includes(apart) ||
+        parts(blocks).some(
+          (p) =>
+            p.kind === 'text' &&
+            (side === 'before' ? p.text.startsWith(sign) : p.text.trimEnd().endsWith(sign)),
+        ),
+    );
+    expect(breaking.map(({ form, n }) => `${form} ${n}`)).toEqual([]);
+  });
+
+  it('keeps each marker with the last word of its ayah, on every page', () => {
+    const loose = composed.flatMap(({ form, n, blocks }) => {
+      const all = parts(blocks);
+      return all.flatMap((part, i) => {
+        if (part.kind !== 'rosette') return [];
+        const before = all[i - 1];
+        const held =
+          before?.kind === 'text' &&
+          before.held === true &&
+          before.keepWithNext === true &&
+          /\S* $/.test(before.text) &&
+          !deviceText([{ kind: 'paragraph', key: '', parts: [before], reading: '' }]).includes(' ');
+        return held ? [] : [`${form} ${n} ${part.ayah}`];
+      });
+    });
+    expect(loose).toEqual([]);
+  });
+
+  it('shows every ayah exactly as received, its words only cut into runs', () => {
+    const changed = composed.flatMap(({ form, n, ayahs, blocks }) => {
+      const shown = new Map<string, string>();
+      for (const p of parts(blocks))
+        if (p.kind === 'text' && p.ayah) shown.set(p.ayah, (shown.get(p.ayah) ?? '') + p.text);
+      return ayahs.flatMap((a) => {
+        const of = `${a.surahNumber}:${a.numberInSurah}`;
+        const sent =
+          a.numberInSurah === 1 && a.surahNumber !== 9
+            ? stripLeadingBismillah(a.text ?? '')
+            : (a.text ?? '');
+        return (shown.get(of) ?? '').trimEnd().normalize('NFC') === sent.normalize('NFC')
+          ? []
+          : [`${form} ${n} ${of}`];
+      });
+    });
+    expect(changed).toEqual([]);
+  });
+});
+
+describe('what a screen reader says for a paragraph', () => {
+  // Surah openings as the banner names them ("#" plus the surah's number), then the ayah numbers.
+  it.each([
+    ['the opening, whose first ayah is the bismillah on the banner', 1, '#1 1 2 3 4 5 6 7'],
+    ['a surah opening mid-page', 106, '176 #5 1 2'],
+    ['the last page, three surahs', 604, '#112 1 2 3 4 #113 1 2 3 4 5 #114 1 2 3 4 5 6'],
+  ])('reads %s in page order, each ayah after its number (page %p)', (_, n, order) => {
+    const ayahs = page(n).ayahs;
+    const { blocks } = QuranTextComposer.buildPageContent(ayahs, 1);
+    const said = blocks
+      .map((b) =>
+        b.kind === 'banner'
+          ? `#${ayahs.find((a) => a.surahName === b.name)!.surahNumber}`
+          : b.reading,
+      )
+      .join(' ');
+    const label = new RegExp(`${ayahLabel(0).replace('0', '')}(\\d+)`, 'g');
+    expect(
+      said
+        .replace(label, '@$1')
+        .match(/#\d+|@\d+/g)!
+        .join(' ')
+        .replace(/@/g, ''),
+    ).toBe(order);
+    // Each ayah's own words, as received, come right after its number.
+    for (const a of ayahs.filter((x) => x.text && !(x.numberInSurah === 1 && n === 1))) {
+      const words = stripLeadingBismillah(a.text!).trim();
+      expect(said).toContain(`${ayahLabel(a.numberInSurah)}، ${words}`);
     }
   });
 });

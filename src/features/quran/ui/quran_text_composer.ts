@@ -14,7 +14,18 @@ export interface ComposerAyah {
 
 /** What runs inside a paragraph: an ayah's text, its end marker, the spaces between. */
 export type InlinePart =
-  | { readonly kind: 'text'; readonly key: string; readonly text: string; readonly ayah?: string }
+  | {
+      readonly kind: 'text';
+      readonly key: string;
+      readonly text: string;
+      readonly ayah?: string;
+      /**
+       * No line may break inside this text (a word and the sign that belongs to it), nor, with
+       * `keepWithNext`, between it and the part after it (an ayah's last word and its marker).
+       */
+      readonly held?: boolean;
+      readonly keepWithNext?: boolean;
+    }
   | {
       readonly kind: 'rosette';
       readonly key: string;
@@ -40,6 +51,8 @@ export interface ParagraphBlock {
   readonly kind: 'paragraph';
   readonly key: string;
   readonly parts: readonly InlinePart[];
+  /** What a screen reader says for the paragraph: each ayah as received, after its number. */
+  readonly reading: string;
 }
 
 export type PageBlock = BannerBlock | ParagraphBlock;
@@ -48,6 +61,45 @@ export interface PageContent {
   readonly style: TextStyle;
   /** The page top to bottom: each surah's banner as a block of its own, the text between them. */
   readonly blocks: readonly PageBlock[];
+}
+
+/** How an ayah and its marker are named to a screen reader. */
+export function ayahLabel(numberInSurah: number): string {
+  return `الآية ${numberInSurah}`;
+}
+
+/**
+ * The signs the text writes as a word of their own after the word they belong to: the pause
+ * marks and the place of prostration. A space before one would let a line open with it.
+ */
+const SIGNS_AFTER_WORD = '\u06D6\u06D7\u06D8\u06D9\u06DA\u06DB\u06DC\u06E9';
+/** The sign of a new quarter, written before the ayah's first word. */
+const SIGNS_BEFORE_WORD = '\u06DE';
+
+const _signAfter = new RegExp(`^[${SIGNS_AFTER_WORD}]`);
+const _signBefore = new RegExp(`[${SIGNS_BEFORE_WORD}]$`);
+
+/**
+ * A held text as a device draws it: its spaces no-break ones, which draw the same (where a line
+ * may end is all that changes; the web keeps the text as received and holds it by its box).
+ */
+export function unbroken(text: string): string {
+  return text.replace(/ /g, '\u00A0');
+}
+
+/**
+ * The ayah's words in runs that may not break: a sign with the word before it (or, for the
+ * quarter's sign, after it). The last run goes on the line of the ayah's marker.
+ */
+function _runs(text: string): string[] {
+  const runs: string[] = [];
+  let joinNext = false;
+  for (const word of text.trimEnd().split(' ')) {
+    if (runs.length > 0 && (joinNext || _signAfter.test(word))) runs[runs.length - 1] += ` ${word}`;
+    else runs.push(word);
+    joinNext = _signBefore.test(word);
+  }
+  return runs;
 }
 
 /** Surah 9 opens without the bismillah. */
@@ -70,9 +122,17 @@ export const QuranTextComposer = {
   buildPageContent(ayahs: readonly ComposerAyah[], scale: number): PageContent {
     const blocks: PageBlock[] = [];
     let parts: InlinePart[] = [];
+    let reading: string[] = [];
     const endParagraph = () => {
-      if (parts.length > 0) blocks.push({ kind: 'paragraph', key: `p${parts[0]!.key}`, parts });
+      if (parts.length > 0)
+        blocks.push({
+          kind: 'paragraph',
+          key: `p${parts[0]!.key}`,
+          parts,
+          reading: reading.join(' '),
+        });
       parts = [];
+      reading = [];
     };
     let bannerAdded = false;
     ayahs.forEach((ayah, index) => {
@@ -93,7 +153,30 @@ export const QuranTextComposer = {
       const raw = ayah.text ?? '';
       const text = withBismillah ? stripLeadingBismillah(raw) : raw;
       const of = ayahKey(ayah.surahNumber, ayah.numberInSurah);
-      parts.push({ kind: 'text', key: `t${key}`, text: `${text} `, ayah: of });
+      // The last word and the marker go together: neither a marker nor a sign starts a line.
+      const runs = _runs(text);
+      let free = '';
+      runs.forEach((run, at) => {
+        const last = at === runs.length - 1;
+        if (!last && !run.includes(' ')) {
+          free += `${run} `;
+          return;
+        }
+        if (free) parts.push({ kind: 'text', key: `t${key}-${at}`, text: free, ayah: of });
+        free = '';
+        parts.push({
+          kind: 'text',
+          key: `h${key}-${at}`,
+          text: `${run} `,
+          ayah: of,
+          held: true,
+          keepWithNext: last,
+        });
+      });
+      const said = text.trim();
+      reading.push(
+        said ? `${ayahLabel(ayah.numberInSurah)}، ${said}` : ayahLabel(ayah.numberInSurah),
+      );
       parts.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah, ayah: of });
       parts.push({ kind: 'text', key: `s${key}`, text: '  ' });
     });
