@@ -3,4 +3,5 @@ export { duaCategoryById } from './model/dua_category';
 export { carryOverDuaFavorites } from './logic/duas_detail_cubit';
 export { removeDuaFavorite, resolveDuaFavorites, useDuaFavoriteKeys } from './logic/dua_favorites';
 export { useDuasData } from './logic/use_duas_data';
-export type { DuasSource } from './model/dua_model';
+// The table itself, for the favorites tab's tests.
+export { DuasData, type DuasSource } from './model/dua_model';

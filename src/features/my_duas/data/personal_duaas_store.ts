@@ -1,10 +1,16 @@
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
-import { textList } from '@/shared/stored_lists/text_list';
+import { textList, type TextList } from '@/shared/stored_lists/text_list';
 import type { PersonalDuaasStorage } from '../model/personal_duaas_storage';
 
-/** The personal duas under "personal_duaas": each add, edit and delete is one stored operation. */
-export function personalDuaasStore(store: KeyValueStore = appStore()): PersonalDuaasStorage {
-  const list = textList('personal_duaas', store);
+/**
+ * The personal duas under "personal_duaas": each add, edit and delete is one stored operation.
+ * An edit keeps its place in the box store; where there is only the key-value store (no box
+ * store at all), its list merge puts the edited dua last.
+ */
+export function personalDuaasStore(
+  store: KeyValueStore = appStore(),
+  list: TextList = textList('personal_duaas', store),
+): PersonalDuaasStorage {
   return {
     items: () => list.items(),
     add: (text) => list.add(text),
