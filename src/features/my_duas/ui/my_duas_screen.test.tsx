@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/core/log';
@@ -7,7 +7,7 @@ import { AzkarCubit } from '@/features/azkar';
 import { DuasData } from '@/features/duas';
 import { FakeBoxStore } from '@/platform/box_store/fake';
 import { createFakeStore } from '@/platform/kv_store/fake';
-import { fakeReadingServices } from '@/shared/share/fake_reading_services';
+import { fakeReadingServices, keepCreditsOnCapture } from '@/shared/share/fake_reading_services';
 import { ReadingServicesProvider } from '@/shared/share/reading_services';
 import { TextList } from '@/shared/stored_lists/text_list';
 import { textHashDecimal } from '@/core/utils/text_hash';
@@ -178,12 +178,17 @@ describe('MyDuasScreen, personal duas', () => {
     expect(sheet.texts).toEqual([{ text: handed }]);
   });
 
-  it('shares the card on show as a picture named for personal duas', async () => {
-    const { sheet, files } = await setUp({ personal: ['النص'] });
+  it('shares the card as a picture named for personal duas, with the title and the app name', async () => {
+    const { sheet, files, capture } = await setUp({ personal: [typedDuaa('النص', 'العنوان')!] });
+    const drawn = keepCreditsOnCapture(capture, () => [
+      ...within(screen.getByTestId('personal-dua-card'))
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ]);
     fireEvent.press(screen.getByLabelText('مشاركة كصورة'));
-    await settle();
-    expect(sheet.files).toHaveLength(1);
+    await waitFor(() => expect(sheet.files).toHaveLength(1));
     expect([...files.files.keys()]).toEqual(['/cache/personal_duaa_share_1766180000000.png']);
+    expect(drawn.lines).toEqual(expect.arrayContaining(['العنوان', 'النص', 'زيلار']));
   });
 
   it('still asks before deleting', async () => {

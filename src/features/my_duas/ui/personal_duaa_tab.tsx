@@ -1,8 +1,7 @@
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { rtlRootProps } from '@/rtl';
-import { LightWhileSharing } from '@/shared/share/light_while_sharing';
+import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { COPY, SHARE, SHARE_AS_IMAGE } from '@/shared/shared_texts';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
@@ -76,12 +75,10 @@ function PersonalDuaCard({
   useEffect(() => shareImage.attach(() => captured.current), [shareImage]);
   return (
     <View style={styles.card} testID="personal-dua-card">
-      {/* The picture holds the dua alone, without its buttons. */}
-      <View ref={captured} collapsable={false} style={styles.capture} {...rtlRootProps}>
-        <LightWhileSharing sharing={actions.isSharingImage}>
-          <CardFace duaa={duaa} />
-        </LightWhileSharing>
-      </View>
+      {/* The picture holds the dua and its title, without the buttons; it names the app. */}
+      <SharePicture sharing={actions.isSharingImage} ground="paper" frameRef={captured}>
+        <CardFace duaa={duaa} />
+      </SharePicture>
       <View style={styles.actions}>
         <CardButton label={SHARE} icon="share-variant" onPress={actions.onShare} />
         <CardButton
@@ -180,9 +177,7 @@ const makeStyles = (c: Palette) =>
       borderColor: withOpacity(c.accent, 0.35),
       overflow: 'hidden',
     },
-    // Square and filled: the picture has no see-through corners.
-    capture: { backgroundColor: c.card },
-    face: { backgroundColor: c.card, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+    face: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
     heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     title: {
       flexShrink: 1,
