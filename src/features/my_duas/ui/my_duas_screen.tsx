@@ -78,10 +78,11 @@ export function MyDuasScreen({
     if (duas.data) void carryOverDuaFavorites(duas.data, kv);
   }, [duas.data, kv]);
 
+  const showSnack = snack.show;
   const removed = useCallback(
     (undo: () => void) =>
-      snack.show(FAVORITE_REMOVED, UNDO_MS, 'plain', { label: UNDO, onPress: undo }),
-    [snack],
+      showSnack(FAVORITE_REMOVED, UNDO_MS, 'plain', { label: UNDO, onPress: undo }),
+    [showSnack],
   );
   const rows: FavoriteRow[] = useMemo(() => {
     const fromAzkar = azkar.getFavorites().map((f) => ({
@@ -112,14 +113,26 @@ export function MyDuasScreen({
               (undo) => removed(() => void undo()),
               (error: unknown) => {
                 log(`❌ could not take a dua favorite off: ${describeError(error)}`);
-                snack.show(NOT_REMOVED, SAVED_MS, 'error');
+                showSnack(NOT_REMOVED, SAVED_MS, 'error');
               },
             );
           },
         }))
       : [];
     return [...fromAzkar, ...fromDuas];
-  }, [azkar, azkarFavorites, azkarCategories, duas.data, duaKeys, navigation, kv, removed, snack]); // eslint-disable-line react-hooks/exhaustive-deps
+    // The azkar's favorites and categories are read through the holder: they mark a new list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    azkar,
+    azkarFavorites,
+    azkarCategories,
+    duas.data,
+    duaKeys,
+    navigation,
+    kv,
+    removed,
+    showSnack,
+  ]);
 
   const [store] = useState(() => storage ?? defaultPersonalDuaasStorage());
   // The list as stored: after the box has been read, and after a change in another tab.
