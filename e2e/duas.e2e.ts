@@ -225,6 +225,8 @@ describe('personal duas', () => {
       await add('  دعاء أول <b>بخط</b>  ');
       await page.getByText('تم حفظ الدعاء بنجاح').waitFor();
       await add('دعاء ثان');
+      // The sheet closes once the dua is stored; until then its field holds the same words.
+      await page.getByTestId('add-duaa-sheet').waitFor({ state: 'detached' });
       await page.getByText('دعاء ثان', { exact: true }).waitFor();
       await page.getByText('دعاء أول <b>بخط</b>', { exact: true }).waitFor();
       await snap(page, 'duas-6-personal-two');

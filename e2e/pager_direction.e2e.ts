@@ -71,6 +71,22 @@ const cases: [string, PagerCase][] = [
     },
   ],
   [
+    'the favorites and the personal duas',
+    {
+      open: atAddress('/my-duas', (page) => page.getByTestId('favorites-empty').waitFor()),
+      pager: '[data-testid="my-duaa-pager"]',
+      // The tab bar follows the page on show.
+      shows: (page, n) =>
+        page.waitForFunction(
+          (at) =>
+            document
+              .querySelector('[data-testid="tab-duas"] [role="tab"][aria-selected="true"]')
+              ?.getAttribute('aria-label') === ['المفضلة', 'أدعيتي'][at],
+          n - 1,
+        ),
+    },
+  ],
+  [
     'the tasbeeh phrases',
     {
       open: atAddress('/tasbeeh', (page) => page.getByTestId('sebha-counter').waitFor()),

@@ -5,6 +5,13 @@ export const SHARE_AS_IMAGE = 'مشاركة كصورة';
 export const RETRY = 'إعادة المحاولة';
 export const LOADING = 'جار التحميل';
 
+export const ADD_TO_FAVORITES = 'إضافة إلى المفضلة';
+export const REMOVE_FROM_FAVORITES = 'إزالة من المفضلة';
+/** The short word after a favorite is set or taken off, wherever that is done. */
+export const FAVORITE_ADDED = 'أضيف إلى المفضلة';
+export const FAVORITE_REMOVED = 'أزيل من المفضلة';
+export const FAVORITE_NOTE_MS = 2000;
+
 export const COPIED = 'تم النسخ';
 export const COPY_FAILED = 'تعذر النسخ، حاول مرة أخرى';
 export const SHARE_TEXT_FAILED = 'تعذرت المشاركة، حاول مرة أخرى';

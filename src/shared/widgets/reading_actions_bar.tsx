@@ -4,7 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { withOpacity } from '@/theme/colors';
-import { COPY, SHARE, SHARE_AS_IMAGE } from '../shared_texts';
+import {
+  ADD_TO_FAVORITES,
+  COPY,
+  REMOVE_FROM_FAVORITES,
+  SHARE,
+  SHARE_AS_IMAGE,
+} from '../shared_texts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 
@@ -79,7 +85,7 @@ export function ReadingActionsBar({
       />
       <SquareButton label={COPY} icon="content-copy" onPress={onCopy} />
       <SquareButton
-        label={isFavorite ? 'إزالة من المفضلة' : 'إضافة إلى المفضلة'}
+        label={isFavorite ? REMOVE_FROM_FAVORITES : ADD_TO_FAVORITES}
         icon={isFavorite ? 'heart' : 'heart-outline'}
         onPress={onToggleFavorite}
       />

@@ -27,7 +27,7 @@ const json = [
   ...Array.from({ length: 8 }, (_, i) => new AzkarCategory(`c${i}`, `قسم ${i}`, [])),
 ];
 
-async function setUp(categoryId = 'morning') {
+async function setUp(categoryId = 'morning', itemIndex?: number) {
   const { store } = await createFakeStore();
   const azkar = new AzkarCubit({ loadJsonCategories: async () => json }, store, [
     new AzkarCategory('tasbeeh', 'التسبيح', []),
@@ -47,7 +47,7 @@ async function setUp(categoryId = 'morning') {
       <AppHoldersProvider holders={new AppHolders({ azkar: () => azkar })}>
         <ReadingServicesProvider services={services}>
           <AzkarDetailScreen
-            route={{ key: 'k', name: 'AzkarDetail', params: { categoryId } } as any}
+            route={{ key: 'k', name: 'AzkarDetail', params: { categoryId, itemIndex } } as any}
             navigation={navigation as any}
           />
         </ReadingServicesProvider>
@@ -118,12 +118,25 @@ describe('AzkarDetailScreen', () => {
     expect(card.props.accessibilityLabel).toBe('الذكر الأول، المرجع ٣، ثلاث مرات');
   });
 
-  it('switches the favorite label and gives a light tick', async () => {
+  it('switches the favorite label, gives a light tick and says what it did', async () => {
     const { haptics, azkar } = await setUp();
     fireEvent.press(screen.getByLabelText('إضافة إلى المفضلة'));
     expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
     expect(azkar.isFavorite('morning', 0, 'الذكر الأول')).toBe(true);
     expect(haptics.events).toEqual(['light']);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('أضيف إلى المفضلة');
+    fireEvent.press(screen.getByLabelText('إزالة من المفضلة'));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('أزيل من المفضلة');
+  });
+
+  it.each([
+    [1, '2/2', 'الذكر الثاني'],
+    [undefined, '1/2', 'الذكر الأول'],
+  ])('opened on item %s shows it first', async (itemIndex, counter, favorite) => {
+    const { azkar } = await setUp('morning', itemIndex);
+    expect(header()).toBe(counter);
+    fireEvent.press(screen.getByLabelText('إضافة إلى المفضلة'));
+    expect(azkar.getFavorites().map((f) => f.item.content)).toEqual([favorite]);
   });
 
   it('shares the page as azkar_share_<ms>.png once for two quick taps, with a spinner meanwhile', async () => {

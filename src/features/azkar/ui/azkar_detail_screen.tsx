@@ -10,6 +10,7 @@ import { useCubitState } from '@/core/state/use_cubit';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
 import type { AppScreenProps } from '@/navigation/routes';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
+import { FAVORITE_ADDED, FAVORITE_NOTE_MS, FAVORITE_REMOVED } from '@/shared/shared_texts';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
@@ -48,10 +49,15 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     (c) => c.categoryId === categoryId,
   );
 
-  // Opening a category goes back to where it was left today, or starts it afresh.
+  // Opening a category goes back to where it was left today, or starts it afresh; opened on one
+  // zikr (a favorite), it shows that one, the day's counts kept.
+  const itemIndex = useRef(route.params.itemIndex);
   useEffect(() => {
     const found = azkar.state.categories.find((c) => c.categoryId === categoryId);
-    if (found) azkar.selectCategory(found);
+    if (!found) return;
+    azkar.selectCategory(found);
+    if (itemIndex.current !== undefined) azkar.setCurrentAzkarIndex(itemIndex.current);
+    itemIndex.current = undefined;
   }, [azkar, categoryId, category !== undefined]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const selected =
@@ -83,7 +89,9 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
     const item = index === undefined ? undefined : items[index];
     if (index === undefined || !item) return;
     services.haptics.lightTick();
+    const added = !azkar.isFavorite(categoryId, index, item.content);
     azkar.toggleFavorite(categoryId, index, item);
+    snack.show(added ? FAVORITE_ADDED : FAVORITE_REMOVED, FAVORITE_NOTE_MS);
   };
 
   const onReset = () => {

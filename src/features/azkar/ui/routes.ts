@@ -12,7 +12,8 @@ const NamesOfAllahScreen = lazyScreen(
 declare module '@/navigation/routes' {
   interface RootRoutes {
     AzkarList: undefined;
-    AzkarDetail: { categoryId: string };
+    /** `itemIndex`: the zikr to show first (a favorite's), else where the day left it. */
+    AzkarDetail: { categoryId: string; itemIndex?: number };
     NamesOfAllah: undefined;
   }
 }

@@ -1,3 +1,7 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { appStore, type KeyValueStore } from '@/platform/kv_store';
+import { textList } from '@/shared/stored_lists/text_list';
 import { duaCategoryById, type DuaCategory } from '../model/dua_category';
 import type { DuaModel, DuasData } from '../model/dua_model';
 import { currentFavoriteKeys, DuasDetailCubit } from './duas_detail_cubit';
@@ -28,4 +32,39 @@ export function resolveDuaFavorites(data: DuasData, keys: Iterable<string>): Dua
     }
   }
   return found;
+}
+
+/** The stored dua favorite keys as they change, here or in another tab (for the favorites tab). */
+export function useDuaFavoriteKeys(store: KeyValueStore = appStore()): readonly string[] {
+  const list = textList('dua_detail_favorites', store);
+  return useSyncExternalStore(
+    useCallback((changed: () => void) => list.subscribe(changed), [list]),
+    () => list.items(),
+  );
+}
+
+/**
+ * Takes a favorite off, in every form it is stored in (an older table's too). Resolves to what
+ * puts it back where it stood, for an undo.
+ */
+export async function removeDuaFavorite(
+  data: DuasData,
+  key: string,
+  store: KeyValueStore = appStore(),
+): Promise<() => Promise<void>> {
+  const list = textList('dua_detail_favorites', store);
+  let at = 0;
+  await list.rewrite((items) => {
+    at = Math.max(
+      0,
+      items.findIndex((item) => data.currentFavoriteKey(item) === key),
+    );
+    return items.filter((item) => data.currentFavoriteKey(item) !== key);
+  });
+  return () =>
+    list.rewrite((items) =>
+      items.some((item) => data.currentFavoriteKey(item) === key)
+        ? items
+        : [...items.slice(0, at), key, ...items.slice(at)],
+    );
 }

@@ -94,11 +94,6 @@ export class DuasDetailCubit extends Cubit<DuasDetailState> {
   }
 }
 
-/** The stored dua favorite keys, each as text, in stored order. */
-export function readDuaFavoriteKeys(store: KeyValueStore = appStore()): ReadonlySet<string> {
-  return new Set(textList('dua_detail_favorites', store).items());
-}
-
 /** Stored keys in today's form, each once, in stored order. */
 export function currentFavoriteKeys(data: DuasData, keys: Iterable<string>): ReadonlySet<string> {
   return new Set([...keys].map((key) => data.currentFavoriteKey(key)));

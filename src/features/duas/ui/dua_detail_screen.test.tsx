@@ -62,6 +62,7 @@ describe('DuaDetailScreen', () => {
     expect(screen.getByText('تم النسخ')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('إضافة إلى المفضلة'));
     expect(screen.getByLabelText('إزالة من المفضلة')).toBeTruthy();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('أضيف إلى المفضلة');
     // One tick for the copy, one for the heart.
     expect(haptics.events).toEqual(['light', 'light']);
     expect(store.getStringList('dua_detail_favorites')).toEqual([

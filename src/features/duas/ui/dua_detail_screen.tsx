@@ -9,6 +9,7 @@ import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { RtlPager, type PagerSize } from '@/shared/widgets/rtl_pager';
+import { FAVORITE_ADDED, FAVORITE_NOTE_MS, FAVORITE_REMOVED } from '@/shared/shared_texts';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { ZikrLikeContentCard } from '@/shared/widgets/zikr_like_content_card';
 import { ZikrLikeDetailScaffold } from '@/shared/widgets/zikr_like_detail_scaffold';
@@ -76,7 +77,9 @@ export function DuaDetailScreen({ route, navigation, source, makeCubit }: Props)
   const onToggleFavorite = () => {
     if (!current) return;
     services.haptics.lightTick();
+    const added = !cubit.isFavorite(categoryId, i, current.text);
     cubit.toggleFavorite(categoryId, i, current.text);
+    snack.show(added ? FAVORITE_ADDED : FAVORITE_REMOVED, FAVORITE_NOTE_MS);
   };
 
   const renderPage = (dua: DuaModel, index: number, size: PagerSize) => (

@@ -1,10 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { describeError, log } from '@/core/log';
 import { useAppHolder } from '@/core/state/app_holders';
 import { useCubitSelector } from '@/core/state/use_cubit';
+import { useAppNavigation } from '@/navigation/routes';
+import type { KeyValueStore } from '@/platform/kv_store';
+import { FAVORITE_REMOVED } from '@/shared/shared_texts';
 import { RtlPager, type PagerSize, type RtlPagerHandle } from '@/shared/widgets/rtl_pager';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
@@ -14,61 +17,122 @@ import { lightPalette, type Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 import {
   carryOverDuaFavorites,
-  readDuaFavoriteKeys,
+  removeDuaFavorite,
   resolveDuaFavorites,
+  useDuaFavoriteKeys,
   useDuasData,
+  type DuasSource,
 } from '../../duas';
 import {
+  decodePersonalDuaa,
   defaultPersonalDuaasStorage,
-  withAddedDuaa,
+  typedDuaa,
+  type PersonalDuaa,
   type PersonalDuaasStorage,
 } from '../logic/personal_duaas';
-import { AddDuaaSheet } from './add_duaa_sheet';
 import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { DuaaHeader } from './duaa_header';
+import { DuaaSheet, type SaveOutcome } from './duaa_sheet';
 import { FavoritesTab, type FavoriteRow } from './favorites_tab';
 import { PersonalDuaaTab } from './personal_duaa_tab';
-import { NOT_DELETED, NOT_SAVED, SAVED } from './my_duas_texts';
+import { EDITED, NOT_DELETED, NOT_REMOVED, SAVED, UNDO } from './my_duas_texts';
 
 const TABS = ['المفضلة', 'أدعيتي'] as const;
 const SAVED_MS = 2000;
+const UNDO_MS = 5000;
+
+/** The dua being edited, as it was when the sheet opened. */
+interface Editing {
+  readonly index: number;
+  readonly stored: string;
+  readonly duaa: PersonalDuaa;
+}
 
 /** The duas tab: the favorites of the azkar and the duas, and the duas the user wrote. */
-export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {}) {
+export function MyDuasScreen({
+  storage,
+  kv,
+  duasSource,
+}: {
+  storage?: PersonalDuaasStorage;
+  /** Tests hand in their own store for the dua favorites, and their own table. */
+  kv?: KeyValueStore;
+  duasSource?: DuasSource;
+} = {}) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
   const azkar = useAppHolder('azkar');
   // Only the favorites and the loaded categories matter here, not the reader's counters.
   const azkarFavorites = useCubitSelector(azkar, (s) => s.favorites);
   const azkarCategories = useCubitSelector(azkar, (s) => s.categories);
-  const focused = useIsFocused();
   const snack = useSnackBar({ bottom: 84 });
   const pager = useRef<RtlPagerHandle>(null);
   const [tab, setTab] = useState(0);
 
-  // Dua favorites are set on the dua pages, above the shell: read them again on coming back.
-  const duaKeys = useMemo(() => (focused ? readDuaFavoriteKeys() : new Set<string>()), [focused]);
-  const duas = useDuasData(undefined, duaKeys.size > 0);
+  // Dua favorites are set on the dua pages, above the shell; the list tells of each change.
+  const duaKeys = useDuaFavoriteKeys(kv);
+  const duas = useDuasData(duasSource, duaKeys.length > 0);
   // Keys saved against an older table are listed through the new one, and stored in its form.
   useEffect(() => {
-    if (duas.data) void carryOverDuaFavorites(duas.data);
-  }, [duas.data]);
+    if (duas.data) void carryOverDuaFavorites(duas.data, kv);
+  }, [duas.data, kv]);
+
+  const showSnack = snack.show;
+  const removed = useCallback(
+    (undo: () => void) =>
+      showSnack(FAVORITE_REMOVED, UNDO_MS, 'plain', { label: UNDO, onPress: undo }),
+    [showSnack],
+  );
   const rows: FavoriteRow[] = useMemo(() => {
     const fromAzkar = azkar.getFavorites().map((f) => ({
       key: `azkar:${f.categoryId}|${f.itemIndex}`,
       badge: f.categoryTitle,
       text: f.item.content,
+      open: () =>
+        navigation.navigate('AzkarDetail', { categoryId: f.categoryId, itemIndex: f.itemIndex }),
+      remove: () => {
+        azkar.toggleFavorite(f.categoryId, f.itemIndex, f.item);
+        removed(() => {
+          if (!azkar.isFavorite(f.categoryId, f.itemIndex, f.item.content))
+            azkar.toggleFavorite(f.categoryId, f.itemIndex, f.item);
+        });
+      },
     }));
-    const fromDuas = duas.data
-      ? resolveDuaFavorites(duas.data, duaKeys).map((f) => ({
+    const data = duas.data;
+    const fromDuas = data
+      ? resolveDuaFavorites(data, duaKeys).map((f) => ({
           key: `dua:${f.key}`,
           badge: f.category.title,
           text: f.dua.text,
           source: f.dua.source,
+          open: () =>
+            navigation.navigate('DuaDetail', { categoryId: f.category.id, initialIndex: f.index }),
+          remove: () => {
+            removeDuaFavorite(data, f.key, kv).then(
+              (undo) => removed(() => void undo()),
+              (error: unknown) => {
+                log(`❌ could not take a dua favorite off: ${describeError(error)}`);
+                showSnack(NOT_REMOVED, SAVED_MS, 'error');
+              },
+            );
+          },
         }))
       : [];
     return [...fromAzkar, ...fromDuas];
-  }, [azkar, azkarFavorites, azkarCategories, duas.data, duaKeys]); // eslint-disable-line react-hooks/exhaustive-deps
+    // The azkar's favorites and categories are read through the holder: they mark a new list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [
+    azkar,
+    azkarFavorites,
+    azkarCategories,
+    duas.data,
+    duaKeys,
+    navigation,
+    kv,
+    removed,
+    showSnack,
+  ]);
 
   const [store] = useState(() => storage ?? defaultPersonalDuaasStorage());
   // The list as stored: after the box has been read, and after a change in another tab.
@@ -77,17 +141,28 @@ export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {
     () => store.items(),
   );
   const [adding, setAdding] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
   const [deleting, setDeleting] = useState<number | null>(null);
 
-  const addDuaa = (text: string): boolean => {
-    const next = withAddedDuaa(personal, text);
-    if (!next) return false;
-    // The word that it is saved comes once it is on disk.
-    store.add(next[next.length - 1]!).then(
-      () => snack.show(SAVED, SAVED_MS),
-      () => snack.show(NOT_SAVED, SAVED_MS),
-    );
-    return true;
+  // The sheet closes once the dua is on disk, and stays open with what was typed if it is not.
+  const saveDuaa = async (title: string, text: string): Promise<SaveOutcome> => {
+    const stored = typedDuaa(text, title);
+    if (stored === null) return 'blank';
+    const was = editing;
+    if (was && stored === was.stored) return 'saved';
+    try {
+      await (was ? store.replace(was.stored, was.index, stored) : store.add(stored));
+    } catch (error) {
+      log(`❌ personal dua not saved: ${describeError(error)}`);
+      return 'failed';
+    }
+    snack.show(was ? EDITED : SAVED, SAVED_MS);
+    return 'saved';
+  };
+
+  const startEditing = (index: number) => {
+    const stored = personal[index];
+    if (stored !== undefined) setEditing({ index, stored, duaa: decodePersonalDuaa(stored) });
   };
 
   const confirmDelete = () => {
@@ -110,7 +185,9 @@ export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {
       ) : (
         <PersonalDuaaTab
           duas={personal}
+          snack={snack}
           onAdd={() => setAdding(true)}
+          onEdit={startEditing}
           onDelete={(index) => setDeleting(index)}
         />
       )}
@@ -146,7 +223,15 @@ export function MyDuasScreen({ storage }: { storage?: PersonalDuaasStorage } = {
           testID="my-duaa-pager"
         />
       </View>
-      <AddDuaaSheet visible={adding} onClose={() => setAdding(false)} onSave={addDuaa} />
+      <DuaaSheet
+        visible={adding || editing !== null}
+        editing={editing?.duaa}
+        onClose={() => {
+          setAdding(false);
+          setEditing(null);
+        }}
+        onSave={saveDuaa}
+      />
       <ConfirmDeleteDialog
         visible={deleting !== null}
         onConfirm={confirmDelete}

@@ -1,31 +1,115 @@
-import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SharePicture } from '@/shared/share/share_picture';
+import { useReadingActions } from '@/shared/share/use_reading_actions';
+import { COPY, SHARE, SHARE_AS_IMAGE } from '@/shared/shared_texts';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
+import type { SnackBar } from '@/shared/widgets/use_snack_bar';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
-import { ADD_DUAA, DELETE_DUAA, NO_PERSONAL, NO_PERSONAL_HINT } from './my_duas_texts';
+import {
+  decodePersonalDuaa,
+  personalDuaaSharedText,
+  type PersonalDuaa,
+} from '../logic/personal_duaas';
+import { EmptyState } from './empty_state';
+import { ADD_DUAA, DELETE_DUAA, EDIT_DUAA, NO_PERSONAL, NO_PERSONAL_HINT } from './my_duas_texts';
 
-function PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => void }) {
+function CardButton({
+  label,
+  icon,
+  onPress,
+  busy = false,
+  danger = false,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+  busy?: boolean;
+  danger?: boolean;
+}) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
+  const color = danger ? palette.danger : palette.accentInk;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={color} />
+      ) : (
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      )}
+    </Pressable>
+  );
+}
+
+function PersonalDuaCard({
+  duaa,
+  snack,
+  onEdit,
+  onDelete,
+}: {
+  duaa: PersonalDuaa;
+  snack: SnackBar;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const captured = useRef<View>(null);
+  const actions = useReadingActions({
+    text: personalDuaaSharedText(duaa),
+    image: { filePrefix: '/personal_duaa_share_' },
+    snack,
+  });
+  const { shareImage } = actions;
+  useEffect(() => shareImage.attach(() => captured.current), [shareImage]);
+  return (
+    <View style={styles.card} testID="personal-dua-card">
+      {/* The picture holds the dua and its title, without the buttons; it names the app. */}
+      <SharePicture sharing={actions.isSharingImage} ground="paper" frameRef={captured}>
+        <CardFace duaa={duaa} />
+      </SharePicture>
+      <View style={styles.actions}>
+        <CardButton label={SHARE} icon="share-variant" onPress={actions.onShare} />
+        <CardButton
+          label={SHARE_AS_IMAGE}
+          icon="image-outline"
+          onPress={actions.onShareAsImage}
+          busy={actions.isSharingImage}
+        />
+        <CardButton label={COPY} icon="content-copy" onPress={actions.onCopy} />
+        <CardButton label={EDIT_DUAA} icon="pencil-outline" onPress={onEdit} />
+        <CardButton label={DELETE_DUAA} icon="delete-outline" onPress={onDelete} danger />
+      </View>
+    </View>
+  );
+}
+
+/** The title the person gave it, and the dua as typed: plain text, markup is not read. */
+function CardFace({ duaa }: { duaa: PersonalDuaa }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.card} testID="personal-dua-card">
-      <View style={styles.top}>
+    <View style={styles.face}>
+      <View style={styles.heading}>
         <MaterialCommunityIcons name="hands-pray" size={20} color={palette.accent} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={DELETE_DUAA}
-          onPress={onDelete}
-          style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="delete-outline" size={22} color={palette.danger} />
-        </Pressable>
+        {!!duaa.title && (
+          <Text style={styles.title} accessibilityRole="header" testID="personal-dua-title">
+            {duaa.title}
+          </Text>
+        )}
       </View>
-      {/* Shown as plain text whatever it holds: markup is not read as markup. */}
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{duaa.text}</Text>
     </View>
   );
 }
@@ -33,11 +117,16 @@ function PersonalDuaCard({ text, onDelete }: { text: string; onDelete: () => voi
 /** The personal duas, oldest first, and the button that opens the add sheet. */
 export function PersonalDuaaTab({
   duas,
+  snack,
   onAdd,
+  onEdit,
   onDelete,
 }: {
+  /** As stored. */
   duas: readonly string[];
+  snack: SnackBar;
   onAdd: () => void;
+  onEdit: (index: number) => void;
   onDelete: (index: number) => void;
 }) {
   const palette = usePalette();
@@ -45,15 +134,22 @@ export function PersonalDuaaTab({
   return (
     <View style={styles.page}>
       {duas.length === 0 ? (
-        <View style={styles.empty} testID="personal-empty">
-          <MaterialCommunityIcons name="note-text-outline" size={72} color={palette.accentInk} />
-          <Text style={styles.emptyTitle}>{NO_PERSONAL}</Text>
-          <Text style={styles.emptyHint}>{NO_PERSONAL_HINT}</Text>
-        </View>
+        <EmptyState
+          icon="note-text-outline"
+          title={NO_PERSONAL}
+          hint={NO_PERSONAL_HINT}
+          testID="personal-empty"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="personal-list">
-          {duas.map((text, index) => (
-            <PersonalDuaCard key={index} text={text} onDelete={() => onDelete(index)} />
+          {duas.map((stored, index) => (
+            <PersonalDuaCard
+              key={index}
+              duaa={decodePersonalDuaa(stored)}
+              snack={snack}
+              onEdit={() => onEdit(index)}
+              onDelete={() => onDelete(index)}
+            />
           ))}
         </ScrollView>
       )}
@@ -77,20 +173,21 @@ const makeStyles = (c: Palette) =>
     card: {
       backgroundColor: c.card,
       borderRadius: 18,
-      padding: 16,
       borderWidth: 1,
       borderColor: withOpacity(c.accent, 0.35),
+      overflow: 'hidden',
     },
-    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    // The box itself is the 44 px target (a hit slop is not a target a pointer can see).
-    delete: {
-      minWidth: MIN_TARGET,
-      minHeight: MIN_TARGET,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: MIN_TARGET / 2,
+    face: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+    heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    title: {
+      flexShrink: 1,
+      fontFamily: Fonts.cairoBold,
+      fontWeight: '700',
+      fontSize: 17,
+      lineHeight: 30,
+      color: c.ink,
+      textAlign: 'right',
     },
-    pressed: { opacity: 0.7 },
     text: {
       marginTop: 6,
       fontFamily: Fonts.cairo,
@@ -100,22 +197,22 @@ const makeStyles = (c: Palette) =>
       textAlign: 'justify',
       writingDirection: 'rtl',
     },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-    emptyTitle: {
-      fontFamily: Fonts.cairoBold,
-      fontWeight: '700',
-      fontSize: 17,
-      lineHeight: 30,
-      color: c.ink,
-      textAlign: 'center',
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-evenly',
+      paddingHorizontal: 8,
+      paddingBottom: 4,
     },
-    emptyHint: {
-      fontFamily: Fonts.cairo,
-      fontSize: 14,
-      lineHeight: 24,
-      color: withOpacity(c.ink, 0.7),
-      textAlign: 'center',
+    // The box itself is the 44 px target (a hit slop is not a target a pointer can see).
+    button: {
+      minWidth: MIN_TARGET,
+      minHeight: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: MIN_TARGET / 2,
     },
+    pressed: { opacity: 0.7 },
     fab: {
       position: 'absolute',
       bottom: 20,

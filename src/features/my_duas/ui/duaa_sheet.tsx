@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,54 +15,84 @@ import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import type { PersonalDuaa } from '../logic/personal_duaas';
 import {
   ADD_DUAA,
   BLANK_DUAA,
   CLOSE,
+  EDIT_DUAA,
+  NOT_SAVED,
   PRIVATE_NOTE,
   SAVE,
+  SAVE_EDIT,
   TEXT_HINT,
   TEXT_LABEL,
   TITLE_HINT,
 } from './my_duas_texts';
 
+/** How a save ended: closed on `saved`; open with its message on `blank` and `failed`. */
+export type SaveOutcome = 'saved' | 'blank' | 'failed';
+
 /**
- * The sheet that adds a dua. The title field is a writing aid only: a personal dua is its text,
- * so the title goes when the sheet closes.
+ * The sheet that adds a dua, or edits one when it is given that dua. It closes only once the
+ * dua is stored: a failed write leaves what was typed in place, with the message.
  */
-export function AddDuaaSheet({
+export function DuaaSheet({
   visible,
+  editing,
   onClose,
   onSave,
 }: {
   visible: boolean;
+  /** The dua being edited; none for a new one. */
+  editing?: PersonalDuaa;
   onClose: () => void;
-  /** False when the text was refused (blank): the sheet stays open. */
-  onSave: (text: string) => boolean;
+  onSave: (title: string, text: string) => Promise<SaveOutcome>;
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
-  const [refused, setRefused] = useState(false);
-  // Cleared on every close, so the sheet always opens empty.
+  const [problem, setProblem] = useState<'blank' | 'failed' | null>(null);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // Each opening starts from the dua being edited (or empty for a new one).
+  const [filledFrom, setFilledFrom] = useState<PersonalDuaa | undefined>(undefined);
+  if (visible && editing !== filledFrom) {
+    setFilledFrom(editing);
+    setTitle(editing?.title ?? '');
+    setText(editing?.text ?? '');
+    setProblem(null);
+  }
+
   const close = () => {
     setTitle('');
     setText('');
-    setRefused(false);
+    setProblem(null);
     onClose();
   };
 
-  const save = () => {
-    if (onSave(text)) close();
-    else setRefused(true);
+  const save = async () => {
+    if (saving) return;
+    setSaving(true);
+    const outcome = await onSave(title, text);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (outcome === 'saved') close();
+    else setProblem(outcome);
   };
 
   return (
     <ModalDialog
       visible={visible}
       onClose={close}
-      label={ADD_DUAA}
+      label={editing ? EDIT_DUAA : ADD_DUAA}
       animationType="slide"
       backdropColor="transparent"
     >
@@ -77,7 +107,7 @@ export function AddDuaaSheet({
           accessibilityRole="button"
           accessibilityLabel={CLOSE}
         />
-        <View style={styles.sheet} testID="add-duaa-sheet">
+        <View style={styles.sheet} testID={editing ? 'edit-duaa-sheet' : 'add-duaa-sheet'}>
           <View style={styles.handle} />
           <Text style={styles.note}>{PRIVATE_NOTE}</Text>
           <TextInput
@@ -92,7 +122,7 @@ export function AddDuaaSheet({
             value={text}
             onChangeText={(value) => {
               setText(value);
-              setRefused(false);
+              setProblem(null);
             }}
             placeholder={TEXT_HINT}
             placeholderTextColor={placeholderColor(palette.ink)}
@@ -101,20 +131,21 @@ export function AddDuaaSheet({
             textAlignVertical="top"
             style={[styles.field, styles.duaField]}
             accessibilityLabel={TEXT_LABEL}
-            testID="add-duaa-text"
+            testID={editing ? 'edit-duaa-text' : 'add-duaa-text'}
           />
-          {refused && (
+          {problem && (
             <Text style={styles.refused} accessibilityRole="alert">
-              {BLANK_DUAA}
+              {problem === 'blank' ? BLANK_DUAA : NOT_SAVED}
             </Text>
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={SAVE}
-            onPress={save}
-            style={({ pressed }) => [styles.save, pressed && styles.pressed]}
+            accessibilityLabel={editing ? SAVE_EDIT : SAVE}
+            accessibilityState={{ busy: saving }}
+            onPress={() => void save()}
+            style={({ pressed }) => [styles.save, (pressed || saving) && styles.pressed]}
           >
-            <Text style={styles.saveLabel}>{SAVE}</Text>
+            <Text style={styles.saveLabel}>{editing ? SAVE_EDIT : SAVE}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
