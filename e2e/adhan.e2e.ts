@@ -173,7 +173,7 @@ describe('prayer times', () => {
         expect(report).toMatch(/المنطقة الزمنية للجهاز: .*غرينتش\+3/);
         expect(report).toContain(`التنبيهات المجدولة: ${scheduled}`);
         // The web has no exact alarms: the report says nothing of them.
-        expect(report).not.toContain('المنبهات الدقيقة');
+        expect(report).not.toContain('التنبيهات الدقيقة');
         expect(report).not.toMatch(/[A-Za-z]/);
         await snap(page, 'adhan-7-diagnostics');
         await dialog.getByRole('button', { name: 'إغلاق' }).click();

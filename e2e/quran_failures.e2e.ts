@@ -61,7 +61,7 @@ describe('Quran reader when things fail', () => {
       await retry.waitFor();
       await expect(drawer.getByText('لا يوجد اتصال بالإنترنت.').count()).resolves.toBe(1);
       await expect(drawer.getByText('السور', { exact: true }).count()).resolves.toBe(1);
-      await expect(drawer.getByText('جاري التحميل...').count()).resolves.toBe(0);
+      await expect(drawer.getByText('جارٍ التحميل').count()).resolves.toBe(0);
       await snap(page, 'quran-drawer-offline');
 
       await quranServiceUp(context);

@@ -11,6 +11,7 @@ import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { LOADING } from '@/shared/shared_texts';
 import { CURRENT_LOCATION_LABEL } from '../model/adhan_location';
 import { AdhanStatus } from '../model/adhan_status';
 import type { PrayerName } from '../model/prayer_name';
@@ -119,7 +120,7 @@ export function AdhanScreen() {
               size="large"
               color={palette.accent}
               testID="adhan-loading"
-              accessibilityLabel="جار التحميل"
+              accessibilityLabel={LOADING}
             />
           </View>
         ) : (
@@ -129,7 +130,7 @@ export function AdhanScreen() {
                 color={palette.accent}
                 style={styles.reloading}
                 testID="adhan-loading"
-                accessibilityLabel="جار التحميل"
+                accessibilityLabel={LOADING}
               />
             ) : null}
             {state.status === AdhanStatus.error && failure ? (

@@ -253,7 +253,7 @@ describe('PageReaderScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     expect(await screen.findByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
     expect(screen.getByText('السور')).toBeTruthy();
-    expect(screen.queryByText('جاري التحميل...')).toBeNull();
+    expect(screen.queryByText('جارٍ التحميل')).toBeNull();
     repository.surahIndex = async () => realSurahs();
     const drawer = screen.getByTestId('surah-drawer');
     fireEvent.press(within(drawer).getByRole('button', { name: 'إعادة المحاولة' }));
