@@ -120,7 +120,7 @@ describe('the web page drawn as plain elements', () => {
     const web = render(<WebSheet {...sheetProps(1, 1)} content={undefined} waiting={<></>} />);
     expect(web.getByTestId('mushaf-page-1')).toBeTruthy();
     expect(shown(web.toJSON())).toEqual([
-      'mushaf-metadata: الجزء 1  ·  الحزب 1',
+      'mushaf-metadata: الجزء الأول  ·  الحزب 1',
       'mushaf-page-number: 1',
     ]);
   });
