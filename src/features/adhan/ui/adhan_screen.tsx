@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
@@ -136,11 +137,7 @@ export function AdhanScreen() {
             {state.status === AdhanStatus.error && failure ? (
               <View style={styles.failure} testID="adhan-failure" aria-live="polite">
                 <Text style={styles.failureText}>{failure}</Text>
-                <GoldActionButton
-                  label="إعادة المحاولة"
-                  icon="reload"
-                  onPress={() => void cubit.retry()}
-                />
+                <RetryButton onPress={() => void cubit.retry()} />
               </View>
             ) : null}
             {state.locationPermissionDenied ? (
