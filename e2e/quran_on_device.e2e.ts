@@ -104,7 +104,7 @@ describe('The Quran on the device', () => {
       await hit.click();
       const lit = page.locator('[data-ayah="2:124"].mq-lit');
       await lit.waitFor();
-      await expect(readerTitle(page).textContent()).resolves.toMatch(/ص 19$/);
+      await expect(readerTitle(page).textContent()).resolves.toMatch(/صفحة ١٩$/);
 
       // A long touch opens the ayah's actions; copy holds the text and its reference.
       const ayah = page.locator('[data-ayah="2:125"]');
