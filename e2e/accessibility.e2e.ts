@@ -188,7 +188,9 @@ describe('every screen to assistive technology', () => {
       expect(pages.filter(([, hidden]) => !hidden)).toHaveLength(1);
       // The page on show is named, and the first page offers a way on but none back.
       const pager = page.getByRole('region', { name: 'صفحات المصحف' });
-      await expect(pager.getByRole('group', { name: 'الصفحة 1' }).count()).resolves.toBe(1);
+      await expect(pager.getByRole('group', { name: 'صفحة ١', exact: true }).count()).resolves.toBe(
+        1,
+      );
       const turnButtons = await Promise.all(
         ['الصفحة التالية', 'الصفحة السابقة'].map((name) =>
           page.getByRole('button', { name }).count(),

@@ -8,7 +8,9 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const onReaderPage = (page: Page, n: number) =>
   page.waitForFunction(
     (want) =>
-      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${want}`),
+      document
+        .querySelector('[data-testid="reader-title"]')
+        ?.textContent?.endsWith(`صفحة ${want.toLocaleString('ar-EG')}`),
     n,
   );
 

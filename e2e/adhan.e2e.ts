@@ -4,6 +4,10 @@ import { snap } from './support/browser';
 import { adhanContext, openAdhan, snackBar, timetable, todayTimes } from './support/adhan';
 import { journey } from './support/journey';
 
+/** Waits until the title's second line names `place`, exactly. */
+const subtitleReads = (page: Page, place: string) =>
+  page.locator('[data-testid="adhan-subtitle"]', { hasText: new RegExp(`^${place}$`) }).waitFor();
+
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -11,6 +15,30 @@ function collectErrors(page: Page): string[] {
 }
 
 describe('prayer times', () => {
+  journey(
+    'names the place of the fix, and says الموقع الحالي only where no city is near',
+    { context: (b) => adhanContext(b) },
+    async ({ page, context }) => {
+      await openAdhan(page);
+      await timetable(page).waitFor();
+      await subtitleReads(page, 'مكة المكرمة');
+      await snap(page, 'adhan-place-named');
+
+      // Out in the desert between the cities: no name is known, so none is made up.
+      await context.setGeolocation({ latitude: 23.2, longitude: 45.4 });
+      await page.getByRole('button', { name: 'الموقع الحالي' }).click();
+      await subtitleReads(page, 'الموقع الحالي');
+
+      await context.setGeolocation({ latitude: 24.75, longitude: 46.7 });
+      await page.getByRole('button', { name: 'الموقع الحالي' }).click();
+      await subtitleReads(page, 'الرياض');
+      // The name is kept with the position: the next visit shows it before the new fix answers.
+      await page.reload();
+      await page.getByTestId('adhan-screen').waitFor();
+      await subtitleReads(page, 'الرياض');
+    },
+  );
+
   journey(
     'without location: the notice and the hint to the manual city; then a typed city gives the day',
     { context: (b) => adhanContext(b, { geolocation: false }) },
@@ -74,7 +102,7 @@ describe('prayer times', () => {
     async ({ page }) => {
       await openAdhan(page);
       const before = await todayTimes(page);
-      expect(await page.getByTestId('adhan-subtitle').innerText()).toBe('الموقع الحالي');
+      await subtitleReads(page, 'مكة المكرمة');
 
       // Hold this page's prayer-times answers a moment so the spinner can be seen.
       await page.route('**/aladhan/v1/**', async (route) => {
@@ -173,7 +201,7 @@ describe('prayer times', () => {
         expect(report).toMatch(/المنطقة الزمنية للجهاز: .*غرينتش\+3/);
         expect(report).toContain(`التنبيهات المجدولة: ${scheduled}`);
         // The web has no exact alarms: the report says nothing of them.
-        expect(report).not.toContain('المنبهات الدقيقة');
+        expect(report).not.toContain('التنبيهات الدقيقة');
         expect(report).not.toMatch(/[A-Za-z]/);
         await snap(page, 'adhan-7-diagnostics');
         await dialog.getByRole('button', { name: 'إغلاق' }).click();

@@ -23,11 +23,11 @@ describe('Continue reading', () => {
     await page.reload();
     const entry = page.getByTestId('home-continue-reading');
     await entry.waitFor();
-    await expect(entry.textContent()).resolves.toMatch(/صفحة 187$/);
+    await expect(entry.textContent()).resolves.toMatch(/صفحة ١٨٧$/);
     await snap(page, 'continue-reading-home');
     await entry.click();
     await waitForPageText(page, 187);
-    await expect(readerTitle(page).textContent()).resolves.toMatch(/ص 187$/);
+    await expect(readerTitle(page).textContent()).resolves.toMatch(/صفحة ١٨٧$/);
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'القرآن الكريم' }).click();
@@ -42,7 +42,7 @@ describe('Continue reading', () => {
         (want) =>
           document
             .querySelector('[data-testid="reader-title"]')
-            ?.textContent?.endsWith(`ص ${want}`),
+            ?.textContent?.endsWith(`صفحة ${want.toLocaleString('ar-EG')}`),
         n,
       );
     const offered = async () => {
@@ -53,7 +53,7 @@ describe('Continue reading', () => {
       await page.reload();
       const entry = page.getByTestId('home-continue-reading');
       await entry.waitFor();
-      return (await entry.textContent())?.match(/صفحة (\d+)$/)?.[1];
+      return (await entry.textContent())?.match(/صفحة ([٠-٩]+)$/)?.[1];
     };
     await openReaderAtStart(page);
     await waitForPageText(page, 1);
@@ -63,7 +63,7 @@ describe('Continue reading', () => {
     }
     await swipe(page, 260);
     await settledOn(4);
-    expect(await offered()).toBe('4');
+    expect(await offered()).toBe('٤');
 
     // A jump, then a turn back from it: the page turned to is the one kept.
     await page.getByRole('button', { name: 'القرآن الكريم' }).click();
@@ -72,6 +72,6 @@ describe('Continue reading', () => {
     await waitForPageText(page, 293);
     await page.getByRole('button', { name: 'الصفحة السابقة' }).click();
     await settledOn(292);
-    expect(await offered()).toBe('292');
+    expect(await offered()).toBe('٢٩٢');
   });
 });

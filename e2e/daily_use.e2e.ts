@@ -59,7 +59,13 @@ describe('the now-playing bar', () => {
     const check = async (where: string, control: Locator) => {
       if (!(await pressable(control))) covered.push(where);
     };
-    for (const title of ['القرآن الكريم', 'الأذكار', 'مواقيت الصلاة', 'السبحة', 'أدعية'])
+    for (const title of [
+      'القرآن الكريم',
+      'الأذكار',
+      'مواقيت الصلاة',
+      'السبحة الإلكترونية',
+      'أدعية',
+    ])
       await check(`home ${title}`, home.getByRole('button', { name: title, exact: true }).last());
     await snap(page, 'daily-bar-home');
 

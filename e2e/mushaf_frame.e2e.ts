@@ -158,7 +158,10 @@ async function jumpToSurah(page: Page, surah: number, pageNumber: number): Promi
   }
   await waitForPageText(page, pageNumber);
   await page.waitForFunction(
-    (n) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+    (n) =>
+      document
+        .querySelector('[data-testid="reader-title"]')
+        ?.textContent?.endsWith(`صفحة ${n.toLocaleString('ar-EG')}`),
     pageNumber,
   );
   await page.evaluate(() => document.fonts.ready);

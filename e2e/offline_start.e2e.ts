@@ -29,7 +29,9 @@ const withWorker = {
 const onReaderPage = (page: Page, n: number) =>
   page.waitForFunction(
     (want) =>
-      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${want}`),
+      document
+        .querySelector('[data-testid="reader-title"]')
+        ?.textContent?.endsWith(`صفحة ${want.toLocaleString('ar-EG')}`),
     n,
   );
 

@@ -20,7 +20,9 @@ const positionIs = (page: Page, n: number) =>
 const readerAt = (page: Page, n: number) =>
   page.waitForFunction(
     (want) =>
-      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${want}`),
+      document
+        .querySelector('[data-testid="reader-title"]')
+        ?.textContent?.endsWith(`صفحة ${want.toLocaleString('ar-EG')}`),
     n,
   );
 

@@ -76,7 +76,7 @@ describe('Quran reader', () => {
     // service's text and the banner's may order their marks differently, so both are compared in NFC.
     const text = ((await sheet.textContent()) ?? '').normalize('NFC');
     expect(text.split(bismillah.normalize('NFC')).length - 1).toBe(1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 2');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ٢');
     await page.evaluate(() => document.fonts.ready);
     await snap(page, 'quran-page-2');
   });
@@ -84,7 +84,7 @@ describe('Quran reader', () => {
   it('shows page 1 under the first juz, and zooms in no further than 1.35', async () => {
     await openReaderAtStart(page);
     await waitForPageText(page, 1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ١');
     const fontSize = () =>
       page
         .getByTestId('mushaf-page-1')
@@ -116,7 +116,7 @@ describe('Quran reader', () => {
     await search.fill('9');
     await page.getByTestId('drawer-surah-9').click();
     await waitForPageText(page, 187);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء العاشر · ص 187');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء العاشر · صفحة ١٨٧');
     const sheet = page.getByTestId('mushaf-page-187');
     expect(await sheet.getByTestId('surah-banner').count()).toBe(1);
     expect(await sheet.getByTestId('banner-bismillah').count()).toBe(0);
@@ -140,7 +140,7 @@ describe('Quran reader', () => {
 
     await swipe(page, 260);
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
+      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('صفحة ٢'),
     );
     await waitForPageText(page, 3);
     expect(fetched).toContain('3');
@@ -149,7 +149,7 @@ describe('Quran reader', () => {
     // Back again with the opposite swipe.
     await swipe(page, -260);
     await page.waitForFunction(() =>
-      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 1'),
+      document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('صفحة ١'),
     );
   });
 
@@ -162,22 +162,22 @@ describe('Quran reader', () => {
     await page.mouse.move(195, 500);
     await wheelUntilDrawn(page, juz30, 800);
     await juz30.scrollIntoViewIfNeeded();
-    await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة 582');
+    await expect(juz30.textContent()).resolves.toContain('يبدأ من صفحة ٥٨٢');
     await juz30.click();
     await waitForPageText(page, 582);
     // The reader opens showing that page, not the first one.
     const opened = await page.getByTestId('mushaf-page-582').boundingBox();
     expect(Math.round(opened!.x)).toBe(0);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 582');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · صفحة ٥٨٢');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByTestId('quran-home').waitFor();
     await steadyBox(page, '[data-testid="quran-home"]');
     await snap(page, 'quran-hub');
     await page.getByRole('button', { name: 'الصفحات' }).click();
-    await page.getByRole('button', { name: 'صفحة 3', exact: true }).click();
+    await page.getByRole('button', { name: 'صفحة ٣', exact: true }).click();
     await waitForPageText(page, 3);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 3');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ٣');
   });
 
   it('draws page 604 with the banners of its two last surahs', async () => {
@@ -189,7 +189,7 @@ describe('Quran reader', () => {
     await waitForPageText(page, 604);
     const sheet = page.getByTestId('mushaf-page-604');
     expect(await sheet.getByTestId('surah-banner').count()).toBe(3);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · ص 604');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · صفحة ٦٠٤');
     await page.evaluate(() => document.fonts.ready);
     await snap(page, 'quran-page-604');
 
@@ -198,7 +198,7 @@ describe('Quran reader', () => {
     await page.getByTestId('drawer-search').fill('1');
     await page.getByTestId('drawer-surah-1').click();
     await waitForPageText(page, 1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ١');
     await steadyBox(page, '[data-testid="mushaf-page-1"]');
     const box = await page.getByTestId('mushaf-page-1').boundingBox();
     expect(Math.round(box!.x)).toBe(0);

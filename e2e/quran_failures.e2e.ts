@@ -43,10 +43,10 @@ describe('Quran reader when things fail', () => {
     await openQuranHub(page);
     await page.getByRole('button', { name: 'الأجزاء' }).click();
     const second = page.getByTestId('juz-row-2');
-    await expect(second.textContent()).resolves.toContain('يبدأ من صفحة 22');
+    await expect(second.textContent()).resolves.toContain('يبدأ من صفحة ٢٢');
     await second.click();
     await waitForPageText(page, 22);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثاني · ص 22');
+    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثاني · صفحة ٢٢');
   });
 
   journey(
@@ -61,7 +61,7 @@ describe('Quran reader when things fail', () => {
       await retry.waitFor();
       await expect(drawer.getByText('لا يوجد اتصال بالإنترنت.').count()).resolves.toBe(1);
       await expect(drawer.getByText('السور', { exact: true }).count()).resolves.toBe(1);
-      await expect(drawer.getByText('جاري التحميل...').count()).resolves.toBe(0);
+      await expect(drawer.getByText('جارٍ التحميل').count()).resolves.toBe(0);
       await snap(page, 'quran-drawer-offline');
 
       await quranServiceUp(context);
@@ -90,12 +90,12 @@ describe('Quran reader when things fail', () => {
       const sheet = page.getByTestId('mushaf-page-302');
       const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
       await retry.waitFor();
-      await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 302');
+      await expect(readerTitle(page).textContent()).resolves.toBe('— · صفحة ٣٠٢');
       await quranServiceUp(context);
       await retry.click();
       await waitForPageText(page, 302);
       await steadyBox(page, '[data-testid="mushaf-page-302"]');
-      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء السادس عشر · ص 302');
+      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء السادس عشر · صفحة ٣٠٢');
       expect(await pageOnScreen(page)).toBe(302);
     },
   );

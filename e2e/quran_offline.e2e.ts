@@ -10,7 +10,8 @@ import {
   waitForPageText,
 } from './support/quran_helpers';
 
-const onPage = (n: number) => (title: string | null) => title?.endsWith(`ص ${n}`) ?? false;
+const onPage = (n: number) => (title: string | null) =>
+  title?.endsWith(`صفحة ${n.toLocaleString('ar-EG')}`) ?? false;
 
 describe('Quran reader without the service', () => {
   journey(
@@ -20,7 +21,7 @@ describe('Quran reader without the service', () => {
       await waitForPageText(page, 1);
       await swipe(page, 260);
       await page.waitForFunction(() =>
-        document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('ص 2'),
+        document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith('صفحة ٢'),
       );
       await waitForPageText(page, 3);
 
@@ -35,7 +36,9 @@ describe('Quran reader without the service', () => {
         await swipe(page, 260);
         await page.waitForFunction(
           (n) =>
-            document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+            document
+              .querySelector('[data-testid="reader-title"]')
+              ?.textContent?.endsWith(`صفحة ${n.toLocaleString('ar-EG')}`),
           next,
         );
         await waitForPageText(page, next);
@@ -59,7 +62,7 @@ describe('Quran reader without the service', () => {
       const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
       await retry.waitFor();
       expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
-      await expect(readerTitle(page).textContent()).resolves.toBe('— · ص 1');
+      await expect(readerTitle(page).textContent()).resolves.toBe('— · صفحة ١');
       await snap(page, 'quran-page-error');
 
       // Still down: the retry asks the service again and shows the error anew. The retry on screen
@@ -73,7 +76,7 @@ describe('Quran reader without the service', () => {
       await quranServiceUp(context);
       await retry.click();
       await waitForPageText(page, 1);
-      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · ص 1');
+      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ١');
     },
   );
 });

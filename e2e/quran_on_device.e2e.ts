@@ -25,7 +25,7 @@ const record = (surah: number, ayah: number) =>
 /** Scrolls the page list to a page's tile and opens it (the list draws a window of its rows). */
 async function openFromPageList(page: Page, target: number): Promise<void> {
   await page.getByRole('button', { name: 'الصفحات' }).click();
-  const tile = page.getByRole('button', { name: `صفحة ${target}`, exact: true });
+  const tile = page.getByRole('button', { name: `صفحة ${indic(target)}`, exact: true });
   await page.mouse.move(195, 500);
   const until = Date.now() + 60_000;
   while (!(await tile.isVisible())) {
@@ -34,8 +34,16 @@ async function openFromPageList(page: Page, target: number): Promise<void> {
       throw new Error(`the tile of page ${target} never showed`);
     }
     const shown = await page
-      .getByRole('button', { name: /^صفحة \d+$/ })
-      .evaluateAll((tiles) => tiles.map((t) => Number(/\d+/.exec(t.ariaLabel ?? '')?.[0])));
+      .getByRole('button', { name: /^صفحة [٠-٩]+$/ })
+      .evaluateAll((tiles) =>
+        tiles.map((t) =>
+          Number(
+            (/[٠-٩]+/.exec(t.ariaLabel ?? '')?.[0] ?? '').replace(/[٠-٩]/g, (d) =>
+              String(d.charCodeAt(0) - 0x0660),
+            ),
+          ),
+        ),
+      );
     // Toward the tile by about the rows between (a row is some 70 points high), then closer.
     const near = shown.length > 0 ? (Math.min(...shown) + Math.max(...shown)) / 2 : 1;
     const rows = Math.max(-200, Math.min(200, target - near));
@@ -68,7 +76,9 @@ describe('The Quran on the device', () => {
         await waitForPageText(page, target);
         await page.waitForFunction(
           (n) =>
-            document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${n}`),
+            document
+              .querySelector('[data-testid="reader-title"]')
+              ?.textContent?.endsWith(`صفحة ${n.toLocaleString('ar-EG')}`),
           target,
         );
         expect(await page.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(0);
@@ -94,7 +104,7 @@ describe('The Quran on the device', () => {
       await hit.click();
       const lit = page.locator('[data-ayah="2:124"].mq-lit');
       await lit.waitFor();
-      await expect(readerTitle(page).textContent()).resolves.toMatch(/ص 19$/);
+      await expect(readerTitle(page).textContent()).resolves.toMatch(/صفحة ١٩$/);
 
       // A long touch opens the ayah's actions; copy holds the text and its reference.
       const ayah = page.locator('[data-ayah="2:125"]');
@@ -136,7 +146,7 @@ describe('The Quran on the device', () => {
       // A thirty-day plan, today's portion read.
       await page.getByRole('button', { name: 'ختمة' }).click();
       await page.getByTestId('khatma-days-30').click();
-      await page.getByText('من صفحة 1 إلى صفحة 21').waitFor();
+      await page.getByText('من صفحة ١ إلى صفحة ٢١').waitFor();
       await page.getByTestId('khatma-mark-read').click();
       await page.getByText('قرأت 21 من 604 صفحة').waitFor();
       await page.getByText('أتممت ورد اليوم، وهذا ورد الغد').waitFor();

@@ -37,7 +37,10 @@ function settledPage(n: number) {
 
 const titleEndsWith = (n: number) =>
   page.waitForFunction(
-    (p) => document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
+    (p) =>
+      document
+        .querySelector('[data-testid="reader-title"]')
+        ?.textContent?.endsWith(`صفحة ${p.toLocaleString('ar-EG')}`),
     n,
   );
 const atRest = (n: number) =>
@@ -95,7 +98,9 @@ describe('Mushaf page turns', () => {
       await swipe(page, 260);
       await page.waitForFunction(
         (p) =>
-          document.querySelector('[data-testid="reader-title"]')?.textContent?.endsWith(`ص ${p}`),
+          document
+            .querySelector('[data-testid="reader-title"]')
+            ?.textContent?.endsWith(`صفحة ${p.toLocaleString('ar-EG')}`),
         n,
       );
       await waitForPageText(page, n);
@@ -114,7 +119,9 @@ describe('Mushaf page turns', () => {
       expect(shown.text).toContain(lastAyahText(n));
       expect(shown.pagesInDocument).toBeLessThanOrEqual(7);
     }
-    await expect(readerTitle(page).textContent()).resolves.toContain(`ص ${TURNS + 1}`);
+    await expect(readerTitle(page).textContent()).resolves.toContain(
+      `صفحة ${(TURNS + 1).toLocaleString('ar-EG')}`,
+    );
     await snap(page, 'quran-turns-31');
   });
 
@@ -139,7 +146,7 @@ describe('Mushaf page turns', () => {
     await drag(90, 150, 20);
     await steadyBox(page, '[data-testid="mushaf-page-2"]');
     await atRest(2);
-    await expect(readerTitle(page).textContent()).resolves.toContain('ص 2');
+    await expect(readerTitle(page).textContent()).resolves.toContain('صفحة ٢');
 
     // The page after lies to the left: the left arrow turns forward, the right one back.
     await page.keyboard.press('ArrowLeft');
@@ -167,7 +174,7 @@ describe('Mushaf page turns', () => {
     await atRest(3);
     // The later wheel steps must not turn again once the pager has come to rest.
     await steadyBox(page, '[data-testid="mushaf-page-3"]');
-    await expect(readerTitle(page).textContent()).resolves.toContain('ص 3');
+    await expect(readerTitle(page).textContent()).resolves.toContain('صفحة ٣');
   });
 
   it('turns by the buttons beside the page number, the next page on the left, with none at either end', async () => {
@@ -186,7 +193,7 @@ describe('Mushaf page turns', () => {
     await titleEndsWith(2);
     await atRest(2);
     await waitForPageText(page, 2);
-    await expect(announced()).resolves.toBe('الصفحة 2');
+    await expect(announced()).resolves.toBe('صفحة ٢');
     await expect(besidePill(PREVIOUS, 2)).resolves.toEqual({
       side: 'right',
       level: true,

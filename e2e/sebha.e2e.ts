@@ -50,7 +50,7 @@ describe('tasbeeh', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await openToShell(page);
       await openSebha(page);
-      await page.getByText('السبحة الالكترونية').waitFor();
+      await page.getByRole('heading', { name: 'السبحة الإلكترونية' }).waitFor();
       await counterIs(page, '0 / 33');
       await textIs(page, 'sebha-position', '1/13');
       expect(await page.getByTestId('sebha-position').getAttribute('aria-label')).toBe(

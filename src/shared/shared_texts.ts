@@ -3,7 +3,7 @@ export const COPY = 'نسخ';
 export const SHARE = 'مشاركة';
 export const SHARE_AS_IMAGE = 'مشاركة كصورة';
 export const RETRY = 'إعادة المحاولة';
-export const LOADING = 'جار التحميل';
+export const LOADING = 'جارٍ التحميل';
 
 export const ADD_TO_FAVORITES = 'إضافة إلى المفضلة';
 export const REMOVE_FROM_FAVORITES = 'إزالة من المفضلة';

@@ -1,3 +1,4 @@
+import { nearestCityName } from './nearest_city';
 import type { GeoPosition, Geolocation, LocationPermissionLevel } from './types';
 
 /** A scripted device: service switch, permission level, what the prompt answers, and the fix. */
@@ -9,6 +10,9 @@ export class FakeGeolocation implements Geolocation {
   position: GeoPosition | Error | 'never' = { latitude: 21.4225, longitude: 39.8262 };
   /** Thrown by checkPermission, to see platform failures pass through. */
   checkError: Error | null = null;
+
+  /** What naming a place answers; by default the nearest city of the table, as on the web. */
+  name: string | null | Error | undefined = undefined;
 
   prompts = 0;
   fixRequests: { accuracy: string }[] = [];
@@ -34,5 +38,10 @@ export class FakeGeolocation implements Geolocation {
     if (answer === 'never') return new Promise<GeoPosition>(() => {});
     if (answer instanceof Error) return Promise.reject(answer);
     return Promise.resolve(answer);
+  }
+
+  async placeName(position: GeoPosition): Promise<string | null> {
+    if (this.name instanceof Error) throw this.name;
+    return this.name === undefined ? nearestCityName(position) : this.name;
   }
 }

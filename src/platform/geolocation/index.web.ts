@@ -1,3 +1,4 @@
+import { nearestCityName } from './nearest_city';
 import type { Geolocation, LocationPermissionLevel } from './types';
 
 /**
@@ -53,5 +54,9 @@ export const geolocation: Geolocation = {
   async getCurrentPosition({ accuracy }) {
     const position = await fix({ enableHighAccuracy: accuracy === 'high', maximumAge: 0 });
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  },
+  // A browser has no reverse geocoder: the nearest major city, when one is near enough.
+  async placeName(position) {
+    return nearestCityName(position);
   },
 };

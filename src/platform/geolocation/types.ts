@@ -21,6 +21,8 @@ export interface Geolocation {
   requestPermission(): Promise<LocationPermissionLevel>;
   /** One fix; waits as long as the platform takes. Rejects when the platform gives none. */
   getCurrentPosition(options: { accuracy: GeoAccuracy }): Promise<GeoPosition>;
+  /** The place's Arabic name, or null when none is known. */
+  placeName(position: GeoPosition): Promise<string | null>;
 }
 
 export function isGranted(level: LocationPermissionLevel): boolean {

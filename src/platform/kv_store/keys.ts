@@ -28,6 +28,7 @@ export const STORE_KEYS = {
   adhan_longitude: entry('double', undefined),
   adhan_city: entry('string', undefined),
   adhan_country: entry('string', undefined),
+  adhan_place_name: entry('string', undefined),
   adhan_method: entry('int', 4),
   adhan_school: entry('int', 0),
   adhan_notifications_enabled: entry('bool', false),

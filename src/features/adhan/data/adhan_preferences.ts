@@ -75,6 +75,14 @@ export class AdhanPreferences {
     this._writeString('adhan_country', value);
   }
 
+  /** The name of the stored device position's place, when one was found. */
+  get placeName(): string | undefined {
+    return readKey(this._store, 'adhan_place_name');
+  }
+  set placeName(value: string | undefined) {
+    this._writeString('adhan_place_name', value);
+  }
+
   get method(): number {
     return this.chosenMethod ?? DEFAULT_METHOD;
   }
@@ -118,7 +126,10 @@ export class AdhanPreferences {
     else void writeKey(this._store, key, value);
   }
 
-  private _writeString(key: 'adhan_city' | 'adhan_country', value: string | undefined): void {
+  private _writeString(
+    key: 'adhan_city' | 'adhan_country' | 'adhan_place_name',
+    value: string | undefined,
+  ): void {
     if (value == null) void this._store.remove(key);
     else void writeKey(this._store, key, value);
   }

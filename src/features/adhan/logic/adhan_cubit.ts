@@ -4,6 +4,8 @@ import { Cubit } from '@/core/state/cubit';
 import { describeError, logNamed } from '@/core/log';
 import { systemClock, type Clock } from '@/core/time/clock';
 import { inLocalZone, localZoneName } from '@/core/time/local_zone';
+import { withTimeout } from '@/core/async/timeout';
+import { greatCircleKm } from '@/platform/geolocation/nearest_city';
 import { appStore } from '@/platform/kv_store';
 import { AdhanNextDayCache, dayAfter, type CalendarDay } from '../data/adhan_next_day_cache';
 import { AdhanPreferences } from '../data/adhan_preferences';
@@ -19,6 +21,7 @@ import { AdhanAlerts } from './adhan_alerts';
 import { NO_TIMES, fetchErrorMessage, refreshErrorMessage } from './adhan_error_messages';
 import type {
   AdhanLocationPort,
+  AdhanPosition,
   AdhanNotificationsPort,
   AdhanRescheduleResult,
 } from '../model/adhan_ports';
@@ -32,6 +35,11 @@ export const ENTER_CITY_AND_COUNTRY = 'أدخل المدينة والدولة.';
 export const NO_POSITION = 'لم يتم الحصول على الموقع. استخدم "مدينة يدوياً" لاختيار موقعك.';
 /** When the scheduler itself throws (rather than reporting a message). */
 export const SCHEDULING_FAILED = 'تعذر جدولة التنبيهات. جرّب مرة أخرى.';
+
+/** A new fix this close to the stored one is the same place, and keeps its name. */
+const SAME_PLACE_KM = 2;
+/** A phone's geocoder that never answers leaves the place unnamed, not the screen waiting. */
+const NAMING_MS = 10_000;
 
 export interface AdhanCubitDeps {
   readonly repository?: AdhanRepository;
@@ -133,7 +141,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
   private _applyPrefs(): void {
     const p = this._prefs;
     this._publish({
-      location: toDomain(p.city, p.country, p.latitude, p.longitude, p.locationMode),
+      location: toDomain(p.city, p.country, p.latitude, p.longitude, p.locationMode, p.placeName),
       method: p.method,
       school: p.school,
     });
@@ -220,14 +228,47 @@ export class AdhanCubit extends Cubit<AdhanState> {
       });
       return;
     }
+    // A fix near the stored one keeps its name; a new place is named afresh, beside the fetch.
+    const named = this._prefs.placeName != null && this._nearStoredFix(position);
     this._prefs.locationMode = AdhanLocationMode.coords;
     this._prefs.latitude = position.latitude;
     this._prefs.longitude = position.longitude;
     this._prefs.city = undefined;
     this._prefs.country = undefined;
+    if (!named) this._prefs.placeName = undefined;
     this._applyPrefs();
     this._publish({ status: AdhanStatus.loading, locationPermissionDenied: false });
+    const naming = named ? Promise.resolve() : this._namePlace(position);
     await this._fetchByCoords();
+    await naming;
+  }
+
+  private _nearStoredFix(position: AdhanPosition): boolean {
+    const { latitude, longitude, locationMode } = this._prefs;
+    if (locationMode !== AdhanLocationMode.coords || latitude == null || longitude == null)
+      return false;
+    return greatCircleKm(position, { latitude, longitude }) <= SAME_PLACE_KM;
+  }
+
+  /** Names the fix once the device answers, unless another place was chosen in the meantime. */
+  private async _namePlace(position: AdhanPosition): Promise<void> {
+    const name = await withTimeout(
+      this._location.placeName(position),
+      NAMING_MS,
+      'placeName',
+    ).catch((error: unknown) => {
+      this._log(`placeName: ${describeError(error)}`);
+      return null;
+    });
+    const p = this._prefs;
+    const still =
+      p.locationMode === AdhanLocationMode.coords &&
+      p.latitude === position.latitude &&
+      p.longitude === position.longitude;
+    if (!name || !still || this.isClosed) return;
+    p.placeName = name;
+    const location = this.state.location;
+    if (location) this._publish({ location: location.withPlaceName(name) });
   }
 
   async setManualCity(city: string, country: string): Promise<void> {
@@ -245,6 +286,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
       country: this._prefs.country,
       latitude: this._prefs.latitude,
       longitude: this._prefs.longitude,
+      placeName: this._prefs.placeName,
     };
     const restore = (errorMessage: string) => {
       this._prefs.locationMode = kept.mode;
@@ -252,6 +294,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
       this._prefs.country = kept.country;
       this._prefs.latitude = kept.latitude;
       this._prefs.longitude = kept.longitude;
+      this._prefs.placeName = kept.placeName;
       this._publish({ status: AdhanStatus.error, errorMessage });
     };
     this._prefs.locationMode = AdhanLocationMode.city;
@@ -259,6 +302,7 @@ export class AdhanCubit extends Cubit<AdhanState> {
     this._prefs.country = k;
     this._prefs.latitude = undefined;
     this._prefs.longitude = undefined;
+    this._prefs.placeName = undefined;
     const candidate = new AdhanLocation(AdhanLocationMode.city, undefined, undefined, c, k);
     // A typed city answers the refused location: its notice has nothing left to say.
     this._publish({ locationPermissionDenied: false });

@@ -96,6 +96,13 @@ class FakeLocation implements AdhanLocationPort {
     if (this.failure) throw this.failure;
     return this.position;
   }
+  /** What naming the place answers; a promise to hold it back. */
+  name: string | null | Promise<string | null> = null;
+  named: AdhanPosition[] = [];
+  async placeName(position: AdhanPosition) {
+    this.named.push(position);
+    return this.name;
+  }
 }
 
 class FakeNotifications implements AdhanNotificationsPort {
@@ -588,6 +595,63 @@ describe('location changes and method', () => {
     location.failure = new Error('gone');
     await expect(cubit.useCurrentLocation()).resolves.toBeUndefined();
     expect(cubit.state).toBe(before);
+  });
+});
+
+describe('naming the place of a fix', () => {
+  const MECCA = { latitude: 21.4225, longitude: 39.8262 };
+  it.each([
+    ['a name found', {}, 'مكة المكرمة', 'مكة المكرمة', 1],
+    ['no name known', {}, null, 'الموقع الحالي', 1],
+    [
+      'a fix beside the stored one, which keeps its name unasked',
+      { adhan_latitude: 21.43, adhan_longitude: 39.83, adhan_place_name: 'مكة المكرمة' },
+      'جدة',
+      'مكة المكرمة',
+      0,
+    ],
+    [
+      'a fix far from the stored one, named afresh',
+      { adhan_latitude: 24.7, adhan_longitude: 46.7, adhan_place_name: 'الرياض' },
+      'مكة المكرمة',
+      'مكة المكرمة',
+      1,
+    ],
+    [
+      'a far fix with no name, which drops the old one',
+      { adhan_latitude: 24.7, adhan_longitude: 46.7, adhan_place_name: 'الرياض' },
+      null,
+      'الموقع الحالي',
+      1,
+    ],
+  ])('with %s', async (_what, stored, answer, label, asked) => {
+    const { cubit, prefs, location } = await setup(stored);
+    location.name = answer;
+    await cubit.init();
+    expect(cubit.state.location?.displayLabel).toBe(label);
+    expect(prefs.placeName).toBe(label === 'الموقع الحالي' ? undefined : label);
+    expect(location.named).toHaveLength(asked);
+    if (asked) expect(location.named[0]).toEqual(MECCA);
+  });
+
+  it('drops a name that comes after a city was typed, and a city that fails gives the name back', async () => {
+    const { cubit, prefs, location, repository } = await setup();
+    let answer!: (name: string) => void;
+    location.name = new Promise<string>((resolve) => (answer = resolve));
+    const starting = cubit.init();
+    while (location.named.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await cubit.setManualCity('Cairo', 'EG');
+    answer('مكة المكرمة');
+    await starting;
+    expect(cubit.state.location?.displayLabel).toBe('Cairo، EG');
+    expect(prefs.placeName).toBeUndefined();
+
+    location.name = 'مكة المكرمة';
+    await cubit.useCurrentLocation();
+    repository.failure = new HttpFailure('badResponse', { message: 'bad', statusCode: 400 });
+    await cubit.setManualCity('زززز', 'ككك');
+    expect([prefs.locationMode, prefs.placeName]).toEqual(['coords', 'مكة المكرمة']);
+    expect(cubit.state.location?.displayLabel).toBe('مكة المكرمة');
   });
 });
 

@@ -22,6 +22,8 @@ export interface AdhanLocationPort {
    * Errors while reading the service state or permission, or while prompting, are passed on.
    */
   getCurrentPosition(): Promise<AdhanPosition | null>;
+  /** The place's Arabic name, or null when none is known (a failure is logged, not passed on). */
+  placeName(position: AdhanPosition): Promise<string | null>;
 }
 
 /** Outcome of one rescheduling. */

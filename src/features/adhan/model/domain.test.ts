@@ -79,8 +79,26 @@ describe('AdhanLocation', () => {
       new AdhanLocation(AdhanLocationMode.coords, 21.4, 39.8, 'Mecca', 'SA'),
       'الموقع الحالي',
     ],
+    [
+      'coordinates with their place named',
+      new AdhanLocation(AdhanLocationMode.coords, 21.4, 39.8, undefined, undefined, 'مكة المكرمة'),
+      'مكة المكرمة',
+    ],
+    [
+      'a city, over a place name left from a fix',
+      new AdhanLocation(AdhanLocationMode.city, undefined, undefined, 'Cairo', 'EG', 'مكة المكرمة'),
+      'Cairo، EG',
+    ],
   ])('labels %s', (_what, location, label) => {
     expect(location.displayLabel).toBe(label);
+  });
+
+  it.each([
+    ['none stored before names were kept', undefined, 'الموقع الحالي'],
+    ['a blank one', '  ', 'الموقع الحالي'],
+    ['a name', ' الرياض ', 'الرياض'],
+  ])('rebuilds a fix with %s', (_what, stored, label) => {
+    expect(toDomain(undefined, undefined, 24.7, 46.7, 'coords', stored).displayLabel).toBe(label);
   });
 
   it('rebuilds from the stored values: only "city" means city mode, empty texts are absent', () => {

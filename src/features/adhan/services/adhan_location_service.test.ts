@@ -69,4 +69,13 @@ describe('AdhanLocationService', () => {
     expect(settled).toBe(false);
     jest.useRealTimers();
   });
+
+  it.each([
+    ['the device names it', 'الرياض', 'الرياض'],
+    ['the device knows no name', null, null],
+    ['the device fails', new Error('geocoder down'), null],
+  ])('names a place when %s', async (_what, answer, name) => {
+    const { service } = setup((g) => (g.name = answer));
+    await expect(service.placeName({ latitude: 24.7, longitude: 46.7 })).resolves.toBe(name);
+  });
 });

@@ -50,4 +50,13 @@ export class AdhanLocationService implements AdhanLocationPort {
       return null;
     }
   }
+
+  async placeName(position: AdhanPosition): Promise<string | null> {
+    try {
+      return await this._geo.placeName(position);
+    } catch (error) {
+      log(`placeName error: ${describeError(error)}`);
+      return null;
+    }
+  }
 }

@@ -321,7 +321,7 @@ export class AdhanNotificationsService implements AdhanNotificationsPort {
     if (this._n.platform === 'android') {
       const exact = await this.exactAlarmsAllowed();
       lines.push(
-        `المنبهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
+        `التنبيهات الدقيقة: ${exact == null ? 'غير معروف' : exact ? 'مسموح بها' : 'غير مسموح بها'}`,
       );
     }
     let zone: string | undefined;

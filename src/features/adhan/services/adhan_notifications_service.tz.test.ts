@@ -313,7 +313,7 @@ describe('pending, test notification and diagnostics', () => {
     const { service, notifications } = setup('2026-03-10T10:00');
     notifications.platform = platform;
     const report = await service.runDiagnostics();
-    expect(report.includes('المنبهات الدقيقة')).toBe(said);
+    expect(report.includes('التنبيهات الدقيقة')).toBe(said);
   });
 
   it('writes the report with the pending list sorted and the test notification left out', async () => {
@@ -324,7 +324,7 @@ describe('pending, test notification and diagnostics', () => {
     const report = (await service.runDiagnostics()).split('\n');
     expect(report[0]).toBe('=== تشخيص تنبيهات الأذان ===');
     expect(report).toContain('إذن التنبيهات: مسموح');
-    expect(report).toContain('المنبهات الدقيقة: غير مسموح بها');
+    expect(report).toContain('التنبيهات الدقيقة: غير مسموح بها');
     expect(report.find((l) => l.startsWith('المنطقة الزمنية للجهاز: '))).toMatch(/غرينتش\+3$/);
     expect(report).toContain('الوقت الآن: 2026-03-10 10:00:00');
     expect(report).toContain('التنبيهات المجدولة: 15');

@@ -137,7 +137,7 @@ describe('AdhanScreen', () => {
     expect(button('مدينة يدوياً')).toBeTruthy();
   });
 
-  it('draws the six slots of today with the date in Arabic under the current-location title', async () => {
+  it('draws the six slots of today with the date in Arabic under the name of the place', async () => {
     await setup();
     await screen.findByTestId('prayer-times-today');
     expect(screen.getByTestId('prayer-times-date')).toHaveTextContent('الثلاثاء 10 مارس 2026');
@@ -151,7 +151,7 @@ describe('AdhanScreen', () => {
     ]) {
       expect(screen.getByTestId(`prayer-row-${name}`)).toHaveTextContent(time!, { exact: false });
     }
-    expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('الموقع الحالي');
+    expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('مكة المكرمة');
     expect(screen.queryByTestId('location-denied-notice')).toBeNull();
   });
 
@@ -350,6 +350,6 @@ describe('AdhanScreen', () => {
     );
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(screen.getByTestId('prayer-row-fajr')).toHaveTextContent('04:50', { exact: false });
-    expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('الموقع الحالي');
+    expect(screen.getByTestId('adhan-subtitle')).toHaveTextContent('مكة المكرمة');
   });
 });

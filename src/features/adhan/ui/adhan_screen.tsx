@@ -6,11 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import { useCubitListener, useCubitState } from '@/core/state/use_cubit';
 import { useAppNavigation } from '@/navigation/routes';
+import { RetryButton } from '@/shared/widgets/retry_button';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { LOADING } from '@/shared/shared_texts';
 import { CURRENT_LOCATION_LABEL } from '../model/adhan_location';
 import { AdhanStatus } from '../model/adhan_status';
 import type { PrayerName } from '../model/prayer_name';
@@ -119,7 +121,7 @@ export function AdhanScreen() {
               size="large"
               color={palette.accent}
               testID="adhan-loading"
-              accessibilityLabel="جار التحميل"
+              accessibilityLabel={LOADING}
             />
           </View>
         ) : (
@@ -129,17 +131,13 @@ export function AdhanScreen() {
                 color={palette.accent}
                 style={styles.reloading}
                 testID="adhan-loading"
-                accessibilityLabel="جار التحميل"
+                accessibilityLabel={LOADING}
               />
             ) : null}
             {state.status === AdhanStatus.error && failure ? (
               <View style={styles.failure} testID="adhan-failure" aria-live="polite">
                 <Text style={styles.failureText}>{failure}</Text>
-                <GoldActionButton
-                  label="إعادة المحاولة"
-                  icon="reload"
-                  onPress={() => void cubit.retry()}
-                />
+                <RetryButton onPress={() => void cubit.retry()} />
               </View>
             ) : null}
             {state.locationPermissionDenied ? (

@@ -14,6 +14,7 @@ import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { LOADING } from '@/shared/shared_texts';
 import { MonthTimetableCubit } from '../logic/month_timetable_cubit';
 import { holdsRamadan } from '../model/month_timetable';
 import { GoldActionButton } from './gold_action_button';
@@ -74,7 +75,7 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
         </View>
         {state.status === 'loading' ? (
           <View style={styles.center}>
-            <BusySpinner size="large" color={palette.accent} accessibilityLabel="جار التحميل" />
+            <BusySpinner size="large" color={palette.accent} accessibilityLabel={LOADING} />
           </View>
         ) : null}
         {state.status === 'error' ? (

@@ -160,10 +160,10 @@ function NotificationControlsCardView(props: NotificationControlsProps) {
           {props.exactAlarmsRefused && props.onExactAlarmSettings ? (
             <>
               <Text style={styles.note}>
-                قد يتأخر الأذان إن لم يُسمح للتطبيق بالمنبهات والتذكيرات.
+                قد يتأخر الأذان إن لم يُسمح للتطبيق بالتنبيهات الدقيقة.
               </Text>
               <CardButton
-                label="السماح بالمنبهات الدقيقة"
+                label="السماح بالتنبيهات الدقيقة"
                 icon="alarm-check"
                 onPress={props.onExactAlarmSettings}
               />

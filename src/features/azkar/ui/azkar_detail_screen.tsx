@@ -15,15 +15,11 @@ import { useSnackBar } from '@/shared/widgets/use_snack_bar';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { LOADING } from '@/shared/shared_texts';
 import { AzkarBottomActions } from './azkar_bottom_actions';
 import { AzkarContentCard } from './azkar_content_card';
 import type { AzkarCategory, AzkarItem } from '../model/azkar_models';
-import {
-  currentDisplayText,
-  EMPTY_CATEGORY,
-  LOADING_CATEGORY,
-  NO_SUCH_CATEGORY,
-} from './azkar_texts';
+import { currentDisplayText, EMPTY_CATEGORY, NO_SUCH_CATEGORY } from './azkar_texts';
 import { CardTapTracker, sampleOf } from './card_tap';
 
 type Props = AppScreenProps<'AzkarDetail'>;
@@ -125,7 +121,7 @@ export function AzkarDetailScreen({ route, navigation }: Props) {
 
   let body;
   if (!category) {
-    body = <Message text={state.isLoading ? LOADING_CATEGORY : NO_SUCH_CATEGORY} />;
+    body = <Message text={state.isLoading ? LOADING : NO_SUCH_CATEGORY} />;
   } else if (selected && n === 0) {
     body = <Message text={EMPTY_CATEGORY} icon />;
   } else if (selected) {

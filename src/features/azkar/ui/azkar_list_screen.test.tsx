@@ -45,7 +45,7 @@ describe('AzkarListScreen', () => {
 
   it('shows only the progress indicator while the categories load', async () => {
     await renderWith(() => new Promise(() => {}), false);
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
     expect(screen.queryByTestId('azkar-grid')).toBeNull();
   });
 

@@ -32,7 +32,6 @@ export function currentDisplayText(state: AzkarState, category: AzkarCategory): 
   return text;
 }
 
-export const LOADING_CATEGORY = 'جار التحميل…';
 export const NO_SUCH_CATEGORY = 'هذا القسم غير موجود';
 export const EMPTY_CATEGORY = 'لا توجد أذكار في هذا القسم بعد';
 export const NAMES_TITLE = 'أسماء الله الحسنى';

@@ -16,13 +16,14 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
+import { LOADING } from '@/shared/shared_texts';
 import { defaultDeceasedSource } from '../logic/deceased_source';
 import type { DeceasedItem, DeceasedSource } from '../model/deceased_item';
 import { DeceasedContentView } from './deceased_content_view';
 import { DeceasedFooter } from './deceased_footer';
 import { normalizeDeceasedText } from './utils/text_normalizer';
 import { DeceasedDuaHeader } from './deceased_dua_header';
-import { LOADING_TEXT, LOAD_FAILED, NO_CONTENT } from './deceased_texts';
+import { LOAD_FAILED, NO_CONTENT } from './deceased_texts';
 
 interface _Load {
   readonly items: readonly DeceasedItem[];
@@ -111,8 +112,8 @@ export function DeceasedMainScreen({ source }: { source?: DeceasedSource } = {})
   if (load.isLoading) {
     body = (
       <View style={styles.center}>
-        <BusySpinner size="large" color={palette.accent} accessibilityLabel="جار التحميل" />
-        <Text style={styles.loading}>{LOADING_TEXT}</Text>
+        <BusySpinner size="large" color={palette.accent} accessibilityLabel={LOADING} />
+        <Text style={styles.loading}>{LOADING}</Text>
       </View>
     );
   } else if (!load.failed && items.length > 0) {

@@ -20,7 +20,7 @@ export const homeActions: readonly ActionItem[] = [
   },
   { title: 'الأذكار', subtitle: 'صباح / مساء', icon: 'hand-heart', route: 'AzkarList' },
   { title: 'مواقيت الصلاة', subtitle: 'الأذان', icon: 'mosque', route: 'AdhanHome' },
-  { title: 'السبحة', subtitle: 'عدّاد الأذكار', icon: 'dots-circle', route: 'Sebha' },
+  { title: 'السبحة الإلكترونية', subtitle: 'عدّاد الأذكار', icon: 'dots-circle', route: 'Sebha' },
   { title: 'أدعية', subtitle: 'تصنيفات', icon: 'lamp', route: 'DuaCategories' },
   { title: 'القبلة', subtitle: 'اتجاه الكعبة', icon: 'compass-outline', route: 'Qibla' },
 ];

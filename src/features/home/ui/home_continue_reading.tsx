@@ -13,6 +13,7 @@ import {
   continueReadingLine,
   loadContinueReading,
   loadKhatmaToday,
+  pageRangeLabel,
   type ContinueReading,
   type KhatmaToday,
 } from '../../quran';
@@ -74,7 +75,7 @@ export function HomeKhatmaToday({
   if (!today) return null;
   const line = today.done
     ? 'أتممت ورد اليوم، بارك الله فيك'
-    : `من صفحة ${today.fromPage} إلى صفحة ${today.toPage}`;
+    : pageRangeLabel(today.fromPage, today.toPage);
   return (
     <Pressable
       accessibilityRole="button"

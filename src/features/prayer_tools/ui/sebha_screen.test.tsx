@@ -135,7 +135,7 @@ describe('SebhaScreen', () => {
 
   it('goes back with the top bar', async () => {
     const { navigation } = await setUp();
-    expect(screen.getByText('السبحة الالكترونية')).toBeTruthy();
+    expect(screen.getByText('السبحة الإلكترونية')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     expect(navigation.goBack).toHaveBeenCalled();
   });

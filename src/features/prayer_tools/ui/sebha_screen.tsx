@@ -174,7 +174,7 @@ export function SebhaScreen({ navigation }: AppScreenProps<'Sebha'>) {
   );
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + 16 }]} testID="sebha-screen">
-      <TopBar title="السبحة الالكترونية" onBack={() => navigation.goBack()} />
+      <TopBar title="السبحة الإلكترونية" onBack={() => navigation.goBack()} />
       <Text
         style={styles.position}
         testID="sebha-position"

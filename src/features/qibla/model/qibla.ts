@@ -1,15 +1,13 @@
 import { Coordinates, Qibla } from 'adhan';
 
+import { greatCircleKm } from '@/platform/geolocation/nearest_city';
 import type { HeadingAccuracy } from '@/platform/heading';
 
 /** The Kaaba, as the qibla calculator has it. */
 export const KAABA = { latitude: 21.4225241, longitude: 39.8261818 } as const;
 
-const EARTH_RADIUS_KM = 6371.0088;
 /** The arrow counts as on the Qibla within this many degrees either side. */
 export const ALIGNED_WITHIN_DEG = 3;
-
-const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Degrees clockwise from true north towards the Kaaba. */
 export function qiblaBearing(latitude: number, longitude: number): number {
@@ -18,12 +16,7 @@ export function qiblaBearing(latitude: number, longitude: number): number {
 
 /** Great-circle distance to the Kaaba in kilometres (haversine, mean Earth radius). */
 export function distanceToKaabaKm(latitude: number, longitude: number): number {
-  const dLat = rad(KAABA.latitude - latitude);
-  const dLng = rad(KAABA.longitude - longitude);
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(rad(latitude)) * Math.cos(rad(KAABA.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+  return greatCircleKm({ latitude, longitude }, KAABA);
 }
 
 /** Where the arrow points on a dial held at `heading`: clockwise from the top of the screen. */

@@ -2,6 +2,7 @@ import { describeError, log } from '@/core/log';
 import { appStore, type KeyValueStore } from '@/platform/kv_store';
 import { writeKey } from '@/platform/kv_store/keys';
 import { QuranRepositoryImpl } from '../data/quran_repository';
+import { pageLabel } from '../model/ayah_reference';
 import type { PageModel } from '../model/page_model';
 import { FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 
@@ -53,8 +54,8 @@ async function keptCopy(page: number): Promise<PageModel | undefined> {
   return (await QuranRepositoryImpl.create()).cachedPage(page);
 }
 
-/** The line under the entry's title: the surah name as received, then the page, digits as in the page list. */
+/** The line under the entry's title: the surah name as received, then the page as every screen names it. */
 export function continueReadingLine(entry: ContinueReading): string {
-  const page = `صفحة ${entry.page}`;
+  const page = pageLabel(entry.page);
   return entry.surahName ? `${entry.surahName} · ${page}` : page;
 }

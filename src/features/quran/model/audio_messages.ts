@@ -4,6 +4,5 @@ export const SURAH_PLAY_FAILED = 'تعذر تشغيل السورة.';
 export const NO_AUDIO_FOR_SURAH = 'لا توجد روابط صوتية لهذه السورة لهذا القارئ.';
 export const NO_VALID_AUDIO = 'لا توجد روابط صوتية صالحة.';
 export const SURAH_TITLE_PREFIX = 'سورة ';
-export const LOADING_BANNER = 'جاري التحميل...';
 /** Before the ayah's number in the lock-screen title of each recording. */
 export const AYAH_LABEL = 'الآية';

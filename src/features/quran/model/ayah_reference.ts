@@ -11,3 +11,13 @@ export function ayahReference(surahPlainName: string, numberInSurah: number): st
 export function ayahShareText(text: string, reference: string): string {
   return `﴿${text.trim()}﴾ ${reference}`;
 }
+
+/** "صفحة ١٨٧": how every screen names a mushaf page, in the digits of its ayah references. */
+export function pageLabel(page: number): string {
+  return `صفحة ${arabicIndicDigits(page)}`;
+}
+
+/** A run of pages, as a day's portion of a khatma is read. */
+export function pageRangeLabel(from: number, to: number): string {
+  return `من ${pageLabel(from)} إلى ${pageLabel(to)}`;
+}

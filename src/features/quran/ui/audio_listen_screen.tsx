@@ -13,10 +13,11 @@ import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SurahPlayer } from '../logic/surah_player';
 import type { QuranCubit } from '../logic/quran_cubit';
-import { LOADING_BANNER, SURAH_PLAY_FAILED } from '../model/audio_messages';
+import { SURAH_PLAY_FAILED } from '../model/audio_messages';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { RetryButton } from '@/shared/widgets/retry_button';
+import { LOADING } from '@/shared/shared_texts';
 import { SurahTile } from './surah_tile';
 import { defaultQuranCubitFactory, useQuranCubit, type QuranCubitFactory } from './use_quran_cubit';
 
@@ -200,7 +201,7 @@ function AudioListenBody({
       {state.status === 'loading' && pending !== null && (
         <View style={styles.banner} testID="audio-loading-banner">
           <BusySpinner size="small" color={palette.accent} />
-          <Text style={styles.bannerText}>{LOADING_BANNER}</Text>
+          <Text style={styles.bannerText}>{LOADING}</Text>
         </View>
       )}
       <AudioMiniPlayer cubit={cubit} service={service} />

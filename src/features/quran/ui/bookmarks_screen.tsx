@@ -11,7 +11,7 @@ import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { BookmarksCubit } from '../logic/bookmarks_cubit';
 import { useMushafText } from '../logic/use_mushaf_text';
-import { ayahReference } from '../model/ayah_reference';
+import { ayahReference, pageLabel } from '../model/ayah_reference';
 import { BOOKMARK_COLORS, type Bookmark } from '../model/bookmarks';
 import { ConfirmDialog } from './confirm_dialog';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
@@ -44,7 +44,7 @@ export function BookmarksScreen({ cubit: given }: { cubit?: BookmarksCubit } = {
             <View style={styles.row}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${item.name ?? ''} ${reference(item)} صفحة ${item.page}`}
+                accessibilityLabel={`${item.name ?? ''} ${reference(item)} ${pageLabel(item.page)}`}
                 onPress={() =>
                   navigation.navigate('QuranPageReader', {
                     startPage: item.page,
@@ -58,7 +58,9 @@ export function BookmarksScreen({ cubit: given }: { cubit?: BookmarksCubit } = {
                 <View style={styles.texts}>
                   <Text style={styles.title}>{item.name ?? reference(item)}</Text>
                   <Text style={styles.sub}>
-                    {item.name ? `${reference(item)} · صفحة ${item.page}` : `صفحة ${item.page}`}
+                    {item.name
+                      ? `${reference(item)} · ${pageLabel(item.page)}`
+                      : pageLabel(item.page)}
                   </Text>
                 </View>
               </Pressable>

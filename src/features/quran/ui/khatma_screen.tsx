@@ -17,6 +17,7 @@ import {
   readToday,
   type KhatmaPlan,
 } from '../model/khatma_plan';
+import { pageRangeLabel } from '../model/ayah_reference';
 import { LAST_PAGE } from '../model/mushaf_pages';
 import type { MushafText } from '../model/mushaf_text';
 import { ConfirmDialog } from './confirm_dialog';
@@ -123,9 +124,7 @@ function Running({
     <>
       <View style={styles.card} testID="khatma-portion">
         <Text style={styles.heading}>{done ? 'أتممت ورد اليوم، وهذا ورد الغد' : 'ورد اليوم'}</Text>
-        <Text style={styles.portion}>
-          {`من صفحة ${portion.fromPage} إلى صفحة ${portion.toPage}`}
-        </Text>
+        <Text style={styles.portion}>{pageRangeLabel(portion.fromPage, portion.toPage)}</Text>
         {names && <Text style={styles.sub}>{names}</Text>}
         <View style={styles.choices}>
           <Button

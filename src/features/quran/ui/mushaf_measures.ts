@@ -2,6 +2,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { filterColour, NIGHT_ART_FILTER } from '@/theme/colour_filter';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { juzName } from './juz_names';
 
 // The one description of a drawn mushaf page: its measures and style values. The device's style
 // sheet is made from it and the web's CSS written from it, so the two drawings cannot drift.
@@ -93,10 +94,10 @@ export function rosettePaths(size: number): { petals: string; disc: string; ring
   return { petals, disc: _circlePath(c, c, 0.78 * r), ring: _circlePath(c, c, 0.56 * r) };
 }
 
-/** The line above the text, "الجزء 3  ·  الحزب 5"; nothing when neither is known. */
+/** The line above the text, "الجزء الثالث  ·  الحزب 5" (the juz named as in the header); nothing when neither is known. */
 export function metadataLine(juz?: number, hizb?: number): string | undefined {
   const parts: string[] = [];
-  if (juz != null && juz > 0) parts.push(`الجزء ${juz}`);
+  if (juz != null && juz > 0) parts.push(juzName(juz));
   if (hizb != null && hizb > 0) parts.push(`الحزب ${hizb}`);
   return parts.length > 0 ? parts.join('  ·  ') : undefined;
 }

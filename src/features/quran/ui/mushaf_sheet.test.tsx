@@ -13,6 +13,7 @@ import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import { PageModel } from '../model/page_model';
 import { stripLeadingBismillah } from '../model/strip_bismillah';
 
+import { juzName } from './juz_names';
 import { MushafSheet as DeviceSheet } from './mushaf_sheet';
 
 import { MushafSheet as WebSheet } from './mushaf_sheet.web';
@@ -120,7 +121,7 @@ describe('the web page drawn as plain elements', () => {
     const web = render(<WebSheet {...sheetProps(1, 1)} content={undefined} waiting={<></>} />);
     expect(web.getByTestId('mushaf-page-1')).toBeTruthy();
     expect(shown(web.toJSON())).toEqual([
-      'mushaf-metadata: الجزء 1  ·  الحزب 1',
+      'mushaf-metadata: الجزء الأول  ·  الحزب 1',
       'mushaf-page-number: 1',
     ]);
   });
@@ -165,7 +166,7 @@ describe('a page to a screen reader', () => {
       (realPageResponse(n) as { data: Record<string, unknown> }).data,
     );
     return [
-      `الجزء ${juzOfPage(page)}  ·  الحزب ${hizbOfPage(page)}`,
+      `${juzName(juzOfPage(page))}  ·  الحزب ${hizbOfPage(page)}`,
       ...page.ayahs.flatMap((a) =>
         a.numberInSurah === 1
           ? [a.surahName!, ...(a.surahNumber === 9 ? [] : [SERVICE_BISMILLAH]), ayahLine(a)]

@@ -11,6 +11,7 @@ import { isWeb } from '@/rtl';
 import { rememberLastPage } from '../logic/continue_reading';
 import type { QuranCubit } from '../logic/quran_cubit';
 import { ReaderMushafPage } from './mushaf_page';
+import { pageLabel } from '../model/ayah_reference';
 import { clampPage, FIRST_PAGE, LAST_PAGE } from '../model/mushaf_pages';
 import {
   ReaderHeader,
@@ -46,7 +47,6 @@ const PAGES = Array.from({ length: LAST_PAGE }, (_, i) => i + 1);
 const indexOfPage = (page: number) => page - 1;
 const pageOfIndex = (index: number) => index + 1;
 const keyOfPage = (page: number) => String(page);
-const labelOfPage = (page: number) => `الصفحة ${page}`;
 
 /** Loads the page on screen and both neighbours. */
 function _loadAround(cubit: QuranCubit, page: number): void {
@@ -274,7 +274,7 @@ const ReaderBody = memo(function ReaderBody({
           onSettle={onSettle}
           onHeading={onHeading}
           label="صفحات المصحف"
-          pageLabel={labelOfPage}
+          pageLabel={pageLabel}
           testID="mushaf-pager"
         />
         {/* Native's list pager is reached by a screen reader's own scroll gestures. */}

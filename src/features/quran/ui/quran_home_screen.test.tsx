@@ -47,8 +47,8 @@ describe('QuranHomeScreen', () => {
   });
 
   it.each([
-    [{ page: 187, surahName: 'اسم السورة' }, 'اسم السورة · صفحة 187'],
-    [{ page: 42 }, 'صفحة 42'],
+    [{ page: 187, surahName: 'اسم السورة' }, 'اسم السورة · صفحة ١٨٧'],
+    [{ page: 42 }, 'صفحة ٤٢'],
   ])('offers to continue reading at %j', async (entry, line) => {
     mockNavigation.navigate.mockClear();
     render(

@@ -10,9 +10,11 @@ import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { QuranCubit } from '../logic/quran_cubit';
+import { arabicIndicDigits, pageLabel } from '../model/ayah_reference';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import { juzStartPage } from '../model/mushaf_meta';
 import { LAST_PAGE } from '../model/mushaf_pages';
+import { juzName } from './juz_names';
 import { QuranAppBar, QuranBackground } from './quran_app_bar';
 import { RetryButton } from '@/shared/widgets/retry_button';
 import type { SurahModel } from '../model/surah_model';
@@ -51,14 +53,14 @@ export function PageListScreen() {
         renderItem={({ item: n }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`صفحة ${n}`}
+            accessibilityLabel={pageLabel(n)}
             onPress={() => navigation.navigate('QuranPageReader', { startPage: n })}
             style={({ pressed }) => [styles.lightRow, pressed && styles.pressed]}
           >
             <View style={styles.numberBox}>
-              <Text style={styles.boxNumber}>{String(n)}</Text>
+              <Text style={styles.boxNumber}>{arabicIndicDigits(n)}</Text>
             </View>
-            <Text style={styles.lightTitle}>{`صفحة ${n}`}</Text>
+            <Text style={styles.lightTitle}>{pageLabel(n)}</Text>
             <Arrow color={palette.accentInk} />
           </Pressable>
         )}
@@ -86,15 +88,15 @@ function JuzListBody({ cubit }: { cubit: QuranCubit }) {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`الجزء ${item.number}`}
+            accessibilityLabel={juzName(item.number)}
             onPress={() => navigation.navigate('QuranPageReader', { startPage: start })}
             style={({ pressed }) => [styles.darkRow, pressed && styles.pressed]}
             testID={`juz-row-${item.number}`}
           >
             <MaterialCommunityIcons name="book-open-variant" size={24} color={palette.accent} />
             <View style={styles.texts}>
-              <Text style={styles.darkTitle}>{`الجزء ${item.number}`}</Text>
-              <Text style={styles.darkSubtitle}>{`يبدأ من صفحة ${start}`}</Text>
+              <Text style={styles.darkTitle}>{juzName(item.number)}</Text>
+              <Text style={styles.darkSubtitle}>{`يبدأ من ${pageLabel(start)}`}</Text>
             </View>
             <Arrow color={palette.accent} />
           </Pressable>

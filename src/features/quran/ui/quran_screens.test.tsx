@@ -105,7 +105,7 @@ describe('MushafPage', () => {
     expect(screen.getByTestId('ayah-rosette', { includeHiddenElements: true })).toHaveTextContent(
       '286',
     );
-    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء 3  ·  الحزب 5');
+    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء الثالث  ·  الحزب 5');
   });
 
   it('redraws for its own entry or the zoom, not for a new state that leaves both alone', () => {
@@ -133,7 +133,7 @@ describe('JuzListScreen', () => {
   it('names the start page of each juz from the mushaf and opens the reader there', async () => {
     inApp(<JuzListScreen createCubit={factoryOver(new StubRepository())} />);
     const second = await screen.findByTestId('juz-row-2');
-    expect(second).toHaveTextContent(/الجزء 2\s*يبدأ من صفحة 22\W*$/);
+    expect(second).toHaveTextContent(/الجزء الثاني\s*يبدأ من صفحة ٢٢\W*$/);
     fireEvent.press(second);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('QuranPageReader', { startPage: 22 });
   });
@@ -177,9 +177,9 @@ describe('PageReaderScreen', () => {
   };
 
   it.each([
-    [0, 'الجزء الأول · ص 1', [1, 2]],
-    [605, 'الجزء الثلاثون · ص 604', [604, 603]],
-    [10, 'الجزء الأول · ص 10', [10, 9, 11]],
+    [0, 'الجزء الأول · صفحة ١', [1, 2]],
+    [605, 'الجزء الثلاثون · صفحة ٦٠٤', [604, 603]],
+    [10, 'الجزء الأول · صفحة ١٠', [10, 9, 11]],
   ])(
     'opened at page %p reads "%s" and fetches the page and its neighbours',
     async (start, title, fetched) => {
@@ -210,7 +210,7 @@ describe('PageReaderScreen', () => {
     const build = jest.spyOn(QuranTextComposer, 'buildPageContent');
     try {
       act(() => cubit!.setCurrentPage(11));
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · ص 11');
+      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · صفحة ١١');
       await act(() => cubit!.ensurePageLoaded(12));
       await act(() => cubit!.ensurePageLoaded(30));
       act(() => cubit!.setCurrentPage(12));
@@ -226,7 +226,7 @@ describe('PageReaderScreen', () => {
     repository.failPages = true;
     await open(3, repository);
     await screen.findAllByRole('button', { name: 'إعادة المحاولة' });
-    expect(screen.getByTestId('reader-title')).toHaveTextContent('— · ص 3');
+    expect(screen.getByTestId('reader-title')).toHaveTextContent('— · صفحة ٣');
   });
 
   it("jumps to the mushaf's start page when the service cannot give one for a surah of the drawer", async () => {
@@ -235,11 +235,11 @@ describe('PageReaderScreen', () => {
       throw offline();
     };
     await open(100, repository);
-    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/ص 100$/));
+    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/صفحة ١٠٠$/));
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     fireEvent.press(await screen.findByTestId('drawer-surah-3'));
     await waitFor(() =>
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الثالث · ص 50'),
+      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الثالث · صفحة ٥٠'),
     );
     expect(screen.queryByTestId('surah-drawer')).toBeNull();
   });
@@ -253,7 +253,7 @@ describe('PageReaderScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     expect(await screen.findByText('لا يوجد اتصال بالإنترنت.')).toBeTruthy();
     expect(screen.getByText('السور')).toBeTruthy();
-    expect(screen.queryByText('جاري التحميل...')).toBeNull();
+    expect(screen.queryByText('جارٍ التحميل')).toBeNull();
     repository.surahIndex = async () => realSurahs();
     const drawer = screen.getByTestId('surah-drawer');
     fireEvent.press(within(drawer).getByRole('button', { name: 'إعادة المحاولة' }));

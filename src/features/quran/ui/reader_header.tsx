@@ -7,6 +7,7 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
+import { pageLabel } from '../model/ayah_reference';
 import { juzName } from './juz_names';
 
 /** The top inset plus one 56-high row, never less than 76. */
@@ -15,7 +16,7 @@ export function readerHeaderHeight(topInset: number): number {
 }
 
 export function readerTitle(juz: number | undefined, page: number): string {
-  return `${juzName(juz)} · ص ${page}`;
+  return `${juzName(juz)} · ${pageLabel(page)}`;
 }
 
 export interface ReaderTopBarProps {

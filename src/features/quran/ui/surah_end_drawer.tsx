@@ -30,6 +30,7 @@ import { ayahCountLabel } from '../model/ayah_count';
 import { SURAH_INDEX_FAILED } from '../model/load_messages';
 import type { SurahModel } from '../model/surah_model';
 import { RetryButton } from '@/shared/widgets/retry_button';
+import { LOADING } from '@/shared/shared_texts';
 
 const SURAH_WORD = canonicalArabic('سورة');
 const MECCAN = 'مكية';
@@ -210,7 +211,7 @@ export function SurahEndDrawer({
             <RetryButton onLight spaced onPress={() => void cubit.loadSurahs()} />
           </View>
         ) : surahs.length === 0 ? (
-          <Text style={styles.note}>جاري التحميل...</Text>
+          <Text style={styles.note}>{LOADING}</Text>
         ) : filtered.length === 0 ? (
           <Text style={styles.note}>لا توجد نتائج</Text>
         ) : (

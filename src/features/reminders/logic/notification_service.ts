@@ -58,8 +58,8 @@ const channel = (
 
 /** Created in this order at start; the first one is kept for installs that already have it. */
 export const reminderChannels: readonly NotificationChannelSpec[] = [
-  channel('zilar_channel', 'التذكير الزيلاري', 'التذكير الزيلاري (فَذَكِّرْ)', null),
-  channel(REMINDER_CHANNEL_ID, 'التذكير الزيلاري', 'التذكير الزيلاري (فَذَكِّرْ)', REMINDER_SOUND),
+  channel('zilar_channel', 'تذكير زيلار', 'تذكير زيلار (فَذَكِّرْ)', null),
+  channel(REMINDER_CHANNEL_ID, 'تذكير زيلار', 'تذكير زيلار (فَذَكِّرْ)', REMINDER_SOUND),
   channel(
     PRAYER_ALARM_CHANNEL_ID,
     'أوقات الأذان',

@@ -147,7 +147,7 @@ export function buildNotificationStatus(input: StatusInputs): NotificationStatus
       problems.push({
         text: 'على أندرويد 12 وما بعده: إن كان إذن «المنبّهات والتذكيرات» متوقفاً للتطبيق فقد تتأخر التنبيهات عن موعدها.',
         ...(can('exactAlarms')
-          ? { setting: 'exactAlarms', settingLabel: 'فتح إذن المنبّهات الدقيقة' }
+          ? { setting: 'exactAlarms', settingLabel: 'فتح إذن التنبيهات الدقيقة' }
           : {}),
       });
     }
