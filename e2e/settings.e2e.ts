@@ -152,7 +152,7 @@ describe('the settings tab', () => {
       await openSettings(page);
 
       await page.getByRole('button', { name: 'عن التطبيق' }).click();
-      await page.getByText('زُيلار | تطبيق إيماني').waitFor();
+      await page.getByText('زيلار | تطبيق إيماني').waitFor();
       await page.getByText('صدقة جارية:').scrollIntoViewIfNeeded();
       await snap(page, 'settings-6-about');
       await page.getByRole('button', { name: 'رجوع' }).click();

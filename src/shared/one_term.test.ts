@@ -15,7 +15,8 @@ const VARIANTS: readonly [string, RegExp, string, readonly string[]][] = [
   ['alerts called notifications', /إشعارات/, 'التنبيهات', []],
   // «المنبّهات والتذكيرات» is the system's own page, named as the phone names it.
   ['alerts called alarms', /(?<!«)المنبّ?هات/, 'التنبيهات', []],
-  ['the app misspelt', /زيلر|زلار|الزيلاري/, 'زيلار', []],
+  ['the app misspelt', /زيلر|زلار|الزيلاري|زُيلار/, 'زيلار', []],
+  ['the forty hadith in another case', /الأربعين النووية/, 'الأربعون النووية', []],
   ['a page written by hand', /(?:صفحة|الصفحة|ص) \$\{/, 'pageLabel()', [PAGE_HELPER]],
   ['a juz by number', /الجزء \$\{/, 'juzName()', []],
 ];

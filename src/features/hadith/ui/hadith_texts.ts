@@ -9,4 +9,4 @@ export const EXPLANATION = 'الشرح';
 export const NARRATOR = 'الراوي';
 export const READ_MORE = 'اقرأ المزيد';
 export const HADITHS_FAILED = 'فشل تحميل الأحاديث.';
-export const HADITHS_TITLE = 'الأربعين النووية';
+export const HADITHS_TITLE = 'الأربعون النووية';
