@@ -150,6 +150,7 @@ describe('a page to a screen reader', () => {
   function webSays(node: Node, out: string[] = []): string[] {
     if (typeof node === 'string') return out;
     const { props } = node;
+    if (props['aria-hidden']) return out;
     if (props.role === 'heading') out.push(textOf(node));
     else if (props.role === 'group') out.push(`${props['aria-label']}: ${textOf(node).trim()}`);
     else if ((node.children ?? []).every((child) => typeof child === 'string') && textOf(node))
@@ -157,6 +158,9 @@ describe('a page to a screen reader', () => {
     else (node.children ?? []).forEach((child) => webSays(child, out));
     return out;
   }
+
+  /** The opening's first ayah is its bismillah: the banner's line, read once, as that ayah. */
+  const isBismillah = (a: AyahModel) => a.surahNumber === 1 && a.numberInSurah === 1;
 
   // The page as it should be heard: the juz line, then each surah's name and bismillah before its
   // ayahs, each ayah with its number, and the page number last.
@@ -168,29 +172,38 @@ describe('a page to a screen reader', () => {
     return [
       `${juzName(juzOfPage(page))}  ·  الحزب ${hizbOfPage(page)}`,
       ...page.ayahs.flatMap((a) =>
-        a.numberInSurah === 1
-          ? [a.surahName!, ...(a.surahNumber === 9 ? [] : [SERVICE_BISMILLAH]), ayahLine(a)]
-          : [ayahLine(a)],
+        a.numberInSurah !== 1
+          ? [ayahLine(a)]
+          : a.surahNumber === 9 || isBismillah(a)
+            ? [a.surahName!, ayahLine(a)]
+            : [a.surahName!, SERVICE_BISMILLAH, ayahLine(a)],
       ),
       String(n),
-    ].filter(() => ayahs.length > 0);
+    ]
+      .filter(() => ayahs.length > 0)
+      .map((line) => line.normalize('NFC'));
   }
   const words = (a: AyahModel) =>
-    (a.numberInSurah === 1 ? stripLeadingBismillah(a.text!) : a.text!).trim();
+    (a.numberInSurah === 1 && !isBismillah(a) ? stripLeadingBismillah(a.text!) : a.text!).trim();
+  const said = (lines: string[]) =>
+    lines.map((line) => line.replace(/\u00A0/g, ' ').normalize('NFC'));
 
   it.each([1, 2, 187, 604])('reads page %p in page order on the web', (n) => {
     const web = render(<WebSheet {...sheetProps(n, 1)} />).toJSON() as Node;
-    const said = webSays(web).map((line) => line.replace(/\u00A0/g, ' '));
-    expect(said).toEqual(
-      heard(n, (a) => `الآية ${a.numberInSurah}: ${`${words(a)} ${a.numberInSurah}`.trim()}`),
+    expect(said(webSays(web))).toEqual(
+      heard(n, (a) =>
+        // The group holds the ayah's words and its marker's number, the banner's line its words.
+        isBismillah(a)
+          ? `الآية 1: ${words(a)}`
+          : `الآية ${a.numberInSurah}: ${`${words(a)} ${a.numberInSurah}`.trim()}`,
+      ),
     );
   });
 
   it.each([1, 2, 187, 604])('reads page %p in page order on a device', (n) => {
     const device = render(<DeviceSheet {...sheetProps(n, 1)} />).toJSON() as Node;
     // One label per paragraph holds its ayahs: split it at each number to compare.
-    const said = deviceSays(device).flatMap((line) => line.split(/ (?=الآية \d)/));
-    expect(said).toEqual(
+    expect(said(deviceSays(device).flatMap((line) => line.split(/ (?=الآية \d)/)))).toEqual(
       heard(n, (a) =>
         words(a) ? `الآية ${a.numberInSurah}، ${words(a)}` : `الآية ${a.numberInSurah}`,
       ),

@@ -8,6 +8,7 @@ import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
 import { SurahModel } from '../model/surah_model';
 import { NoPageCache, realPageResponse, realSurahIndex } from '../data/quran_fixtures';
+import { mushafTextLoader } from '../data/mushaf_text_asset';
 import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
 import { MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
@@ -56,6 +57,8 @@ const inApp = (ui: ReactElement) =>
 const factoryOver = (repository: QuranRepository) => (initialPage: number) =>
   QuranCubit.create({ initialPage, repository });
 
+// The surah names a page's ayahs are named by, in before the first page is drawn.
+beforeAll(() => mushafTextLoader.load());
 beforeEach(() => mockNavigation.navigate.mockClear());
 
 describe('MushafPage', () => {
