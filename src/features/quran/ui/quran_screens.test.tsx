@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
@@ -223,6 +224,32 @@ describe('PageReaderScreen', () => {
       build.mockRestore();
     }
   });
+
+  it.each([
+    [1, '1:1', 1, 1],
+    [2, '2:5', 2, 5],
+    [604, '113:3', 113, 3],
+  ])(
+    "opens from a screen reader's action on page %p the sheet of %s, named by its reference",
+    async (page, ayah, surah, numberInSurah) => {
+      await open(page);
+      await screen.findAllByTestId('ayah-text');
+      const text = await mushafTextLoader.load();
+      const offered = screen
+        .getAllByTestId(/^(ayah-text|banner-bismillah)$/)
+        .find((node) =>
+          (node.props.accessibilityActions as { name: string }[] | undefined)?.some(
+            (a) => a.name === ayah,
+          ),
+        );
+      fireEvent(offered!, 'accessibilityAction', { nativeEvent: { actionName: ayah } });
+      expect(
+        await screen.findByLabelText(
+          `خيارات الآية ${text.surahPlainName(surah)} ${arabicIndicDigits(numberInSurah)}`,
+        ),
+      ).toBeTruthy();
+    },
+  );
 
   it('reads "—" for the juz while the page is not loaded', async () => {
     const repository = new StubRepository();
