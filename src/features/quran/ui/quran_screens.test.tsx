@@ -7,6 +7,7 @@ import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
 import { SurahModel } from '../model/surah_model';
 import { NoPageCache, realPageResponse, realSurahIndex } from '../data/quran_fixtures';
 import { mushafTextLoader } from '../data/mushaf_text_asset';
@@ -248,6 +249,14 @@ describe('PageReaderScreen', () => {
           `خيارات الآية ${text.surahPlainName(surah)} ${arabicIndicDigits(numberInSurah)}`,
         ),
       ).toBeTruthy();
+      // The sheet holds the ayah's words (the opening's first, its bismillah), never an empty pair.
+      const words = text.ayah(surah, numberInSurah)!.text;
+      const shown = within(screen.getByTestId('ayah-actions')).getByText(/^﴿/).props
+        .children as string;
+      expect(shown.normalize('NFC')).toContain(
+        (surah === 1 ? words : stripLeadingBismillah(words)).trim().normalize('NFC'),
+      );
+      expect(shown).not.toBe('﴿﴾');
     },
   );
 
