@@ -6,11 +6,11 @@ import { newPhoneContext, openApp, openToShell, outDir, snap, steadyBox } from '
 import { journey } from './support/journey';
 import { ayahRecords, serviceBismillah, waitForPageText } from './support/quran_helpers';
 
-const surahNames = (
-  JSON.parse(
-    readFileSync(join(__dirname, '../tools/api-emulator/data/quran/surahs.json'), 'utf8'),
-  ) as { name: string }[]
-).map((s) => s.name);
+const surahs = JSON.parse(
+  readFileSync(join(__dirname, '../tools/api-emulator/data/quran/surahs.json'), 'utf8'),
+) as { name: string; nameSimple: string }[];
+const surahNames = surahs.map((s) => s.name);
+const indic = (n: number) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + +d));
 
 /** The pause marks and the place of prostration: each belongs to the word before it. */
 const SIGNS = /[\u06D6-\u06DC\u06E9]/g;
@@ -121,7 +121,10 @@ async function heard(page: Page, n: number): Promise<string[]> {
 const same = (text: string) =>
   text.normalize('NFC').replace(/\s+/g, ' ').replace(/^"|"$/g, '').trim();
 
-/** What page `n` must read: each surah's name and bismillah, then its ayahs, each with its number. */
+/**
+ * What page `n` must read: each surah's name and bismillah, then its ayahs, each with its number.
+ * The opening's bismillah is its first ayah: its line reads once, as that ayah.
+ */
 function expected(n: number): string[] {
   const bismillah = same(serviceBismillah());
   return ayahRecords()
@@ -129,11 +132,12 @@ function expected(n: number): string[] {
     .flatMap((a) => {
       let words = same(a.text.replace(/^\uFEFF/, ''));
       const opens = a.numberInSurah === 1;
+      const banner = [`# ${same(surahNames[a.surah - 1]!)}`];
+      if (opens && a.surah === 1) return [...banner, `الآية 1: ${words}`];
       if (opens && a.surah !== 9 && words.startsWith(bismillah))
         words = words.slice(bismillah.length).trim();
       const ayah = `الآية ${a.numberInSurah}: ${`${words} ${a.numberInSurah}`.trim()}`;
       if (!opens) return [ayah];
-      const banner = [`# ${same(surahNames[a.surah - 1]!)}`];
       if (a.surah !== 9) banner.push(bismillah);
       return [...banner, ayah];
     });
@@ -149,6 +153,46 @@ describe('mushaf page to a screen reader', () => {
       const body = said.slice(said.findIndex((line) => line.startsWith('# ')));
       expect(body.slice(0, -1)).toEqual(expected(n));
       expect(body[body.length - 1]).toBe(String(n));
+    },
+  );
+});
+
+describe('mushaf ayahs from the keyboard', () => {
+  journey.each<[number, string[]]>([
+    // The opening's first ayah is its bismillah line, then its paragraph's ayahs.
+    [1, ['1:1', '1:2', '1:3']],
+    // Across a banner, from one surah's last ayah to the next one's first.
+    [604, ['112:4', '113:1', '113:2']],
+  ])(
+    "page %p: Tab goes from ayah to ayah in page order and Enter opens the focused one's actions",
+    async ({ page }, n, keys) => {
+      await openPage(page, n);
+      const focusedAyah = () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-ayah') ?? '');
+      const sheet = (key: string) => {
+        const [surah, ayah] = key.split(':').map(Number) as [number, number];
+        return page.getByRole('dialog', {
+          name: `خيارات الآية ${surahs[surah - 1]!.nameSimple} ${indic(ayah)}`,
+        });
+      };
+      await page.locator(`[data-ayah="${keys[0]}"][tabindex="0"]`).focus();
+      for (const [i, key] of keys.entries()) {
+        if (i > 0) await page.keyboard.press('Tab');
+        await expect(focusedAyah()).resolves.toBe(key);
+      }
+      // Back to the first, whose actions Enter opens; closing hands the focus back to it.
+      for (const key of keys.slice(0, -1).reverse()) {
+        await page.keyboard.press('Shift+Tab');
+        await expect(focusedAyah()).resolves.toBe(key);
+      }
+      await page.keyboard.press('Enter');
+      await sheet(keys[0]!).waitFor();
+      await snap(page, `mushaf-ayah-keyboard-p${n}`);
+      await page.keyboard.press('Escape');
+      await sheet(keys[0]!).waitFor({ state: 'detached' });
+      await page.locator(`[data-ayah="${keys[1]}"][tabindex="0"]`).focus();
+      await page.keyboard.press('Enter');
+      await sheet(keys[1]!).waitFor();
     },
   );
 });

@@ -16,13 +16,20 @@ const fromRegistry: MushafTextSource = async () => {
 /** Loads the shipped text once, when first asked; a failed load is tried again next time. */
 export class MushafTextLoader {
   private _pending: Promise<MushafText> | null = null;
+  private _loaded: MushafText | null = null;
 
   constructor(private readonly _source: MushafTextSource = fromRegistry) {}
+
+  /** The text once it is in: a screen drawn after that has it on its first frame. */
+  get loaded(): MushafText | null {
+    return this._loaded;
+  }
 
   load(): Promise<MushafText> {
     this._pending ??= (async () => {
       try {
-        return new MushafText(await this._source());
+        this._loaded = new MushafText(await this._source());
+        return this._loaded;
       } catch (error) {
         this._pending = null;
         log(`❌ [QURAN] shipped text unreadable: ${describeError(error)}`);

@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { describeError, log } from '@/core/log';
-import { mushafTextLoader } from '../data/mushaf_text_asset';
+import { mushafTextLoader, type MushafTextLoader } from '../data/mushaf_text_asset';
 import type { MushafText } from '../model/mushaf_text';
 
 /** The shipped text once it is in, for names and references; null until then or when it fails. */
-export function useMushafText(load: () => Promise<MushafText> = () => mushafTextLoader.load()) {
-  const [text, setText] = useState<MushafText | null>(null);
+export function useMushafText(
+  loader: Pick<MushafTextLoader, 'load' | 'loaded'> = mushafTextLoader,
+) {
+  const [text, setText] = useState<MushafText | null>(() => loader.loaded);
   useEffect(() => {
+    if (text) return;
     let alive = true;
-    load().then(
+    loader.load().then(
       (t) => alive && setText(t),
       (error: unknown) => log(`⚠️ [QURAN] names without the shipped text: ${describeError(error)}`),
     );

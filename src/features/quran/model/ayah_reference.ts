@@ -7,6 +7,11 @@ export function ayahReference(surahPlainName: string, numberInSurah: number): st
   return `${surahPlainName} ${arabicIndicDigits(numberInSurah)}`;
 }
 
+/** The name of what can be done with an ayah: "خيارات الآية البقرة ٢٥٥" (the number alone without a name). */
+export function ayahActionsLabel(surahPlainName: string, numberInSurah: number): string {
+  return `خيارات الآية ${ayahReference(surahPlainName, numberInSurah).trim()}`;
+}
+
 /** What copying or sharing an ayah gives: the text between the ornate brackets, then its reference. */
 export function ayahShareText(text: string, reference: string): string {
   return `﴿${text.trim()}﴾ ${reference}`;

@@ -10,7 +10,7 @@ import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
-import { ayahReference, ayahShareText } from '../model/ayah_reference';
+import { ayahActionsLabel, ayahReference, ayahShareText } from '../model/ayah_reference';
 import { BOOKMARK_COLOR_NAMES, BOOKMARK_COLORS, type BookmarkColor } from '../model/bookmarks';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -86,7 +86,7 @@ export function AyahActionsSheet({
     <ModalDialog
       visible
       onClose={onClose}
-      label={`خيارات الآية ${reference}`}
+      label={ayahActionsLabel(ayah.surahPlainName, ayah.numberInSurah)}
       style={styles.bottom}
     >
       <View style={styles.sheet} testID="ayah-actions">

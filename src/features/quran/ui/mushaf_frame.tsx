@@ -20,10 +20,12 @@ import {
 } from './mushaf_measures';
 import {
   unbroken,
+  type BannerBlock,
   type PageBlock,
   type PageContent,
   type ParagraphBlock,
 } from './quran_text_composer';
+import { ayahReaderActions } from './ayah_reader_actions';
 
 // The page's views as drawn on a device (the web draws the loaded page as plain elements); their
 // look is the page description's, through one style sheet made from it.
@@ -89,15 +91,22 @@ export function SurahBannerWidget({
   showBismillah,
   isFirstOnPage,
   screenWidth,
+  bismillahAyah: ayah,
+  touch = {},
 }: {
   name: string;
   showBismillah: boolean;
   isFirstOnPage: boolean;
   screenWidth: number;
+  /** The opening's first ayah, which its bismillah line is. */
+  bismillahAyah?: BannerBlock['bismillahAyah'];
+  touch?: AyahTouch;
 }) {
   const styles = useStyles();
   const width = bannerPlateWidth(screenWidth);
   const palette = usePalette();
+  const { onAyahAction } = touch;
+  const lit = ayah != null && ayah.key === touch.highlight;
   return (
     <View
       style={[styles.banner, { marginTop: bannerMarginTop(isFirstOnPage) }]}
@@ -120,7 +129,15 @@ export function SurahBannerWidget({
       <View style={styles.gap6} />
       {showBismillah && (
         <>
-          <Text style={styles.bismillah} testID="banner-bismillah">
+          <Text
+            style={[styles.bismillah, lit && styles.lit]}
+            testID="banner-bismillah"
+            {...(ayah && {
+              accessibilityLabel: ayah.reading,
+              onLongPress: onAyahAction && (() => onAyahAction(ayah.key)),
+              ...ayahReaderActions([ayah], onAyahAction, touch.surahPlainName),
+            })}
+          >
             {SERVICE_BISMILLAH}
           </Text>
           <View style={styles.gap8} />
@@ -134,14 +151,16 @@ export function SurahBannerWidget({
 export interface AyahTouch {
   readonly highlight?: string;
   readonly onAyahAction?: (ayah: string) => void;
+  /** The surah's plain name for the reference an ayah's actions are named by. */
+  readonly surahPlainName?: (surah: number) => string;
 }
 
 type Styles = ReturnType<typeof makeStyles>;
 
 function _paragraph(
-  { key, parts, reading }: ParagraphBlock,
+  { key, parts, reading, ayahs }: ParagraphBlock,
   content: PageContent,
-  { highlight, onAyahAction }: AyahTouch,
+  { highlight, onAyahAction, surahPlainName }: AyahTouch,
   styles: Styles,
 ): ReactNode {
   const act = (ayah: string | undefined) =>
@@ -154,6 +173,7 @@ function _paragraph(
       style={[content.style, styles.paragraph]}
       testID="ayah-text"
       accessibilityLabel={reading}
+      {...ayahReaderActions(ayahs, onAyahAction, surahPlainName)}
     >
       {parts.map((part) =>
         part.kind === 'rosette' ? (
@@ -191,6 +211,8 @@ function _block(
       showBismillah={block.showBismillah}
       isFirstOnPage={block.isFirstOnPage}
       screenWidth={screenWidth}
+      bismillahAyah={block.bismillahAyah}
+      touch={touch}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { processColor, StyleSheet } from 'react-native';
 
@@ -6,6 +6,8 @@ import { cssDeclarations, type StyleValues } from '@/platform/css_rules/css_text
 import { darkPalette, lightPalette, type Palette } from '@/theme/palette';
 import { PaletteProvider } from '@/theme/theme_context';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
+import { mushafTextLoader } from '../data/mushaf_text_asset';
 import { realPageResponse } from '../data/quran_fixtures';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
 import type { AyahModel } from '../model/ayah_model';
@@ -24,6 +26,9 @@ const mockSheets = new Map<string, string>();
 jest.mock('@/platform/css_rules', () => ({
   addCssRules: (id: string, css: string) => mockSheets.set(id, css),
 }));
+
+// The surah names an ayah's actions are named by, in before any page is drawn.
+beforeAll(() => mushafTextLoader.load());
 
 interface Drawn {
   readonly type: string;
@@ -150,6 +155,7 @@ describe('a page to a screen reader', () => {
   function webSays(node: Node, out: string[] = []): string[] {
     if (typeof node === 'string') return out;
     const { props } = node;
+    if (props['aria-hidden']) return out;
     if (props.role === 'heading') out.push(textOf(node));
     else if (props.role === 'group') out.push(`${props['aria-label']}: ${textOf(node).trim()}`);
     else if ((node.children ?? []).every((child) => typeof child === 'string') && textOf(node))
@@ -157,6 +163,9 @@ describe('a page to a screen reader', () => {
     else (node.children ?? []).forEach((child) => webSays(child, out));
     return out;
   }
+
+  /** The opening's first ayah is its bismillah: the banner's line, read once, as that ayah. */
+  const isBismillah = (a: AyahModel) => a.surahNumber === 1 && a.numberInSurah === 1;
 
   // The page as it should be heard: the juz line, then each surah's name and bismillah before its
   // ayahs, each ayah with its number, and the page number last.
@@ -168,33 +177,107 @@ describe('a page to a screen reader', () => {
     return [
       `${juzName(juzOfPage(page))}  ·  الحزب ${hizbOfPage(page)}`,
       ...page.ayahs.flatMap((a) =>
-        a.numberInSurah === 1
-          ? [a.surahName!, ...(a.surahNumber === 9 ? [] : [SERVICE_BISMILLAH]), ayahLine(a)]
-          : [ayahLine(a)],
+        a.numberInSurah !== 1
+          ? [ayahLine(a)]
+          : a.surahNumber === 9 || isBismillah(a)
+            ? [a.surahName!, ayahLine(a)]
+            : [a.surahName!, SERVICE_BISMILLAH, ayahLine(a)],
       ),
       String(n),
-    ].filter(() => ayahs.length > 0);
+    ]
+      .filter(() => ayahs.length > 0)
+      .map((line) => line.normalize('NFC'));
   }
   const words = (a: AyahModel) =>
-    (a.numberInSurah === 1 ? stripLeadingBismillah(a.text!) : a.text!).trim();
+    (a.numberInSurah === 1 && !isBismillah(a) ? stripLeadingBismillah(a.text!) : a.text!).trim();
+  const said = (lines: string[]) =>
+    lines.map((line) => line.replace(/\u00A0/g, ' ').normalize('NFC'));
 
   it.each([1, 2, 187, 604])('reads page %p in page order on the web', (n) => {
     const web = render(<WebSheet {...sheetProps(n, 1)} />).toJSON() as Node;
-    const said = webSays(web).map((line) => line.replace(/\u00A0/g, ' '));
-    expect(said).toEqual(
-      heard(n, (a) => `الآية ${a.numberInSurah}: ${`${words(a)} ${a.numberInSurah}`.trim()}`),
+    expect(said(webSays(web))).toEqual(
+      heard(n, (a) =>
+        // The group holds the ayah's words and its marker's number, the banner's line its words.
+        isBismillah(a)
+          ? `الآية 1: ${words(a)}`
+          : `الآية ${a.numberInSurah}: ${`${words(a)} ${a.numberInSurah}`.trim()}`,
+      ),
     );
   });
 
   it.each([1, 2, 187, 604])('reads page %p in page order on a device', (n) => {
     const device = render(<DeviceSheet {...sheetProps(n, 1)} />).toJSON() as Node;
     // One label per paragraph holds its ayahs: split it at each number to compare.
-    const said = deviceSays(device).flatMap((line) => line.split(/ (?=الآية \d)/));
-    expect(said).toEqual(
+    expect(said(deviceSays(device).flatMap((line) => line.split(/ (?=الآية \d)/)))).toEqual(
       heard(n, (a) =>
         words(a) ? `الآية ${a.numberInSurah}، ${words(a)}` : `الآية ${a.numberInSurah}`,
       ),
     );
+  });
+});
+
+describe("an ayah's actions to a device's screen reader", () => {
+  interface Offering {
+    readonly label: string;
+    readonly actions: readonly { name: string; label: string }[];
+  }
+  /** Each element that offers actions, in page order, with what it reads and what it offers. */
+  function offerings(node: Node, out: Offering[] = []): Offering[] {
+    if (typeof node === 'string') return out;
+    const actions = node.props.accessibilityActions as Offering['actions'] | undefined;
+    if (actions) out.push({ label: String(node.props.accessibilityLabel), actions });
+    (node.children ?? []).forEach((child) => offerings(child, out));
+    return out;
+  }
+  const pageAyahs = (n: number) =>
+    PageModel.fromJson((realPageResponse(n) as { data: Record<string, unknown> }).data).ayahs;
+
+  it.each([1, 2, 293, 604])(
+    'page %p offers each ayah once, in order, on the element that reads it, named as its sheet',
+    (n) => {
+      const tree = render(<DeviceSheet {...sheetProps(n, 1)} onAyahAction={jest.fn()} />);
+      const offered = offerings(tree.toJSON() as Node);
+      const names = mushafTextLoader.loaded!;
+      expect(offered.flatMap((o) => o.actions)).toEqual(
+        pageAyahs(n).map((a) => ({
+          name: `${a.surahNumber}:${a.numberInSurah}`,
+          label: `خيارات الآية ${names.surahPlainName(a.surahNumber!)} ${arabicIndicDigits(a.numberInSurah)}`,
+        })),
+      );
+      for (const { label, actions } of offered) {
+        const read = [...label.matchAll(/الآية (\d+)،?/g)].map((m) => m[1]);
+        expect(actions.map((a) => a.name.split(':')[1])).toEqual(read);
+      }
+    },
+  );
+
+  it.each([
+    [1, '1:1', "the opening's bismillah line"],
+    [1, '1:5', 'a paragraph'],
+    [2, '2:5', 'a paragraph'],
+    [604, '113:3', 'the second surah of the page'],
+  ])('on page %p asks for the sheet of %s from %s, and of no other ayah', (n, ayah) => {
+    const onAyahAction = jest.fn();
+    const tree = render(<DeviceSheet {...sheetProps(n, 1)} onAyahAction={onAyahAction} />);
+    const [element] = tree.UNSAFE_root.findAll(
+      (node: Instance) =>
+        typeof node.type === 'string' &&
+        (node.props.accessibilityActions as Offering['actions'] | undefined)?.some(
+          (a) => a.name === ayah,
+        ) === true,
+    );
+    const act = (actionName: string) =>
+      fireEvent(element!, 'accessibilityAction', { nativeEvent: { actionName } });
+    act('activate');
+    act('114:1');
+    expect(onAyahAction).not.toHaveBeenCalled();
+    act(ayah);
+    expect(onAyahAction.mock.calls).toEqual([[ayah]]);
+  });
+
+  it('offers nothing where no sheet opens', () => {
+    const tree = render(<DeviceSheet {...sheetProps(1, 1)} />);
+    expect(offerings(tree.toJSON() as Node)).toEqual([]);
   });
 });
 

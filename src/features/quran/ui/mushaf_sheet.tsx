@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+
+import { useMushafText } from '../logic/use_mushaf_text';
 
 import { MushafFramedPage, MushafScrolledText } from './mushaf_frame';
 import type { PageContent } from './quran_text_composer';
@@ -28,6 +30,12 @@ export function MushafSheet({
   onAyahAction,
   ...rest
 }: MushafSheetProps) {
+  // Each ayah's actions are named by its reference, with the surah's plain name once it is in.
+  const names = useMushafText();
+  const surahPlainName = useCallback(
+    (surah: number) => names?.surahPlainName(surah) ?? '',
+    [names],
+  );
   return (
     <MushafFramedPage
       {...rest}
@@ -39,6 +47,7 @@ export function MushafSheet({
             screenWidth={width}
             highlight={highlight}
             onAyahAction={onAyahAction}
+            surahPlainName={surahPlainName}
           />
         ) : (
           waiting

@@ -181,8 +181,25 @@ function _held(parts: readonly InlinePart[], i: number): [node: ReactNode, next:
   ];
 }
 
-/** The parts of a paragraph, each ayah's text and marker in one span that can be focused and acted on. */
-function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined): ReactNode[] {
+/** The attributes of an ayah's span: a focus stop read with its number, inline in the text. */
+function _ayahTarget(ayah: string, numberInSurah: number, highlight: string | undefined) {
+  return {
+    className: ayah === highlight ? 'mq-ayah mq-lit' : 'mq-ayah',
+    'data-ayah': ayah,
+    tabIndex: 0,
+    // One item per ayah, read with its number; inline in the text, so no button of its own.
+    role: 'group',
+    'aria-label': ayahLabel(numberInSurah),
+    'aria-description': 'اضغط مطولاً لخيارات الآية',
+  } as const;
+}
+
+/**
+ * The parts of a paragraph, each ayah's text and marker in one span that can be focused and acted
+ * on. An ayah read elsewhere (the opening's, on its banner's line) keeps its marker's tap only.
+ */
+function _ayahSpans({ parts, ayahs }: ParagraphBlock, highlight: string | undefined): ReactNode[] {
+  const read = new Set(ayahs.map((a) => a.key));
   const out: ReactNode[] = [];
   let i = 0;
   while (i < parts.length) {
@@ -201,38 +218,35 @@ function _ayahSpans(parts: readonly InlinePart[], highlight: string | undefined)
       i = next;
     }
     out.push(
-      <span
-        key={`a${ayah}`}
-        className={ayah === highlight ? 'mq-ayah mq-lit' : 'mq-ayah'}
-        data-ayah={ayah}
-        tabIndex={0}
-        // One item per ayah, read with its number; inline in the text, so no button of its own.
-        role="group"
-        aria-label={ayahLabel(Number(ayah.split(':')[1]))}
-        aria-description="اضغط مطولاً لخيارات الآية"
-      >
-        {own}
-      </span>,
+      read.has(ayah) ? (
+        <span key={`a${ayah}`} {..._ayahTarget(ayah, Number(ayah.split(':')[1]), highlight)}>
+          {own}
+        </span>
+      ) : (
+        <span key={`a${ayah}`} data-ayah={ayah} aria-hidden>
+          {own}
+        </span>
+      ),
     );
   }
   return out;
 }
 
 function _paragraph(
-  { key, parts }: ParagraphBlock,
+  block: ParagraphBlock,
   content: PageContent,
   highlight: string | undefined,
 ): ReactNode {
   const { fontSize, lineHeight } = content.style;
   return (
     <div
-      key={key}
+      key={block.key}
       className="mq-paragraph"
       dir="auto"
       style={{ fontSize, lineHeight: `${lineHeight}px` }}
       data-testid="ayah-text"
     >
-      {_ayahSpans(parts, highlight)}
+      {_ayahSpans(block, highlight)}
     </div>
   );
 }
@@ -299,7 +313,12 @@ function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
   };
 }
 
-function _banner(block: BannerBlock, screenWidth: number): ReactNode {
+function _banner(
+  block: BannerBlock,
+  screenWidth: number,
+  highlight: string | undefined,
+): ReactNode {
+  const ayah = block.bismillahAyah;
   const width = bannerPlateWidth(screenWidth);
   const { fontSize, lineHeight } = bannerNameStyle(block.name);
   return (
@@ -328,7 +347,14 @@ function _banner(block: BannerBlock, screenWidth: number): ReactNode {
       {block.showBismillah && (
         <>
           <div className="mq-bismillah" dir="auto" data-testid="banner-bismillah">
-            {SERVICE_BISMILLAH}
+            {ayah ? (
+              // The opening's bismillah is its first ayah: read, focused and acted on as one.
+              <span {..._ayahTarget(ayah.key, ayah.numberInSurah, highlight)}>
+                {SERVICE_BISMILLAH}
+              </span>
+            ) : (
+              SERVICE_BISMILLAH
+            )}
           </div>
           <div className="mq-gap8" />
         </>
@@ -345,7 +371,7 @@ function _block(
 ): ReactNode {
   return block.kind === 'paragraph'
     ? _paragraph(block, content, highlight)
-    : _banner(block, screenWidth);
+    : _banner(block, screenWidth, highlight);
 }
 
 function _metadata(juz?: number, hizb?: number): ReactNode {

@@ -109,8 +109,10 @@ async function _sheetAyah(cubit: QuranCubit, key: string): Promise<SheetAyah | u
     const ayah = entry.page?.ayahs.find((a) => ayahKey(a.surahNumber, a.numberInSurah) === key);
     if (!ayah?.surahNumber) continue;
     const raw = ayah.text ?? '';
-    const text =
+    const words =
       ayah.numberInSurah === 1 && ayah.surahNumber !== 9 ? stripLeadingBismillah(raw) : raw;
+    // The opening's first ayah is the bismillah itself: the sheet carries it whole.
+    const text = words.trim() ? words : raw;
     let surahPlainName = '';
     try {
       surahPlainName = (await loadMushafText()).surahPlainName(ayah.surahNumber);

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
 import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
+import { stripLeadingBismillah } from '../model/strip_bismillah';
 import { SurahModel } from '../model/surah_model';
 import { NoPageCache, realPageResponse, realSurahIndex } from '../data/quran_fixtures';
+import { mushafTextLoader } from '../data/mushaf_text_asset';
 import type { QuranRepository } from '../model/quran_repository';
 import { QuranCubit } from '../logic/quran_cubit';
 import { MushafPage, sameMushafPage, type MushafPageProps } from './mushaf_page';
@@ -56,6 +59,8 @@ const inApp = (ui: ReactElement) =>
 const factoryOver = (repository: QuranRepository) => (initialPage: number) =>
   QuranCubit.create({ initialPage, repository });
 
+// The surah names a page's ayahs are named by, in before the first page is drawn.
+beforeAll(() => mushafTextLoader.load());
 beforeEach(() => mockNavigation.navigate.mockClear());
 
 describe('MushafPage', () => {
@@ -220,6 +225,40 @@ describe('PageReaderScreen', () => {
       build.mockRestore();
     }
   });
+
+  it.each([
+    [1, '1:1', 1, 1],
+    [2, '2:5', 2, 5],
+    [604, '113:3', 113, 3],
+  ])(
+    "opens from a screen reader's action on page %p the sheet of %s, named by its reference",
+    async (page, ayah, surah, numberInSurah) => {
+      await open(page);
+      await screen.findAllByTestId('ayah-text');
+      const text = await mushafTextLoader.load();
+      const offered = screen
+        .getAllByTestId(/^(ayah-text|banner-bismillah)$/)
+        .find((node) =>
+          (node.props.accessibilityActions as { name: string }[] | undefined)?.some(
+            (a) => a.name === ayah,
+          ),
+        );
+      fireEvent(offered!, 'accessibilityAction', { nativeEvent: { actionName: ayah } });
+      expect(
+        await screen.findByLabelText(
+          `خيارات الآية ${text.surahPlainName(surah)} ${arabicIndicDigits(numberInSurah)}`,
+        ),
+      ).toBeTruthy();
+      // The sheet holds the ayah's words (the opening's first, its bismillah), never an empty pair.
+      const words = text.ayah(surah, numberInSurah)!.text;
+      const shown = within(screen.getByTestId('ayah-actions')).getByText(/^﴿/).props
+        .children as string;
+      expect(shown.normalize('NFC')).toContain(
+        (surah === 1 ? words : stripLeadingBismillah(words)).trim().normalize('NFC'),
+      );
+      expect(shown).not.toBe('﴿﴾');
+    },
+  );
 
   it('reads "—" for the juz while the page is not loaded', async () => {
     const repository = new StubRepository();

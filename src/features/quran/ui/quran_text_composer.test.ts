@@ -286,7 +286,9 @@ describe('where a line of the page may end', () => {
           before.held === true &&
           before.keepWithNext === true &&
           /\S* $/.test(before.text) &&
-          !deviceText([{ kind: 'paragraph', key: '', parts: [before], reading: '' }]).includes(' ');
+          !deviceText([
+            { kind: 'paragraph', key: '', parts: [before], reading: '', ayahs: [] },
+          ]).includes(' ');
         return held ? [] : [`${form} ${n} ${part.ayah}`];
       });
     });
@@ -316,7 +318,7 @@ describe('where a line of the page may end', () => {
 describe('what a screen reader says for a paragraph', () => {
   // Surah openings as the banner names them ("#" plus the surah's number), then the ayah numbers.
   it.each([
-    ['the opening, whose first ayah is the bismillah on the banner', 1, '#1 1 2 3 4 5 6 7'],
+    ['the opening, whose first ayah is the bismillah on its banner', 1, '#1 1 2 3 4 5 6 7'],
     ['a surah opening mid-page', 106, '176 #5 1 2'],
     ['the last page, three surahs', 604, '#112 1 2 3 4 #113 1 2 3 4 5 #114 1 2 3 4 5 6'],
   ])('reads %s in page order, each ayah after its number (page %p)', (_, n, order) => {
@@ -325,7 +327,7 @@ describe('what a screen reader says for a paragraph', () => {
     const said = blocks
       .map((b) =>
         b.kind === 'banner'
-          ? `#${ayahs.find((a) => a.surahName === b.name)!.surahNumber}`
+          ? `#${ayahs.find((a) => a.surahName === b.name)!.surahNumber}${b.bismillahAyah ? ` ${b.bismillahAyah.reading}` : ''}`
           : b.reading,
       )
       .join(' ');
@@ -337,10 +339,14 @@ describe('what a screen reader says for a paragraph', () => {
         .join(' ')
         .replace(/@/g, ''),
     ).toBe(order);
-    // Each ayah's own words, as received, come right after its number.
-    for (const a of ayahs.filter((x) => x.text && !(x.numberInSurah === 1 && n === 1))) {
-      const words = stripLeadingBismillah(a.text!).trim();
+    // Each ayah's own words, as received, come right after its number: the opening's first ayah
+    // is its bismillah, read once, as that ayah.
+    for (const a of ayahs.filter((x) => x.text)) {
+      const words = a.surahNumber === 1 ? a.text!.trim() : stripLeadingBismillah(a.text!).trim();
       expect(said).toContain(`${ayahLabel(a.numberInSurah)}، ${words}`);
     }
+    expect(said.normalize('NFC').split(SERVICE_BISMILLAH.normalize('NFC')).length - 1).toBe(
+      n === 1 ? 1 : 0,
+    );
   });
 });

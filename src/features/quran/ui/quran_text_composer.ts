@@ -38,12 +38,25 @@ export function ayahKey(surah: number | undefined, numberInSurah: number): strin
   return `${surah ?? 0}:${numberInSurah}`;
 }
 
+/** An ayah a screen reader names and offers the actions of. */
+export interface SpokenAyah {
+  /** "2:255", as its text and marker carry it. */
+  readonly key: string;
+  readonly surah: number;
+  readonly numberInSurah: number;
+}
+
 export interface BannerBlock {
   readonly kind: 'banner';
   readonly key: string;
   readonly name: string;
   readonly showBismillah: boolean;
   readonly isFirstOnPage: boolean;
+  /**
+   * The surah's first ayah when it is the bismillah itself (the opening): the banner's line is
+   * then read as that ayah, with its number and its text as received.
+   */
+  readonly bismillahAyah?: SpokenAyah & { readonly reading: string };
 }
 
 /** The ayahs between two banners (or a banner and the page's edge) as one justified paragraph. */
@@ -53,6 +66,8 @@ export interface ParagraphBlock {
   readonly parts: readonly InlinePart[];
   /** What a screen reader says for the paragraph: each ayah as received, after its number. */
   readonly reading: string;
+  /** The ayahs read in it, in order (an ayah read on its banner's line is not). */
+  readonly ayahs: readonly SpokenAyah[];
 }
 
 export type PageBlock = BannerBlock | ParagraphBlock;
@@ -123,6 +138,7 @@ export const QuranTextComposer = {
     const blocks: PageBlock[] = [];
     let parts: InlinePart[] = [];
     let reading: string[] = [];
+    let spoken: SpokenAyah[] = [];
     const endParagraph = () => {
       if (parts.length > 0)
         blocks.push({
@@ -130,15 +146,28 @@ export const QuranTextComposer = {
           key: `p${parts[0]!.key}`,
           parts,
           reading: reading.join(' '),
+          ayahs: spoken,
         });
       parts = [];
       reading = [];
+      spoken = [];
     };
     let bannerAdded = false;
     ayahs.forEach((ayah, index) => {
       const key = `${ayah.number}-${index}`;
       const begins = _surahBeginsAt(ayah);
       const withBismillah = begins && ayah.surahNumber !== TAWBA;
+      const raw = ayah.text ?? '';
+      const text = withBismillah ? stripLeadingBismillah(raw) : raw;
+      const of = ayahKey(ayah.surahNumber, ayah.numberInSurah);
+      const said = text.trim();
+      const own: SpokenAyah = {
+        key: of,
+        surah: ayah.surahNumber ?? 0,
+        numberInSurah: ayah.numberInSurah,
+      };
+      // Nothing left but the marker: the banner's bismillah is this ayah, and is read as it.
+      const onBanner = withBismillah && !said && raw.trim() !== '';
       if (begins) {
         endParagraph();
         blocks.push({
@@ -147,12 +176,12 @@ export const QuranTextComposer = {
           name: ayah.surahName ?? '',
           showBismillah: withBismillah,
           isFirstOnPage: !bannerAdded,
+          ...(onBanner && {
+            bismillahAyah: { ...own, reading: `${ayahLabel(ayah.numberInSurah)}، ${raw.trim()}` },
+          }),
         });
         bannerAdded = true;
       }
-      const raw = ayah.text ?? '';
-      const text = withBismillah ? stripLeadingBismillah(raw) : raw;
-      const of = ayahKey(ayah.surahNumber, ayah.numberInSurah);
       // The last word and the marker go together: neither a marker nor a sign starts a line.
       const runs = _runs(text);
       let free = '';
@@ -173,10 +202,12 @@ export const QuranTextComposer = {
           keepWithNext: last,
         });
       });
-      const said = text.trim();
-      reading.push(
-        said ? `${ayahLabel(ayah.numberInSurah)}، ${said}` : ayahLabel(ayah.numberInSurah),
-      );
+      if (!onBanner) {
+        reading.push(
+          said ? `${ayahLabel(ayah.numberInSurah)}، ${said}` : ayahLabel(ayah.numberInSurah),
+        );
+        spoken.push(own);
+      }
       parts.push({ kind: 'rosette', key: `r${key}`, numberInSurah: ayah.numberInSurah, ayah: of });
       parts.push({ kind: 'text', key: `s${key}`, text: '  ' });
     });
