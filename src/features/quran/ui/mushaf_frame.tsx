@@ -356,4 +356,4 @@ const makeStyles = (palette: Palette) =>
     noFontPadding: { includeFontPadding: false },
   });
 
-const useStyles = () => useThemedStyles(makeStyles);
+const useStyles = () => useThemedStyles(makeStyles, { fixedType: true });
