@@ -12,6 +12,7 @@ import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { withOpacity } from './theme/colors';
 import { Fonts } from './theme/fonts';
 import type { Palette } from './theme/palette';
+import { useTextScale } from './theme/text_scale';
 import { usePalette, useThemedStyles } from './theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from './theme/start_icons';
 
@@ -30,6 +31,13 @@ export const shellTabs: readonly _TabItem[] = [
 
 /** The tab bar's height above the safe area. */
 export const SHELL_BAR_HEIGHT = 64;
+const LABEL_LINE = 20;
+
+/** The bar's height at the user's text size: a larger text may take two lines under the icon. */
+export function shellBarHeight(textScale: number): number {
+  if (textScale <= 1) return SHELL_BAR_HEIGHT;
+  return Math.ceil(SHELL_BAR_HEIGHT + LABEL_LINE * (2 * textScale - 1));
+}
 /**
  * The three tabs, all built once and kept alive: hidden tabs stay mounted (display none) so they
  * keep their scroll position and state.
@@ -52,6 +60,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const barHeight = shellBarHeight(useTextScale());
   // The now-playing bar sits over the tabs' top edge: the tab on show ends above it.
   const reserve = useNowPlayingReserve();
 
@@ -79,7 +88,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
       <View
         style={[
           styles.bar,
-          { paddingBottom: insets.bottom, height: SHELL_BAR_HEIGHT + insets.bottom },
+          { paddingBottom: insets.bottom, height: barHeight + insets.bottom },
         ]}
         role="tablist"
       >
@@ -99,7 +108,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
               style={styles.item}
             >
               <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text style={[styles.label, { color }]} numberOfLines={2}>
                 {label}
               </Text>
             </Pressable>
@@ -121,5 +130,5 @@ const makeStyles = (c: Palette) =>
       boxShadow: `0px -2px 10px ${withOpacity(c.shade, 0.25)}`,
     },
     item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
-    label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20 },
+    label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: LABEL_LINE, textAlign: 'center' },
   });

@@ -29,13 +29,13 @@ export function SadaqahCardHorizontal({ onPress }: { onPress?: () => void }) {
           <Text style={styles.chipText}>أدعية</Text>
         </View>
         <View style={styles.lines}>
-          <Text style={styles.muted} numberOfLines={1}>
+          <Text style={styles.muted}>
             {' صدقة جارية لروح المرحوم '}
           </Text>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name}>
             {config.deceasedFullName}
           </Text>
-          <Text style={styles.muted} numberOfLines={1}>
+          <Text style={styles.muted}>
             {' رحمة الله عليه'}
           </Text>
         </View>
