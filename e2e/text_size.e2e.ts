@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { newPhoneContext, openToShell, snap, stillPage } from './support/browser';
 import { journey } from './support/journey';
-import { cutTexts, fontSizeOf, reachable } from './support/text_fit';
+import { cutTexts, fontSizeOf, reachable, squeezedTexts } from './support/text_fit';
 
 // The browser's default font size, as the user sets it in the browser's settings.
 async function setDefaultFontSize(cdp: CDPSession, px: number): Promise<void> {
@@ -26,11 +26,12 @@ const goTo = (path: string, ready: string) => async (page: Page) => {
 const openPersonalDuas = async (page: Page) => {
   await goTo('/my-duas', 'tab-duas')(page);
   await page.getByRole('tab', { name: 'أدعيتي' }).click();
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[role="tab"][aria-label="أدعيتي"]')?.getAttribute('aria-selected') ===
-      'true',
-  );
+  // The tab pager has come to rest: the add button is within the page's width.
+  await page.waitForFunction(() => {
+    const add = document.querySelector('[role="button"][aria-label="إضافة دعاء"]');
+    const box = add?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= innerWidth;
+  });
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -73,7 +74,7 @@ const screens: readonly Screen[] = [
       await page.getByTestId('notification-controls').waitFor();
     },
     text: (page) => page.getByText('الفجر', { exact: true }).first(),
-    controls: (page) => [page.getByTestId('notify-master'), page.getByTestId('notify-switch-isha')],
+    controls: (page) => [button(page, 'مدينة يدوياً'), page.getByTestId('notify-master')],
   },
   {
     name: 'settings',
@@ -87,7 +88,9 @@ describe('text at the user\u2019s size', () => {
   journey(
     'a root font size of 32 px doubles the text and nothing is cut or out of reach',
     { timeout: 240_000 },
-    async ({ page, context }) => {
+    async ({ page: first, open }) => {
+      await first.close();
+      const { page, context } = await open((browser) => newPhoneContext(browser, { width: 360 }));
       await openToShell(page);
       const cdp = await context.newCDPSession(page);
       for (const screen of screens) {
@@ -115,8 +118,9 @@ describe('text at the user\u2019s size', () => {
         ]);
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await stillPage(page);
-        await snap(page, `text-200-${screen.name}-390`);
+        await snap(page, `text-200-${screen.name}-360`);
         expect([screen.name, await cutTexts(page)]).toEqual([screen.name, []]);
+        expect([screen.name, await squeezedTexts(page)]).toEqual([screen.name, []]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }
@@ -132,7 +136,7 @@ describe('text at the user\u2019s size', () => {
     expect(await reachable(add)).toBe(true);
     await add.click();
     await page.getByTestId('add-duaa-sheet').waitFor();
-    await snap(page, 'text-200-add-duaa-sheet-390');
+    await snap(page, 'text-200-add-duaa-sheet-360');
     expect(await cutTexts(page)).toEqual([]);
   });
 
@@ -150,6 +154,7 @@ describe('text at the user\u2019s size', () => {
         await stillPage(page);
         await snap(page, `narrow-${screen.name}-${width}`);
         expect([screen.name, await cutTexts(page)]).toEqual([screen.name, []]);
+        expect([screen.name, await squeezedTexts(page)]).toEqual([screen.name, []]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }

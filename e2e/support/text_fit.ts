@@ -99,3 +99,31 @@ export async function reachable(control: Locator): Promise<true | string> {
     return `covered by ${by ?? hit?.tagName ?? 'nothing'}`;
   });
 }
+
+/**
+ * Texts squeezed into a sliver: more lines than words, so a word breaks across lines (a card one
+ * letter wide stands its title a letter a line).
+ */
+export function squeezedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(parent);
+      if (style.opacity === '0' || style.visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((r) => r.width > 0)
+          .map((r) => Math.round(r.top)),
+      );
+      const words = text.split(/\s+/).length;
+      if (tops.size > words) found.push(`"${text.slice(0, 30)}" on ${tops.size} lines`);
+    }
+    return found;
+  });
+}
