@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { newPhoneContext, openToShell, snap, stillPage } from './support/browser';
 import { journey } from './support/journey';
-import { cutTexts, fontSizeOf, reachable, squeezedTexts } from './support/text_fit';
+import { coveredTexts, cutTexts, fontSizeOf, reachable, squeezedTexts } from './support/text_fit';
 
 // The browser's default font size, as the user sets it in the browser's settings.
 async function setDefaultFontSize(cdp: CDPSession, px: number): Promise<void> {
@@ -121,6 +121,7 @@ describe('text at the user\u2019s size', () => {
         await snap(page, `text-200-${screen.name}-360`);
         expect([screen.name, await cutTexts(page)]).toEqual([screen.name, []]);
         expect([screen.name, await squeezedTexts(page)]).toEqual([screen.name, []]);
+        expect([screen.name, await coveredTexts(page)]).toEqual([screen.name, []]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }

@@ -127,3 +127,62 @@ export function squeezedTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Texts in sight that something else is drawn over (a floating button, a bar): the middle of a
+ * line hits another element than the text's own.
+ */
+export function coveredTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The part of the page where an element can be seen: the window cut by every box that clips.
+    const seenArea = (element: Element) => {
+      const area = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.opacity === '0' || style.visibility === 'hidden') return undefined;
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = at.getBoundingClientRect();
+        area.left = Math.max(area.left, box.left);
+        area.top = Math.max(area.top, box.top);
+        area.right = Math.min(area.right, box.right);
+        area.bottom = Math.min(area.bottom, box.bottom);
+      }
+      return area;
+    };
+    // In a box that scrolls, a person moves the text from under a floating button.
+    const scrollsAway = (element: Element) => {
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        const { overflowY } = getComputedStyle(at);
+        if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight)
+          return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(text)) continue;
+      const area = seenArea(parent);
+      if (!area) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of Array.from(range.getClientRects())) {
+        const x = (line.left + line.right) / 2;
+        const y = (line.top + line.bottom) / 2;
+        if (line.width === 0 || x < area.left || x > area.right) continue;
+        if (y < area.top || y > area.bottom) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || hit === parent || parent.contains(hit) || hit.contains(parent)) continue;
+        // Text inside a control that is itself hit (its label) is not covered.
+        if (hit.closest('[role="button"], button, a')?.contains(parent)) continue;
+        if (scrollsAway(parent)) continue;
+        const by = hit.closest('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName;
+        found.push(`"${text.slice(0, 30)}" under ${by}`);
+        break;
+      }
+    }
+    return found;
+  });
+}
