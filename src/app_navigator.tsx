@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { OnboardingScreen } from './features/onboarding';
 import { MainShellScreen, shellBarHeight } from './main_shell_screen';
@@ -28,7 +29,7 @@ export function preloadPageAt(address: string): void {
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
   const palette = usePalette();
-  const shellBar = shellBarHeight(useTextScale());
+  const shellBar = shellBarHeight(useTextScale(), useWindowDimensions().width);
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const linking = useMemo(() => appLinking(initialRouteName), [initialRouteName]);
   // A tapped notification opens its page, also the one that launched the app.

@@ -38,7 +38,12 @@ export function cutTexts(page: Page): Promise<string[]> {
           const middle = (r.top + r.bottom) / 2;
           return { left: r.left, right: r.right, top: middle - half, bottom: middle + half };
         });
-      for (let at: Element | null = parent; at && at !== document.body; at = at.parentElement) {
+      // The page's body does not scroll: what runs past the window is cut too.
+      for (
+        let at: Element | null = parent;
+        at && at !== document.documentElement;
+        at = at.parentElement
+      ) {
         const style = getComputedStyle(at);
         // Inside a scrolling box the rest of the text is a scroll away.
         if ([style.overflowX, style.overflowY].some((v) => v === 'auto' || v === 'scroll')) break;
