@@ -5,7 +5,8 @@ export class FakeTextScale implements TextScale {
   private listeners = new Set<(scale: number) => void>();
   constructor(
     private value = 1,
-    readonly appliedByPlatform = false,
+    /** Set by a test that stands for a device. */
+    public appliedByPlatform = false,
   ) {}
   current(): number {
     return this.value;

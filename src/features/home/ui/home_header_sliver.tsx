@@ -61,11 +61,7 @@ export function HomeHeaderSliver({
   const range = expanded - HEADER_COLLAPSED;
   const height = scrollY.interpolate({
     inputRange: [-STRETCH, 0, range],
-    outputRange: [
-      topInset + expanded + STRETCH,
-      topInset + expanded,
-      topInset + HEADER_COLLAPSED,
-    ],
+    outputRange: [topInset + expanded + STRETCH, topInset + expanded, topInset + HEADER_COLLAPSED],
     extrapolate: 'clamp',
   });
   const t = scrollY.interpolate({
