@@ -121,13 +121,16 @@ export function squeezedTexts(page: Page): Promise<string[]> {
       if (style.opacity === '0' || style.visibility === 'hidden') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const tops = new Set(
-        Array.from(range.getClientRects())
-          .filter((r) => r.width > 0)
-          .map((r) => Math.round(r.top)),
-      );
+      // Pieces of one line (a mark drawn by another face sits a little higher) share a middle band.
+      const lines: { top: number; bottom: number }[] = [];
+      for (const r of Array.from(range.getClientRects())) {
+        if (r.width === 0) continue;
+        const middle = (r.top + r.bottom) / 2;
+        if (!lines.some((line) => middle > line.top && middle < line.bottom))
+          lines.push({ top: r.top, bottom: r.bottom });
+      }
       const words = text.split(/\s+/).length;
-      if (tops.size > words) found.push(`"${text.slice(0, 30)}" on ${tops.size} lines`);
+      if (lines.length > words) found.push(`"${text.slice(0, 30)}" on ${lines.length} lines`);
     }
     return found;
   });
