@@ -77,6 +77,12 @@ const screens: readonly Screen[] = [
     controls: (page) => [button(page, 'مدينة يدوياً'), page.getByTestId('notify-master')],
   },
   {
+    name: 'azkar-list',
+    open: goTo('/azkar', 'azkar-list-screen'),
+    text: (page) => page.getByText('أذكار الصباح', { exact: true }).first(),
+    controls: (page) => [page.getByTestId(/^azkar-category-/).last()],
+  },
+  {
     name: 'settings',
     open: goTo('/settings', 'tab-settings'),
     text: (page) => page.getByText('المظهر', { exact: true }).first(),
