@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { newPhoneContext, openToShell, snap, stillPage } from './support/browser';
 import { journey } from './support/journey';
-import { coveredTexts, cutTexts, fontSizeOf, reachable, squeezedTexts } from './support/text_fit';
+import { fontSizeOf, noTextFaults, reachable, textFaults } from './support/text_fit';
 
 // The browser's default font size, as the user sets it in the browser's settings.
 async function setDefaultFontSize(cdp: CDPSession, px: number): Promise<void> {
@@ -125,16 +125,16 @@ describe('text at the user\u2019s size', () => {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await stillPage(page);
         await snap(page, `text-200-${screen.name}-360`);
-        expect([screen.name, await cutTexts(page)]).toEqual([screen.name, []]);
-        expect([screen.name, await squeezedTexts(page)]).toEqual([screen.name, []]);
-        expect([screen.name, await coveredTexts(page)]).toEqual([screen.name, []]);
+        expect([screen.name, await textFaults(page)]).toEqual([screen.name, noTextFaults]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }
     },
   );
 
-  journey('at 200 % text "إضافة دعاء" opens the new dua sheet', async ({ page, context }) => {
+  journey('at 200 % text "إضافة دعاء" opens the new dua sheet', async ({ page: first, open }) => {
+    await first.close();
+    const { page, context } = await open((browser) => newPhoneContext(browser, { width: 360 }));
     const cdp = await context.newCDPSession(page);
     await setDefaultFontSize(cdp, 32);
     await openToShell(page);
@@ -144,7 +144,7 @@ describe('text at the user\u2019s size', () => {
     await add.click();
     await page.getByTestId('add-duaa-sheet').waitFor();
     await snap(page, 'text-200-add-duaa-sheet-360');
-    expect(await cutTexts(page)).toEqual([]);
+    expect(await textFaults(page)).toEqual(noTextFaults);
   });
 
   // 200 % browser zoom leaves half the CSS width.
@@ -160,8 +160,7 @@ describe('text at the user\u2019s size', () => {
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await stillPage(page);
         await snap(page, `narrow-${screen.name}-${width}`);
-        expect([screen.name, await cutTexts(page)]).toEqual([screen.name, []]);
-        expect([screen.name, await squeezedTexts(page)]).toEqual([screen.name, []]);
+        expect([screen.name, await textFaults(page)]).toEqual([screen.name, noTextFaults]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }

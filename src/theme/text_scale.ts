@@ -1,37 +1,11 @@
-import { useSyncExternalStore } from 'react';
-
+import { sharedSetting } from '@/core/state/system_setting';
 import { textScale as system } from '@/platform/text_scale';
 
-// One subscription for the whole app, however many screens read the size.
-let scale: number | undefined;
-const listeners = new Set<() => void>();
-let unsubscribe: (() => void) | undefined;
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  if (listeners.size === 1) {
-    scale = system.current();
-    unsubscribe = system.subscribe((next) => {
-      if (next === scale) return;
-      scale = next;
-      listeners.forEach((each) => each());
-    });
-  }
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) {
-      unsubscribe?.();
-      unsubscribe = undefined;
-      scale = undefined;
-    }
-  };
-}
-
-const read = () => scale ?? system.current();
+const useSystemTextScale = sharedSetting(system);
 
 /** The user's text size over the designed one (2 at 200 %): for layouts that make room for it. */
 export function useTextScale(): number {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSystemTextScale();
 }
 
 /**
