@@ -144,7 +144,7 @@ describe('text at the user\u2019s size', () => {
     await add.click();
     await page.getByTestId('add-duaa-sheet').waitFor();
     await snap(page, 'text-200-add-duaa-sheet-360');
-    expect(await textFaults(page)).toEqual(noTextFaults);
+    expect(await textFaults(page, '[data-testid="add-duaa-sheet"]')).toEqual(noTextFaults);
   });
 
   // 200 % browser zoom leaves half the CSS width.

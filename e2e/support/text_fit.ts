@@ -17,9 +17,12 @@ export interface TextFaults {
   readonly covered: string[];
 }
 
-/** The faults of every visible text of the page (icons, which are glyphs, are not text). */
-export function textFaults(page: Page): Promise<TextFaults> {
-  return page.evaluate(() => {
+/**
+ * The faults of every visible text of the page, or of the element `within` selects (a sheet over
+ * the page); icons, which are glyphs, are not text.
+ */
+export function textFaults(page: Page, within = 'body'): Promise<TextFaults> {
+  return page.evaluate((rootSelector) => {
     type Box = { left: number; right: number; top: number; bottom: number };
     const faults = { cut: [] as string[], squeezed: [] as string[], covered: [] as string[] };
     const scrolls = (style: CSSStyleDeclaration) =>
@@ -106,7 +109,8 @@ export function textFaults(page: Page): Promise<TextFaults> {
       return undefined;
     };
 
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root = document.querySelector(rootSelector) ?? document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
@@ -139,7 +143,7 @@ export function textFaults(page: Page): Promise<TextFaults> {
       if (covered) faults.covered.push(`${name} under ${covered}`);
     }
     return faults;
-  });
+  }, within);
 }
 
 export const noTextFaults: TextFaults = { cut: [], squeezed: [], covered: [] };
