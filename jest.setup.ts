@@ -66,3 +66,9 @@ jest.mock('./src/platform/reduce_motion', () => {
   const { FakeReduceMotion } = jest.requireActual('./src/platform/reduce_motion/fake');
   return { reduceMotion: new FakeReduceMotion(false) };
 });
+
+// Text at the designed size unless a test sets another (the web adapter would measure the page).
+jest.mock('./src/platform/text_scale', () => {
+  const { FakeTextScale } = jest.requireActual('./src/platform/text_scale/fake');
+  return { textScale: new FakeTextScale(1) };
+});

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { OnboardingScreen } from './features/onboarding';
-import { MainShellScreen, SHELL_BAR_HEIGHT } from './main_shell_screen';
+import { MainShellScreen, shellBarHeight } from './main_shell_screen';
 import { featureScreens } from './feature_screens';
 import { notificationTarget, targetOf } from './navigation/addresses';
 import type { LazyScreen } from './navigation/lazy_screen';
@@ -13,6 +14,7 @@ import type { FirstRoute } from './navigation/splash_handoff';
 import { PageWrapper } from './page_wrapper';
 import { notificationTaps } from './platform/notification_taps';
 import { navigationTheme } from './theme/theme';
+import { useTextScale } from './theme/text_scale';
 import { usePalette } from './theme/theme_context';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -27,6 +29,7 @@ export function preloadPageAt(address: string): void {
 /** The page stack, from the page the splash handed over to. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRoute }) {
   const palette = usePalette();
+  const shellBar = shellBarHeight(useTextScale(), useWindowDimensions().width);
   const theme = useMemo(() => navigationTheme(palette), [palette]);
   const linking = useMemo(() => appLinking(initialRouteName), [initialRouteName]);
   // A tapped notification opens its page, also the one that launched the app.
@@ -44,7 +47,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: FirstRout
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenLayout={({ children, route }) => (
-          <PageWrapper bottomBar={route.name === 'MainShell' ? SHELL_BAR_HEIGHT : 0}>
+          <PageWrapper bottomBar={route.name === 'MainShell' ? shellBar : 0}>
             {children}
           </PageWrapper>
         )}

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { markTiming } from './core/perf_marks';
@@ -12,6 +12,7 @@ import { ScreenActiveContext } from './shared/widgets/screen_heading';
 import { withOpacity } from './theme/colors';
 import { Fonts } from './theme/fonts';
 import type { Palette } from './theme/palette';
+import { useTextScale } from './theme/text_scale';
 import { usePalette, useThemedStyles } from './theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from './theme/start_icons';
 
@@ -30,6 +31,19 @@ export const shellTabs: readonly _TabItem[] = [
 
 /** The tab bar's height above the safe area. */
 export const SHELL_BAR_HEIGHT = 64;
+const LABEL_LINE = 20;
+// The longest label's width at the designed text size ("الصفحة الرئيسية").
+const LONGEST_LABEL = 92;
+
+/**
+ * The bar's height at the user's text size and the window's width: a label that does not fit its
+ * third of the width takes two lines under the icon.
+ */
+export function shellBarHeight(textScale: number, width: number): number {
+  const lines = width / shellTabs.length >= LONGEST_LABEL * textScale ? 1 : 2;
+  return Math.ceil(SHELL_BAR_HEIGHT + LABEL_LINE * (textScale * lines - 1));
+}
+
 /**
  * The three tabs, all built once and kept alive: hidden tabs stay mounted (display none) so they
  * keep their scroll position and state.
@@ -52,6 +66,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
   const insets = useSafeAreaInsets();
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const barHeight = shellBarHeight(useTextScale(), useWindowDimensions().width);
   // The now-playing bar sits over the tabs' top edge: the tab on show ends above it.
   const reserve = useNowPlayingReserve();
 
@@ -77,10 +92,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
         ))}
       </View>
       <View
-        style={[
-          styles.bar,
-          { paddingBottom: insets.bottom, height: SHELL_BAR_HEIGHT + insets.bottom },
-        ]}
+        style={[styles.bar, { paddingBottom: insets.bottom, height: barHeight + insets.bottom }]}
         role="tablist"
       >
         {shellTabs.map(({ key, label, icon }, index) => {
@@ -99,7 +111,7 @@ export function MainShellScreen({ route, navigation }: Partial<AppScreenProps<'M
               style={styles.item}
             >
               <MaterialCommunityIcons name={icon} size={24} color={color} aria-hidden />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text style={[styles.label, { color }]} numberOfLines={2}>
                 {label}
               </Text>
             </Pressable>
@@ -121,5 +133,5 @@ const makeStyles = (c: Palette) =>
       boxShadow: `0px -2px 10px ${withOpacity(c.shade, 0.25)}`,
     },
     item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
-    label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: 20 },
+    label: { fontFamily: Fonts.cairo, fontSize: 12, lineHeight: LABEL_LINE, textAlign: 'center' },
   });

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AmbientPulse } from './ambient_pulse';
 import { TapScale } from './tap_scale';
@@ -14,12 +15,22 @@ const SPACING = 12;
 const CARD_RATIO = 1.08;
 const MAX_WIDTH = 720;
 
-/** Two cells a row, between the page's side margins, however wide the window. */
-export function categoryCellWidth(windowWidth: number): number {
-  return Math.floor((Math.min(windowWidth, MAX_WIDTH) - SIDE * 2 - SPACING) / 2);
+// Below this width per unit of the user's text size, two cells side by side squeeze their titles.
+const TWO_COLUMNS_FROM = 280;
+
+/** Two cells a row, or one on a page narrow for its text size (large text, a zoomed-in browser). */
+export function categoryColumns(windowWidth: number, textScale = 1): 1 | 2 {
+  return windowWidth / Math.max(1, textScale) >= TWO_COLUMNS_FROM ? 2 : 1;
 }
 
-/** One category of a two-column grid: its icon in a gold ring and its title on two lines at most. */
+/** A cell's width between the page's side margins, however wide the window. */
+export function categoryCellWidth(windowWidth: number, textScale = 1): number {
+  const columns = categoryColumns(windowWidth, textScale);
+  const row = Math.min(windowWidth, MAX_WIDTH) - SIDE * 2;
+  return Math.floor((row - SPACING * (columns - 1)) / columns);
+}
+
+/** One category of the grid: its icon in a gold ring and its whole title. */
 export function CategoryCell({
   title,
   icon,
@@ -38,8 +49,11 @@ export function CategoryCell({
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  // A floor, not a height: the cell grows with its title. A cell alone in its row is a band.
+  const single = categoryColumns(useWindowDimensions().width, useTextScale()) === 1;
+  const minHeight = width / CARD_RATIO / (single ? 2 : 1);
   return (
-    <View style={[styles.card, glow && styles.glowing, { width, height: width / CARD_RATIO }]}>
+    <View style={[styles.card, glow && styles.glowing, { width, minHeight }]}>
       {glow && (
         <AmbientPulse pointerEvents="none" style={styles.glow} from={0} to={1} cycleMs={4400} />
       )}
@@ -48,9 +62,7 @@ export function CategoryCell({
           <View style={styles.cardIcon}>
             <MaterialCommunityIcons name={icon} size={30} color={palette.accent} />
           </View>
-          <Text style={styles.cardTitle} numberOfLines={2}>
-            {title}
-          </Text>
+          <Text style={styles.cardTitle}>{title}</Text>
         </View>
       </TapScale>
     </View>

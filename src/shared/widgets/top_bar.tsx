@@ -140,8 +140,7 @@ export function TopBar({
               tone === 'dark' ? styles.inkOnDark : styles.inkOnLight,
               titleStyle,
             ]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            // Wraps rather than cuts: at a large text size or on a narrow (zoomed-in) page.
             accessibilityRole="header"
             ref={heading}
             testID={titleTestID}
@@ -151,7 +150,6 @@ export function TopBar({
           {subtitle ? (
             <Text
               style={[styles.subtitle, { color: withOpacity(ink, 0.75) }]}
-              numberOfLines={1}
               testID={subtitleTestID}
             >
               {subtitle}

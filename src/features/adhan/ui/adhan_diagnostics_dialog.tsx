@@ -46,7 +46,7 @@ export function AdhanDiagnosticsDialog({
             pressed && { opacity: 0.85 },
           ]}
         >
-          <Text style={appTheme.raisedButton.label}>إغلاق</Text>
+          <Text style={styles.raisedLabel}>إغلاق</Text>
         </Pressable>
       </View>
     </ModalDialog>
@@ -55,6 +55,7 @@ export function AdhanDiagnosticsDialog({
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    raisedLabel: appTheme.raisedButton.label,
     backdrop: { justifyContent: 'center', padding: 20 },
     dialog: {
       backgroundColor: c.ground,

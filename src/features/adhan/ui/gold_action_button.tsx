@@ -39,9 +39,7 @@ export function GoldActionButton({
       ) : (
         <MaterialCommunityIcons name={icon} size={20} color={palette.onAccent} />
       )}
-      <Text style={styles.actionLabel} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -65,6 +63,9 @@ const makeStyles = (c: Palette) =>
       fontWeight: '700',
       fontSize: 15,
       lineHeight: 26,
+      // A label too long for the button at a large text size wraps inside it.
+      flexShrink: 1,
+      textAlign: 'center',
     },
     pressed: { opacity: 0.85 },
   });

@@ -135,7 +135,7 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
             pressed && { opacity: 0.85 },
           ]}
         >
-          <Text style={appTheme.raisedButton.label}>حفظ وجلب المواقيت</Text>
+          <Text style={styles.raisedLabel}>حفظ وجلب المواقيت</Text>
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -144,6 +144,7 @@ function SheetBody({ onClose, onSave }: Omit<Props, 'visible'>) {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    raisedLabel: appTheme.raisedButton.label,
     backdrop: { flex: 1, justifyContent: 'flex-end' },
     scrim: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(c.shade, 0.5) },
     sheet: {

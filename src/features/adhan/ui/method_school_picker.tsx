@@ -42,9 +42,7 @@ export const MethodSchoolPicker = memo(
           style={({ pressed }) => [styles.field, pressed && styles.pressed]}
           testID="method-picker"
         >
-          <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-            {selected?.label ?? String(method)}
-          </Text>
+          <Text style={styles.value}>{selected?.label ?? String(method)}</Text>
           <MaterialCommunityIcons
             name="chevron-down"
             size={22}
@@ -74,10 +72,7 @@ export const MethodSchoolPicker = memo(
                   onPress={() => choose(item.number)}
                   style={({ pressed }) => [styles.item, pressed && styles.pressed]}
                 >
-                  <Text
-                    style={[styles.itemText, item.number === method && styles.itemSelected]}
-                    numberOfLines={1}
-                  >
+                  <Text style={[styles.itemText, item.number === method && styles.itemSelected]}>
                     {item.label}
                   </Text>
                   {item.number === method ? (

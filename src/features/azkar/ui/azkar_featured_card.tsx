@@ -25,9 +25,7 @@ function FeaturedHalf({ half }: { half: Half }) {
         <View style={styles.iconRing}>
           <MaterialCommunityIcons name={half.icon} size={28} color={palette.accent} />
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {half.title}
-        </Text>
+        <Text style={styles.title}>{half.title}</Text>
       </View>
     </TapScale>
   );
@@ -73,7 +71,8 @@ const makeStyles = (c: Palette) =>
       borderColor: withOpacity(c.accent, 0.8),
     },
     fill: { flexDirection: 'row', alignItems: 'stretch', minHeight: 130 },
-    half: { flex: 1 },
+    // Shrinks past its title's width, which then wraps instead of running out of the card.
+    half: { flex: 1, minWidth: 0 },
     halfInner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 14, gap: 6 },
     iconRing: {
       width: 52,

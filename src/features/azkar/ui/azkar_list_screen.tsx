@@ -17,6 +17,7 @@ import { TopBar } from '@/shared/widgets/top_bar';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { AzkarFeaturedCard } from './azkar_featured_card';
 import { iconForCategory, splitFeaturedAndRemaining } from './azkar_list_rules';
@@ -50,7 +51,7 @@ export function AzkarListScreen() {
   const azkar = useAppHolder('azkar');
   const state = useCubitState(azkar);
   const navigation = useAppNavigation();
-  const cardWidth = categoryCellWidth(useWindowDimensions().width);
+  const cardWidth = categoryCellWidth(useWindowDimensions().width, useTextScale());
   const openCategory = (category: AzkarCategory) =>
     navigation.navigate('AzkarDetail', { categoryId: category.categoryId });
 

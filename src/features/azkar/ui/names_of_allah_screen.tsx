@@ -3,10 +3,12 @@ import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { StaggeredEntry } from '@/shared/widgets/staggered_entry';
 import { useAppNavigation } from '@/navigation/routes';
+import { categoryColumns } from '@/shared/widgets/category_cell';
 import { TopBar } from '@/shared/widgets/top_bar';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { useThemedStyles } from '@/theme/theme_context';
 import { useAllahNames } from '../logic/use_allah_names';
 import type { AllahName, AllahNamesSource } from '../model/allah_name';
@@ -21,20 +23,25 @@ export function nameCardDelayMs(index: number): number {
   return (index % 10) * 50;
 }
 
-function NameCard({ name, width, index }: { name: AllahName; width: number; index: number }) {
+function NameCard({
+  name,
+  width,
+  height,
+  index,
+}: {
+  name: AllahName;
+  width: number;
+  height: number;
+  index: number;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <StaggeredEntry delayMs={nameCardDelayMs(index)} durationMs={400} fromScale={0.8}>
-      <View
-        style={[styles.card, { width, height: width / CARD_RATIO }]}
-        testID={`name-card-${name.id}`}
-      >
+      <View style={[styles.card, { width, height }]} testID={`name-card-${name.id}`}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{String(name.id)}</Text>
         </View>
-        <Text style={styles.name} numberOfLines={2}>
-          {name.name}
-        </Text>
+        <Text style={styles.name}>{name.name}</Text>
         <View style={styles.divider} />
         <ScrollView
           style={styles.definitionScroll}
@@ -55,7 +62,14 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
   const { width } = useWindowDimensions();
   const state = useAllahNames(NAMES_FAILED, source);
 
-  const cardWidth = Math.floor((Math.min(width, 720) - SIDE * 2 - SPACING) / 2);
+  // One card a row when the text is large for the width (a zoomed-in page too): a name whole.
+  const textScale = useTextScale();
+  const columns = categoryColumns(width, textScale);
+  const cardWidth = Math.floor(
+    (Math.min(width, 720) - SIDE * 2 - SPACING * (columns - 1)) / columns,
+  );
+  // A card alone in its row is as tall as two columns' cards, not twice as tall.
+  const cardHeight = (cardWidth / CARD_RATIO) * (columns === 1 ? 0.5 : 1);
   let body;
   if (state.loading) {
     body = <LoadingState />;
@@ -66,10 +80,13 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
       <FlatList
         data={state.value}
         keyExtractor={(name) => String(name.id)}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
         contentContainerStyle={styles.grid}
-        renderItem={({ item, index }) => <NameCard name={item} width={cardWidth} index={index} />}
+        renderItem={({ item, index }) => (
+          <NameCard name={item} width={cardWidth} height={cardHeight} index={index} />
+        )}
         initialNumToRender={10}
         testID="names-grid"
       />
@@ -107,7 +124,7 @@ const makeStyles = (c: Palette) =>
     },
     badge: {
       minWidth: 34,
-      height: 34,
+      minHeight: 34,
       borderRadius: 17,
       paddingHorizontal: 6,
       alignItems: 'center',

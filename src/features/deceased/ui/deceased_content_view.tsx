@@ -4,14 +4,12 @@ import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 
-/** One page: the text as one justified paragraph, at a fixed size whatever the system scale. */
+/** One page: the text as one justified paragraph, scrolling when the user's text size is large. */
 export function DeceasedContentView({ text }: { text: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView contentContainerStyle={styles.inner} testID="deceased-content">
-      <Text style={styles.text} allowFontScaling={false}>
-        {text}
-      </Text>
+      <Text style={styles.text}>{text}</Text>
     </ScrollView>
   );
 }

@@ -30,7 +30,7 @@ export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; to
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 0] });
 
   return (
-    <View style={[styles.banner, { height: 150 + topInset, paddingTop: topInset }]}>
+    <View style={[styles.banner, { minHeight: 150 + topInset, paddingTop: topInset }]}>
       <LinearGradient
         colors={[palette.surfaceGlow, palette.surface]}
         start={{ x: 0, y: 0 }}
@@ -50,15 +50,11 @@ export function DeceasedDuaHeader({ onBack, topInset }: { onBack: () => void; to
         pointerEvents="box-none"
         testID="deceased-banner-lines"
       >
-        <Text style={styles.muted} numberOfLines={1}>
-          {BANNER_TITLE}
-        </Text>
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header" ref={heading}>
+        <Text style={styles.muted}>{BANNER_TITLE}</Text>
+        <Text style={styles.name} accessibilityRole="header" ref={heading}>
           {config.deceasedFullName}
         </Text>
-        <Text style={styles.muted} numberOfLines={1}>
-          {BANNER_PRAYER}
-        </Text>
+        <Text style={styles.muted}>{BANNER_PRAYER}</Text>
       </Animated.View>
     </View>
   );

@@ -28,9 +28,7 @@ function FooterButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={icon} size={22} color={palette.accent} />
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -76,5 +74,6 @@ const makeStyles = (c: Palette) =>
       fontSize: 13,
       lineHeight: 22,
       color: c.onSurface,
+      textAlign: 'center',
     },
   });

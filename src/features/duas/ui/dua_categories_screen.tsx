@@ -11,13 +11,14 @@ import { TopBar } from '@/shared/widgets/top_bar';
 import { duaCategories } from '../model/dua_category';
 import { CATEGORIES_TITLE } from './dua_texts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { useThemedStyles } from '@/theme/theme_context';
 
 /** The eleven dua categories; a card opens its reader at the first dua. */
 export function DuaCategoriesScreen() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
-  const cardWidth = categoryCellWidth(useWindowDimensions().width);
+  const cardWidth = categoryCellWidth(useWindowDimensions().width, useTextScale());
 
   return (
     <View style={styles.page} testID="dua-categories-screen">

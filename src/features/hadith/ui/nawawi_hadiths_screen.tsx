@@ -37,15 +37,11 @@ function HadithCard({ hadith, onOpen }: { hadith: NawawiHadith; onOpen: () => vo
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{String(hadith.id)}</Text>
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {hadith.title}
-        </Text>
+        <Text style={styles.title}>{hadith.title}</Text>
       </View>
       <View style={styles.narratorBox}>
         <MaterialCommunityIcons name="account-outline" size={18} color={palette.accent} />
-        <Text style={styles.narrator} numberOfLines={1}>
-          {`الراوي: ${narratorPreview(hadith.narrator)}`}
-        </Text>
+        <Text style={styles.narrator}>{`الراوي: ${narratorPreview(hadith.narrator)}`}</Text>
       </View>
       <Text style={styles.hadith} numberOfLines={3} ellipsizeMode="tail">
         {hadith.hadith}
@@ -127,7 +123,7 @@ const makeStyles = (c: Palette) =>
     headRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     badge: {
       minWidth: 32,
-      height: 32,
+      minHeight: 32,
       borderRadius: 16,
       alignItems: 'center',
       justifyContent: 'center',

@@ -25,7 +25,15 @@ export const homeActions: readonly ActionItem[] = [
   { title: 'القبلة', subtitle: 'اتجاه الكعبة', icon: 'compass-outline', route: 'Qibla' },
 ];
 
-/** Three columns from 420 wide, else two. */
-export function gridColumns(width: number): 2 | 3 {
-  return width >= 420 ? 3 : 2;
+// Below this width per unit of text size, two cards side by side would squeeze their titles.
+const TWO_COLUMNS_FROM = 280;
+
+/**
+ * Three columns from 420 wide, else two; measured in units of the user's text size, so a larger
+ * text (or a zoomed-in browser, which narrows the page) falls to one card a row.
+ */
+export function gridColumns(width: number, textScale = 1): 1 | 2 | 3 {
+  const room = width / Math.max(1, textScale);
+  if (room >= 420) return 3;
+  return room >= TWO_COLUMNS_FROM ? 2 : 1;
 }

@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/navigation/routes';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
 import { gridColumns, homeActions, type ActionItem } from './home_actions';
@@ -74,8 +75,9 @@ function PremiumActionCard({
 
 function ActionsGrid({ width, onOpen }: { width: number; onOpen: (item: ActionItem) => void }) {
   const styles = useThemedStyles(makeStyles);
-  const columns = gridColumns(width);
-  const ratio = columns === 3 ? 1.08 : 1.12;
+  const columns = gridColumns(width, useTextScale());
+  // One card a row is a band: as tall as two columns' cards, not as tall as it is wide.
+  const ratio = columns === 3 ? 1.08 : columns === 2 ? 1.12 : 2.24;
   const cardWidth = Math.floor((width - SIDE * 2 - SPACING * (columns - 1)) / columns);
   return (
     <View style={styles.grid} testID={`home-grid-${columns}`}>

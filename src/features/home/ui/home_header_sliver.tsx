@@ -19,10 +19,23 @@ const STRETCH = 100;
 const CARD_FITS = 0.7;
 const CARD_FULL = 0.9;
 
+// Above the card: the top row, the gaps and the big icon; under it, the band the design leaves.
+const ABOVE_CARD = 56 + 30 + 90 + 15;
+const BELOW_CARD = 24;
+
 /** Expansion of the header: 1 fully open, 0 collapsed. */
-export function headerExpansion(height: number, topInset: number): number {
-  const t = (height - (topInset + HEADER_COLLAPSED)) / HEADER_RANGE;
+export function headerExpansion(
+  height: number,
+  topInset: number,
+  expanded = HEADER_EXPANDED,
+): number {
+  const t = (height - (topInset + HEADER_COLLAPSED)) / (expanded - HEADER_COLLAPSED);
   return Math.min(1, Math.max(0, t));
+}
+
+/** The open header's height for a dedication card of that height: taller when its text is. */
+export function expandedHeight(cardHeight: number): number {
+  return Math.max(HEADER_EXPANDED, Math.ceil(ABOVE_CARD + cardHeight + BELOW_CARD));
 }
 
 /**
@@ -32,25 +45,27 @@ export function headerExpansion(height: number, topInset: number): number {
 export function HomeHeaderSliver({
   scrollY,
   topInset,
+  expanded = HEADER_EXPANDED,
+  onCardHeight,
   onDedicationPress,
 }: {
   scrollY: Animated.Value;
   topInset: number;
+  /** The open height, from `expandedHeight` of the card's measured height. */
+  expanded?: number;
+  onCardHeight?: (height: number) => void;
   onDedicationPress?: () => void;
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const range = expanded - HEADER_COLLAPSED;
   const height = scrollY.interpolate({
-    inputRange: [-STRETCH, 0, HEADER_RANGE],
-    outputRange: [
-      topInset + HEADER_EXPANDED + STRETCH,
-      topInset + HEADER_EXPANDED,
-      topInset + HEADER_COLLAPSED,
-    ],
+    inputRange: [-STRETCH, 0, range],
+    outputRange: [topInset + expanded + STRETCH, topInset + expanded, topInset + HEADER_COLLAPSED],
     extrapolate: 'clamp',
   });
   const t = scrollY.interpolate({
-    inputRange: [0, HEADER_RANGE],
+    inputRange: [0, range],
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
@@ -70,12 +85,12 @@ export function HomeHeaderSliver({
   const cardSlot = useRef<View>(null);
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => {
-      const shown = 1 - value / HEADER_RANGE > CARD_FITS;
+      const shown = 1 - value / range > CARD_FITS;
       setCardShown(shown);
       setOutOfReach(cardSlot.current, !shown);
     });
     return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  }, [scrollY, range]);
 
   return (
     <Animated.View style={[styles.header, { height }]} testID="home-header">
@@ -112,7 +127,9 @@ export function HomeHeaderSliver({
           aria-hidden={isWeb ? undefined : !cardShown}
           testID="home-dedication-slot"
         >
-          <SadaqahCardHorizontal onPress={onDedicationPress} />
+          <View onLayout={(event) => onCardHeight?.(event.nativeEvent.layout.height)}>
+            <SadaqahCardHorizontal onPress={onDedicationPress} />
+          </View>
         </Animated.View>
       </View>
     </Animated.View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/navigation/routes';
 import { ScreenHeading } from '@/shared/widgets/screen_heading';
 import { HomeActionsGridSection } from './home_actions_grid_section';
-import { HEADER_EXPANDED, HomeHeaderSliver } from './home_header_sliver';
+import { expandedHeight, HomeHeaderSliver } from './home_header_sliver';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 
@@ -15,6 +15,9 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const scrollY = useState(() => new Animated.Value(0))[0];
+  // The card's text follows the user's size; the header opens as far as the card needs.
+  const [cardHeight, setCardHeight] = useState(0);
+  const expanded = expandedHeight(cardHeight);
   const navigation = useAppNavigation();
 
   return (
@@ -27,13 +30,15 @@ export function HomeScreen() {
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}
-        contentContainerStyle={{ paddingTop: insets.top + HEADER_EXPANDED, paddingBottom: 110 }}
+        contentContainerStyle={{ paddingTop: insets.top + expanded, paddingBottom: 110 }}
       >
         <HomeActionsGridSection width={width} />
       </Animated.ScrollView>
       <HomeHeaderSliver
         scrollY={scrollY}
         topInset={insets.top}
+        expanded={expanded}
+        onCardHeight={setCardHeight}
         onDedicationPress={() => navigation.navigate('DeceasedMain')}
       />
     </View>

@@ -29,15 +29,9 @@ export function SadaqahCardHorizontal({ onPress }: { onPress?: () => void }) {
           <Text style={styles.chipText}>أدعية</Text>
         </View>
         <View style={styles.lines}>
-          <Text style={styles.muted} numberOfLines={1}>
-            {' صدقة جارية لروح المرحوم '}
-          </Text>
-          <Text style={styles.name} numberOfLines={1}>
-            {config.deceasedFullName}
-          </Text>
-          <Text style={styles.muted} numberOfLines={1}>
-            {' رحمة الله عليه'}
-          </Text>
+          <Text style={styles.muted}>{' صدقة جارية لروح المرحوم '}</Text>
+          <Text style={styles.name}>{config.deceasedFullName}</Text>
+          <Text style={styles.muted}>{' رحمة الله عليه'}</Text>
         </View>
       </LinearGradient>
     </Pressable>

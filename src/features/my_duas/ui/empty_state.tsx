@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -11,27 +11,37 @@ export function EmptyState({
   icon,
   title,
   hint,
+  bottomRoom,
   testID,
 }: {
   icon: 'heart-outline' | 'note-text-outline';
   title: string;
   hint: string;
+  /** Room kept under the lines, clear of a floating button. */
+  bottomRoom?: number;
   testID: string;
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  // It scrolls when a large text makes it taller than its tab.
   return (
-    <View style={styles.empty} testID={testID}>
+    <ScrollView
+      contentContainerStyle={[
+        styles.empty,
+        bottomRoom !== undefined && { paddingBottom: bottomRoom },
+      ]}
+      testID={testID}
+    >
       <MaterialCommunityIcons name={icon} size={72} color={palette.accentInk} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.hint}>{hint}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+    empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
     title: {
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',

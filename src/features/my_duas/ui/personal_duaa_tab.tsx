@@ -10,6 +10,7 @@ import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { StartIcons as MaterialCommunityIcons } from '@/theme/start_icons';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import {
   decodePersonalDuaa,
@@ -131,6 +132,10 @@ export function PersonalDuaaTab({
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  // The floating button grows with the text: the end of the page keeps clear of it (the empty
+  // page's few lines stand clear of it at the designed size).
+  const textScale = useTextScale();
+  const clear = FAB_ROOM + FAB_LINE * (textScale - 1);
   return (
     <View style={styles.page}>
       {duas.length === 0 ? (
@@ -138,10 +143,14 @@ export function PersonalDuaaTab({
           icon="note-text-outline"
           title={NO_PERSONAL}
           hint={NO_PERSONAL_HINT}
+          bottomRoom={textScale > 1 ? clear : undefined}
           testID="personal-empty"
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.list} testID="personal-list">
+        <ScrollView
+          contentContainerStyle={[styles.list, { paddingBottom: clear }]}
+          testID="personal-list"
+        >
           {duas.map((stored, index) => (
             <PersonalDuaCard
               key={index}
@@ -166,10 +175,13 @@ export function PersonalDuaaTab({
   );
 }
 
+const FAB_ROOM = 90;
+const FAB_LINE = 26;
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     page: { flex: 1 },
-    list: { padding: 16, gap: 12, paddingBottom: 90 },
+    list: { padding: 16, gap: 12 },
     card: {
       backgroundColor: c.card,
       borderRadius: 18,
@@ -232,7 +244,7 @@ const makeStyles = (c: Palette) =>
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',
       fontSize: 15,
-      lineHeight: 26,
+      lineHeight: FAB_LINE,
       color: c.onSurface,
     },
   });

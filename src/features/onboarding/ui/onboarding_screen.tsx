@@ -84,7 +84,7 @@ export function OnboardingScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={appTheme.raisedButton.label}>{START}</Text>
+        <Text style={styles.raisedLabel}>{START}</Text>
       </Pressable>
     </View>
   );
@@ -92,6 +92,7 @@ export function OnboardingScreen() {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    raisedLabel: appTheme.raisedButton.label,
     page: { flex: 1, backgroundColor: c.ground },
     dots: {
       flexDirection: 'row',

@@ -6,6 +6,7 @@ import { AmbientPulse } from '@/shared/widgets/ambient_pulse';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useStyleTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { SebhaItem } from '../model/sebha_item';
 
@@ -33,6 +34,7 @@ export function SebhaPhraseCard({
 }) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
+  const typeScale = useStyleTextScale();
   const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(scale, {
@@ -42,7 +44,7 @@ export function SebhaPhraseCard({
     }).start();
   }, [highlighted, scale]);
 
-  const size = phraseFontSize(item.text);
+  const size = phraseFontSize(item.text) * typeScale;
   return (
     <View style={[styles.page, { height }]}>
       <Animated.View

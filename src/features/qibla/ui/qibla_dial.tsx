@@ -21,7 +21,7 @@ export function QiblaDial({
   heading: number | undefined;
   aligned: boolean;
 }) {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useThemedStyles(makeStyles, { fixedType: true });
   const angle = dialAngle(bearing, heading ?? 0);
   const rose = -(heading ?? 0);
   return (
@@ -34,11 +34,20 @@ export function QiblaDial({
       // A journey reads the arrow's angle here instead of parsing a transform.
       {...({ dataSet: { angle: String(Math.round(angle) % 360) } } as object)}
     >
+      {/* A drawing: its letters keep their size and place on the dial, which the label reads. */}
       <View style={[styles.rose, { transform: [{ rotate: `${rose}deg` }] }]}>
-        <Text style={[styles.cardinal, styles.north]}>شمال</Text>
-        <Text style={[styles.cardinal, styles.south]}>جنوب</Text>
-        <Text style={[styles.cardinal, styles.east]}>شرق</Text>
-        <Text style={[styles.cardinal, styles.west]}>غرب</Text>
+        <Text style={[styles.cardinal, styles.north]} allowFontScaling={false}>
+          شمال
+        </Text>
+        <Text style={[styles.cardinal, styles.south]} allowFontScaling={false}>
+          جنوب
+        </Text>
+        <Text style={[styles.cardinal, styles.east]} allowFontScaling={false}>
+          شرق
+        </Text>
+        <Text style={[styles.cardinal, styles.west]} allowFontScaling={false}>
+          غرب
+        </Text>
       </View>
       <View style={[styles.arrowBox, { transform: [{ rotate: `${angle}deg` }] }]}>
         <View style={[styles.arrowHead, aligned && styles.arrowHeadAligned]} />

@@ -119,6 +119,7 @@ export function SurahBannerWidget({
       >
         <Text
           style={[styles.bannerName, bannerNameStyle(name)]}
+          allowFontScaling={false}
           numberOfLines={1}
           testID="surah-name"
           accessibilityRole="header"
@@ -131,6 +132,7 @@ export function SurahBannerWidget({
         <>
           <Text
             style={[styles.bismillah, lit && styles.lit]}
+            allowFontScaling={false}
             testID="banner-bismillah"
             {...(ayah && {
               accessibilityLabel: ayah.reading,
@@ -171,6 +173,8 @@ function _paragraph(
     <Text
       key={key}
       style={[content.style, styles.paragraph]}
+      // The page's type scales to the page (and has its own zoom), not to the system's text size.
+      allowFontScaling={false}
       testID="ayah-text"
       accessibilityLabel={reading}
       {...ayahReaderActions(ayahs, onAyahAction, surahPlainName)}
@@ -234,7 +238,13 @@ export function MushafMetadata({ juz, hizb }: { juz?: number; hizb?: number }) {
   const line = metadataLine(juz, hizb);
   if (line === undefined) return null;
   return (
-    <Text style={styles.metadata} numberOfLines={1} ellipsizeMode="tail" testID="mushaf-metadata">
+    <Text
+      style={styles.metadata}
+      allowFontScaling={false}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      testID="mushaf-metadata"
+    >
       {line}
     </Text>
   );
@@ -244,7 +254,7 @@ export function MushafPageNumber({ pageNumber }: { pageNumber: number }) {
   const styles = useStyles();
   return (
     <View style={styles.pill} testID="mushaf-page-pill">
-      <Text style={styles.pageNumber} testID="mushaf-page-number">
+      <Text style={styles.pageNumber} allowFontScaling={false} testID="mushaf-page-number">
         {String(pageNumber)}
       </Text>
     </View>
@@ -356,4 +366,4 @@ const makeStyles = (palette: Palette) =>
     noFontPadding: { includeFontPadding: false },
   });
 
-const useStyles = () => useThemedStyles(makeStyles);
+const useStyles = () => useThemedStyles(makeStyles, { fixedType: true });

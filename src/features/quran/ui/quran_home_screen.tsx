@@ -13,6 +13,7 @@ import { withQuranicName } from '@/shared/widgets/quranic_name';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import { lightPalette, type Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { preloadQuranSearch } from '../logic/quran_search_cubit';
 import { continueReadingLine, type ContinueReading } from '../logic/continue_reading';
@@ -97,6 +98,7 @@ export function GatewayCard({
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const textScale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,13 +111,9 @@ export function GatewayCard({
           <View style={styles.gatewayIcon}>
             <MaterialCommunityIcons name={icon} size={30} color={palette.accent} />
           </View>
-          <View style={styles.gatewayTexts}>
-            <Text style={styles.gatewayTitle} numberOfLines={2}>
-              {title}
-            </Text>
-            <Text style={styles.gatewaySubtitle} numberOfLines={2}>
-              {withQuranicName(subtitle, quranicName)}
-            </Text>
+          <View style={[styles.gatewayTexts, { minWidth: TEXTS_MIN_WIDTH * textScale }]}>
+            <Text style={styles.gatewayTitle}>{title}</Text>
+            <Text style={styles.gatewaySubtitle}>{withQuranicName(subtitle, quranicName)}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-left" size={26} color={palette.accent} />
           <RimGlow
@@ -140,12 +138,13 @@ export function QuickLink({
 }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
+  const textScale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.quickCell}
+      style={[styles.quickCell, { flexBasis: QUICK_MIN_WIDTH * textScale }]}
     >
       {({ pressed }) => (
         <View style={[styles.quick, pressed && styles.shrunk]}>
@@ -306,6 +305,9 @@ const GATEWAY_BORDER = 1.4;
 const GATEWAY_RADIUS = 22;
 const QUICK_BORDER = 1.2;
 const QUICK_RADIUS = 18;
+// Widths, in points at the designed text size, under which a card's texts would be squeezed.
+const TEXTS_MIN_WIDTH = 110;
+const QUICK_MIN_WIDTH = 120;
 
 // The halo is drawn on native only: the web page never showed it, and keeps looking the same.
 const halo = (opacity: number) =>
@@ -333,6 +335,7 @@ const makeStyles = (c: Palette) =>
     },
     gateway: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       gap: 14,
       minHeight: 104,
@@ -354,7 +357,8 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    gatewayTexts: { flex: 1 },
+    // At least a few words wide: on a narrow page (or a zoomed-in one) the texts go under the icon.
+    gatewayTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
     gatewayTitle: {
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',
@@ -368,8 +372,9 @@ const makeStyles = (c: Palette) =>
       lineHeight: 22,
       color: withOpacity(c.onSurface, 0.7),
     },
-    quickRow: { flexDirection: 'row', gap: 10 },
-    quickCell: { flex: 1 },
+    // Side by side while both labels have room, else one a row.
+    quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+    quickCell: { flexGrow: 1, flexShrink: 1 },
     quick: {
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,0 +1,169 @@
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { newPhoneContext, openToShell, snap, stillPage } from './support/browser';
+import { journey } from './support/journey';
+import { fontSizeOf, noTextFaults, reachable, textFaults } from './support/text_fit';
+
+// The browser's default font size, as the user sets it in the browser's settings.
+async function setDefaultFontSize(cdp: CDPSession, px: number): Promise<void> {
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round(px * 0.8) } });
+}
+
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<void>;
+  /** A text whose size must follow the user's. */
+  readonly text: (page: Page) => Locator;
+  /** Controls that must be scrolled to and hit. */
+  readonly controls: (page: Page) => Locator[];
+}
+
+const goTo = (path: string, ready: string) => async (page: Page) => {
+  await page.goto(new URL(path, page.url()).href);
+  await page.getByTestId(ready).first().waitFor();
+};
+
+const openPersonalDuas = async (page: Page) => {
+  await goTo('/my-duas', 'tab-duas')(page);
+  await page.getByRole('tab', { name: 'أدعيتي' }).click();
+  // The tab pager has come to rest: the add button is within the page's width.
+  await page.waitForFunction(() => {
+    const add = document.querySelector('[role="button"][aria-label="إضافة دعاء"]');
+    const box = add?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= innerWidth;
+  });
+};
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+const screens: readonly Screen[] = [
+  {
+    name: 'home',
+    open: goTo('/', 'home-screen'),
+    text: (page) => page.getByText('مواقيت الصلاة', { exact: true }).first(),
+    controls: (page) => [page.getByRole('button', { name: /^أدعية/ }).last()],
+  },
+  {
+    name: 'quran-hub',
+    open: goTo('/quran', 'quran-home'),
+    text: (page) => page.getByText('المكتبة الصوتية', { exact: true }).first(),
+    controls: (page) => [page.getByRole('button', { name: /الصفحات/ }).first()],
+  },
+  {
+    name: 'duas-tab',
+    open: openPersonalDuas,
+    text: (page) => page.getByText('إضافة دعاء', { exact: true }).first(),
+    controls: (page) => [button(page, 'إضافة دعاء')],
+  },
+  {
+    name: 'azkar-reader',
+    open: goTo('/azkar/morning', 'azkar-pager'),
+    text: (page) => page.getByTestId('azkar-bottom-actions').getByText(/\d/).first(),
+    controls: (page) => [page.getByTestId('azkar-bottom-actions').getByRole('button').last()],
+  },
+  {
+    name: 'tasbeeh',
+    open: goTo('/tasbeeh', 'sebha-screen'),
+    text: (page) => page.getByTestId('sebha-text-0'),
+    controls: (page) => [button(page, 'اضغط للعد'), button(page, 'إعادة العد')],
+  },
+  {
+    name: 'prayer',
+    open: async (page) => {
+      await goTo('/prayer', 'adhan-screen')(page);
+      await page.getByTestId('notification-controls').waitFor();
+    },
+    text: (page) => page.getByText('الفجر', { exact: true }).first(),
+    controls: (page) => [button(page, 'مدينة يدوياً'), page.getByTestId('notify-master')],
+  },
+  {
+    name: 'azkar-list',
+    open: goTo('/azkar', 'azkar-list-screen'),
+    text: (page) => page.getByText('أذكار الصباح', { exact: true }).first(),
+    controls: (page) => [page.getByTestId(/^azkar-category-/).last()],
+  },
+  {
+    name: 'settings',
+    open: goTo('/settings', 'tab-settings'),
+    text: (page) => page.getByText('المظهر', { exact: true }).first(),
+    controls: (page) => [page.getByTestId('theme-system'), page.getByTestId('settings-prayers')],
+  },
+];
+
+describe('text at the user\u2019s size', () => {
+  journey(
+    'a root font size of 32 px doubles the text and nothing is cut or out of reach',
+    { timeout: 240_000 },
+    async ({ page: first, open }) => {
+      await first.close();
+      const { page, context } = await open((browser) => newPhoneContext(browser, { width: 360 }));
+      await openToShell(page);
+      const cdp = await context.newCDPSession(page);
+      for (const screen of screens) {
+        await setDefaultFontSize(cdp, 16);
+        await screen.open(page);
+        const text = screen.text(page);
+        await text.waitFor();
+        const designed = await fontSizeOf(text);
+        // The app follows a change of the setting while it runs.
+        await setDefaultFontSize(cdp, 32);
+        await text.evaluate(
+          (element, target) =>
+            new Promise<void>((resolve) => {
+              const look = () =>
+                parseFloat(getComputedStyle(element).fontSize) >= target
+                  ? resolve()
+                  : requestAnimationFrame(look);
+              look();
+            }),
+          designed * 1.9,
+        );
+        expect([screen.name, (await fontSizeOf(text)) / designed]).toEqual([
+          screen.name,
+          expect.closeTo(2, 1),
+        ]);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await stillPage(page);
+        await snap(page, `text-200-${screen.name}-360`);
+        expect([screen.name, await textFaults(page)]).toEqual([screen.name, noTextFaults]);
+        for (const control of screen.controls(page))
+          expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
+      }
+    },
+  );
+
+  journey('at 200 % text "إضافة دعاء" opens the new dua sheet', async ({ page: first, open }) => {
+    await first.close();
+    const { page, context } = await open((browser) => newPhoneContext(browser, { width: 360 }));
+    const cdp = await context.newCDPSession(page);
+    await setDefaultFontSize(cdp, 32);
+    await openToShell(page);
+    await openPersonalDuas(page);
+    const add = button(page, 'إضافة دعاء');
+    expect(await reachable(add)).toBe(true);
+    await add.click();
+    await page.getByTestId('add-duaa-sheet').waitFor();
+    await snap(page, 'text-200-add-duaa-sheet-360');
+    expect(await textFaults(page, '[data-testid="add-duaa-sheet"]')).toEqual(noTextFaults);
+  });
+
+  // 200 % browser zoom leaves half the CSS width.
+  journey.each([180, 215])(
+    'at %i px wide the hub and the duas tab keep readable cards and nothing is cut',
+    async ({ page: first, open }, width) => {
+      await first.close();
+      const { page } = await open((browser) => newPhoneContext(browser, { width }));
+      await openToShell(page);
+      for (const screen of screens.filter((s) => ['quran-hub', 'duas-tab'].includes(s.name))) {
+        await screen.open(page);
+        await screen.text(page).waitFor();
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await stillPage(page);
+        await snap(page, `narrow-${screen.name}-${width}`);
+        expect([screen.name, await textFaults(page)]).toEqual([screen.name, noTextFaults]);
+        for (const control of screen.controls(page))
+          expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
+      }
+    },
+  );
+});
