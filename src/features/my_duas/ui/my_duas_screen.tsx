@@ -251,6 +251,9 @@ const makeStyles = (c: Palette) =>
       marginTop: 14,
       padding: 4,
       borderRadius: 24,
+      // The faint fill alone all but vanishes at night: the edge shows the track in both themes.
+      borderWidth: 1.5,
+      borderColor: c.outline,
       backgroundColor: withOpacity(c.surface, 0.08),
     },
     tab: {
