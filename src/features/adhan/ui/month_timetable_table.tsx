@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useStyleTextScale } from '@/theme/text_scale';
 import { useThemedStyles } from '@/theme/theme_context';
 import {
   FRIDAY,
@@ -104,7 +105,7 @@ function Row({
           {`${weekday} ${row.day}`}
         </Text>
         <Text
-          style={[styles.hijri, { fontSize: size.fontSize - 1 }]}
+          style={[styles.hijri, { fontSize: (size.fontSize * 11) / 12 }]}
           numberOfLines={1}
           testID={`month-hijri-${row.day}`}
         >
@@ -163,7 +164,9 @@ export function MonthTimetableTable({
   const [inner, setInner] = useState<number>();
   const onLayout = (e: LayoutChangeEvent) =>
     setInner(e.nativeEvent.layout.width - 2 * PAPER_PADDING);
-  const size = { fontSize: cellSize(inner, withImsak) };
+  // The shares are at the designed size: a larger text size (on the web) asks for that much more.
+  const user = useStyleTextScale();
+  const size = { fontSize: user * cellSize(inner === undefined ? inner : inner / user, withImsak) };
   return (
     <View testID="month-table" style={styles.paper} onLayout={onLayout}>
       <Text style={styles.title}>{title}</Text>
