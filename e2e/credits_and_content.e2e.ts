@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { latinWords } from './support/a11y_audit';
 import { emulatorUrl, openToShell, snap } from './support/browser';
 import { phonePagePerTest } from './support/journey';
 import { openReaderAtStart, waitForPageText } from './support/quran_helpers';
@@ -11,9 +12,7 @@ phonePagePerTest((made) => (page = made));
 
 const credits = () => page.getByTestId('credits-screen');
 const tanzilLink = () =>
-  credits()
-    .getByTestId('credit-tanzil')
-    .getByRole('link', { name: /tanzil\.net$/ });
+  credits().getByTestId('credit-tanzil').getByRole('link', { name: 'موقع مشروع تنزيل' });
 
 /** The letters of a text without its marks, the wasla alef read as a plain one. */
 const letters = (text: string) =>
@@ -28,7 +27,9 @@ describe('sources and credits', () => {
     await page.getByRole('tab', { name: 'الإعدادات' }).click();
     await page.getByRole('button', { name: 'المصادر والحقوق' }).click();
     await tanzilLink().waitFor();
-    await expect(tanzilLink().textContent()).resolves.toContain('tanzil.net');
+    // Tanzil's terms ask for a link to its site: the address is the link's target, in Arabic words.
+    await expect(tanzilLink().getAttribute('href')).resolves.toBe('https://tanzil.net');
+    expect(await latinWords(credits())).toEqual([]);
     await expect(credits().getByTestId('credit-tanzil').textContent()).resolves.toContain(
       'مشروع تنزيل',
     );

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openToShell, snap } from './support/browser';
 import { journey } from './support/journey';
+import { contrastRatio } from '../src/theme/contrast';
 
 const settingsBackground = (page: Page) =>
   page.getByTestId('tab-settings').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -38,6 +39,24 @@ describe('the night theme', () => {
         'true',
       );
       await snap(page, 'night-theme-settings');
+
+      // At night the duas tab's segment track still stands out from its page: 3:1 at its edge.
+      await page.getByRole('tab', { name: 'الأدعية', exact: true }).click();
+      await page.getByRole('tab', { name: 'أدعيتي' }).waitFor();
+      const [edge, ground] = await page.getByTestId('tab-duas').evaluate((tab) => {
+        const hex = (css: string) =>
+          `#${(css.match(/\d+/g) ?? [])
+            .slice(0, 3)
+            .map((n) => Number(n).toString(16).padStart(2, '0'))
+            .join('')}`;
+        return [
+          hex(getComputedStyle(tab.querySelector('[role="tablist"]')!).borderTopColor),
+          hex(getComputedStyle(tab).backgroundColor),
+        ];
+      });
+      expect(contrastRatio(edge, ground)).toBeGreaterThanOrEqual(3);
+      await snap(page, 'night-theme-duas');
+      await page.getByRole('tab', { name: 'الإعدادات' }).click();
 
       await page.reload();
       await page.getByRole('tab', { name: 'الإعدادات' }).click();

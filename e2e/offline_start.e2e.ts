@@ -94,6 +94,8 @@ describe('the web app with no network', () => {
 
 // The next release's change: a build setting inlined into its code, which its privacy policy shows.
 const NEXT_EMAIL = 'next-release@zilar.invalid';
+// Shown as an Arabic link: the address is only the link's target.
+const emailLink = (page: Page) => page.locator(`[href="mailto:${NEXT_EMAIL}"]`);
 
 describe('a new export while the app is open', () => {
   let next: { dir: string; remove(): void };
@@ -156,7 +158,7 @@ describe('a new export while the app is open', () => {
       expect(await entryChunksRun(page)).not.toContain(oldEntry);
       await page.getByTestId('home-screen').waitFor();
       await openPrivacyPolicy(page);
-      await page.getByText(NEXT_EMAIL, { exact: false }).waitFor();
+      await emailLink(page).waitFor();
     },
   );
 
@@ -172,7 +174,7 @@ describe('a new export while the app is open', () => {
         if (path.endsWith('.js')) fetched.push({ path, body: response.body().catch(() => null) });
       });
       await openPrivacyPolicy(page);
-      expect(await page.getByText(NEXT_EMAIL, { exact: false }).count()).toBe(0);
+      expect(await emailLink(page).count()).toBe(0);
       const paths = fetched.map((f) => f.path);
       expect(paths).toEqual(
         expect.arrayContaining([expect.stringMatching(/privacy_policy_screen-/)]),

@@ -53,7 +53,11 @@ describe('the reciters library', () => {
     await found.first().click();
 
     await page.getByTestId('surahs-screen').waitFor();
-    await page.getByText('سورة 114').waitFor({ state: 'attached' });
+    // Each row names its surah once, beside the number's badge.
+    const last = page.getByTestId('surah-114');
+    await last.waitFor({ state: 'attached' });
+    expect(await last.innerText()).toMatch(/^114\s*الناس\s*\S?$/u);
+    expect(await page.getByText('سورة 114').count()).toBe(0);
     await snap(page, 'reciters-surahs');
     await page.getByTestId('surah-1').click();
 

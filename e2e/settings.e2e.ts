@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { newPhoneContext, openToShell, snap } from './support/browser';
+import { latinWords } from './support/a11y_audit';
 import { journey } from './support/journey';
 
 /** A context whose page records what it posts, with the notification permission as given. */
@@ -49,6 +50,7 @@ async function statusRows(page: Page, snapName?: string): Promise<string[]> {
   await page.getByRole('button', { name: 'حالة التنبيهات' }).click();
   await page.getByTestId('status-count').waitFor();
   const rows = await page.locator('[data-testid^="status-row-"]').allInnerTexts();
+  expect(await latinWords(page.getByTestId('notification-status-screen'))).toEqual([]);
   if (snapName) await snap(page, snapName);
   await page.getByRole('button', { name: 'رجوع' }).click();
   await remindersSwitch(page).waitFor();
@@ -154,6 +156,7 @@ describe('the settings tab', () => {
       await page.getByRole('button', { name: 'عن التطبيق' }).click();
       await page.getByText('زيلار | تطبيق إيماني').waitFor();
       await page.getByText('صدقة جارية:').scrollIntoViewIfNeeded();
+      expect(await latinWords(page.getByTestId('about-app-screen'))).toEqual([]);
       await snap(page, 'settings-6-about');
       await page.getByRole('button', { name: 'رجوع' }).click();
       await remindersSwitch(page).waitFor();
@@ -162,12 +165,20 @@ describe('the settings tab', () => {
       const policy = page.getByTestId('privacy-policy-screen');
       await policy.waitFor();
       expect(await policy.innerText()).toContain(`آخر تحديث: ${new Date().getFullYear()}`);
+      // Each service is named in Arabic; its address is only where its link goes.
+      expect(await latinWords(policy)).toEqual([]);
+      expect(
+        await policy
+          .getByRole('link')
+          .evaluateAll((links) => links.map((a) => new URL(a.getAttribute('href')!).hostname)),
+      ).toEqual(['aladhan.com', 'alquran.cloud', 'mp3quran.net']);
       await snap(page, 'settings-7-privacy');
       await page.getByRole('button', { name: 'رجوع' }).click();
       await remindersSwitch(page).waitFor();
 
       await page.getByRole('button', { name: 'عن المطور' }).click();
       await page.getByText('المطوّر التقني للتطبيق').waitFor();
+      expect(await latinWords(page.getByTestId('developer-sheet'))).toEqual([]);
       await snap(page, 'settings-8-developer');
       await page.getByRole('button', { name: 'إغلاق' }).click();
       await page.getByTestId('developer-sheet').waitFor({ state: 'detached' });

@@ -38,7 +38,7 @@ export const config = {
   contactEmail: fromEnv(process.env.EXPO_PUBLIC_CONTACT_EMAIL, ''),
   contactPhone: fromEnv(process.env.EXPO_PUBLIC_CONTACT_PHONE, ''),
   appTitle: 'زيلار',
-  /** The handle written after "تويتر: " in the privacy text; empty leaves the line out. */
+  /** The handle the privacy text's link opens (never shown itself); empty leaves the link out. */
   contactHandle: fromEnv(process.env.EXPO_PUBLIC_CONTACT_HANDLE, ''),
   // Who made the app, for the developer sheet; without a name the sheet and its row are left
   // out, and each line or profile button shows only when its own value is set.

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /** Roles a user acts on: each needs an Arabic name and a 44 × 44 target. */
 const INTERACTIVE = new Set([
@@ -166,5 +166,20 @@ export async function focused(page: Page): Promise<{ role: string; name: string;
       name: (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim(),
       tag: el?.tagName.toLowerCase() ?? '',
     };
+  });
+}
+
+/**
+ * The Latin words under `root` that reach a reader: in the visible text, or in a name or label a
+ * screen reader says. A link's target is not read, so it may stay an address.
+ */
+export function latinWords(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const said = [(el as HTMLElement).innerText];
+    for (const node of [el, ...Array.from(el.querySelectorAll('*'))]) {
+      for (const attr of ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext'])
+        said.push(node.getAttribute(attr) ?? '');
+    }
+    return said.join(' ').match(/[A-Za-z][\w.@-]*/g) ?? [];
   });
 }

@@ -34,6 +34,16 @@ describe.each([
   });
 });
 
+describe.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+])('the %s theme outlines', (_, palette) => {
+  // A control's edge is not text: 3:1 is what it needs to be seen.
+  it.each(['ground', 'card'] as const)('at 3:1 or more on %s', (ground) => {
+    expect(contrastRatio(palette.outline, palette[ground])).toBeGreaterThanOrEqual(3);
+  });
+});
+
 describe('the night theme', () => {
   it('turns the light pages dark and their ink light', () => {
     for (const [ground, ink] of [

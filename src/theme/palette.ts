@@ -45,6 +45,8 @@ export interface Palette {
   readonly surfaceDeep: string;
   /** Black, for scrims and shadows (with an opacity). */
   readonly shade: string;
+  /** The edge of a control's track on `ground` and `card`, kept at 3:1 against both. */
+  readonly outline: string;
 }
 
 export const lightPalette: Palette = {
@@ -70,6 +72,7 @@ export const lightPalette: Palette = {
   sheet: '#01201A',
   surfaceDeep: '#053A2D',
   shade: '#000000',
+  outline: '#6B7F77',
 };
 
 /** Night: the greens go almost black, the pages dark with light text, the gold muted. */
@@ -96,6 +99,7 @@ export const darkPalette: Palette = {
   sheet: '#06100D',
   surfaceDeep: '#0B1E18',
   shade: '#000000',
+  outline: '#6F8A80',
 };
 
 export const palettes: Readonly<Record<ThemeName, Palette>> = {

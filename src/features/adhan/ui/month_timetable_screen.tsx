@@ -58,15 +58,16 @@ export function MonthTimetableScreen({ navigation }: AppScreenProps<'PrayerMonth
           onBack={() => navigation.goBack()}
           safeTop={false}
         />
+        {/* Its own row: between the two buttons a long month wrapped at 360 px. */}
+        <Text style={styles.month} testID="month-title">
+          {monthTitle(state.month)}
+        </Text>
         <View style={styles.navRow}>
           <GoldActionButton
             label="الشهر السابق"
             icon="chevron-right"
             onPress={() => void cubit.previous()}
           />
-          <Text style={styles.month} testID="month-title">
-            {monthTitle(state.month)}
-          </Text>
           <GoldActionButton
             label="الشهر التالي"
             icon="chevron-left"
@@ -126,7 +127,7 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     page: { flex: 1 },
     center: { paddingTop: 48, alignItems: 'center' },
-    content: { paddingHorizontal: 10, paddingBottom: 40, gap: 10 },
+    content: { paddingHorizontal: 6, paddingBottom: 40, gap: 10 },
     navRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -136,6 +137,9 @@ const makeStyles = (c: Palette) =>
       gap: 8,
     },
     month: {
+      textAlign: 'center',
+      paddingHorizontal: 12,
+      paddingBottom: 4,
       color: c.accent,
       fontFamily: Fonts.cairoBold,
       fontWeight: '700',

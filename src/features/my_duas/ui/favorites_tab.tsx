@@ -18,6 +18,8 @@ export interface FavoriteRow {
   readonly source?: string;
   /** Shows it in its reader, on its own card. */
   readonly open: () => void;
+  /** What the tap on the text does, for a screen reader. */
+  readonly openHint: string;
   readonly remove: () => void;
 }
 
@@ -62,12 +64,22 @@ export function FavoritesTab({ rows }: { rows: readonly FavoriteRow[] }) {
           {/* The text is the way in: a tap opens the reader on this very item. */}
           <Pressable
             accessibilityRole="button"
+            accessibilityHint={row.openHint}
             onPress={row.open}
             style={({ pressed }) => [styles.open, pressed && styles.pressed]}
             testID="favorite-open"
           >
             <Text style={styles.text}>{row.text}</Text>
-            {!!row.source && <Text style={styles.source}>{row.source}</Text>}
+            <View style={styles.foot}>
+              <Text style={styles.source}>{row.source ?? ''}</Text>
+              {/* The way forward in a right-to-left list: the text leads somewhere. */}
+              <MaterialCommunityIcons
+                name="chevron-left"
+                size={24}
+                color={palette.accentInk}
+                testID="favorite-open-cue"
+              />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -129,7 +141,9 @@ const makeStyles = (c: Palette) =>
       textAlign: 'right',
       writingDirection: 'rtl',
     },
+    foot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     source: {
+      flex: 1,
       fontFamily: Fonts.cairo,
       fontSize: 13,
       lineHeight: 22,

@@ -207,6 +207,13 @@ describe('MyDuasScreen, favorites', () => {
     const { category } = await setUp({ favoriteAzkar: [1] });
     const row = screen.getByTestId('favorite-row');
     expect(within(row).getByText(category.items[1]!.content)).toBeTruthy();
+    // The row says it leads somewhere: a cue to see and a hint to hear.
+    expect(
+      within(row).getByTestId('favorite-open-cue', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(within(row).getByTestId('favorite-open').props.accessibilityHint).toBe(
+      'يفتح الذكر في موضعه',
+    );
     fireEvent.press(within(row).getByTestId('favorite-open'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('AzkarDetail', {
       categoryId: category.categoryId,
@@ -218,6 +225,9 @@ describe('MyDuasScreen, favorites', () => {
     await setUp({ favoriteDuas: [duaKey(1, 'الدعاء الثاني')] });
     const row = screen.getByTestId('favorite-row');
     expect(within(row).getByText('الدعاء الثاني')).toBeTruthy();
+    expect(within(row).getByTestId('favorite-open').props.accessibilityHint).toBe(
+      'يفتح الدعاء في موضعه',
+    );
     fireEvent.press(within(row).getByTestId('favorite-open'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('DuaDetail', {
       categoryId: 'night',

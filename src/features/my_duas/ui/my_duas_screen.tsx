@@ -35,7 +35,15 @@ import { DuaaHeader } from './duaa_header';
 import { DuaaSheet, type SaveOutcome } from './duaa_sheet';
 import { FavoritesTab, type FavoriteRow } from './favorites_tab';
 import { PersonalDuaaTab } from './personal_duaa_tab';
-import { EDITED, NOT_DELETED, NOT_REMOVED, SAVED, UNDO } from './my_duas_texts';
+import {
+  EDITED,
+  NOT_DELETED,
+  NOT_REMOVED,
+  OPENS_DUA,
+  OPENS_ZIKR,
+  SAVED,
+  UNDO,
+} from './my_duas_texts';
 
 const TABS = ['المفضلة', 'أدعيتي'] as const;
 const SAVED_MS = 2000;
@@ -91,6 +99,7 @@ export function MyDuasScreen({
       text: f.item.content,
       open: () =>
         navigation.navigate('AzkarDetail', { categoryId: f.categoryId, itemIndex: f.itemIndex }),
+      openHint: OPENS_ZIKR,
       remove: () => {
         azkar.toggleFavorite(f.categoryId, f.itemIndex, f.item);
         removed(() => {
@@ -108,6 +117,7 @@ export function MyDuasScreen({
           source: f.dua.source,
           open: () =>
             navigation.navigate('DuaDetail', { categoryId: f.category.id, initialIndex: f.index }),
+          openHint: OPENS_DUA,
           remove: () => {
             removeDuaFavorite(data, f.key, kv).then(
               (undo) => removed(() => void undo()),
@@ -251,6 +261,9 @@ const makeStyles = (c: Palette) =>
       marginTop: 14,
       padding: 4,
       borderRadius: 24,
+      // The faint fill alone all but vanishes at night: the edge shows the track in both themes.
+      borderWidth: 1.5,
+      borderColor: c.outline,
       backgroundColor: withOpacity(c.surface, 0.08),
     },
     tab: {

@@ -26,3 +26,5 @@ export const SAVE_EDIT = 'حفظ التعديل';
 export const EDITED = 'تم تعديل الدعاء';
 export const UNDO = 'تراجع';
 export const NOT_REMOVED = 'تعذرت الإزالة من المفضلة. حاول مرة أخرى.';
+export const OPENS_ZIKR = 'يفتح الذكر في موضعه';
+export const OPENS_DUA = 'يفتح الدعاء في موضعه';

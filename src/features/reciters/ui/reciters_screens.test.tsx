@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -115,7 +115,7 @@ describe('the surahs screen', () => {
     });
   });
 
-  it('shows no choice for a reciter with one set', () => {
+  it('shows no choice for a reciter with one set, and names each surah beside its number', () => {
     const reciter = ReciterModel.fromJson({
       id: 3,
       name: 'سعد الغامدي',
@@ -123,7 +123,13 @@ describe('the surahs screen', () => {
     })!;
     inApp(<SurahsScreen route={{ params: { reciter } } as never} navigation={{} as never} />);
     expect(screen.queryByTestId('moshaf-0')).toBeNull();
-    expect(screen.getByTestId('surah-1')).toBeTruthy();
+    // The badge already has the number: the row's words are the name alone.
+    const row = screen.getByTestId('surah-1');
+    expect(
+      within(row)
+        .getAllByText(/.+/)
+        .map((t) => t.props.children),
+    ).toEqual([1, 'الفاتحة']);
   });
 });
 

@@ -68,11 +68,9 @@ export function SurahsScreen({ route }: AppScreenProps<'RecitersSurahs'>) {
                 <Text style={styles.badgeText}>{item.surahNumber}</Text>
               </View>
               <View style={styles.texts}>
+                {/* The badge has the number: the row names the surah once, with no "سورة n" under it. */}
                 <Text style={styles.name} numberOfLines={1}>
                   {item.surahName}
-                </Text>
-                <Text style={styles.subtitle} numberOfLines={1}>
-                  {`سورة ${item.surahNumber}`}
                 </Text>
               </View>
               <MaterialCommunityIcons name="play-circle" size={30} color={palette.accent} />
@@ -132,12 +130,6 @@ const makeStyles = (c: Palette) =>
       fontSize: 16,
       lineHeight: 28,
       color: c.onSurface,
-    },
-    subtitle: {
-      fontFamily: Fonts.cairo,
-      fontSize: 12,
-      lineHeight: 20,
-      color: withOpacity(c.onSurface, 0.7),
     },
     empty: {
       marginTop: 48,

@@ -1,16 +1,31 @@
+/** A link of the privacy text: Arabic words, the address only its target. */
+export interface TextLink {
+  readonly label: string;
+  readonly url: string;
+}
+
+/** The sites of the three services the app talks to, as the privacy text links them. */
+export const SERVICE_LINKS: readonly TextLink[] = [
+  { label: 'موقع خدمة مواقيت الصلاة', url: 'https://aladhan.com' },
+  { label: 'موقع خدمة القرآن الكريم', url: 'https://alquran.cloud' },
+  { label: 'موقع خدمة تلاوات القرّاء', url: 'https://mp3quran.net' },
+];
+
 /**
- * The privacy text, line by line with blank lines between blocks; the year is the viewing day's.
- * A contact line is there only for a contact the build has.
+ * The privacy text, line by line with blank lines between blocks, and its links in their place;
+ * the year is the viewing day's. A contact link is there only for a contact the build has.
  */
 export function privacyPolicyText(
   appTitle: string,
   email: string,
   handle: string,
   year: number,
-): string {
-  const contacts = [
-    ...(email ? [`- البريد الإلكتروني: ${email}`] : []),
-    ...(handle ? [`- تويتر: ${handle}`] : []),
+): readonly (string | TextLink)[] {
+  const contacts: TextLink[] = [
+    ...(email ? [{ label: 'راسلنا بالبريد الإلكتروني', url: `mailto:${email}` }] : []),
+    ...(handle
+      ? [{ label: 'حسابنا على تويتر', url: `https://x.com/${handle.replace(/^@/, '')}` }]
+      : []),
   ];
   return [
     `نحن في تطبيق "${appTitle}" نلتزم بحماية خصوصيتك. هذه السياسة توضح كيفية جمع واستخدام معلوماتك.`,
@@ -18,9 +33,10 @@ export function privacyPolicyText(
     '1. جمع المعلومات:',
     '- لا نجمع أي معلومات شخصية من المستخدمين',
     '- لا يحتاج التطبيق إلى حساب، ولا نرسل إعداداتك أو مفضلتك أو أدعيتك الخاصة أو عدّاد التسبيح إلى أي خادم',
-    '- لعرض مواقيت الصلاة يُرسل التطبيق موقع جهازك (خط العرض وخط الطول)، أو المدينة والدولة التي تكتبها، مع طريقة الحساب، إلى خدمة مواقيت الصلاة (api.aladhan.com)، وذلك عند فتح صفحة مواقيت الصلاة',
-    '- تُجلب صفحات القرآن الكريم والتلاوات من خدمة القرآن (api.alquran.cloud)، وقائمة القرّاء وتلاواتهم من خدمة (mp3quran.net)؛ لا نرسل إليها شيئاً عنك، لكنها ترى عنوان جهازك على الشبكة كما في أي اتصال بالإنترنت',
+    '- لعرض مواقيت الصلاة يُرسل التطبيق موقع جهازك (خط العرض وخط الطول)، أو المدينة والدولة التي تكتبها، مع طريقة الحساب، إلى خدمة مواقيت الصلاة، وذلك عند فتح صفحة مواقيت الصلاة',
+    '- تُجلب صفحات القرآن الكريم والتلاوات من خدمة القرآن الكريم، وقائمة القرّاء وتلاواتهم من خدمة تلاوات القرّاء؛ لا نرسل إليها شيئاً عنك، لكنها ترى عنوان جهازك على الشبكة كما في أي اتصال بالإنترنت',
     '- تنبيهات الصلاة من الجهاز في الإعدادات تُحسب على جهازك دون إرسال الموقع',
+    ...SERVICE_LINKS,
     '',
     '2. استخدام المعلومات:',
     '- المعلومات المحلية (مثل الإعدادات وآخر موقع) تُخزن على جهازك فقط',
@@ -38,7 +54,7 @@ export function privacyPolicyText(
       ? ['5. الاتصال بنا:', '- للاستفسارات حول الخصوصية، يمكنك التواصل معنا عبر:', ...contacts, '']
       : []),
     `آخر تحديث: ${year}`,
-  ].join('\n');
+  ];
 }
 
 export const ABOUT_TITLE = 'زيلار | تطبيق إيماني';

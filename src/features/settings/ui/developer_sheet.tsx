@@ -11,6 +11,9 @@ import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 
 /** Opens an address only where the device can; otherwise the tap does nothing. */
+// The handle is Latin: it stays in the search it opens, and the words on the sheet are Arabic.
+const SEARCH_DEVELOPER = 'البحث عن حساب المطوّر';
+
 async function openIfPossible(url: string): Promise<void> {
   if (await linking.canOpen(url)) await linking.open(url);
 }
@@ -50,7 +53,7 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
           {developer.handle ? (
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={`بحث عن ${developer.handle}`}
+              accessibilityLabel={SEARCH_DEVELOPER}
               onPress={() =>
                 void openIfPossible(
                   `https://www.google.com/search?q=${encodeURIComponent(developer.handle)}`,
@@ -58,14 +61,11 @@ export function DeveloperSheet({ visible, onClose }: { visible: boolean; onClose
               }
               style={styles.handleButton}
             >
-              <Text style={styles.handleText}>{`@${developer.handle}`}</Text>
+              <Text style={styles.handleText}>{SEARCH_DEVELOPER}</Text>
             </Pressable>
           ) : null}
           {developer.description ? (
             <Text style={styles.description}>{developer.description}</Text>
-          ) : null}
-          {developer.handle ? (
-            <Text style={styles.contact}>{`للتواصل: @${developer.handle}`}</Text>
           ) : null}
           {developer.profiles.length > 0 ? (
             <View style={styles.buttons}>
@@ -125,7 +125,6 @@ const makeStyles = (c: Palette) =>
       color: withOpacity(c.onSurfaceSoft, 0.9),
       textAlign: 'center',
     },
-    contact: { fontFamily: Fonts.cairo, fontSize: 13, lineHeight: 22, color: c.onSurfaceSoft },
     buttons: { flexDirection: 'row', gap: 12, marginTop: 10 },
     button: {
       minHeight: 44,

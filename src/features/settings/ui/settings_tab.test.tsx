@@ -134,14 +134,9 @@ describe('SettingsTab', () => {
         'a name alone',
         { ...noDeveloper, name: 'اسم المطور' },
         ['اسم المطور'],
-        ['@some_handle', 'وصف قصير.'],
+        ['البحث عن حساب المطوّر', 'وصف قصير.'],
       ],
-      [
-        'every detail',
-        full,
-        ['اسم المطور', '@some_handle', 'وصف قصير.', 'للتواصل: @some_handle'],
-        [],
-      ],
+      ['every detail', full, ['اسم المطور', 'البحث عن حساب المطوّر', 'وصف قصير.'], []],
     ])(
       'opens a sheet with %s and nothing it was not given',
       async (_case, developer, shown, absent) => {
@@ -152,6 +147,8 @@ describe('SettingsTab', () => {
         expect(sheet).toHaveTextContent(/المطوّر التقني للتطبيق/);
         for (const text of shown) expect(within(sheet).getByText(text)).toBeTruthy();
         for (const text of absent) expect(within(sheet).queryByText(text)).toBeNull();
+        // A Latin handle opens its search but is never shown.
+        expect(sheet).not.toHaveTextContent(/[A-Za-z]/);
         expect(within(sheet).queryAllByRole('button', { name: 'تويتر' })).toHaveLength(
           developer.profiles.length,
         );
