@@ -34,7 +34,20 @@ const openPersonalDuas = async (page: Page) => {
   });
 };
 
+const overflowsSideways = (page: Page) =>
+  page.evaluate(() => Math.max(0, document.documentElement.scrollWidth - innerWidth));
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// Long lists are windowed, each row laid out at a height told up front: a row further down is
+// where the list put it only when that height grew with the text.
+const rowOf = (page: Page, testId: RegExp, index: number) => page.getByTestId(testId).nth(index);
+
+const openReciterSurahs = async (page: Page) => {
+  await goTo('/quran/listen', 'reciters-list')(page);
+  await rowOf(page, /^reciter-\d+$/, 0).click();
+  await page.getByTestId('surah-1').waitFor();
+};
 
 const screens: readonly Screen[] = [
   {
@@ -88,6 +101,82 @@ const screens: readonly Screen[] = [
     text: (page) => page.getByText('المظهر', { exact: true }).first(),
     controls: (page) => [page.getByTestId('theme-system'), page.getByTestId('settings-prayers')],
   },
+  {
+    name: 'reciters',
+    open: goTo('/quran/listen', 'reciters-list'),
+    text: (page) =>
+      rowOf(page, /^reciter-\d+$/, 0)
+        .getByText(/[\u0621-\u064A]/)
+        .first(),
+    controls: (page) => [rowOf(page, /^reciter-\d+$/, 8)],
+  },
+  {
+    name: 'reciter-surahs',
+    open: openReciterSurahs,
+    text: (page) =>
+      page
+        .getByTestId('surah-1')
+        .getByText(/[\u0621-\u064A]/)
+        .first(),
+    controls: (page) => [page.getByTestId('surah-9')],
+  },
+  {
+    name: 'reciter-picker',
+    open: goTo('/quran/reciters', 'reciter-picker'),
+    text: (page) =>
+      rowOf(page, /^reciter-ar\./, 0)
+        .getByText(/[\u0621-\u064A]/)
+        .first(),
+    controls: (page) => [page.getByTestId(/^reciter-ar\./).last()],
+  },
+  {
+    name: 'surah-index',
+    open: goTo('/quran/surahs', 'surah-tile-1'),
+    text: (page) =>
+      page
+        .getByTestId('surah-tile-1')
+        .getByText(/[\u0621-\u064A]/)
+        .first(),
+    controls: (page) => [page.getByTestId('surah-tile-10')],
+  },
+  {
+    name: 'juz-list',
+    open: goTo('/quran/juz', 'juz-row-1'),
+    text: (page) =>
+      page
+        .getByTestId('juz-row-1')
+        .getByText(/[\u0621-\u064A]/)
+        .first(),
+    controls: (page) => [page.getByTestId('juz-row-10')],
+  },
+  {
+    name: 'names-of-allah',
+    open: goTo('/azkar/names', 'names-grid'),
+    text: (page) =>
+      page
+        .getByTestId('name-card-1')
+        .getByText(/[\u0621-\u064A]/)
+        .nth(1),
+    controls: () => [],
+  },
+  {
+    name: 'quran-search',
+    open: async (page) => {
+      await goTo('/quran/search', 'quran-search-input')(page);
+      await page.getByTestId('quran-search-input').fill('الرحمن');
+      await page
+        .getByTestId(/^search-hit-/)
+        .first()
+        .waitFor();
+    },
+    text: (page) =>
+      page
+        .getByTestId(/^search-hit-/)
+        .first()
+        .getByText(/[\u0621-\u064A]/)
+        .last(),
+    controls: (page) => [page.getByTestId(/^search-hit-/).nth(4)],
+  },
 ];
 
 describe('text at the user\u2019s size', () => {
@@ -126,6 +215,8 @@ describe('text at the user\u2019s size', () => {
         await stillPage(page);
         await snap(page, `text-200-${screen.name}-360`);
         expect([screen.name, await textFaults(page)]).toEqual([screen.name, noTextFaults]);
+        // Nothing pushes the page wider than the window (a field as wide as its large hint).
+        expect([screen.name, await overflowsSideways(page)]).toEqual([screen.name, 0]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }
@@ -161,6 +252,8 @@ describe('text at the user\u2019s size', () => {
         await stillPage(page);
         await snap(page, `narrow-${screen.name}-${width}`);
         expect([screen.name, await textFaults(page)]).toEqual([screen.name, noTextFaults]);
+        // Nothing pushes the page wider than the window (a field as wide as its large hint).
+        expect([screen.name, await overflowsSideways(page)]).toEqual([screen.name, 0]);
         for (const control of screen.controls(page))
           expect([screen.name, await reachable(control)]).toEqual([screen.name, true]);
       }

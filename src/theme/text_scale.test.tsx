@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { scaleOfRoot } from '@/platform/text_scale/types';
 import type { FakeTextScale } from '@/platform/text_scale/fake';
 import { lightPalette, type Palette } from './palette';
-import { scaleType } from './text_scale';
+import { scaledRowHeight, scaleType } from './text_scale';
 import { useScaledStyles, useThemedStyles } from './theme_context';
 
 const system = (jest.requireMock('@/platform/text_scale') as { textScale: FakeTextScale })
@@ -45,6 +45,20 @@ describe('scaling a set of styles', () => {
   it('gives the same set back at the designed size', () => {
     const styles = { title: { fontSize: 18 } };
     expect(scaleType(styles, 1)).toBe(styles);
+  });
+});
+
+describe('a list row\u2019s height told up front', () => {
+  it.each([
+    [80, 1, 80],
+    [80, 2, 160],
+    // Whole points, rounded up: a row a fraction short cuts its last line.
+    [90, 1.25, 113],
+    [44.5, 1, 44.5],
+    // Smaller text keeps the designed row: a picture or a target in it does not shrink.
+    [80, 0.5, 80],
+  ])('%p at %p is %p', (designed, scale, height) => {
+    expect(scaledRowHeight(designed, scale)).toBe(height);
   });
 });
 

@@ -9,6 +9,19 @@ export function useTextScale(): number {
 }
 
 /**
+ * The height of a list row that the list is told up front (to lay out rows it has not drawn), at
+ * the user's text size: grown by the same factor as the text, never shrunk below its design.
+ */
+export function scaledRowHeight(designed: number, textScale: number): number {
+  return textScale <= 1 ? designed : Math.ceil(designed * textScale);
+}
+
+/** `scaledRowHeight` at the user's text size, on a phone too, where the text grows by itself. */
+export function useRowHeight(designed: number): number {
+  return scaledRowHeight(designed, useTextScale());
+}
+
+/**
  * What our own sizes must be multiplied by: 1 where the platform grows text by itself (a device
  * applies the font scale to every text view), the user's size where it does not (the web).
  */

@@ -133,7 +133,7 @@ const makeStyles = (c: Palette) =>
       paddingVertical: 6,
     },
     item: {
-      height: ITEM_HEIGHT,
+      minHeight: ITEM_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 16,

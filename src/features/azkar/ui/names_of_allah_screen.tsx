@@ -8,7 +8,7 @@ import { TopBar } from '@/shared/widgets/top_bar';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
-import { useTextScale } from '@/theme/text_scale';
+import { scaledRowHeight, useTextScale } from '@/theme/text_scale';
 import { useThemedStyles } from '@/theme/theme_context';
 import { useAllahNames } from '../logic/use_allah_names';
 import type { AllahName, AllahNamesSource } from '../model/allah_name';
@@ -68,8 +68,12 @@ export function NamesOfAllahScreen({ source }: { source?: AllahNamesSource } = {
   const cardWidth = Math.floor(
     (Math.min(width, 720) - SIDE * 2 - SPACING * (columns - 1)) / columns,
   );
-  // A card alone in its row is as tall as two columns' cards, not twice as tall.
-  const cardHeight = (cardWidth / CARD_RATIO) * (columns === 1 ? 0.5 : 1);
+  // A card alone in its row is as tall as two columns' cards, not twice as tall; larger text
+  // makes every card taller, so the explanation keeps its lines in sight.
+  const cardHeight = scaledRowHeight(
+    (cardWidth / CARD_RATIO) * (columns === 1 ? 0.5 : 1),
+    textScale,
+  );
   let body;
   if (state.loading) {
     body = <LoadingState />;

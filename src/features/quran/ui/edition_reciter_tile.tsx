@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { EditionModel } from '../model/edition_model';
 import { isWebAddress } from '../model/surah_playlist';
@@ -29,6 +30,8 @@ export function EditionReciterTile({
   const styles = useThemedStyles(makeStyles);
   const image = edition.imageUrl?.trim();
   const title = reciterDisplayName(edition);
+  // The row grows with its text: at a larger size a long name wraps rather than lose its end.
+  const largeText = useTextScale() > 1;
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +47,7 @@ export function EditionReciterTile({
           <MaterialCommunityIcons name="account" size={26} color={palette.accent} />
         )}
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={largeText ? undefined : 1}>
         {title}
       </Text>
       <MaterialCommunityIcons name="chevron-left" size={22} color={palette.accent} />

@@ -177,6 +177,8 @@ const makeStyles = (c: Palette) =>
     },
     input: {
       flex: 1,
+      // A field is as wide as its hint by default, which large text makes wider than the screen.
+      minWidth: 0,
       fontFamily: Fonts.cairo,
       fontSize: 15,
       paddingVertical: 10,

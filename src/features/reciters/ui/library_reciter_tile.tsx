@@ -5,11 +5,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { scaledRowHeight, useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import type { ReciterModel } from '../model/reciter_model';
 import { ReciterAvatar } from './reciter_avatar';
 
-export const RECITER_TILE_HEIGHT = 80;
+const RECITER_TILE_HEIGHT = 80;
+// Two name lines and the subtitle (76) with the gap under the row: at a larger text size a long
+// name takes a second line rather than lose its end.
+const TWO_LINE_TILE_HEIGHT = 90;
+const ROW_GAP = 10;
+
+/** The height the list lays each tile out at, gap included, at the user's text size. */
+export function reciterTileHeight(textScale: number): number {
+  return textScale > 1 ? scaledRowHeight(TWO_LINE_TILE_HEIGHT, textScale) : RECITER_TILE_HEIGHT;
+}
 
 const LATIN = /[A-Za-z]/;
 
@@ -30,17 +40,19 @@ export const LibraryReciterTile = memo(function LibraryReciterTile({
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   const subtitle = reciterSubtitle(reciter);
+  const textScale = useTextScale();
+  const height = reciterTileHeight(textScale) - ROW_GAP;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={reciter.name}
       onPress={() => onTap(reciter)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
       testID={`reciter-${reciter.id}`}
     >
       <ReciterAvatar key={reciter.imageUrl ?? ''} imageUrl={reciter.imageUrl} size={56} />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={textScale > 1 ? 2 : 1}>
           {reciter.name}
         </Text>
         {subtitle !== null && (
@@ -57,8 +69,7 @@ export const LibraryReciterTile = memo(function LibraryReciterTile({
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     row: {
-      height: RECITER_TILE_HEIGHT - 10,
-      marginBottom: 10,
+      marginBottom: ROW_GAP,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,

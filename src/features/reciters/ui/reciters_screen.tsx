@@ -8,11 +8,12 @@ import { ErrorState, LoadingState } from '@/shared/widgets/load_states';
 import { withOpacity, placeholderColor } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { useTextScale } from '@/theme/text_scale';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { createRecitersCubit, type RecitersCubit } from '../logic/reciters_cubit';
 import type { ReciterModel } from '../model/reciter_model';
 import { LibraryPage } from './library_page';
-import { LibraryReciterTile, RECITER_TILE_HEIGHT } from './library_reciter_tile';
+import { LibraryReciterTile, reciterTileHeight } from './library_reciter_tile';
 
 export const SEARCH_HINT = 'بحث عن قارئ بالاسم أو الحرف...';
 
@@ -73,6 +74,7 @@ function Body({ cubit }: { cubit: RecitersCubit }) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useAppNavigation();
   const state = useCubitState(cubit);
+  const rowHeight = reciterTileHeight(useTextScale());
   const open = useCallback(
     (reciter: ReciterModel) => navigation.navigate('RecitersSurahs', { reciter }),
     [navigation],
@@ -103,8 +105,8 @@ function Body({ cubit }: { cubit: RecitersCubit }) {
           keyExtractor={(_, index) => String(index)}
           renderItem={({ item }) => <LibraryReciterTile reciter={item} onTap={open} />}
           getItemLayout={(_, index) => ({
-            length: RECITER_TILE_HEIGHT,
-            offset: RECITER_TILE_HEIGHT * index,
+            length: rowHeight,
+            offset: rowHeight * index,
             index,
           })}
           initialNumToRender={12}
@@ -159,6 +161,8 @@ const makeStyles = (c: Palette) =>
     },
     input: {
       flex: 1,
+      // A field is as wide as its hint by default, which large text makes wider than the screen.
+      minWidth: 0,
       fontFamily: Fonts.cairo,
       fontSize: 15,
       paddingVertical: 10,

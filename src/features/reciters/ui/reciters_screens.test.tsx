@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setLogSink } from '@/core/log';
+import type { FakeTextScale } from '@/platform/text_scale/fake';
 import { FakeAudioPlatform } from '@/platform/audio/fake';
 import { LibraryPlayer } from '../logic/library_player';
 import { RecitersCubit } from '../logic/reciters_cubit';
@@ -72,6 +74,37 @@ describe('the reciters screen', () => {
     expect(await screen.findByText('ماهر المعيقلي')).toBeTruthy();
     expect(getReciters).toHaveBeenCalledTimes(2);
   });
+});
+
+const textScale = (jest.requireMock('@/platform/text_scale') as { textScale: FakeTextScale })
+  .textScale;
+
+describe('the reciters list at the user\u2019s text size', () => {
+  afterEach(() => act(() => textScale.set(1)));
+
+  // The list places rows it has not drawn by the height it is told: a tile drawn taller or shorter
+  // than that overlaps its neighbours or leaves gaps once the list is scrolled.
+  it.each([
+    [1, 80, 1],
+    [1.5, 135, 2],
+    [2, 180, 2],
+  ])(
+    'at %p a row is laid out %p high, as the tile draws it, its name on %p lines',
+    async (scale, length, lines) => {
+      act(() => textScale.set(scale));
+      inApp(
+        <RecitersScreen
+          createCubit={() => new RecitersCubit({ getReciters: async () => RECITERS })}
+        />,
+      );
+      const name = await screen.findByText('سعد الغامدي');
+      const layout = screen.getByTestId('reciters-list').props.getItemLayout(RECITERS, 3);
+      expect(layout).toEqual({ length, offset: length * 3, index: 3 });
+      const tile = StyleSheet.flatten(screen.getByTestId('reciter-3').props.style);
+      expect(tile.height + tile.marginBottom).toBe(length);
+      expect(name.props.numberOfLines).toBe(lines);
+    },
+  );
 });
 
 describe('the surahs screen', () => {
