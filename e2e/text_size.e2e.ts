@@ -196,17 +196,10 @@ describe('text at the user\u2019s size', () => {
         const designed = await fontSizeOf(text);
         // The app follows a change of the setting while it runs.
         await setDefaultFontSize(cdp, 32);
-        await text.evaluate(
-          (element, target) =>
-            new Promise<void>((resolve) => {
-              const look = () =>
-                parseFloat(getComputedStyle(element).fontSize) >= target
-                  ? resolve()
-                  : requestAnimationFrame(look);
-              look();
-            }),
-          designed * 1.9,
-        );
+        // Asked again each frame: a windowed list may draw the row anew as it grows.
+        while ((await fontSizeOf(text)) < designed * 1.9) {
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        }
         expect([screen.name, (await fontSizeOf(text)) / designed]).toEqual([
           screen.name,
           expect.closeTo(2, 1),
