@@ -87,6 +87,9 @@ export interface TopBarProps extends Partial<BarLook> {
   /** At the end edge after the title; without them a blank as wide as back keeps the title centred. */
   readonly actions?: ReactNode;
   readonly titleStyle?: StyleProp<TextStyle>;
+  /** Drawn in the title's place (the title still names the screen), for a title of parts. */
+  readonly titleView?: ReactNode;
+  readonly subtitleStyle?: StyleProp<TextStyle>;
   /** The back arrow's colour where it differs from the title's. */
   readonly backColor?: string;
   /** Pads the bar below the status bar; off where the page pads itself. */
@@ -104,6 +107,8 @@ export function TopBar({
   subtitle,
   actions,
   titleStyle,
+  titleView,
+  subtitleStyle,
   backColor,
   safeTop = true,
   style,
@@ -134,22 +139,34 @@ export function TopBar({
       >
         <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} color={backColor} />
         <View style={styles.titles}>
-          <Text
-            style={[
-              styles.title,
-              tone === 'dark' ? styles.inkOnDark : styles.inkOnLight,
-              titleStyle,
-            ]}
-            // Wraps rather than cuts: at a large text size or on a narrow (zoomed-in) page.
-            accessibilityRole="header"
-            ref={heading}
-            testID={titleTestID}
-          >
-            {title}
-          </Text>
+          {titleView ? (
+            <View
+              style={styles.titleRow}
+              accessible
+              accessibilityRole="header"
+              ref={heading as never}
+              testID={titleTestID}
+            >
+              {titleView}
+            </View>
+          ) : (
+            <Text
+              style={[
+                styles.title,
+                tone === 'dark' ? styles.inkOnDark : styles.inkOnLight,
+                titleStyle,
+              ]}
+              // Wraps rather than cuts: at a large text size or on a narrow (zoomed-in) page.
+              accessibilityRole="header"
+              ref={heading}
+              testID={titleTestID}
+            >
+              {title}
+            </Text>
+          )}
           {subtitle ? (
             <Text
-              style={[styles.subtitle, { color: withOpacity(ink, 0.75) }]}
+              style={[styles.subtitle, { color: withOpacity(ink, 0.75) }, subtitleStyle]}
               testID={subtitleTestID}
             >
               {subtitle}
@@ -192,6 +209,7 @@ const makeStyles = (c: Palette) =>
     pressedDark: { backgroundColor: withOpacity(c.onSurface, 0.12) },
     pressedLight: { opacity: 0.6 },
     titles: { flex: 1, alignItems: 'center' },
+    titleRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
     title: {
       alignSelf: 'stretch',
       textAlign: 'center',

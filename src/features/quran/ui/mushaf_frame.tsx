@@ -7,9 +7,7 @@ import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   artVariant,
-  bannerMarginTop,
-  bannerNameStyle,
-  bannerPlateWidth,
+  bannerLook,
   frameInsets,
   LIT_WASH,
   metadataLine,
@@ -93,6 +91,7 @@ export function SurahBannerWidget({
   screenWidth,
   bismillahAyah: ayah,
   touch = {},
+  textSize,
 }: {
   name: string;
   showBismillah: boolean;
@@ -101,24 +100,23 @@ export function SurahBannerWidget({
   /** The opening's first ayah, which its bismillah line is. */
   bismillahAyah?: BannerBlock['bismillahAyah'];
   touch?: AyahTouch;
+  /** The page's ayah text size: the banner is drawn at the same scale. */
+  textSize: number;
 }) {
   const styles = useStyles();
-  const width = bannerPlateWidth(screenWidth);
+  const look = bannerLook(name, isFirstOnPage, screenWidth, textSize);
   const palette = usePalette();
   const { onAyahAction } = touch;
   const lit = ayah != null && ayah.key === touch.highlight;
   return (
-    <View
-      style={[styles.banner, { marginTop: bannerMarginTop(isFirstOnPage) }]}
-      testID="surah-banner"
-    >
+    <View style={[styles.banner, look.banner]} testID="surah-banner">
       <ImageBackground
         source={bannerBackground[artVariant(palette)]}
         resizeMode="stretch"
-        style={[styles.plate, { width, height: 0.24 * width }]}
+        style={[styles.plate, look.plate]}
       >
         <Text
-          style={[styles.bannerName, bannerNameStyle(name)]}
+          style={[styles.bannerName, look.name]}
           allowFontScaling={false}
           numberOfLines={1}
           testID="surah-name"
@@ -127,11 +125,11 @@ export function SurahBannerWidget({
           {name.length > 0 ? name : ' '}
         </Text>
       </ImageBackground>
-      <View style={styles.gap6} />
+      <View style={[styles.gap6, look.gapAfterPlate]} />
       {showBismillah && (
         <>
           <Text
-            style={[styles.bismillah, lit && styles.lit]}
+            style={[styles.bismillah, look.bismillah, lit && styles.lit]}
             allowFontScaling={false}
             testID="banner-bismillah"
             {...(ayah && {
@@ -142,7 +140,7 @@ export function SurahBannerWidget({
           >
             {SERVICE_BISMILLAH}
           </Text>
-          <View style={styles.gap8} />
+          <View style={[styles.gap8, look.gapAfterBismillah]} />
         </>
       )}
     </View>
@@ -217,6 +215,7 @@ function _block(
       screenWidth={screenWidth}
       bismillahAyah={block.bismillahAyah}
       touch={touch}
+      textSize={Number(content.style.fontSize)}
     />
   );
 }
@@ -350,7 +349,9 @@ export function MushafScrolledText({
       bounces
       alwaysBounceVertical
       contentContainerStyle={styles.textArea}
-      showsVerticalScrollIndicator={false}
+      // Only a page zoomed past its frame scrolls, and then its bar shows that there is more.
+      persistentScrollbar
+      showsVerticalScrollIndicator
     >
       <MushafText content={content} screenWidth={screenWidth} {...touch} />
     </ScrollView>

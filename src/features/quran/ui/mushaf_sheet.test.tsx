@@ -19,7 +19,7 @@ import { juzName } from './juz_names';
 import { MushafSheet as DeviceSheet } from './mushaf_sheet';
 
 import { MushafSheet as WebSheet } from './mushaf_sheet.web';
-import { QuranTextComposer } from './quran_text_composer';
+import { fittedPageContent } from './mushaf_fit';
 
 // The web page's sheet as the page hands it to the document.
 const mockSheets = new Map<string, string>();
@@ -70,17 +70,17 @@ function shown(drawn: unknown): string[] {
   return out;
 }
 
-function sheetProps(pageNumber: number, zoom: number) {
+function sheetProps(pageNumber: number, zoom: number, width = 390) {
   const page = PageModel.fromJson(
     (realPageResponse(pageNumber) as { data: Record<string, unknown> }).data,
   );
   return {
     pageNumber,
-    content: QuranTextComposer.pageContent(page.ayahs, zoom),
+    content: fittedPageContent(page.ayahs, zoom, width, 700),
     waiting: null,
     juz: juzOfPage(page),
     hizb: hizbOfPage(page),
-    width: 390,
+    width,
     height: 700,
   };
 }
@@ -482,7 +482,7 @@ describe.each([
   ])(
     'page %p at zoom %p, %p wide: same faces, sizes, line heights, colours and margins',
     (n, zoom, width) => {
-      const { device, web } = looksOf(palette, { ...sheetProps(n, zoom), width });
+      const { device, web } = looksOf(palette, sheetProps(n, zoom, width));
       expect(web).toEqual(device);
       // Every kind of part was compared, not a page where a lookup found nothing.
       const kinds = new Set(device.map((line) => line.split(' ')[0]));

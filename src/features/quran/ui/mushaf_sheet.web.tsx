@@ -14,9 +14,8 @@ import { darkPalette, lightPalette, type Palette } from '@/theme/palette';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   artVariant,
+  bannerLook,
   bannerMarginTop,
-  bannerNameStyle,
-  bannerPlateWidth,
   frameInsets,
   LIT_WASH,
   metadataLine,
@@ -133,7 +132,9 @@ const CSS = [
   '.mq-frame,.mq-plate{background-position:center;background-size:100% 100%;' +
     'background-repeat:no-repeat}',
   '.mq-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;' +
-    'transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}',
+    'transform:translateZ(0);-webkit-overflow-scrolling:touch;' +
+    // Only a page zoomed past its frame scrolls, and then its bar shows that there is more.
+    `scrollbar-width:thin;scrollbar-color:${AppColors.gold} transparent}`,
   '.mq-held{white-space:nowrap}',
   '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
   '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
@@ -316,24 +317,21 @@ function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
 function _banner(
   block: BannerBlock,
   screenWidth: number,
+  textSize: number,
   highlight: string | undefined,
 ): ReactNode {
   const ayah = block.bismillahAyah;
-  const width = bannerPlateWidth(screenWidth);
-  const { fontSize, lineHeight } = bannerNameStyle(block.name);
+  const look = bannerLook(block.name, block.isFirstOnPage, screenWidth, textSize);
+  const { fontSize, lineHeight } = look.name;
   return (
     <div
       key={block.key}
       className={block.isFirstOnPage ? 'mq-banner mq-first' : 'mq-banner'}
+      style={look.banner}
       data-testid="surah-banner"
     >
       {/* The surah's name opens what follows it: a heading, so a screen reader can go from surah to surah. */}
-      <div
-        className="mq-plate"
-        style={{ width, height: 0.24 * width }}
-        role="heading"
-        aria-level={2}
-      >
+      <div className="mq-plate" style={look.plate} role="heading" aria-level={2}>
         <div
           className="mq-bannerName"
           data-testid="surah-name"
@@ -343,10 +341,18 @@ function _banner(
           {block.name.length > 0 ? block.name : ' '}
         </div>
       </div>
-      <div className="mq-gap6" />
+      <div className="mq-gap6" style={look.gapAfterPlate} />
       {block.showBismillah && (
         <>
-          <div className="mq-bismillah" dir="auto" data-testid="banner-bismillah">
+          <div
+            className="mq-bismillah"
+            dir="auto"
+            data-testid="banner-bismillah"
+            style={{
+              fontSize: look.bismillah.fontSize,
+              lineHeight: `${look.bismillah.lineHeight}px`,
+            }}
+          >
             {ayah ? (
               // The opening's bismillah is its first ayah: read, focused and acted on as one.
               <span {..._ayahTarget(ayah.key, ayah.numberInSurah, highlight)}>
@@ -356,7 +362,7 @@ function _banner(
               SERVICE_BISMILLAH
             )}
           </div>
-          <div className="mq-gap8" />
+          <div className="mq-gap8" style={look.gapAfterBismillah} />
         </>
       )}
     </div>
@@ -371,7 +377,7 @@ function _block(
 ): ReactNode {
   return block.kind === 'paragraph'
     ? _paragraph(block, content, highlight)
-    : _banner(block, screenWidth, highlight);
+    : _banner(block, screenWidth, Number(content.style.fontSize), highlight);
 }
 
 function _metadata(juz?: number, hizb?: number): ReactNode {

@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/rtl';
 import { TopBar, TopBarButton } from '@/shared/widgets/top_bar';
 import { withOpacity } from '@/theme/colors';
-import { Fonts } from '@/theme/fonts';
+import { Fonts, QuranicNameFonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
 import { useThemedStyles } from '@/theme/theme_context';
 import { pageLabel } from '../model/ayah_reference';
@@ -15,13 +15,17 @@ export function readerHeaderHeight(topInset: number): number {
   return Math.max(76, topInset + 56);
 }
 
+const pagePart = (page: number) => ` · ${pageLabel(page)}`;
+
 export function readerTitle(juz: number | undefined, page: number): string {
-  return `${juzName(juz)} · ${pageLabel(page)}`;
+  return juzName(juz) + pagePart(page);
 }
 
 export interface ReaderTopBarProps {
   readonly juz?: number;
   readonly page: number;
+  /** The surah the page opens in, as the service names it; none until the page is loaded. */
+  readonly surahName?: string;
   readonly onBack: () => void;
   readonly onZoomIn: () => void;
   readonly onZoomOut: () => void;
@@ -66,15 +70,29 @@ export function ReaderTopBar(props: ReaderTopBarProps) {
     ),
     [onZoomOut, onZoomIn, onSurahList, onSearch],
   );
+  // On a narrow screen the juz's name gives way before the page number does.
+  const titleView = (
+    <>
+      <Text style={[styles.title, styles.juz]} numberOfLines={1} ellipsizeMode="tail">
+        {juzName(props.juz)}
+      </Text>
+      <Text style={styles.title} numberOfLines={1}>
+        {pagePart(props.page)}
+      </Text>
+    </>
+  );
   return (
     <TopBar
       title={readerTitle(props.juz, props.page)}
+      titleView={titleView}
       titleTestID="reader-title"
+      subtitle={props.surahName}
+      subtitleStyle={styles.surah}
+      subtitleTestID="reader-surah"
       onBack={props.onBack}
       tone="light"
       dense
       safeTop={false}
-      titleStyle={styles.title}
       style={styles.row}
       actions={actions}
     />
@@ -89,6 +107,16 @@ const makeStyles = (c: Palette) =>
       ...(isWeb ? ({ contain: 'layout size' } as ViewStyle) : null),
     },
     row: { flex: 1 },
-    title: { fontFamily: Fonts.amiriBold, fontSize: 16, lineHeight: 30 },
+    title: {
+      fontFamily: Fonts.amiriBold,
+      fontWeight: '700',
+      fontSize: 16,
+      lineHeight: 28,
+      color: c.ink,
+      flexShrink: 0,
+    },
+    juz: { flexShrink: 1, minWidth: 0 },
+    // The surah's name in the face that has every Quranic mark it uses.
+    surah: { fontFamily: QuranicNameFonts.bold, fontWeight: '700', fontSize: 14, lineHeight: 24 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(c.accent, 0.6) },
   });
