@@ -1,10 +1,10 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { newPhoneContext, outDir, snap, steadyBox } from './support/browser';
+import { newPhoneContext, openApp, openToShell, outDir, snap, steadyBox } from './support/browser';
 import { journey } from './support/journey';
-import { openReaderAtStart, waitForPageText } from './support/quran_helpers';
+import { ayahRecords, openReaderAtStart, waitForPageText } from './support/quran_helpers';
 
 // The page paper as tools/make-quran-images.mjs draws it: 400 × 640, the inner gold rule 23 in
 // from each edge with a stroke of 1.5, the image stretched over the whole page.
@@ -257,6 +257,151 @@ describe('mushaf page frame', () => {
         expect(await frameLook(page, 3)).toEqual(loaded);
       } finally {
         release();
+      }
+    },
+  );
+});
+
+// Al-Fatiha; the opening of al-Baqara; al Imran's dense opening (50); al-Isra's (282); the
+// three-digit markers of al-Kahf (293); the page with the most text (552); three banners (604).
+const FIT_PAGES = [1, 2, 50, 282, 293, 552, 604];
+const FIT_SCREENS = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 430, height: 932 },
+  { width: 480, height: 854 },
+];
+
+interface Fit {
+  /** How far the text runs past the body's scroll view (0 when the page shows whole). */
+  scrolls: number;
+  /** Text boxes not wholly inside every box that clips them: what they are and by how much. */
+  cut: string[];
+  /** The lowest text's bottom against the frame's inner rule and the turn buttons' top. */
+  lastBottom: number;
+  innerBottom: number;
+  buttonsTop: number;
+  /** The header: its page part and the surah's name, each with whether it is cut. */
+  header: { page: string; pageCut: boolean; surah: string; surahCut: boolean };
+}
+
+/** Measures a page at the default zoom: scrolling, every line box against its clips, the last line. */
+function measureFit(page: Page, pageNumber: number): Promise<Fit> {
+  return page.evaluate(
+    ({ pageNumber, art }) => {
+      const sheet = document.querySelector(`[data-testid="mushaf-page-${pageNumber}"]`)!;
+      const box = sheet.getBoundingClientRect();
+      const scroll = Array.from(sheet.querySelectorAll('*')).find((el) =>
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      )!;
+      const cut: string[] = [];
+      let lastBottom = -1e9;
+      const rects: { node: Node; rect: DOMRect; word: string }[] = [];
+      const walker = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        // Words, not the node: a space that hangs past a line's end draws nothing.
+        for (const word of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index!);
+          range.setEnd(node, word.index! + word[0].length);
+          rects.push(
+            ...Array.from(range.getClientRects()).map((rect) => ({ node, rect, word: word[0] })),
+          );
+        }
+      }
+      for (const { node, rect, word } of rects) {
+        if (rect.width < 0.5) continue;
+        if (scroll.contains(node)) lastBottom = Math.max(lastBottom, rect.bottom);
+        for (let el = node.parentElement; el && el !== sheet.parentElement; el = el.parentElement) {
+          const style = getComputedStyle(el);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = el.getBoundingClientRect();
+          const past = {
+            top: clip.top - rect.top,
+            bottom: rect.bottom - clip.bottom,
+            left: clip.left - rect.left,
+            right: rect.right - clip.right,
+          };
+          const [side, over] = Object.entries(past).sort((x, y) => y[1] - x[1])[0]!;
+          if (over > 0.5) {
+            cut.push(`${word}: ${over.toFixed(1)} past the ${side} of ${el.className}`);
+            break;
+          }
+        }
+      }
+      const buttons = ['reader-next-page', 'reader-previous-page']
+        .map((id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect())
+        .filter((r): r is DOMRect => r != null);
+      const cutIn = (el: Element | null) =>
+        !el || el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
+      const title = document.querySelector('[data-testid="reader-title"]')!;
+      const pagePart = title.lastElementChild;
+      const surah = document.querySelector('[data-testid="reader-surah"]');
+      return {
+        scrolls: Math.max(0, scroll.scrollHeight - scroll.clientHeight),
+        cut,
+        lastBottom,
+        innerBottom: box.bottom - (art.innerRule * box.height) / art.height,
+        buttonsTop: Math.min(...buttons.map((r) => r.top)),
+        header: {
+          page: pagePart?.textContent ?? '',
+          pageCut: cutIn(pagePart),
+          surah: surah?.textContent ?? '',
+          surahCut: cutIn(surah),
+        },
+      };
+    },
+    { pageNumber, art: ART },
+  );
+}
+
+/** The name the service gives the surah a page opens in. */
+function surahOpening(pageNumber: number): string {
+  const names = JSON.parse(
+    readFileSync(join(__dirname, '../tools/api-emulator/data/quran/surahs.json'), 'utf8'),
+  ) as { number: number; name: string }[];
+  const first = ayahRecords().find((a) => a.page === pageNumber)!;
+  return names.find((s) => s.number === first.surah)!.name;
+}
+
+describe('a mushaf page at the default zoom', () => {
+  journey.each(FIT_SCREENS)(
+    'fits its frame whole at $width px, above the turn buttons, and the header names page and surah',
+    { timeout: 180000 },
+    async ({ open }, { width, height }) => {
+      const { page } = await open((b) => newPhoneContext(b, { width }));
+      await page.setViewportSize({ width, height });
+      await openToShell(page);
+      const report: Record<number, Fit> = {};
+      for (const pageNumber of FIT_PAGES) {
+        await openApp(page, `/quran/page/${pageNumber}`);
+        await waitForPageText(page, pageNumber);
+        await page
+          .getByTestId(`mushaf-page-${pageNumber}`)
+          .getByTestId('mushaf-metadata')
+          .waitFor();
+        await page.getByTestId('reader-surah').waitFor();
+        await steadyBox(page, `[data-testid="mushaf-page-${pageNumber}"]`);
+        report[pageNumber] = await measureFit(page, pageNumber);
+        await snap(page, `mushaf-fit-${width}-p${pageNumber}`);
+      }
+      writeFileSync(join(outDir, `mushaf-fit-${width}.json`), JSON.stringify(report, null, 2));
+      for (const [n, fit] of Object.entries(report)) {
+        const pageNumber = Number(n);
+        expect([n, fit.scrolls, fit.cut]).toEqual([n, 0, []]);
+        expect([n, fit.lastBottom <= fit.innerBottom]).toEqual([n, true]);
+        expect([n, fit.lastBottom <= fit.buttonsTop]).toEqual([n, true]);
+        const shown = { ...fit.header, surah: fit.header.surah.normalize('NFC') };
+        expect([n, shown]).toEqual([
+          n,
+          {
+            page: ` · ص ${pageNumber}`,
+            pageCut: false,
+            surah: surahOpening(pageNumber).normalize('NFC'),
+            surahCut: false,
+          },
+        ]);
       }
     },
   );

@@ -26,6 +26,8 @@ const FRAME_CLEARANCE = 4;
 export const TEXT_CLEARANCE = 6;
 
 export const PILL_LINE = 20;
+/** The juz and hizb line's row above the body, one line of 14-point Amiri. */
+const METADATA_ROW = 26;
 export const PILL_PADDING = 4;
 /** The page-number pill's height, the last row of the frame. */
 export const PAGE_NUMBER_ROW = PILL_LINE + 2 * PILL_PADDING;
@@ -110,7 +112,7 @@ const REGULAR = { fontFamily: Fonts.amiri, fontWeight: '400' } as const;
 /** The ayah text's size at scale 1; the banner's measures were drawn for it and scale with it. */
 export const BASE_TEXT_SIZE = 19;
 /** Twice the size between lines, as Amiri's stacked marks reach high. */
-const LINE_RATIO = 2;
+const LINE_RATIO = 1.85;
 
 /** The ayah text at a scale (the page's fitted size times the reader's zoom). */
 export function paragraphTextStyle(scale: number) {
@@ -118,10 +120,16 @@ export function paragraphTextStyle(scale: number) {
   return { ...REGULAR, fontSize, lineHeight: fontSize * LINE_RATIO };
 }
 
-/** The banner's name: longer names get a smaller face, lines a little apart for the marks. */
+/**
+ * Amiri's line, ascent to descent, is 1.75 of its size: a line cut to one line must be at least
+ * that high or the marks above and below are clipped.
+ */
+const ONE_LINE_RATIO = 1.8;
+
+/** The banner's name: longer names get a smaller face. */
 export function bannerNameStyle(name: string) {
   const fontSize = bannerNameSize(name);
-  return { fontSize, lineHeight: fontSize * 1.6 };
+  return { fontSize, lineHeight: fontSize * ONE_LINE_RATIO };
 }
 
 export const bannerMarginTop = (isFirstOnPage: boolean) => (isFirstOnPage ? 8 : 10);
@@ -155,8 +163,6 @@ export function bannerLook(
 
 export type BannerLook = ReturnType<typeof bannerLook>;
 
-/** The juz and hizb line's row above the body. */
-const METADATA_ROW = 24;
 const TEXT_AREA_BOTTOM = 8;
 
 /** The width the ayah lines run in: the frame's inner width less the text's own clearance. */
@@ -264,7 +270,7 @@ export const MUSHAF_PARTS = {
   gap2: { height: 2 },
   gap6: { height: 6 },
   gap8: { height: 8 },
-  metadata: { ...BOLD, fontSize: 14, lineHeight: 24, textAlign: 'center' },
+  metadata: { ...BOLD, fontSize: 14, lineHeight: METADATA_ROW, textAlign: 'center' },
   pill: {
     alignSelf: 'center',
     borderRadius: 999,

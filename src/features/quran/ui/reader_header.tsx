@@ -76,7 +76,7 @@ export function ReaderTopBar(props: ReaderTopBarProps) {
       <Text style={[styles.title, styles.juz]} numberOfLines={1} ellipsizeMode="tail">
         {juzName(props.juz)}
       </Text>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, styles.page]} numberOfLines={1}>
         {pagePart(props.page)}
       </Text>
     </>
@@ -116,6 +116,8 @@ const makeStyles = (c: Palette) =>
       flexShrink: 0,
     },
     juz: { flexShrink: 1, minWidth: 0 },
+    // The space that opens the page's part is dropped at the start of its box: drawn here.
+    page: { marginStart: 4 },
     // The surah's name in the face that has every Quranic mark it uses.
     surah: { fontFamily: QuranicNameFonts.bold, fontWeight: '700', fontSize: 14, lineHeight: 24 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: withOpacity(c.accent, 0.6) },
