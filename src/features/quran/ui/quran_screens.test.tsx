@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { QuranicNameFonts } from '@/theme/fonts';
 import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
@@ -191,6 +193,20 @@ describe('PageReaderScreen', () => {
       const repository = await open(start);
       await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(title));
       expect(repository.pageCalls).toEqual(fetched);
+    },
+  );
+
+  it.each([
+    [1, 1],
+    [293, 293],
+    [605, 604],
+  ])(
+    'opened at page %p names the surah its page %p opens in, in the face with every mark',
+    async (start, shownPage) => {
+      await open(start);
+      const surah = await screen.findByTestId('reader-surah');
+      expect(surah).toHaveTextContent(realAyahs(shownPage)[0]!.surahName!);
+      expect(StyleSheet.flatten(surah.props.style).fontFamily).toBe(QuranicNameFonts.bold);
     },
   );
 
