@@ -10,6 +10,7 @@ import { textEms } from './mushaf_measures';
 // What the fit reads of a page is worked out once per page held, its scale once per frame size.
 const _runs = new WeakMap<readonly PageBlock[], PageRuns>();
 const _scales = new WeakMap<PageRuns, Map<string, number>>();
+const _scaled = new WeakMap<PageContent, Map<number, PageContent>>();
 
 function _pageRuns(blocks: readonly PageBlock[]): PageRuns {
   let runs = _runs.get(blocks);
@@ -65,7 +66,19 @@ export function fittedPageContent(
   width: number,
   height: number,
 ): PageContent {
-  const { blocks } = QuranTextComposer.pageContent(ayahs, 1);
-  const scale = Math.round(fittedScale(blocks, width, height) * zoom * 1000) / 1000;
-  return QuranTextComposer.pageContent(ayahs, scale);
+  const base = QuranTextComposer.pageContent(ayahs, 1);
+  const scale = Math.round(fittedScale(base.blocks, width, height) * zoom * 1000) / 1000;
+  // The blocks are the same at every scale: only the text's style is new, so a page is composed
+  // once however many sizes it is drawn at.
+  let byScale = _scaled.get(base);
+  if (!byScale) {
+    byScale = new Map();
+    _scaled.set(base, byScale);
+  }
+  let content = byScale.get(scale);
+  if (!content) {
+    content = { style: QuranTextComposer.baseStyle(scale), blocks: base.blocks };
+    byScale.set(scale, content);
+  }
+  return content;
 }
