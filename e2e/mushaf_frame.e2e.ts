@@ -396,7 +396,7 @@ describe('a mushaf page at the default zoom', () => {
         expect([n, shown]).toEqual([
           n,
           {
-            page: ` · ص ${pageNumber}`,
+            page: ` · صفحة ${pageNumber.toLocaleString('ar-EG')}`,
             pageCut: false,
             surah: surahOpening(pageNumber).normalize('NFC'),
             surahCut: false,
