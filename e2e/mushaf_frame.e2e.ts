@@ -408,26 +408,29 @@ describe('a mushaf page at the default zoom', () => {
 });
 
 describe('a mushaf page zoomed past its frame', () => {
-  journey('scrolls, and shows its scroll bar as the cue that there is more', async ({ open }) => {
-    const { page } = await open((b) => newPhoneContext(b, { width: 360 }));
-    await page.setViewportSize({ width: 360, height: 640 });
-    await openToShell(page);
-    await openApp(page, '/quran/page/50');
-    await waitForPageText(page, 50);
-    const scroll = page.getByTestId('mushaf-page-50').locator('.mq-scroll');
-    const overflow = () =>
-      scroll.evaluate((el: HTMLElement) => ({
-        more: el.scrollHeight > el.clientHeight,
-        bar: el.offsetWidth - el.clientWidth > 0,
-      }));
-    expect(await overflow()).toEqual({ more: false, bar: false });
-    const zoomIn = page.getByRole('button', { name: 'تكبير' });
-    for (let i = 0; i < 7; i++) await zoomIn.click();
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="mushaf-page-50"] .mq-scroll');
-      return el != null && el.scrollHeight > el.clientHeight;
-    });
-    expect(await overflow()).toEqual({ more: true, bar: true });
-    await snap(page, 'mushaf-fit-360-p50-zoomed');
-  });
+  journey(
+    'scrolls, its text fading at the foot as the cue that there is more',
+    async ({ open }) => {
+      const { page } = await open((b) => newPhoneContext(b, { width: 360 }));
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openToShell(page);
+      await openApp(page, '/quran/page/50');
+      await waitForPageText(page, 50);
+      const scroll = page.getByTestId('mushaf-page-50').locator('.mq-scroll');
+      const overflow = () =>
+        scroll.evaluate((el: HTMLElement) => ({
+          more: el.scrollHeight > el.clientHeight,
+          cue: getComputedStyle(el).webkitMaskImage !== 'none',
+        }));
+      expect(await overflow()).toEqual({ more: false, cue: false });
+      const zoomIn = page.getByRole('button', { name: 'تكبير' });
+      for (let i = 0; i < 7; i++) await zoomIn.click();
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="mushaf-page-50"] .mq-scroll');
+        return el != null && el.scrollHeight > el.clientHeight;
+      });
+      expect(await overflow()).toEqual({ more: true, cue: true });
+      await snap(page, 'mushaf-fit-360-p50-zoomed');
+    },
+  );
 });

@@ -91,12 +91,13 @@ describe('Quran reader', () => {
         .getByTestId('ayah-text')
         .first()
         .evaluate((el) => getComputedStyle(el).fontSize);
-    expect(await fontSize()).toBe('19px');
+    // At zoom 1 the page's size is the one that fits its frame; the zoom multiplies it.
+    const fitted = parseFloat(await fontSize());
     const zoomIn = page.getByRole('button', { name: 'تكبير' });
     for (let i = 0; i < 7; i += 1) await zoomIn.click();
-    expect(parseFloat(await fontSize())).toBeCloseTo(19 * 1.35, 2);
+    expect(parseFloat(await fontSize())).toBeCloseTo(fitted * 1.35, 1);
     await zoomIn.click();
-    expect(parseFloat(await fontSize())).toBeCloseTo(19 * 1.35, 2);
+    expect(parseFloat(await fontSize())).toBeCloseTo(fitted * 1.35, 1);
     await snap(page, 'quran-page-1-zoomed');
   });
 

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -142,7 +143,8 @@ export function TopBar({
           {titleView ? (
             <View
               style={styles.titleRow}
-              accessible
+              // Read as one heading on a phone; on the web a focusable box would be a tab stop.
+              accessible={Platform.OS !== 'web'}
               accessibilityRole="header"
               ref={heading as never}
               testID={titleTestID}

@@ -59,6 +59,14 @@ describe('the type of a page scales to its frame', () => {
     expect(bodyHeight(320, 200)).toBeLessThan(200);
   });
 
+  it.each([
+    ['a dense page at its fitted size', 50, 1, false],
+    ['a dense page zoomed in', 50, 1.35, true],
+    ['the short opening page zoomed in', 1, 1.35, false],
+  ])('says whether %s runs past its frame', (_, page, zoom, overflows) => {
+    expect(fittedPageContent(PAGES[page - 1]!, zoom, 360, 564).overflows).toBe(overflows);
+  });
+
   it('multiplies the fitted size by the reader zoom', () => {
     const fitted = fittedPageContent(PAGES[49]!, 1, 360, 564).style.fontSize!;
     expect(fittedPageContent(PAGES[49]!, 1.35, 360, 564).style.fontSize).toBeCloseTo(

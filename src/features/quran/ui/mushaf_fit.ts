@@ -1,4 +1,4 @@
-import { pageTextScale, rosetteSize, type PageRuns } from './mushaf_measures';
+import { pageOverflows, pageTextScale, rosetteSize, type PageRuns } from './mushaf_measures';
 import {
   QuranTextComposer,
   type ComposerAyah,
@@ -10,7 +10,7 @@ import { textEms } from './mushaf_measures';
 // What the fit reads of a page is worked out once per page held, its scale once per frame size.
 const _runs = new WeakMap<readonly PageBlock[], PageRuns>();
 const _scales = new WeakMap<PageRuns, Map<string, number>>();
-const _scaled = new WeakMap<PageContent, Map<number, PageContent>>();
+const _scaled = new WeakMap<PageContent, Map<string, PageContent>>();
 
 function _pageRuns(blocks: readonly PageBlock[]): PageRuns {
   let runs = _runs.get(blocks);
@@ -75,10 +75,12 @@ export function fittedPageContent(
     byScale = new Map();
     _scaled.set(base, byScale);
   }
-  let content = byScale.get(scale);
+  const key = `${scale} ${width}x${height}`;
+  let content = byScale.get(key);
   if (!content) {
-    content = { style: QuranTextComposer.baseStyle(scale), blocks: base.blocks };
-    byScale.set(scale, content);
+    const overflows = zoom > 1 && pageOverflows(_pageRuns(base.blocks), width, height, scale);
+    content = { style: QuranTextComposer.baseStyle(scale), blocks: base.blocks, overflows };
+    byScale.set(key, content);
   }
   return content;
 }

@@ -241,6 +241,17 @@ function _pageHeight(runs: PageRuns, screenWidth: number, size: number): number 
  * mushaf line allows across the frame's width, and no larger than lets the page's lines and
  * banners fit its height. The reader's zoom multiplies it; only above 1 may the page scroll.
  */
+/** Whether a page's text and banners at a scale are taller than its frame's body. */
+export function pageOverflows(
+  runs: PageRuns,
+  screenWidth: number,
+  screenHeight: number,
+  scale: number,
+): boolean {
+  const size = scale * BASE_TEXT_SIZE;
+  return _pageHeight(runs, screenWidth, size) > bodyHeight(screenWidth, screenHeight);
+}
+
 export function pageTextScale(runs: PageRuns, screenWidth: number, screenHeight: number): number {
   const room = bodyHeight(screenWidth, screenHeight);
   const widest = Math.min(LARGEST_SIZE, _textWidth(screenWidth) / MUSHAF_LINE_EMS);

@@ -136,6 +136,11 @@ const CSS = [
     // Only a page zoomed past its frame scrolls, and then its bar shows that there is more.
     `scrollbar-width:thin;scrollbar-color:${AppColors.gold} transparent}`,
   '.mq-held{white-space:nowrap}',
+  // The text fades into the paper at the body's foot while there is more below; the room under
+  // the last line lets it rise clear of the fade at the end.
+  '.mq-more{-webkit-mask-image:linear-gradient(to bottom,#000 calc(100% - 28px),transparent);' +
+    'mask-image:linear-gradient(to bottom,#000 calc(100% - 28px),transparent)}',
+  '.mq-more>.mq-textArea{padding-bottom:36px}',
   '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
   '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
   `.mq-ayah:focus-visible{box-shadow:0 0 0 2px ${AppColors.gold}}`,
@@ -438,7 +443,7 @@ export function MushafSheet({
           {_metadata(juz, hizb)}
           <div className="mq-gap8" />
           <div className="mq-body">
-            <div className="mq-scroll">
+            <div className={content.overflows ? 'mq-scroll mq-more' : 'mq-scroll'}>
               <div className="mq-textArea" {...gestures}>
                 {content.blocks.map((block) => _block(block, content, width, highlight))}
               </div>
