@@ -258,11 +258,17 @@ function _paragraph(
 }
 
 const LONG_PRESS_MS = 500;
-const MOVE_SLOP = 10;
+// No more than the pager's own slop: a press that has moved far enough to turn the page is a drag.
+const MOVE_SLOP = 8;
 
 function _ayahOf(target: EventTarget | null): string | undefined {
   const el = (target as Element | null)?.closest?.('[data-ayah]');
   return el?.getAttribute('data-ayah') ?? undefined;
+}
+
+interface Press {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly stop: () => void;
 }
 
 /**
@@ -270,10 +276,12 @@ function _ayahOf(target: EventTarget | null): string | undefined {
  * that does not move (a drag turns the page), Enter on a focused ayah, or a tap on its marker.
  */
 function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const press = useRef<Press | null>(null);
   const fired = useRef(false);
   const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
+    if (!press.current) return;
+    clearTimeout(press.current.timer);
+    press.current.stop();
     press.current = null;
   };
   if (!onAction) return {};
@@ -290,19 +298,31 @@ function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
       fired.current = false;
       if (!ayah || e.button !== 0) return;
       cancel();
+      const { clientX: x, clientY: y, pointerId } = e;
+      // Followed from the window: once the pager takes a drag, its moves and its release are no
+      // longer the page's.
+      const view: EventTarget = e.currentTarget.ownerDocument.defaultView ?? e.currentTarget;
+      const watch: Record<string, (event: globalThis.PointerEvent) => void> = {
+        pointermove: (move) => {
+          if (move.pointerId !== pointerId) return;
+          if (Math.hypot(move.clientX - x, move.clientY - y) > MOVE_SLOP) cancel();
+        },
+        pointerup: cancel,
+        pointercancel: cancel,
+      };
+      for (const [type, listener] of Object.entries(watch))
+        view.addEventListener(type, listener as EventListener, true);
+      const stop = () => {
+        for (const [type, listener] of Object.entries(watch))
+          view.removeEventListener(type, listener as EventListener, true);
+      };
       const timer = setTimeout(() => {
-        press.current = null;
+        cancel();
         fired.current = true;
         onAction(ayah);
       }, LONG_PRESS_MS);
-      press.current = { x: e.clientX, y: e.clientY, timer };
+      press.current = { timer, stop };
     },
-    onPointerMove: (e: PointerEvent) => {
-      const p = press.current;
-      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
     onClick: (e: MouseEvent) => {
       if (fired.current) return;
       const marker = (e.target as Element | null)?.closest?.('[data-testid="ayah-rosette"]');
