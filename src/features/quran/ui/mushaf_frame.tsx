@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
@@ -13,8 +14,8 @@ import {
   metadataLine,
   mushafParts,
   rosetteInks,
+  rosetteLook,
   rosettePaths,
-  rosetteSize,
 } from './mushaf_measures';
 import {
   unbroken,
@@ -52,20 +53,24 @@ function RosettePainterView({ size }: { size: number }) {
 
 export const RosettePainter = memo(RosettePainterView);
 
-/** The ayah's end marker: its number in ASCII digits over the rosette. */
+/** The ayah's end marker: its number in Arabic-Indic digits over the rosette, as in print. */
 export function AyahEndRosette({
   numberInSurah,
+  textSize,
   style,
 }: {
   numberInSurah: number;
+  /** The page's ayah text size, which the marker is drawn to. */
+  textSize: number;
   /** How it sits in a line of text (one view for both: a page draws many markers). */
   style?: ViewStyle;
 }) {
   const styles = useStyles();
-  const size = rosetteSize(numberInSurah);
+  const look = rosetteLook(numberInSurah, textSize);
+  const size = look.marker.width;
   return (
     <View
-      style={[styles.marker, style, { width: size, height: size }]}
+      style={[styles.marker, style, look.marker]}
       testID="ayah-rosette"
       // A picture to a screen reader: its paragraph reads the number with the ayah.
       importantForAccessibility="no-hide-descendants"
@@ -73,11 +78,11 @@ export function AyahEndRosette({
     >
       <RosettePainter size={size} />
       <Text
-        style={[styles.markerNumber, styles.noFontPadding]}
+        style={[styles.markerNumber, styles.noFontPadding, look.number]}
         allowFontScaling={false}
         testID="ayah-number"
       >
-        {String(numberInSurah)}
+        {arabicIndicDigits(numberInSurah)}
       </Text>
     </View>
   );
@@ -180,7 +185,11 @@ function _paragraph(
       {parts.map((part) =>
         part.kind === 'rosette' ? (
           <Text key={part.key} onPress={act(part.ayah)}>
-            <AyahEndRosette numberInSurah={part.numberInSurah} style={styles.inlineMarker} />
+            <AyahEndRosette
+              numberInSurah={part.numberInSurah}
+              textSize={Number(content.style.fontSize)}
+              style={styles.inlineMarker}
+            />
           </Text>
         ) : part.ayah ? (
           <Text
@@ -254,7 +263,7 @@ export function MushafPageNumber({ pageNumber }: { pageNumber: number }) {
   return (
     <View style={styles.pill} testID="mushaf-page-pill">
       <Text style={styles.pageNumber} allowFontScaling={false} testID="mushaf-page-number">
-        {String(pageNumber)}
+        {arabicIndicDigits(pageNumber)}
       </Text>
     </View>
   );

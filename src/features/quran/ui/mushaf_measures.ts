@@ -2,6 +2,7 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { filterColour, NIGHT_ART_FILTER } from '@/theme/colour_filter';
 import { Fonts } from '@/theme/fonts';
 import type { Palette } from '@/theme/palette';
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { juzName } from './juz_names';
 
 // The one description of a drawn mushaf page: its measures and style values. The device's style
@@ -14,6 +15,23 @@ const ROSETTE_PER_DIGIT = 6;
 /** The marker's side: 18 for one or two digits, larger for three so the number stays inside. */
 export function rosetteSize(numberInSurah: number): number {
   return ROSETTE_BOX + Math.max(0, String(numberInSurah).length - 2) * ROSETTE_PER_DIGIT;
+}
+
+const ROSETTE_NUMBER = 9.9;
+const _tenths = (n: number) => Math.round(n * 10) / 10;
+
+/**
+ * The marker and its number at the page's text size: drawn for the text at scale 1, both grow and
+ * shrink with it, so a page set small has markers of its own size.
+ */
+export function rosetteLook(numberInSurah: number, textSize: number) {
+  const s = textSize / BASE_TEXT_SIZE;
+  const side = _tenths(rosetteSize(numberInSurah) * s);
+  const number = _tenths(ROSETTE_NUMBER * s);
+  return {
+    marker: { width: side, height: side },
+    number: { fontSize: number, lineHeight: number },
+  };
 }
 
 /**
@@ -98,11 +116,11 @@ export function rosettePaths(size: number): { petals: string; disc: string; ring
   return { petals, disc: _circlePath(c, c, 0.78 * r), ring: _circlePath(c, c, 0.56 * r) };
 }
 
-/** The line above the text, "الجزء الثالث  ·  الحزب 5" (the juz named as in the header); nothing when neither is known. */
+/** The line above the text, "الجزء الثالث  ·  الحزب ٥" (the juz named as in the header); nothing when neither is known. */
 export function metadataLine(juz?: number, hizb?: number): string | undefined {
   const parts: string[] = [];
   if (juz != null && juz > 0) parts.push(juzName(juz));
-  if (hizb != null && hizb > 0) parts.push(`الحزب ${hizb}`);
+  if (hizb != null && hizb > 0) parts.push(`الحزب ${arabicIndicDigits(hizb)}`);
   return parts.length > 0 ? parts.join('  ·  ') : undefined;
 }
 
@@ -226,7 +244,9 @@ function _pageHeight(runs: PageRuns, screenWidth: number, size: number): number 
   let height = 0;
   for (const { ems, markers } of runs.paragraphs) {
     const room = width - LINE_END_EMS * size;
-    height += Math.ceil((ems * size + markers * MARKER_SLACK) / room) * line;
+    // The markers were measured at scale 1 and are drawn at the page's.
+    const drawnMarkers = (markers * MARKER_SLACK * size) / BASE_TEXT_SIZE;
+    height += Math.ceil((ems * size + drawnMarkers) / room) * line;
   }
   for (const { name, first, bismillah } of runs.banners) {
     const look = bannerLook(name, first, screenWidth, size);
@@ -273,7 +293,12 @@ export const MUSHAF_PARTS = {
   textArea: { flexGrow: 1, paddingBottom: 8, paddingHorizontal: TEXT_CLEARANCE },
   paragraph: { textAlign: 'justify', writingDirection: 'rtl' },
   marker: { alignItems: 'center', justifyContent: 'center' },
-  markerNumber: { ...BOLD, fontSize: 9.9, lineHeight: 9.9, textAlign: 'center' },
+  markerNumber: {
+    ...BOLD,
+    fontSize: ROSETTE_NUMBER,
+    lineHeight: ROSETTE_NUMBER,
+    textAlign: 'center',
+  },
   banner: { alignItems: 'center', alignSelf: 'stretch' },
   plate: { alignItems: 'center', justifyContent: 'center' },
   bannerName: { ...BOLD, textAlign: 'center' },

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { addCssRules } from '@/platform/css_rules';
 import { usePalette } from '@/theme/theme_context';
 import { cssRule, type StyleValues } from '@/platform/css_rules/css_text';
@@ -23,6 +24,7 @@ import {
   mushafPartColours,
   paragraphTextStyle,
   rosetteInks,
+  rosetteLook,
   rosettePaths,
   rosetteSize,
   type MushafPart,
@@ -63,7 +65,8 @@ function _rosetteArt(size: number, palette: Palette): string {
   const { petals, disc, ring } = rosettePaths(size);
   const inks = rosetteInks(palette);
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    // Drawn at the marker's side for scale 1 and stretched to the page's size.
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">` +
     `<path d="${petals}" fill="${inks.fill}" stroke="${inks.stroke}" stroke-width="1"/>` +
     `<path d="${disc}" fill="${inks.fill}" stroke="${inks.stroke}" stroke-width="1"/>` +
     `<path d="${ring}" fill="none" stroke="${inks.ring}" stroke-width="0.8"/></svg>`;
@@ -141,32 +144,40 @@ const CSS = [
   '.mq-more{-webkit-mask-image:linear-gradient(to bottom,#000 calc(100% - 28px),transparent);' +
     'mask-image:linear-gradient(to bottom,#000 calc(100% - 28px),transparent)}',
   '.mq-more>.mq-textArea{padding-bottom:36px}',
-  '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
+  '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat;' +
+    'background-size:100% 100%}',
   '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
   `.mq-ayah:focus-visible{box-shadow:0 0 0 2px ${AppColors.gold}}`,
   `.mq-ayah.mq-lit{background-color:${LIT_WASH}}`,
-  ...ROSETTE_SIDES.map((side) => `.mq-marker${side}{width:${side}px;height:${side}px}`),
   ..._paletteRules(lightPalette, ''),
   // At night the same parts take the night palette's art and colours.
   ..._paletteRules(darkPalette, '.mq-night '),
 ].join('\n');
 
-function _marker(key: string, numberInSurah: number): ReactNode {
+function _marker(key: string, numberInSurah: number, textSize: number): ReactNode {
+  const look = rosetteLook(numberInSurah, textSize);
   return (
     <span
       key={key}
       className={`mq-marker mq-marker${rosetteSize(numberInSurah)}`}
+      style={look.marker}
       data-testid="ayah-rosette"
     >
-      <span className="mq-markerNumber" data-testid="ayah-number">
-        {String(numberInSurah)}
+      <span className="mq-markerNumber" style={_lineBox(look.number)} data-testid="ayah-number">
+        {arabicIndicDigits(numberInSurah)}
       </span>
     </span>
   );
 }
 
-function _part(part: InlinePart): ReactNode {
-  return part.kind === 'rosette' ? _marker(part.key, part.numberInSurah) : part.text;
+/** A text's size and line as CSS, the line in pixels (a bare number would multiply the size). */
+const _lineBox = ({ fontSize, lineHeight }: { fontSize: number; lineHeight: number }) => ({
+  fontSize,
+  lineHeight: `${lineHeight}px`,
+});
+
+function _part(part: InlinePart, textSize: number): ReactNode {
+  return part.kind === 'rosette' ? _marker(part.key, part.numberInSurah, textSize) : part.text;
 }
 
 /**
@@ -174,14 +185,18 @@ function _part(part: InlinePart): ReactNode {
  * as received and does not wrap, and a browser may end a line before an inline box whatever the
  * space before it is, so a word kept with its marker shares that span.
  */
-function _held(parts: readonly InlinePart[], i: number): [node: ReactNode, next: number] {
+function _held(
+  parts: readonly InlinePart[],
+  i: number,
+  textSize: number,
+): [node: ReactNode, next: number] {
   const part = parts[i]!;
-  if (part.kind !== 'text' || !part.held) return [_part(part), i + 1];
+  if (part.kind !== 'text' || !part.held) return [_part(part, textSize), i + 1];
   const withNext = part.keepWithNext === true && i + 1 < parts.length;
   return [
     <span key={part.key} className="mq-held">
       {part.text}
-      {withNext && _part(parts[i + 1]!)}
+      {withNext && _part(parts[i + 1]!, textSize)}
     </span>,
     withNext ? i + 2 : i + 1,
   ];
@@ -204,7 +219,11 @@ function _ayahTarget(ayah: string, numberInSurah: number, highlight: string | un
  * The parts of a paragraph, each ayah's text and marker in one span that can be focused and acted
  * on. An ayah read elsewhere (the opening's, on its banner's line) keeps its marker's tap only.
  */
-function _ayahSpans({ parts, ayahs }: ParagraphBlock, highlight: string | undefined): ReactNode[] {
+function _ayahSpans(
+  { parts, ayahs }: ParagraphBlock,
+  textSize: number,
+  highlight: string | undefined,
+): ReactNode[] {
   const read = new Set(ayahs.map((a) => a.key));
   const out: ReactNode[] = [];
   let i = 0;
@@ -212,14 +231,14 @@ function _ayahSpans({ parts, ayahs }: ParagraphBlock, highlight: string | undefi
     const part = parts[i]!;
     const ayah = part.ayah;
     if (!ayah) {
-      const [node, next] = _held(parts, i);
+      const [node, next] = _held(parts, i, textSize);
       out.push(node);
       i = next;
       continue;
     }
     const own: ReactNode[] = [];
     while (i < parts.length && parts[i]!.ayah === ayah) {
-      const [node, next] = _held(parts, i);
+      const [node, next] = _held(parts, i, textSize);
       own.push(node);
       i = next;
     }
@@ -252,7 +271,7 @@ function _paragraph(
       style={{ fontSize, lineHeight: `${lineHeight}px` }}
       data-testid="ayah-text"
     >
-      {_ayahSpans(block, highlight)}
+      {_ayahSpans(block, Number(fontSize), highlight)}
     </div>
   );
 }
@@ -373,10 +392,7 @@ function _banner(
             className="mq-bismillah"
             dir="auto"
             data-testid="banner-bismillah"
-            style={{
-              fontSize: look.bismillah.fontSize,
-              lineHeight: `${look.bismillah.lineHeight}px`,
-            }}
+            style={_lineBox(look.bismillah)}
           >
             {ayah ? (
               // The opening's bismillah is its first ayah: read, focused and acted on as one.
@@ -472,7 +488,7 @@ export function MushafSheet({
           <div className="mq-gap2" />
           <div className="mq-pill" data-testid="mushaf-page-pill">
             <div className="mq-pageNumber" dir="auto" data-testid="mushaf-page-number">
-              {String(pageNumber)}
+              {arabicIndicDigits(pageNumber)}
             </div>
           </div>
         </div>

@@ -97,11 +97,12 @@ describe('MushafPage', () => {
     expect(screen.queryByTestId('mushaf-metadata')).toBeNull();
   });
 
-  it('draws the ayah number in ASCII digits and the juz and hizb line', () => {
+  it('writes the ayah number, the hizb and the page number in Arabic-Indic digits, as in print', () => {
     const ayah = new AyahModel({ number: 293, numberInSurah: 286, surahNumber: 2, text: 'x' });
     inApp(
       <MushafPage
         {...props({
+          pageNumber: 49,
           entry: { status: 'success', page: new PageModel(49, [ayah]) },
           juz: 3,
           hizb: 5,
@@ -110,9 +111,10 @@ describe('MushafPage', () => {
     );
     // A picture to a screen reader: the paragraph reads the number with its ayah.
     expect(screen.getByTestId('ayah-rosette', { includeHiddenElements: true })).toHaveTextContent(
-      '286',
+      '٢٨٦',
     );
-    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء الثالث  ·  الحزب 5');
+    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء الثالث  ·  الحزب ٥');
+    expect(screen.getByTestId('mushaf-page-number')).toHaveTextContent('٤٩');
   });
 
   it('redraws for its own entry or the zoom, not for a new state that leaves both alone', () => {
