@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -88,8 +87,6 @@ export interface TopBarProps extends Partial<BarLook> {
   /** At the end edge after the title; without them a blank as wide as back keeps the title centred. */
   readonly actions?: ReactNode;
   readonly titleStyle?: StyleProp<TextStyle>;
-  /** Drawn in the title's place (the title still names the screen), for a title of parts. */
-  readonly titleView?: ReactNode;
   readonly subtitleStyle?: StyleProp<TextStyle>;
   /** The back arrow's colour where it differs from the title's. */
   readonly backColor?: string;
@@ -108,7 +105,6 @@ export function TopBar({
   subtitle,
   actions,
   titleStyle,
-  titleView,
   subtitleStyle,
   backColor,
   safeTop = true,
@@ -140,32 +136,19 @@ export function TopBar({
       >
         <TopBarButton icon="arrow-right" label="رجوع" onPress={onBack} color={backColor} />
         <View style={styles.titles}>
-          {titleView ? (
-            <View
-              style={styles.titleRow}
-              // Read as one heading on a phone; on the web a focusable box would be a tab stop.
-              accessible={Platform.OS !== 'web'}
-              accessibilityRole="header"
-              ref={heading as never}
-              testID={titleTestID}
-            >
-              {titleView}
-            </View>
-          ) : (
-            <Text
-              style={[
-                styles.title,
-                tone === 'dark' ? styles.inkOnDark : styles.inkOnLight,
-                titleStyle,
-              ]}
-              // Wraps rather than cuts: at a large text size or on a narrow (zoomed-in) page.
-              accessibilityRole="header"
-              ref={heading}
-              testID={titleTestID}
-            >
-              {title}
-            </Text>
-          )}
+          <Text
+            style={[
+              styles.title,
+              tone === 'dark' ? styles.inkOnDark : styles.inkOnLight,
+              titleStyle,
+            ]}
+            // Wraps rather than cuts: at a large text size or on a narrow (zoomed-in) page.
+            accessibilityRole="header"
+            ref={heading}
+            testID={titleTestID}
+          >
+            {title}
+          </Text>
           {subtitle ? (
             <Text
               style={[styles.subtitle, { color: withOpacity(ink, 0.75) }, subtitleStyle]}
@@ -211,7 +194,6 @@ const makeStyles = (c: Palette) =>
     pressedDark: { backgroundColor: withOpacity(c.onSurface, 0.12) },
     pressedLight: { opacity: 0.6 },
     titles: { flex: 1, alignItems: 'center' },
-    titleRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center' },
     title: {
       alignSelf: 'stretch',
       textAlign: 'center',

@@ -78,7 +78,9 @@ export function fittedPageContent(
   const key = `${scale} ${width}x${height}`;
   let content = byScale.get(key);
   if (!content) {
-    const overflows = zoom > 1 && pageOverflows(_pageRuns(base.blocks), width, height, scale);
+    // Zoomed in, or a frame too short for the page at the least size (a large header at a large
+    // text size on a small phone): the page scrolls and shows that it does.
+    const overflows = pageOverflows(_pageRuns(base.blocks), width, height, scale);
     content = { style: QuranTextComposer.baseStyle(scale), blocks: base.blocks, overflows };
     byScale.set(key, content);
   }

@@ -186,14 +186,16 @@ describe('PageReaderScreen', () => {
   };
 
   it.each([
-    [0, 'الجزء الأول · صفحة ١', [1, 2]],
-    [605, 'الجزء الثلاثون · صفحة ٦٠٤', [604, 603]],
-    [10, 'الجزء الأول · صفحة ١٠', [10, 9, 11]],
+    [0, 'صفحة ١', [1, 2]],
+    [605, 'صفحة ٦٠٤', [604, 603]],
+    [10, 'صفحة ١٠', [10, 9, 11]],
   ])(
     'opened at page %p reads "%s" and fetches the page and its neighbours',
     async (start, title, fetched) => {
       const repository = await open(start);
-      await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(title));
+      await waitFor(() =>
+        expect(screen.getByTestId('reader-title')).toHaveTextContent(new RegExp(`^${title}$`)),
+      );
       expect(repository.pageCalls).toEqual(fetched);
     },
   );
@@ -233,7 +235,7 @@ describe('PageReaderScreen', () => {
     const build = jest.spyOn(QuranTextComposer, 'buildPageContent');
     try {
       act(() => cubit!.setCurrentPage(11));
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · صفحة ١١');
+      expect(screen.getByTestId('reader-title')).toHaveTextContent(/^صفحة ١١$/);
       await act(() => cubit!.ensurePageLoaded(12));
       await act(() => cubit!.ensurePageLoaded(30));
       act(() => cubit!.setCurrentPage(12));
@@ -278,12 +280,13 @@ describe('PageReaderScreen', () => {
     },
   );
 
-  it('reads "—" for the juz while the page is not loaded', async () => {
+  it('heads a page not loaded with its number alone, naming no surah', async () => {
     const repository = new StubRepository();
     repository.failPages = true;
     await open(3, repository);
     await screen.findAllByRole('button', { name: 'إعادة المحاولة' });
-    expect(screen.getByTestId('reader-title')).toHaveTextContent('— · صفحة ٣');
+    expect(screen.getByTestId('reader-title')).toHaveTextContent(/^صفحة ٣$/);
+    expect(screen.queryByTestId('reader-surah')).toBeNull();
   });
 
   it("jumps to the mushaf's start page when the service cannot give one for a surah of the drawer", async () => {
@@ -295,9 +298,7 @@ describe('PageReaderScreen', () => {
     await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/صفحة ١٠٠$/));
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     fireEvent.press(await screen.findByTestId('drawer-surah-3'));
-    await waitFor(() =>
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الثالث · صفحة ٥٠'),
-    );
+    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/^صفحة ٥٠$/));
     expect(screen.queryByTestId('surah-drawer')).toBeNull();
   });
 
