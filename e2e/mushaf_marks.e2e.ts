@@ -136,7 +136,7 @@ function expected(n: number): string[] {
       if (opens && a.surah === 1) return [...banner, `الآية 1: ${words}`];
       if (opens && a.surah !== 9 && words.startsWith(bismillah))
         words = words.slice(bismillah.length).trim();
-      const ayah = `الآية ${a.numberInSurah}: ${`${words} ${a.numberInSurah}`.trim()}`;
+      const ayah = `الآية ${a.numberInSurah}: ${`${words} ${indic(a.numberInSurah)}`.trim()}`;
       if (!opens) return [ayah];
       if (a.surah !== 9) banner.push(bismillah);
       return [...banner, ayah];
@@ -152,7 +152,7 @@ describe('mushaf page to a screen reader', () => {
       // The juz line opens the page and its number closes it; the text between is in order.
       const body = said.slice(said.findIndex((line) => line.startsWith('# ')));
       expect(body.slice(0, -1)).toEqual(expected(n));
-      expect(body[body.length - 1]).toBe(String(n));
+      expect(body[body.length - 1]).toBe(indic(n));
     },
   );
 });

@@ -76,7 +76,11 @@ describe('Quran reader', () => {
     // service's text and the banner's may order their marks differently, so both are compared in NFC.
     const text = ((await sheet.textContent()) ?? '').normalize('NFC');
     expect(text.split(bismillah.normalize('NFC')).length - 1).toBe(1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ٢');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٢');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-2').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الأول');
     await page.evaluate(() => document.fonts.ready);
     await snap(page, 'quran-page-2');
   });
@@ -84,19 +88,24 @@ describe('Quran reader', () => {
   it('shows page 1 under the first juz, and zooms in no further than 1.35', async () => {
     await openReaderAtStart(page);
     await waitForPageText(page, 1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ١');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ١');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-1').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الأول');
     const fontSize = () =>
       page
         .getByTestId('mushaf-page-1')
         .getByTestId('ayah-text')
         .first()
         .evaluate((el) => getComputedStyle(el).fontSize);
-    expect(await fontSize()).toBe('19px');
+    // At zoom 1 the page's size is the one that fits its frame; the zoom multiplies it.
+    const fitted = parseFloat(await fontSize());
     const zoomIn = page.getByRole('button', { name: 'تكبير' });
     for (let i = 0; i < 7; i += 1) await zoomIn.click();
-    expect(parseFloat(await fontSize())).toBeCloseTo(19 * 1.35, 2);
+    expect(parseFloat(await fontSize())).toBeCloseTo(fitted * 1.35, 1);
     await zoomIn.click();
-    expect(parseFloat(await fontSize())).toBeCloseTo(19 * 1.35, 2);
+    expect(parseFloat(await fontSize())).toBeCloseTo(fitted * 1.35, 1);
     await snap(page, 'quran-page-1-zoomed');
   });
 
@@ -116,7 +125,11 @@ describe('Quran reader', () => {
     await search.fill('9');
     await page.getByTestId('drawer-surah-9').click();
     await waitForPageText(page, 187);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء العاشر · صفحة ١٨٧');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ١٨٧');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-187').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء العاشر');
     const sheet = page.getByTestId('mushaf-page-187');
     expect(await sheet.getByTestId('surah-banner').count()).toBe(1);
     expect(await sheet.getByTestId('banner-bismillah').count()).toBe(0);
@@ -168,7 +181,11 @@ describe('Quran reader', () => {
     // The reader opens showing that page, not the first one.
     const opened = await page.getByTestId('mushaf-page-582').boundingBox();
     expect(Math.round(opened!.x)).toBe(0);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · صفحة ٥٨٢');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٥٨٢');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-582').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الثلاثون');
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByTestId('quran-home').waitFor();
@@ -177,7 +194,11 @@ describe('Quran reader', () => {
     await page.getByRole('button', { name: 'الصفحات' }).click();
     await page.getByRole('button', { name: 'صفحة ٣', exact: true }).click();
     await waitForPageText(page, 3);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ٣');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٣');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-3').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الأول');
   });
 
   it('draws page 604 with the banners of its two last surahs', async () => {
@@ -189,7 +210,11 @@ describe('Quran reader', () => {
     await waitForPageText(page, 604);
     const sheet = page.getByTestId('mushaf-page-604');
     expect(await sheet.getByTestId('surah-banner').count()).toBe(3);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثلاثون · صفحة ٦٠٤');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٦٠٤');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-604').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الثلاثون');
     await page.evaluate(() => document.fonts.ready);
     await snap(page, 'quran-page-604');
 
@@ -198,7 +223,11 @@ describe('Quran reader', () => {
     await page.getByTestId('drawer-search').fill('1');
     await page.getByTestId('drawer-surah-1').click();
     await waitForPageText(page, 1);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ١');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ١');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-1').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الأول');
     await steadyBox(page, '[data-testid="mushaf-page-1"]');
     const box = await page.getByTestId('mushaf-page-1').boundingBox();
     expect(Math.round(box!.x)).toBe(0);

@@ -46,7 +46,11 @@ describe('Quran reader when things fail', () => {
     await expect(second.textContent()).resolves.toContain('يبدأ من صفحة ٢٢');
     await second.click();
     await waitForPageText(page, 22);
-    await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الثاني · صفحة ٢٢');
+    await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٢٢');
+    // The juz is named on the page's own top line.
+    await expect(
+      page.getByTestId('mushaf-page-22').getByTestId('mushaf-metadata').textContent(),
+    ).resolves.toContain('الجزء الثاني');
   });
 
   journey(
@@ -90,12 +94,16 @@ describe('Quran reader when things fail', () => {
       const sheet = page.getByTestId('mushaf-page-302');
       const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
       await retry.waitFor();
-      await expect(readerTitle(page).textContent()).resolves.toBe('— · صفحة ٣٠٢');
+      await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٣٠٢');
       await quranServiceUp(context);
       await retry.click();
       await waitForPageText(page, 302);
       await steadyBox(page, '[data-testid="mushaf-page-302"]');
-      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء السادس عشر · صفحة ٣٠٢');
+      await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ٣٠٢');
+      // The juz is named on the page's own top line.
+      await expect(
+        page.getByTestId('mushaf-page-302').getByTestId('mushaf-metadata').textContent(),
+      ).resolves.toContain('الجزء السادس عشر');
       expect(await pageOnScreen(page)).toBe(302);
     },
   );

@@ -142,10 +142,16 @@ describe('Mushaf page turns', () => {
     await titleEndsWith(2);
     await atRest(2);
 
-    // A slow drag short of half a page comes back to the same page.
+    // A slow drag short of half a page comes back to the same page. It starts on an ayah, and
+    // a press that drags is no long press: no ayah's actions open.
+    const onAyah = await page.evaluate(
+      () => document.elementFromPoint(90, 450)?.closest('[data-ayah]') != null,
+    );
+    expect(onAyah).toBe(true);
     await drag(90, 150, 20);
     await steadyBox(page, '[data-testid="mushaf-page-2"]');
     await atRest(2);
+    await expect(page.getByTestId('ayah-actions').count()).resolves.toBe(0);
     await expect(readerTitle(page).textContent()).resolves.toContain('صفحة ٢');
 
     // The page after lies to the left: the left arrow turns forward, the right one back.

@@ -43,18 +43,18 @@ const whenShown = (page, what, n) =>
 const titleEndsWith = (page, n) => whenShown(page, 'title', n);
 const textDrawn = (page, n) => whenShown(page, 'text', n);
 
-/** A finger drag to the left (the next page); resolves at touch end. */
+/** A finger drag to the right (the next page: a mushaf opens from the right); resolves at touch end. */
 async function swipeNext(page) {
   const steps = 8;
   const y = 450;
   await page.cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
-    touchPoints: [{ x: 330, y }],
+    touchPoints: [{ x: 60, y }],
   });
   for (let i = 1; i <= steps; i += 1) {
     await page.cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: 330 - (256 / steps) * i, y }],
+      touchPoints: [{ x: 60 + (256 / steps) * i, y }],
     });
     await page.waitForTimeout(16);
   }
@@ -112,8 +112,9 @@ export async function run({ newPage, appUrl, browser }) {
     await textDrawn(page, n + 1);
   }
 
-  // A fresh start: pages now come from the cache; each swipe lands on a prefetched page.
-  await page.reload();
+  // A fresh start: pages now come from the cache; each swipe lands on a prefetched page. The
+  // address follows the page read, so the start is the app's own address, not a reload.
+  await page.goto(appUrl);
   await page.getByTestId('home-screen').waitFor();
   await openReader(page);
   await textDrawn(page, 2);

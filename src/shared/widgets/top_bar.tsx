@@ -87,6 +87,7 @@ export interface TopBarProps extends Partial<BarLook> {
   /** At the end edge after the title; without them a blank as wide as back keeps the title centred. */
   readonly actions?: ReactNode;
   readonly titleStyle?: StyleProp<TextStyle>;
+  readonly subtitleStyle?: StyleProp<TextStyle>;
   /** The back arrow's colour where it differs from the title's. */
   readonly backColor?: string;
   /** Pads the bar below the status bar; off where the page pads itself. */
@@ -104,6 +105,7 @@ export function TopBar({
   subtitle,
   actions,
   titleStyle,
+  subtitleStyle,
   backColor,
   safeTop = true,
   style,
@@ -149,7 +151,7 @@ export function TopBar({
           </Text>
           {subtitle ? (
             <Text
-              style={[styles.subtitle, { color: withOpacity(ink, 0.75) }]}
+              style={[styles.subtitle, { color: withOpacity(ink, 0.75) }, subtitleStyle]}
               testID={subtitleTestID}
             >
               {subtitle}

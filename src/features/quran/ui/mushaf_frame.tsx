@@ -2,21 +2,20 @@ import { memo, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import type { Palette } from '@/theme/palette';
 import { usePalette, useThemedStyles } from '@/theme/theme_context';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   artVariant,
-  bannerMarginTop,
-  bannerNameStyle,
-  bannerPlateWidth,
+  bannerLook,
   frameInsets,
   LIT_WASH,
   metadataLine,
   mushafParts,
   rosetteInks,
+  rosetteLook,
   rosettePaths,
-  rosetteSize,
 } from './mushaf_measures';
 import {
   unbroken,
@@ -54,20 +53,24 @@ function RosettePainterView({ size }: { size: number }) {
 
 export const RosettePainter = memo(RosettePainterView);
 
-/** The ayah's end marker: its number in ASCII digits over the rosette. */
+/** The ayah's end marker: its number in Arabic-Indic digits over the rosette, as in print. */
 export function AyahEndRosette({
   numberInSurah,
+  textSize,
   style,
 }: {
   numberInSurah: number;
+  /** The page's ayah text size, which the marker is drawn to. */
+  textSize: number;
   /** How it sits in a line of text (one view for both: a page draws many markers). */
   style?: ViewStyle;
 }) {
   const styles = useStyles();
-  const size = rosetteSize(numberInSurah);
+  const look = rosetteLook(numberInSurah, textSize);
+  const size = look.marker.width;
   return (
     <View
-      style={[styles.marker, style, { width: size, height: size }]}
+      style={[styles.marker, style, look.marker]}
       testID="ayah-rosette"
       // A picture to a screen reader: its paragraph reads the number with the ayah.
       importantForAccessibility="no-hide-descendants"
@@ -75,11 +78,11 @@ export function AyahEndRosette({
     >
       <RosettePainter size={size} />
       <Text
-        style={[styles.markerNumber, styles.noFontPadding]}
+        style={[styles.markerNumber, styles.noFontPadding, look.number]}
         allowFontScaling={false}
         testID="ayah-number"
       >
-        {String(numberInSurah)}
+        {arabicIndicDigits(numberInSurah)}
       </Text>
     </View>
   );
@@ -93,6 +96,7 @@ export function SurahBannerWidget({
   screenWidth,
   bismillahAyah: ayah,
   touch = {},
+  textSize,
 }: {
   name: string;
   showBismillah: boolean;
@@ -101,24 +105,23 @@ export function SurahBannerWidget({
   /** The opening's first ayah, which its bismillah line is. */
   bismillahAyah?: BannerBlock['bismillahAyah'];
   touch?: AyahTouch;
+  /** The page's ayah text size: the banner is drawn at the same scale. */
+  textSize: number;
 }) {
   const styles = useStyles();
-  const width = bannerPlateWidth(screenWidth);
+  const look = bannerLook(name, isFirstOnPage, screenWidth, textSize);
   const palette = usePalette();
   const { onAyahAction } = touch;
   const lit = ayah != null && ayah.key === touch.highlight;
   return (
-    <View
-      style={[styles.banner, { marginTop: bannerMarginTop(isFirstOnPage) }]}
-      testID="surah-banner"
-    >
+    <View style={[styles.banner, look.banner]} testID="surah-banner">
       <ImageBackground
         source={bannerBackground[artVariant(palette)]}
         resizeMode="stretch"
-        style={[styles.plate, { width, height: 0.24 * width }]}
+        style={[styles.plate, look.plate]}
       >
         <Text
-          style={[styles.bannerName, bannerNameStyle(name)]}
+          style={[styles.bannerName, look.name]}
           allowFontScaling={false}
           numberOfLines={1}
           testID="surah-name"
@@ -127,11 +130,11 @@ export function SurahBannerWidget({
           {name.length > 0 ? name : ' '}
         </Text>
       </ImageBackground>
-      <View style={styles.gap6} />
+      <View style={[styles.gap6, look.gapAfterPlate]} />
       {showBismillah && (
         <>
           <Text
-            style={[styles.bismillah, lit && styles.lit]}
+            style={[styles.bismillah, look.bismillah, lit && styles.lit]}
             allowFontScaling={false}
             testID="banner-bismillah"
             {...(ayah && {
@@ -142,7 +145,7 @@ export function SurahBannerWidget({
           >
             {SERVICE_BISMILLAH}
           </Text>
-          <View style={styles.gap8} />
+          <View style={[styles.gap8, look.gapAfterBismillah]} />
         </>
       )}
     </View>
@@ -182,7 +185,11 @@ function _paragraph(
       {parts.map((part) =>
         part.kind === 'rosette' ? (
           <Text key={part.key} onPress={act(part.ayah)}>
-            <AyahEndRosette numberInSurah={part.numberInSurah} style={styles.inlineMarker} />
+            <AyahEndRosette
+              numberInSurah={part.numberInSurah}
+              textSize={Number(content.style.fontSize)}
+              style={styles.inlineMarker}
+            />
           </Text>
         ) : part.ayah ? (
           <Text
@@ -217,6 +224,7 @@ function _block(
       screenWidth={screenWidth}
       bismillahAyah={block.bismillahAyah}
       touch={touch}
+      textSize={Number(content.style.fontSize)}
     />
   );
 }
@@ -255,7 +263,7 @@ export function MushafPageNumber({ pageNumber }: { pageNumber: number }) {
   return (
     <View style={styles.pill} testID="mushaf-page-pill">
       <Text style={styles.pageNumber} allowFontScaling={false} testID="mushaf-page-number">
-        {String(pageNumber)}
+        {arabicIndicDigits(pageNumber)}
       </Text>
     </View>
   );
@@ -350,7 +358,9 @@ export function MushafScrolledText({
       bounces
       alwaysBounceVertical
       contentContainerStyle={styles.textArea}
-      showsVerticalScrollIndicator={false}
+      // Only a page zoomed past its frame scrolls, and then its bar shows that there is more.
+      persistentScrollbar
+      showsVerticalScrollIndicator
     >
       <MushafText content={content} screenWidth={screenWidth} {...touch} />
     </ScrollView>

@@ -12,7 +12,7 @@ import type { QuranCubit } from '../logic/quran_cubit';
 import { hizbOfPage, juzOfPage } from '../logic/quran_state';
 import { MushafSheet } from './mushaf_sheet';
 import { RetryButton } from '@/shared/widgets/retry_button';
-import { QuranTextComposer } from './quran_text_composer';
+import { fittedPageContent } from './mushaf_fit';
 
 export {
   bannerNameSize,
@@ -59,8 +59,8 @@ function MushafPageView(props: MushafPageProps) {
   const { pageNumber, juz, hizb, width, height, entry, zoom, highlight, onAyahAction } = props;
   const ayahs = entry?.status === 'success' ? entry.page?.ayahs : undefined;
   const content = useMemo(
-    () => (ayahs ? QuranTextComposer.pageContent(ayahs, zoom) : undefined),
-    [ayahs, zoom],
+    () => (ayahs ? fittedPageContent(ayahs, zoom, width, height) : undefined),
+    [ayahs, zoom, width, height],
   );
   return (
     <MushafSheet

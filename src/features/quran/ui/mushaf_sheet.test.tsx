@@ -19,7 +19,7 @@ import { juzName } from './juz_names';
 import { MushafSheet as DeviceSheet } from './mushaf_sheet';
 
 import { MushafSheet as WebSheet } from './mushaf_sheet.web';
-import { QuranTextComposer } from './quran_text_composer';
+import { fittedPageContent } from './mushaf_fit';
 
 // The web page's sheet as the page hands it to the document.
 const mockSheets = new Map<string, string>();
@@ -70,17 +70,17 @@ function shown(drawn: unknown): string[] {
   return out;
 }
 
-function sheetProps(pageNumber: number, zoom: number) {
+function sheetProps(pageNumber: number, zoom: number, width = 390) {
   const page = PageModel.fromJson(
     (realPageResponse(pageNumber) as { data: Record<string, unknown> }).data,
   );
   return {
     pageNumber,
-    content: QuranTextComposer.pageContent(page.ayahs, zoom),
+    content: fittedPageContent(page.ayahs, zoom, width, 700),
     waiting: null,
     juz: juzOfPage(page),
     hizb: hizbOfPage(page),
-    width: 390,
+    width,
     height: 700,
   };
 }
@@ -118,16 +118,16 @@ describe('the web page drawn as plain elements', () => {
       (node.props.children as { props: { children: string } }).props.children,
       /mq-marker(\d+)/.exec(node.props.className as string)?.[1],
     ]);
-    expect(sides).toContainEqual(['105', '24']);
-    expect(sides).toContainEqual(['1', '18']);
+    expect(sides).toContainEqual([arabicIndicDigits(105), '24']);
+    expect(sides).toContainEqual([arabicIndicDigits(1), '18']);
   });
 
   it('draws the wait through the device views until the page has content', () => {
     const web = render(<WebSheet {...sheetProps(1, 1)} content={undefined} waiting={<></>} />);
     expect(web.getByTestId('mushaf-page-1')).toBeTruthy();
     expect(shown(web.toJSON())).toEqual([
-      'mushaf-metadata: الجزء الأول  ·  الحزب 1',
-      'mushaf-page-number: 1',
+      'mushaf-metadata: الجزء الأول  ·  الحزب ١',
+      'mushaf-page-number: ١',
     ]);
   });
 });
@@ -175,7 +175,7 @@ describe('a page to a screen reader', () => {
       (realPageResponse(n) as { data: Record<string, unknown> }).data,
     );
     return [
-      `${juzName(juzOfPage(page))}  ·  الحزب ${hizbOfPage(page)}`,
+      `${juzName(juzOfPage(page))}  ·  الحزب ${arabicIndicDigits(hizbOfPage(page)!)}`,
       ...page.ayahs.flatMap((a) =>
         a.numberInSurah !== 1
           ? [ayahLine(a)]
@@ -183,7 +183,7 @@ describe('a page to a screen reader', () => {
             ? [a.surahName!, ayahLine(a)]
             : [a.surahName!, SERVICE_BISMILLAH, ayahLine(a)],
       ),
-      String(n),
+      arabicIndicDigits(n),
     ]
       .filter(() => ayahs.length > 0)
       .map((line) => line.normalize('NFC'));
@@ -200,7 +200,7 @@ describe('a page to a screen reader', () => {
         // The group holds the ayah's words and its marker's number, the banner's line its words.
         isBismillah(a)
           ? `الآية 1: ${words(a)}`
-          : `الآية ${a.numberInSurah}: ${`${words(a)} ${a.numberInSurah}`.trim()}`,
+          : `الآية ${a.numberInSurah}: ${`${words(a)} ${arabicIndicDigits(a.numberInSurah)}`.trim()}`,
       ),
     );
   });
@@ -320,7 +320,8 @@ function looked(declarations: Iterable<[string, string]>): Look {
     if (value === '0' || value === '0px' || value === 'transparent') delete look[property];
     else look[property] = value;
   }
-  return look;
+  // Compared whatever the order it was declared in (the sheet's, then the element's own).
+  return Object.fromEntries(Object.entries(look).sort(([a], [b]) => a.localeCompare(b)));
 }
 
 /** CSS with the margin and padding shorthands written out side by side. */
@@ -482,7 +483,7 @@ describe.each([
   ])(
     'page %p at zoom %p, %p wide: same faces, sizes, line heights, colours and margins',
     (n, zoom, width) => {
-      const { device, web } = looksOf(palette, { ...sheetProps(n, zoom), width });
+      const { device, web } = looksOf(palette, sheetProps(n, zoom, width));
       expect(web).toEqual(device);
       // Every kind of part was compared, not a page where a lookup found nothing.
       const kinds = new Set(device.map((line) => line.split(' ')[0]));

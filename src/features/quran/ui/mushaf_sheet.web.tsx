@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { addCssRules } from '@/platform/css_rules';
 import { usePalette } from '@/theme/theme_context';
 import { cssRule, type StyleValues } from '@/platform/css_rules/css_text';
@@ -14,9 +15,8 @@ import { darkPalette, lightPalette, type Palette } from '@/theme/palette';
 import { SERVICE_BISMILLAH } from '../model/bismillah_text';
 import {
   artVariant,
+  bannerLook,
   bannerMarginTop,
-  bannerNameStyle,
-  bannerPlateWidth,
   frameInsets,
   LIT_WASH,
   metadataLine,
@@ -24,6 +24,7 @@ import {
   mushafPartColours,
   paragraphTextStyle,
   rosetteInks,
+  rosetteLook,
   rosettePaths,
   rosetteSize,
   type MushafPart,
@@ -64,7 +65,8 @@ function _rosetteArt(size: number, palette: Palette): string {
   const { petals, disc, ring } = rosettePaths(size);
   const inks = rosetteInks(palette);
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    // Drawn at the marker's side for scale 1 and stretched to the page's size.
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">` +
     `<path d="${petals}" fill="${inks.fill}" stroke="${inks.stroke}" stroke-width="1"/>` +
     `<path d="${disc}" fill="${inks.fill}" stroke="${inks.stroke}" stroke-width="1"/>` +
     `<path d="${ring}" fill="none" stroke="${inks.ring}" stroke-width="0.8"/></svg>`;
@@ -133,34 +135,49 @@ const CSS = [
   '.mq-frame,.mq-plate{background-position:center;background-size:100% 100%;' +
     'background-repeat:no-repeat}',
   '.mq-scroll{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;' +
-    'transform:translateZ(0);-webkit-overflow-scrolling:touch;scrollbar-width:none}',
+    'transform:translateZ(0);-webkit-overflow-scrolling:touch;' +
+    // Only a page zoomed past its frame scrolls, and then its bar shows that there is more.
+    `scrollbar-width:thin;scrollbar-color:${AppColors.gold} transparent}`,
   '.mq-held{white-space:nowrap}',
-  '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat}',
+  // The text fades into the paper at the body's foot while there is more below; the room under
+  // the last line lets it rise clear of the fade at the end.
+  '.mq-more{-webkit-mask-image:linear-gradient(to bottom,#000 calc(100% - 28px),transparent);' +
+    'mask-image:linear-gradient(to bottom,#000 calc(100% - 28px),transparent)}',
+  '.mq-more>.mq-textArea{padding-bottom:36px}',
+  '.mq-marker{display:inline-flex;vertical-align:middle;background-repeat:no-repeat;' +
+    'background-size:100% 100%}',
   '.mq-ayah{border-radius:6px;outline:none;-webkit-touch-callout:none}',
   `.mq-ayah:focus-visible{box-shadow:0 0 0 2px ${AppColors.gold}}`,
   `.mq-ayah.mq-lit{background-color:${LIT_WASH}}`,
-  ...ROSETTE_SIDES.map((side) => `.mq-marker${side}{width:${side}px;height:${side}px}`),
   ..._paletteRules(lightPalette, ''),
   // At night the same parts take the night palette's art and colours.
   ..._paletteRules(darkPalette, '.mq-night '),
 ].join('\n');
 
-function _marker(key: string, numberInSurah: number): ReactNode {
+function _marker(key: string, numberInSurah: number, textSize: number): ReactNode {
+  const look = rosetteLook(numberInSurah, textSize);
   return (
     <span
       key={key}
       className={`mq-marker mq-marker${rosetteSize(numberInSurah)}`}
+      style={look.marker}
       data-testid="ayah-rosette"
     >
-      <span className="mq-markerNumber" data-testid="ayah-number">
-        {String(numberInSurah)}
+      <span className="mq-markerNumber" style={_lineBox(look.number)} data-testid="ayah-number">
+        {arabicIndicDigits(numberInSurah)}
       </span>
     </span>
   );
 }
 
-function _part(part: InlinePart): ReactNode {
-  return part.kind === 'rosette' ? _marker(part.key, part.numberInSurah) : part.text;
+/** A text's size and line as CSS, the line in pixels (a bare number would multiply the size). */
+const _lineBox = ({ fontSize, lineHeight }: { fontSize: number; lineHeight: number }) => ({
+  fontSize,
+  lineHeight: `${lineHeight}px`,
+});
+
+function _part(part: InlinePart, textSize: number): ReactNode {
+  return part.kind === 'rosette' ? _marker(part.key, part.numberInSurah, textSize) : part.text;
 }
 
 /**
@@ -168,14 +185,18 @@ function _part(part: InlinePart): ReactNode {
  * as received and does not wrap, and a browser may end a line before an inline box whatever the
  * space before it is, so a word kept with its marker shares that span.
  */
-function _held(parts: readonly InlinePart[], i: number): [node: ReactNode, next: number] {
+function _held(
+  parts: readonly InlinePart[],
+  i: number,
+  textSize: number,
+): [node: ReactNode, next: number] {
   const part = parts[i]!;
-  if (part.kind !== 'text' || !part.held) return [_part(part), i + 1];
+  if (part.kind !== 'text' || !part.held) return [_part(part, textSize), i + 1];
   const withNext = part.keepWithNext === true && i + 1 < parts.length;
   return [
     <span key={part.key} className="mq-held">
       {part.text}
-      {withNext && _part(parts[i + 1]!)}
+      {withNext && _part(parts[i + 1]!, textSize)}
     </span>,
     withNext ? i + 2 : i + 1,
   ];
@@ -198,7 +219,11 @@ function _ayahTarget(ayah: string, numberInSurah: number, highlight: string | un
  * The parts of a paragraph, each ayah's text and marker in one span that can be focused and acted
  * on. An ayah read elsewhere (the opening's, on its banner's line) keeps its marker's tap only.
  */
-function _ayahSpans({ parts, ayahs }: ParagraphBlock, highlight: string | undefined): ReactNode[] {
+function _ayahSpans(
+  { parts, ayahs }: ParagraphBlock,
+  textSize: number,
+  highlight: string | undefined,
+): ReactNode[] {
   const read = new Set(ayahs.map((a) => a.key));
   const out: ReactNode[] = [];
   let i = 0;
@@ -206,14 +231,14 @@ function _ayahSpans({ parts, ayahs }: ParagraphBlock, highlight: string | undefi
     const part = parts[i]!;
     const ayah = part.ayah;
     if (!ayah) {
-      const [node, next] = _held(parts, i);
+      const [node, next] = _held(parts, i, textSize);
       out.push(node);
       i = next;
       continue;
     }
     const own: ReactNode[] = [];
     while (i < parts.length && parts[i]!.ayah === ayah) {
-      const [node, next] = _held(parts, i);
+      const [node, next] = _held(parts, i, textSize);
       own.push(node);
       i = next;
     }
@@ -246,17 +271,23 @@ function _paragraph(
       style={{ fontSize, lineHeight: `${lineHeight}px` }}
       data-testid="ayah-text"
     >
-      {_ayahSpans(block, highlight)}
+      {_ayahSpans(block, Number(fontSize), highlight)}
     </div>
   );
 }
 
 const LONG_PRESS_MS = 500;
-const MOVE_SLOP = 10;
+// No more than the pager's own slop: a press that has moved far enough to turn the page is a drag.
+const MOVE_SLOP = 8;
 
 function _ayahOf(target: EventTarget | null): string | undefined {
   const el = (target as Element | null)?.closest?.('[data-ayah]');
   return el?.getAttribute('data-ayah') ?? undefined;
+}
+
+interface Press {
+  readonly timer: ReturnType<typeof setTimeout>;
+  readonly stop: () => void;
 }
 
 /**
@@ -264,10 +295,12 @@ function _ayahOf(target: EventTarget | null): string | undefined {
  * that does not move (a drag turns the page), Enter on a focused ayah, or a tap on its marker.
  */
 function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
-  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const press = useRef<Press | null>(null);
   const fired = useRef(false);
   const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
+    if (!press.current) return;
+    clearTimeout(press.current.timer);
+    press.current.stop();
     press.current = null;
   };
   if (!onAction) return {};
@@ -284,19 +317,31 @@ function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
       fired.current = false;
       if (!ayah || e.button !== 0) return;
       cancel();
+      const { clientX: x, clientY: y, pointerId } = e;
+      // Followed from the window: once the pager takes a drag, its moves and its release are no
+      // longer the page's.
+      const view: EventTarget = e.currentTarget.ownerDocument.defaultView ?? e.currentTarget;
+      const watch: Record<string, (event: globalThis.PointerEvent) => void> = {
+        pointermove: (move) => {
+          if (move.pointerId !== pointerId) return;
+          if (Math.hypot(move.clientX - x, move.clientY - y) > MOVE_SLOP) cancel();
+        },
+        pointerup: cancel,
+        pointercancel: cancel,
+      };
+      for (const [type, listener] of Object.entries(watch))
+        view.addEventListener(type, listener as EventListener, true);
+      const stop = () => {
+        for (const [type, listener] of Object.entries(watch))
+          view.removeEventListener(type, listener as EventListener, true);
+      };
       const timer = setTimeout(() => {
-        press.current = null;
+        cancel();
         fired.current = true;
         onAction(ayah);
       }, LONG_PRESS_MS);
-      press.current = { x: e.clientX, y: e.clientY, timer };
+      press.current = { timer, stop };
     },
-    onPointerMove: (e: PointerEvent) => {
-      const p = press.current;
-      if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
     onClick: (e: MouseEvent) => {
       if (fired.current) return;
       const marker = (e.target as Element | null)?.closest?.('[data-testid="ayah-rosette"]');
@@ -316,24 +361,21 @@ function useAyahGestures(onAction: ((ayah: string) => void) | undefined) {
 function _banner(
   block: BannerBlock,
   screenWidth: number,
+  textSize: number,
   highlight: string | undefined,
 ): ReactNode {
   const ayah = block.bismillahAyah;
-  const width = bannerPlateWidth(screenWidth);
-  const { fontSize, lineHeight } = bannerNameStyle(block.name);
+  const look = bannerLook(block.name, block.isFirstOnPage, screenWidth, textSize);
+  const { fontSize, lineHeight } = look.name;
   return (
     <div
       key={block.key}
       className={block.isFirstOnPage ? 'mq-banner mq-first' : 'mq-banner'}
+      style={look.banner}
       data-testid="surah-banner"
     >
       {/* The surah's name opens what follows it: a heading, so a screen reader can go from surah to surah. */}
-      <div
-        className="mq-plate"
-        style={{ width, height: 0.24 * width }}
-        role="heading"
-        aria-level={2}
-      >
+      <div className="mq-plate" style={look.plate} role="heading" aria-level={2}>
         <div
           className="mq-bannerName"
           data-testid="surah-name"
@@ -343,10 +385,15 @@ function _banner(
           {block.name.length > 0 ? block.name : ' '}
         </div>
       </div>
-      <div className="mq-gap6" />
+      <div className="mq-gap6" style={look.gapAfterPlate} />
       {block.showBismillah && (
         <>
-          <div className="mq-bismillah" dir="auto" data-testid="banner-bismillah">
+          <div
+            className="mq-bismillah"
+            dir="auto"
+            data-testid="banner-bismillah"
+            style={_lineBox(look.bismillah)}
+          >
             {ayah ? (
               // The opening's bismillah is its first ayah: read, focused and acted on as one.
               <span {..._ayahTarget(ayah.key, ayah.numberInSurah, highlight)}>
@@ -356,7 +403,7 @@ function _banner(
               SERVICE_BISMILLAH
             )}
           </div>
-          <div className="mq-gap8" />
+          <div className="mq-gap8" style={look.gapAfterBismillah} />
         </>
       )}
     </div>
@@ -371,7 +418,7 @@ function _block(
 ): ReactNode {
   return block.kind === 'paragraph'
     ? _paragraph(block, content, highlight)
-    : _banner(block, screenWidth, highlight);
+    : _banner(block, screenWidth, Number(content.style.fontSize), highlight);
 }
 
 function _metadata(juz?: number, hizb?: number): ReactNode {
@@ -432,7 +479,7 @@ export function MushafSheet({
           {_metadata(juz, hizb)}
           <div className="mq-gap8" />
           <div className="mq-body">
-            <div className="mq-scroll">
+            <div className={content.overflows ? 'mq-scroll mq-more' : 'mq-scroll'}>
               <div className="mq-textArea" {...gestures}>
                 {content.blocks.map((block) => _block(block, content, width, highlight))}
               </div>
@@ -441,7 +488,7 @@ export function MushafSheet({
           <div className="mq-gap2" />
           <div className="mq-pill" data-testid="mushaf-page-pill">
             <div className="mq-pageNumber" dir="auto" data-testid="mushaf-page-number">
-              {String(pageNumber)}
+              {arabicIndicDigits(pageNumber)}
             </div>
           </div>
         </div>

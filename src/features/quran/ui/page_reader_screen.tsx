@@ -83,7 +83,7 @@ function _keepLastPage(pending: { current: number | null }): void {
   if (page != null) rememberLastPage(page);
 }
 
-type HeaderActions = Omit<ReaderTopBarProps, 'juz' | 'page'>;
+type HeaderActions = Omit<ReaderTopBarProps, 'page' | 'surahName'>;
 
 /** The header's bar alone follows the page number; nothing else redraws for it. */
 const BoundReaderTopBar = memo(function BoundReaderTopBar({
@@ -91,8 +91,11 @@ const BoundReaderTopBar = memo(function BoundReaderTopBar({
   ...actions
 }: HeaderActions & { cubit: QuranCubit }) {
   const page = useCubitSelector(cubit, (s) => s.currentPageNumber);
-  const juz = useCubitSelector(cubit, (s) => s.juzForPage(s.currentPageNumber));
-  return <ReaderTopBar {...actions} juz={juz} page={page} />;
+  const surahName = useCubitSelector(
+    cubit,
+    (s) => s.pageFor(s.currentPageNumber)?.ayahs[0]?.surahName,
+  );
+  return <ReaderTopBar {...actions} page={page} surahName={surahName} />;
 });
 
 function BoundSurahDrawer({ cubit, ...rest }: Omit<SurahEndDrawerProps, 'currentSurahNumber'>) {

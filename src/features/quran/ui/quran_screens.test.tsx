@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { arabicIndicDigits } from '@/core/utils/arabic_text';
 import { AppNetworkException } from '@/shared/network/app_network_exception';
+import { QuranicNameFonts } from '@/theme/fonts';
 import { AyahModel } from '../model/ayah_model';
 import { JuzModel } from '../model/juz_model';
 import { PageModel } from '../model/page_model';
@@ -95,11 +97,12 @@ describe('MushafPage', () => {
     expect(screen.queryByTestId('mushaf-metadata')).toBeNull();
   });
 
-  it('draws the ayah number in ASCII digits and the juz and hizb line', () => {
+  it('writes the ayah number, the hizb and the page number in Arabic-Indic digits, as in print', () => {
     const ayah = new AyahModel({ number: 293, numberInSurah: 286, surahNumber: 2, text: 'x' });
     inApp(
       <MushafPage
         {...props({
+          pageNumber: 49,
           entry: { status: 'success', page: new PageModel(49, [ayah]) },
           juz: 3,
           hizb: 5,
@@ -108,9 +111,10 @@ describe('MushafPage', () => {
     );
     // A picture to a screen reader: the paragraph reads the number with its ayah.
     expect(screen.getByTestId('ayah-rosette', { includeHiddenElements: true })).toHaveTextContent(
-      '286',
+      '٢٨٦',
     );
-    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء الثالث  ·  الحزب 5');
+    expect(screen.getByTestId('mushaf-metadata')).toHaveTextContent('الجزء الثالث  ·  الحزب ٥');
+    expect(screen.getByTestId('mushaf-page-number')).toHaveTextContent('٤٩');
   });
 
   it('redraws for its own entry or the zoom, not for a new state that leaves both alone', () => {
@@ -182,15 +186,31 @@ describe('PageReaderScreen', () => {
   };
 
   it.each([
-    [0, 'الجزء الأول · صفحة ١', [1, 2]],
-    [605, 'الجزء الثلاثون · صفحة ٦٠٤', [604, 603]],
-    [10, 'الجزء الأول · صفحة ١٠', [10, 9, 11]],
+    [0, 'صفحة ١', [1, 2]],
+    [605, 'صفحة ٦٠٤', [604, 603]],
+    [10, 'صفحة ١٠', [10, 9, 11]],
   ])(
     'opened at page %p reads "%s" and fetches the page and its neighbours',
     async (start, title, fetched) => {
       const repository = await open(start);
-      await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(title));
+      await waitFor(() =>
+        expect(screen.getByTestId('reader-title')).toHaveTextContent(new RegExp(`^${title}$`)),
+      );
       expect(repository.pageCalls).toEqual(fetched);
+    },
+  );
+
+  it.each([
+    [1, 1],
+    [293, 293],
+    [605, 604],
+  ])(
+    'opened at page %p names the surah its page %p opens in, in the face with every mark',
+    async (start, shownPage) => {
+      await open(start);
+      const surah = await screen.findByTestId('reader-surah');
+      expect(surah).toHaveTextContent(realAyahs(shownPage)[0]!.surahName!);
+      expect(StyleSheet.flatten(surah.props.style).fontFamily).toBe(QuranicNameFonts.bold);
     },
   );
 
@@ -215,7 +235,7 @@ describe('PageReaderScreen', () => {
     const build = jest.spyOn(QuranTextComposer, 'buildPageContent');
     try {
       act(() => cubit!.setCurrentPage(11));
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الأول · صفحة ١١');
+      expect(screen.getByTestId('reader-title')).toHaveTextContent(/^صفحة ١١$/);
       await act(() => cubit!.ensurePageLoaded(12));
       await act(() => cubit!.ensurePageLoaded(30));
       act(() => cubit!.setCurrentPage(12));
@@ -260,12 +280,13 @@ describe('PageReaderScreen', () => {
     },
   );
 
-  it('reads "—" for the juz while the page is not loaded', async () => {
+  it('heads a page not loaded with its number alone, naming no surah', async () => {
     const repository = new StubRepository();
     repository.failPages = true;
     await open(3, repository);
     await screen.findAllByRole('button', { name: 'إعادة المحاولة' });
-    expect(screen.getByTestId('reader-title')).toHaveTextContent('— · صفحة ٣');
+    expect(screen.getByTestId('reader-title')).toHaveTextContent(/^صفحة ٣$/);
+    expect(screen.queryByTestId('reader-surah')).toBeNull();
   });
 
   it("jumps to the mushaf's start page when the service cannot give one for a surah of the drawer", async () => {
@@ -277,9 +298,7 @@ describe('PageReaderScreen', () => {
     await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/صفحة ١٠٠$/));
     fireEvent.press(screen.getByRole('button', { name: 'قائمة السور' }));
     fireEvent.press(await screen.findByTestId('drawer-surah-3'));
-    await waitFor(() =>
-      expect(screen.getByTestId('reader-title')).toHaveTextContent('الجزء الثالث · صفحة ٥٠'),
-    );
+    await waitFor(() => expect(screen.getByTestId('reader-title')).toHaveTextContent(/^صفحة ٥٠$/));
     expect(screen.queryByTestId('surah-drawer')).toBeNull();
   });
 

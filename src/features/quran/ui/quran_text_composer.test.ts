@@ -200,7 +200,8 @@ describe('QuranTextComposer.buildPageContent', () => {
   it('scales the text with the zoom and leaves room above the marks', () => {
     const { style } = QuranTextComposer.buildPageContent([], 1.35);
     expect(style.fontSize).toBeCloseTo(25.65);
-    expect(style.lineHeight).toBeCloseTo(51.3);
+    // Above Amiri's own line (1.75 of its size), so no mark of one line reaches the next.
+    expect(style.lineHeight).toBeCloseTo(25.65 * 1.85);
   });
 
   it('draws a page without surah data as plain ayahs', () => {

@@ -76,6 +76,8 @@ export interface PageContent {
   readonly style: TextStyle;
   /** The page top to bottom: each surah's banner as a block of its own, the text between them. */
   readonly blocks: readonly PageBlock[];
+  /** Zoomed past its frame: the page scrolls, and shows that there is more below. */
+  readonly overflows?: boolean;
 }
 
 /** How an ayah and its marker are named to a screen reader. */
