@@ -16,22 +16,29 @@ async function goTo(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const testId = (id: string) => (page: Page) => page.getByTestId(id).first();
-const text = (words: string) => (page: Page) => page.getByText(words, { exact: true }).first();
-const tabAtRest = (name: string) => (page: Page) =>
-  page.locator(`[role="tab"][aria-label="${name}"][aria-selected="true"]`);
+const shows = (find: (page: Page) => Locator) => (page: Page) => find(page).first().waitFor();
+const testId = (id: string) => shows((page) => page.getByTestId(id));
+const text = (words: string) => shows((page) => page.getByText(words, { exact: true }));
+/** The duas tab's page `name` chosen, and its pager come to rest on it. */
+const tabAtRest = (name: string) => async (page: Page) => {
+  await page.locator(`[role="tab"][aria-label="${name}"][aria-selected="true"]`).waitFor();
+  await page
+    .getByTestId('my-duaa-pager')
+    .and(page.locator('[data-pager-moving="false"]'))
+    .waitFor();
+};
 
 interface Screen {
   readonly name: string;
   /** An address, or what a person does on the screen before to get here. */
   readonly open: string | ((page: Page) => Promise<unknown>);
-  /** What shows once the screen has its content. */
-  readonly ready: (page: Page) => Locator;
+  /** Until the screen has its content. */
+  readonly ready: (page: Page) => Promise<unknown>;
   /** One of the screens kept in the dark theme at the wide phone too. */
   readonly daily?: boolean;
 }
 
-const click = (find: (page: Page) => Locator) => (page: Page) => find(page).click();
+const click = (find: (page: Page) => Locator) => (page: Page) => find(page).first().click();
 const escape = (page: Page) => page.keyboard.press('Escape');
 
 const screens: readonly Screen[] = [
@@ -74,12 +81,12 @@ const screens: readonly Screen[] = [
   {
     name: 'quran-bookmarks',
     open: '/quran/bookmarks',
-    ready: (p) => p.getByRole('heading', { name: 'العلامات' }),
+    ready: shows((p) => p.getByRole('heading', { name: 'العلامات' })),
   },
   {
     name: 'quran-khatma',
     open: '/quran/khatma',
-    ready: (p) => p.locator('[data-testid^="khatma-days-"]').first(),
+    ready: shows((p) => p.locator('[data-testid^="khatma-days-"]')),
   },
   {
     name: 'reader-187',
@@ -108,11 +115,15 @@ const screens: readonly Screen[] = [
   { name: 'reciter-picker', open: '/quran/reciters', ready: text('مشاري العفاسي') },
   {
     name: 'listening',
-    open: click(text('مشاري العفاسي')),
+    open: click((p) => p.getByText('مشاري العفاسي', { exact: true })),
     ready: testId('surah-tile-1'),
   },
   { name: 'reciters', open: '/quran/listen', ready: text('ماهر المعيقلي') },
-  { name: 'reciter-surahs', open: click(text('ماهر المعيقلي')), ready: testId('surah-114') },
+  {
+    name: 'reciter-surahs',
+    open: click((p) => p.getByText('ماهر المعيقلي', { exact: true })),
+    ready: testId('surah-114'),
+  },
   { name: 'azkar-list', open: '/azkar', ready: testId('azkar-grid'), daily: true },
   {
     name: 'azkar-morning',
@@ -124,7 +135,7 @@ const screens: readonly Screen[] = [
   { name: 'hadith-list', open: '/hadith', ready: testId('hadith-card-1') },
   {
     name: 'hadith-detail',
-    open: click(testId('hadith-card-1')),
+    open: click((p) => p.getByTestId('hadith-card-1')),
     ready: testId('hadith-detail-screen'),
   },
   { name: 'duas', open: '/duas', ready: testId('dua-grid'), daily: true },
@@ -144,7 +155,7 @@ const screens: readonly Screen[] = [
     name: 'player',
     open: async (page) => {
       await goTo(page, '/quran/listen');
-      await click(text('ماهر المعيقلي'))(page);
+      await click((p) => p.getByText('ماهر المعيقلي', { exact: true }))(page);
       await page.getByTestId('surah-1').click();
     },
     ready: testId('player-total'),
@@ -211,14 +222,7 @@ async function cutText(page: Page): Promise<string[]> {
 async function visit(page: Page, screen: Screen, shot: string) {
   if (typeof screen.open === 'string') await goTo(page, screen.open);
   else await screen.open(page);
-  await screen
-    .ready(page)
-    .waitFor({ timeout: 10000 })
-    .catch(async (e) => {
-      await snap(page, `fail-${screen.name}`);
-      console.log(page.url());
-      throw e;
-    });
+  await screen.ready(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await stillPage(page);
   await snap(page, `screen-${screen.name}-${shot}`);
