@@ -69,6 +69,11 @@ const screens: readonly Screen[] = [
     ready: testId('settings-reminders'),
     daily: true,
   },
+  {
+    name: 'developer-sheet',
+    open: click((p) => p.getByRole('button', { name: 'عن المطور' })),
+    ready: testId('developer-sheet'),
+  },
   { name: 'about', open: '/settings/about', ready: testId('about-app-screen') },
   { name: 'privacy', open: '/settings/privacy', ready: testId('privacy-policy-screen') },
   { name: 'alert-status', open: '/settings/notifications', ready: testId('status-count') },
@@ -143,6 +148,11 @@ const screens: readonly Screen[] = [
   { name: 'deceased', open: '/deceased', ready: testId('deceased-capture') },
   { name: 'tasbeeh', open: '/tasbeeh', ready: testId('sebha-counter'), daily: true },
   { name: 'prayer', open: '/prayer', ready: testId('adhan-screen'), daily: true },
+  {
+    name: 'city-sheet',
+    open: click((p) => p.getByRole('button', { name: 'مدينة يدوياً' })),
+    ready: testId('manual-location-sheet'),
+  },
   {
     name: 'prayer-month',
     open: '/prayer/month',
