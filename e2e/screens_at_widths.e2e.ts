@@ -81,7 +81,11 @@ const screens: readonly Screen[] = [
   { name: 'quran-hub', open: '/quran', ready: testId('quran-home'), daily: true },
   { name: 'quran-surahs', open: '/quran/surahs', ready: text('286 آية') },
   { name: 'quran-juz', open: '/quran/juz', ready: testId('juz-row-1') },
-  { name: 'quran-pages', open: '/quran/pages', ready: text('صفحة 1') },
+  {
+    name: 'quran-pages',
+    open: '/quran/pages',
+    ready: shows((p) => p.getByRole('button').filter({ hasText: 'صفحة' })),
+  },
   { name: 'quran-search', open: '/quran/search', ready: testId('quran-search-input') },
   {
     name: 'quran-bookmarks',
