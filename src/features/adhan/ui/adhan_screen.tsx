@@ -152,7 +152,7 @@ export function AdhanScreen() {
                 now={now}
               />
             ) : null}
-            <View style={styles.actionsRow}>
+            <View style={[styles.actionsRow, styles.belowTimes]}>
               <GoldActionButton
                 label="جدول الشهر"
                 icon="calendar-month"
@@ -267,6 +267,8 @@ const makeStyles = (c: Palette) =>
       marginBottom: 8,
     },
     actionsRow: { flexDirection: 'row', gap: 10 },
+    // The times' card has no margin of its own: without this the buttons touch its edge.
+    belowTimes: { marginTop: 12 },
     half: { flex: 1 },
     full: { marginTop: 10 },
   });

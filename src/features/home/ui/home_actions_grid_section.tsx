@@ -126,7 +126,8 @@ const makeStyles = (c: Palette) =>
       borderColor: withOpacity(c.accent, 0.35),
     },
     pressed: { opacity: 0.85 },
-    cardFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+    // From the top, so that a title on two lines leaves the icons of its row level.
+    cardFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'flex-start', padding: 10 },
     ring: {
       width: 60,
       height: 60,
