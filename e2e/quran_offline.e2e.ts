@@ -62,7 +62,7 @@ describe('Quran reader without the service', () => {
       const retry = sheet.getByRole('button', { name: 'إعادة المحاولة' });
       await retry.waitFor();
       expect(await sheet.getByText('لا يوجد اتصال بالإنترنت.').count()).toBe(1);
-      await expect(readerTitle(page).textContent()).resolves.toBe('— · صفحة ١');
+      await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ١');
       await snap(page, 'quran-page-error');
 
       // Still down: the retry asks the service again and shows the error anew. The retry on screen
@@ -76,7 +76,11 @@ describe('Quran reader without the service', () => {
       await quranServiceUp(context);
       await retry.click();
       await waitForPageText(page, 1);
-      await expect(readerTitle(page).textContent()).resolves.toBe('الجزء الأول · صفحة ١');
+      await expect(readerTitle(page).textContent()).resolves.toBe('صفحة ١');
+      // The loaded page names its juz on its own top line.
+      await expect(
+        page.getByTestId('mushaf-page-1').getByTestId('mushaf-metadata').textContent(),
+      ).resolves.toContain('الجزء الأول');
     },
   );
 });

@@ -54,10 +54,11 @@ describe('the reciters library', () => {
 
     await page.getByTestId('surahs-screen').waitFor();
     // Each row names its surah once, beside the number's badge.
-    const last = page.getByTestId('surah-114');
-    await last.waitFor({ state: 'attached' });
-    expect(await last.innerText()).toMatch(/^114\s*الناس\s*\S?$/u);
-    expect(await page.getByText('سورة 114').count()).toBe(0);
+    // The first row: a windowed list draws the last ones only when they come near.
+    const first = page.getByTestId('surah-1');
+    await first.waitFor();
+    expect(await first.innerText()).toMatch(/^1\s*الفاتحة\s*\S?$/u);
+    expect(await page.getByText('سورة 1', { exact: true }).count()).toBe(0);
     await snap(page, 'reciters-surahs');
     await page.getByTestId('surah-1').click();
 

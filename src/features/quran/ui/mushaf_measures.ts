@@ -9,7 +9,7 @@ import { juzName } from './juz_names';
 // sheet is made from it and the web's CSS written from it, so the two drawings cannot drift.
 
 const ROSETTE_BOX = 18;
-/** Room each digit past the second needs: 9.9-point bold digits stay inside the central disc. */
+/** Room each digit past the second needs, so bold digits stay inside the central disc. */
 const ROSETTE_PER_DIGIT = 6;
 
 /** The marker's side: 18 for one or two digits, larger for three so the number stays inside. */
@@ -17,7 +17,8 @@ export function rosetteSize(numberInSurah: number): number {
   return ROSETTE_BOX + Math.max(0, String(numberInSurah).length - 2) * ROSETTE_PER_DIGIT;
 }
 
-const ROSETTE_NUMBER = 9.9;
+// Arabic-Indic digits stand taller than Latin ones: at this size they stay inside the ring.
+const ROSETTE_NUMBER = 8.8;
 const _tenths = (n: number) => Math.round(n * 10) / 10;
 
 /**
