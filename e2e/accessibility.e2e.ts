@@ -72,6 +72,9 @@ describe('every screen to assistive technology', () => {
       await page.emulateMedia({ colorScheme: theme });
       const found: Record<string, string[]> = {};
       let controls = 0;
+      // Chromium judges aria-hidden against the focus only while assistive technology is on.
+      const screenReader = await page.context().newCDPSession(page);
+      await screenReader.send('Accessibility.enable');
       await openApp(page);
       await page.getByRole('button', { name: 'ابدأ' }).waitFor();
       controls += await visit(page, found, 'onboarding');

@@ -25,6 +25,23 @@ if (typeof document !== 'undefined') {
   );
 }
 
+// A screen left behind is hidden from assistive technology (aria-hidden) while the control that
+// opened the next one may still hold the focus: let go of it then, before the hidden screen is
+// read, and the arriving screen's heading takes it.
+if (typeof MutationObserver !== 'undefined' && typeof document !== 'undefined') {
+  new MutationObserver((changes) => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return;
+    for (const change of changes) {
+      const hidden = change.target as Element;
+      if (hidden.getAttribute('aria-hidden') === 'true' && hidden.contains(focused)) {
+        focused.blur();
+        return;
+      }
+    }
+  }).observe(document, { attributes: true, attributeFilter: ['aria-hidden'], subtree: true });
+}
+
 function appRoot(): HTMLElement | null {
   return document.getElementById('root');
 }
