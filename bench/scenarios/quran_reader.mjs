@@ -20,7 +20,9 @@ const whenShown = (page, what, n) =>
           kind === 'title'
             ? document
                 .querySelector('[data-testid="reader-title"]')
-                ?.textContent?.endsWith(`ص ${p}`) === true
+                ?.textContent?.endsWith(
+                  `صفحة ${String(p).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)))}`,
+                ) === true
             : document.querySelector(
                 `[data-testid="mushaf-page-${p}"] [data-testid="ayah-rosette"]`,
               ) != null;
