@@ -94,6 +94,16 @@ describe('RtlPager', () => {
     expect(onSettle.mock.calls).toEqual([[1]]);
   });
 
+  it('takes the scroll back to the start of a list no longer drawn for no turn', () => {
+    const { list, onPageChange, onSettle } = setUp({ initialIndex: 1 });
+    // The browser scrolls a list it stops drawing (its screen left) back to offset 0: the last page.
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    expect(onPageChange).not.toHaveBeenCalled();
+    expect(onSettle).not.toHaveBeenCalled();
+  });
+
   it('says nothing about the pages a glide passes, nor about where it lands', () => {
     const { onSettle, ref, scrollTo } = setUp();
     act(() => ref.current!.glideTo(1));

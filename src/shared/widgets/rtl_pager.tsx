@@ -290,6 +290,9 @@ export function RtlPager<T>({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (n === 0 || width <= 0) return;
+    // A list no longer drawn (its screen left, hidden) is scrolled back to its start by the
+    // browser: that is no page the reader turned to.
+    if (event.nativeEvent.layoutMeasurement?.width === 0) return;
     const x = event.nativeEvent.contentOffset.x;
     offset.current = x;
     if (placing.current !== null) {
