@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SharePicture } from '@/shared/share/share_picture';
 import { useReadingActions } from '@/shared/share/use_reading_actions';
 import { COPY, SHARE, SHARE_AS_IMAGE } from '@/shared/shared_texts';
 import { MIN_TARGET } from '@/shared/widgets/hit_area';
+import { BusySpinner } from '@/shared/widgets/busy_spinner';
 import type { SnackBar } from '@/shared/widgets/use_snack_bar';
 import { withOpacity } from '@/theme/colors';
 import { Fonts } from '@/theme/fonts';
@@ -46,7 +47,7 @@ function CardButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={color} />
+        <BusySpinner size="small" color={color} />
       ) : (
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       )}
